@@ -44,3 +44,20 @@ export class Signal extends Notifier {
     this.notify();
   }
 }
+
+/** A notifier holding one value; setting a different value notifies. */
+export class ValueNotifier<T> extends Notifier {
+  #value: T;
+  constructor(initial: T) {
+    super();
+    this.#value = initial;
+  }
+  get value(): T {
+    return this.#value;
+  }
+  set value(next: T) {
+    if (Object.is(next, this.#value)) return;
+    this.#value = next;
+    this.notify();
+  }
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { browserSecureStore as store, rawSecureRecord } from './secureStore.browser';
+
+describe('browser secure store', () => {
+  it('keeps values sealed at rest and reads them back', async () => {
+    await store.write('access_token', 'tok-secret-123');
+    expect(await store.read('access_token')).toBe('tok-secret-123');
+    const raw = await rawSecureRecord('access_token');
+    expect(JSON.stringify(raw)).not.toContain('tok-secret-123');
+    const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
+    expect(new TextDecoder().decode(bytes)).not.toContain('tok-secret');
+  });
+
+  it('reads absent keys as null and deletes', async () => {
+    expect(await store.read('nothing')).toBeNull();
+    await store.write('a', '1');
+    await store.delete('a');
+    expect(await store.read('a')).toBeNull();
+    await store.write('b', '2');
+    await store.deleteAll();
+    expect(await store.read('b')).toBeNull();
+  });
+
+  it('throws on a tampered value instead of returning garbage', async () => {
+    await store.write('refresh_token', 'r1');
+    const raw = (await rawSecureRecord('refresh_token')) as { iv: Uint8Array; data: ArrayBuffer };
+    const { openDB } = await import('idb');
+    const db = await openDB('secure_store_v1');
+    const data = new Uint8Array(raw.data.slice(0));
+    data[0] ^= 0xff;
+    await db.put('values', { iv: raw.iv, data: data.buffer }, 'refresh_token');
+    await db.put('values', 'not sealed', 'odd');
+    db.close();
+    await expect(store.read('refresh_token')).rejects.toThrow();
+    await expect(store.read('odd')).rejects.toThrow(/malformed/);
+  });
+});

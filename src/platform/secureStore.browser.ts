@@ -1,0 +1,80 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import type { SecureStore } from './secureStore';
+import { withLock } from './locks';
+
+// A browser has no keychain: values are sealed with AES-GCM under a key that WebCrypto
+// creates non-extractable, so script can use it but never read its bytes.
+
+const DB_NAME = 'secure_store_v1';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY = 'master';
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+let dbPromise: Promise<IDBPDatabase> | null = null;
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function db(): Promise<IDBPDatabase> {
+  dbPromise ??= openDB(DB_NAME, 1, {
+    upgrade(database) {
+      database.createObjectStore(KEY_STORE);
+      database.createObjectStore(VALUE_STORE);
+    },
+  }).catch((e) => {
+    dbPromise = null;
+    throw e;
+  });
+  return dbPromise;
+}
+
+function masterKey(): Promise<CryptoKey> {
+  keyPromise ??= withLock('secure-store-key', async () => {
+    const database = await db();
+    const existing = (await database.get(KEY_STORE, MASTER_KEY)) as CryptoKey | undefined;
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await database.put(KEY_STORE, created, MASTER_KEY);
+    return created;
+  }).catch((e) => {
+    keyPromise = null;
+    throw e;
+  });
+  return keyPromise;
+}
+
+function isSealed(v: unknown): v is Sealed {
+  return typeof v === 'object' && v !== null && (v as Sealed).iv instanceof Uint8Array && (v as Sealed).data instanceof ArrayBuffer;
+}
+
+async function read(key: string): Promise<string | null> {
+  const stored: unknown = await (await db()).get(VALUE_STORE, key);
+  if (stored === undefined) return null;
+  if (!isSealed(stored)) throw new Error(`secure value "${key}" is malformed`);
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.iv as BufferSource }, await masterKey(), stored.data);
+  return new TextDecoder().decode(plain);
+}
+
+async function write(key: string, value: string): Promise<void> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
+  await (await db()).put(VALUE_STORE, { iv, data } satisfies Sealed, key);
+}
+
+async function remove(key: string): Promise<void> {
+  await (await db()).delete(VALUE_STORE, key);
+}
+
+async function deleteAll(): Promise<void> {
+  await (await db()).clear(VALUE_STORE);
+}
+
+export const browserSecureStore: SecureStore = { read, write, delete: remove, deleteAll };
+
+/** Reads the raw sealed record, for tests that check nothing is kept in the clear. */
+export async function rawSecureRecord(key: string): Promise<unknown> {
+  return (await db()).get(VALUE_STORE, key);
+}
