@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { AppNavigator, type PageSpec } from './AppNavigator';
+import { NavigatorView } from './NavigatorView';
+import { mirrorBrowserHistory } from './browserHistoryMirror';
+import { useIsTop } from './PageContext';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const top = useIsTop();
+  return (
+    <button onClick={() => setN(n + 1)} data-top={String(top)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+const page = (name: string, extra: Partial<PageSpec> = {}): PageSpec => ({ name, build: () => <Counter label={name} />, ...extra });
+const resolver = (name: string) => (name.startsWith('/') ? page(name) : null);
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+let unmirror: (() => void) | null = null;
+afterEach(() => {
+  unmirror?.();
+  unmirror = null;
+});
+
+describe('AppNavigator', () => {
+  it('resolves a push with the result of its pop and never pops the last page', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    const result = nav.push<string>(page('/pick'));
+    expect(nav.pop('chosen')).toBe(true);
+    expect(await result).toBe('chosen');
+    expect(nav.pop()).toBe(false);
+    expect(await nav.pushNamed('unknown')).toBeUndefined();
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('keeps pages below the top mounted with their state, hidden and inert', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('/home:0'));
+    await act(async () => void nav.pushNamed('/settings'));
+    const home = screen.getByText('/home:1', { selector: 'button' });
+    expect(home.dataset.top).toBe('false');
+    expect((home.closest('.nav-page') as HTMLElement).hidden).toBe(true);
+    act(() => void nav.pop());
+    expect(screen.getByText('/home:1').dataset.top).toBe('true');
+  });
+
+  it('removes every other page and completes their pushes', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    const a = nav.pushNamed('/a');
+    void nav.pushNamedAndRemoveAll('/login');
+    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/login']);
+    expect(await a).toBeUndefined();
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+    nav.popUntilFirst();
+    expect(nav.topRoute).toBe('/login');
+  });
+
+  it('closes what sits over the pages before a page, and respects a page that refuses Back', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    void nav.push(page('/legal', { canPop: () => false }));
+    let sheetOpen = true;
+    const off = nav.addBackInterceptor(() => {
+      if (!sheetOpen) return false;
+      sheetOpen = false;
+      return true;
+    });
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.topRoute).toBe('/legal');
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.topRoute).toBe('/legal');
+    off();
+    nav.pop();
+    expect(nav.topRoute).toBe('/home');
+  });
+});
+
+describe('browser history mirror', () => {
+  it('Back pops the top page and shows the route in the address', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    unmirror = mirrorBrowserHistory(nav);
+    void nav.pushNamed('/settings');
+    expect(location.pathname).toBe('/settings');
+    window.history.back();
+    await settle();
+    expect(nav.topRoute).toBe('/home');
+    expect(location.pathname).toBe('/home');
+  });
+
+  it('a refused Back keeps the page and the history depth', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    unmirror = mirrorBrowserHistory(nav);
+    void nav.push(page('/legal', { canPop: () => false }));
+    const length = window.history.length;
+    window.history.back();
+    await settle();
+    expect(nav.topRoute).toBe('/legal');
+    expect(window.history.state).toEqual({ navDepth: 1 });
+    expect(window.history.length).toBe(length);
+  });
+
+  it('a programmatic pop steps the history back without popping twice', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    unmirror = mirrorBrowserHistory(nav);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    nav.pop();
+    await settle();
+    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/home', '/a']);
+    expect(window.history.state).toEqual({ navDepth: 1 });
+  });
+});

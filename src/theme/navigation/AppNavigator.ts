@@ -1,0 +1,201 @@
+import type { ReactNode } from 'react';
+import { Notifier } from '@/utils/Notifier';
+import type { GlobalNavigator } from '@/services/navigation/navigatorKey';
+
+export interface PageOptions {
+  /** Route name, when the page was opened by name. */
+  name?: string | null;
+  args?: unknown;
+  /** Push and pop without the slide. */
+  noTransition?: boolean;
+  /** A full-screen dialog page (slides up). */
+  fullscreenDialog?: boolean;
+  /**
+   * Asked before Back leaves the page; returning false keeps it. Pages that must not be left
+   * except by their own actions return false always.
+   */
+  canPop?: () => boolean | Promise<boolean>;
+}
+
+export interface PageSpec extends PageOptions {
+  build: () => ReactNode;
+}
+
+export interface PageEntry {
+  readonly key: number;
+  readonly spec: PageSpec;
+  /** Resolves the push's promise. */
+  readonly complete: (result: unknown) => void;
+}
+
+export type RouteResolver = (name: string, args: unknown) => PageSpec | null;
+
+/** Something over the pages that Back closes first (a sheet, a dialog). */
+export type BackInterceptor = () => boolean;
+
+let nextKey = 1;
+
+/**
+ * The app's page stack. Pages below the top stay mounted; the browser's history mirrors the
+ * stack, so the system Back pops. Views render `entries` and listen for changes.
+ */
+export class AppNavigator extends Notifier implements GlobalNavigator {
+  #entries: PageEntry[] = [];
+  #resolver: RouteResolver;
+  #interceptors: BackInterceptor[] = [];
+  #history: HistoryMirror | null = null;
+
+  constructor(resolver: RouteResolver) {
+    super();
+    this.#resolver = resolver;
+  }
+
+  get entries(): readonly PageEntry[] {
+    return this.#entries;
+  }
+
+  get top(): PageEntry | null {
+    return this.#entries.at(-1) ?? null;
+  }
+
+  get topRoute(): string | null {
+    return this.top?.spec.name ?? null;
+  }
+
+  get canPop(): boolean {
+    return this.#entries.length > 1;
+  }
+
+  attachHistory(mirror: HistoryMirror): void {
+    this.#history = mirror;
+  }
+
+  resolve(name: string, args?: unknown): PageSpec | null {
+    return this.#resolver(name, args);
+  }
+
+  // ---- pushes ----
+
+  push<T = unknown>(spec: PageSpec): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: PageEntry = { key: nextKey++, spec, complete: resolve as (r: unknown) => void };
+      this.#entries = [...this.#entries, entry];
+      this.#history?.pushed(entry);
+      this.notify();
+    });
+  }
+
+  pushNamed(route: string, args?: unknown): Promise<unknown> {
+    const spec = this.#resolver(route, args);
+    if (!spec) return Promise.resolve(undefined);
+    return this.push(spec);
+  }
+
+  /** Replaces the top page; the replaced one completes with the given result. */
+  replace<T = unknown>(spec: PageSpec, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    return new Promise((resolve) => {
+      const entry: PageEntry = { key: nextKey++, spec, complete: resolve as (r: unknown) => void };
+      this.#entries = old ? [...this.#entries.slice(0, -1), entry] : [entry];
+      this.#history?.replaced(entry);
+      old?.complete(result);
+      this.notify();
+    });
+  }
+
+  replaceNamed(route: string, args?: unknown): Promise<unknown> {
+    const spec = this.#resolver(route, args);
+    return spec ? this.replace(spec) : Promise.resolve(undefined);
+  }
+
+  /** Pushes the page and removes every page below it for which keep() is false. */
+  pushAndRemoveUntil<T = unknown>(spec: PageSpec, keep: (entry: PageEntry) => boolean): Promise<T | undefined> {
+    const kept = this.#entries.filter(keep);
+    const removed = this.#entries.filter((e) => !kept.includes(e));
+    return new Promise((resolve) => {
+      const entry: PageEntry = { key: nextKey++, spec, complete: resolve as (r: unknown) => void };
+      this.#entries = [...kept, entry];
+      this.#history?.reset(this.#entries);
+      for (const e of removed) e.complete(undefined);
+      this.notify();
+    });
+  }
+
+  pushNamedAndRemoveAll(route: string, args?: unknown): Promise<unknown> {
+    const spec = this.#resolver(route, args);
+    if (!spec) return Promise.resolve(undefined);
+    return this.pushAndRemoveUntil(spec, () => false);
+  }
+
+  // ---- pops ----
+
+  /** Pops the top page (never the last one) and completes its push with the result. */
+  pop(result?: unknown): boolean {
+    if (this.#entries.length <= 1) return false;
+    const top = this.#entries.at(-1)!;
+    this.#entries = this.#entries.slice(0, -1);
+    this.#history?.popped();
+    top.complete(result);
+    this.notify();
+    return true;
+  }
+
+  /** Pops the given page wherever it is in the stack (a page closing itself after an await). */
+  remove(entry: PageEntry, result?: unknown): void {
+    if (entry === this.top) {
+      this.pop(result);
+      return;
+    }
+    if (!this.#entries.includes(entry) || this.#entries.length <= 1) return;
+    this.#entries = this.#entries.filter((e) => e !== entry);
+    this.#history?.reset(this.#entries);
+    entry.complete(result);
+    this.notify();
+  }
+
+  popUntil(stop: (entry: PageEntry) => boolean): void {
+    const at = this.#entries.findLastIndex(stop);
+    const keep = Math.max(1, at + 1);
+    if (keep >= this.#entries.length) return;
+    const removed = this.#entries.slice(keep);
+    this.#entries = this.#entries.slice(0, keep);
+    this.#history?.reset(this.#entries);
+    for (const e of removed.reverse()) e.complete(undefined);
+    this.notify();
+  }
+
+  popUntilFirst(): void {
+    this.popUntil(() => false);
+  }
+
+  // ---- Back ----
+
+  /** Sheets and dialogs register here so Back closes them before any page. */
+  addBackInterceptor(fn: BackInterceptor): () => void {
+    this.#interceptors = [...this.#interceptors, fn];
+    return () => {
+      this.#interceptors = this.#interceptors.filter((f) => f !== fn);
+    };
+  }
+
+  /**
+   * The user asked to go back (system Back, the edge swipe, the app bar's back button).
+   * Resolves true when something closed.
+   */
+  async maybePop(): Promise<boolean> {
+    for (const fn of [...this.#interceptors].reverse()) if (fn()) return true;
+    const top = this.top;
+    if (!top || this.#entries.length <= 1) return false;
+    if (top.spec.canPop && !(await top.spec.canPop())) return false;
+    if (this.top !== top) return false;
+    return this.pop();
+  }
+}
+
+/** What the navigator tells the browser history; implemented over window.history in the view. */
+export interface HistoryMirror {
+  pushed(entry: PageEntry): void;
+  replaced(entry: PageEntry): void;
+  popped(): void;
+  reset(entries: readonly PageEntry[]): void;
+}

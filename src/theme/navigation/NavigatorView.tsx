@@ -1,0 +1,58 @@
+import { useEffect, useMemo, useRef, type CSSProperties, type TouchEvent } from 'react';
+import { useListenable } from '@/theme/useListenable';
+import type { AppNavigator, PageEntry } from './AppNavigator';
+import { PageContext } from './PageContext';
+import './navigator.css';
+
+/** A swipe that starts this close to the left edge and travels this far pops the page. */
+export const EDGE_SWIPE_START_PX = 24;
+export const EDGE_SWIPE_POP_PX = 80;
+
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function Page({ entry, navigator, isTop, animate }: { entry: PageEntry; navigator: AppNavigator; isTop: boolean; animate: boolean }) {
+  const scope = useMemo(() => ({ navigator, entry, isTop }), [navigator, entry, isTop]);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // `inert` keeps covered pages out of focus and taps while they stay mounted.
+    if (ref.current) ref.current.inert = !isTop;
+  }, [isTop]);
+  const className = animate ? (entry.spec.fullscreenDialog ? 'nav-page nav-page-up' : 'nav-page nav-page-in') : 'nav-page';
+  return (
+    <div ref={ref} className={className} style={pageStyle} hidden={!isTop} aria-hidden={!isTop} data-route={entry.spec.name ?? undefined}>
+      <PageContext.Provider value={scope}>{entry.spec.build()}</PageContext.Provider>
+    </div>
+  );
+}
+
+/** Renders the stack: every page mounted, the top one shown; the edge swipe pops on touch. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  useListenable(navigator);
+  const entries = navigator.entries;
+  const seen = useRef(new Set<number>());
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipe.current = navigator.canPop && t.clientX <= EDGE_SWIPE_START_PX ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (dx >= EDGE_SWIPE_POP_PX && Math.abs(t.clientY - start.y) < dx) void navigator.maybePop();
+  };
+
+  return (
+    <div className="nav-root" style={{ position: 'relative', width: '100%', height: '100%' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {entries.map((entry, i) => {
+        const first = !seen.current.has(entry.key);
+        seen.current.add(entry.key);
+        const animate = first && i > 0 && !entry.spec.noTransition;
+        return <Page key={entry.key} entry={entry} navigator={navigator} isTop={i === entries.length - 1} animate={animate} />;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import type { AppNavigator, PageEntry } from './AppNavigator';
+
+export interface PageScope {
+  navigator: AppNavigator;
+  entry: PageEntry;
+  /** Whether this page is the one on top (others stay mounted but hidden and inert). */
+  isTop: boolean;
+}
+
+export const PageContext = createContext<PageScope | null>(null);
+
+export function usePage(): PageScope {
+  const scope = useContext(PageContext);
+  if (!scope) throw new Error('usePage outside a navigator page');
+  return scope;
+}
+
+export function useNavigator(): AppNavigator {
+  return usePage().navigator;
+}
+
+/** True while this page is the one on top; pages pause timers and polling when covered. */
+export function useIsTop(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/**
+ * A function telling whether the view is still mounted: every await in a page checks it before
+ * changing state or navigating.
+ */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
