@@ -86,7 +86,7 @@ export class ApiService {
     try {
       reply = await ApiService.#send('GET', path);
     } catch (e) {
-      if (e instanceof LegalRequiredException) throw new Error(`HTTP 451 ${path}`);
+      if (e instanceof LegalRequiredException) throw new Error(`HTTP 451 ${path}`, { cause: e });
       throw e;
     }
     const value = decode(reply.body);

@@ -7,7 +7,7 @@ const listener = () => notified++;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  status.resetForTests();
+  ConnectionStatus.resetForTests();
   notified = 0;
   status.addListener(listener);
 });

@@ -75,7 +75,11 @@ export class ConnectionStatus extends Notifier {
     this.notify();
   }
 
-  resetForTests(): void {
+  static resetForTests(): void {
+    ConnectionStatus.instance.#reset();
+  }
+
+  #reset(): void {
     this.#cancelFlash();
     this.#state = ConnState.connecting;
     this.#vpnSuspected = false;
