@@ -10,12 +10,18 @@ const proxy = {
   '/socket.io': { target: backend, changeOrigin: true, ws: true },
   '/promo': { target: backend, changeOrigin: true },
   '/app': { target: backend, changeOrigin: true },
+  '/media': { target: backend, changeOrigin: true },
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
-  build: { target: 'es2022', sourcemap: false },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The e2e build adds test-only probe pages; the product build has the app page alone.
+    rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', probe: 'e2e/probe/index.html' } } : undefined,
+  },
+}));

@@ -1,0 +1,154 @@
+import { hashSecretSync } from './auth';
+import type { Db } from './db';
+
+export interface DemoUser {
+  id: number;
+  /** As the login form shows it. */
+  phone: string;
+  /** Null for an account that signs in only through an outside provider. */
+  password: string | null;
+  name: string;
+  providers: readonly string[];
+}
+
+// Demo accounts of a local test peer: their passwords are printed at start on purpose.
+export const DEMO_USERS: readonly DemoUser[] = [
+  { id: 1, phone: '+7 900 000-00-01', password: 'demo1234', name: 'Иванов Иван Иванович', providers: [] },
+  { id: 2, phone: '+7 900 000-00-02', password: 'demo1234', name: 'Петрова Анна Сергеевна', providers: [] },
+  { id: 3, phone: '+7 900 000-00-03', password: null, name: 'Сидоров Пётр Алексеевич', providers: ['vk'] },
+];
+
+export const DEMO_COMMUNITY_ID = 1;
+export const LEGAL_VERSION = 1;
+
+const LEGAL_DOCUMENTS: readonly { kind: string; title: string; content: string }[] = [
+  {
+    kind: 'tos',
+    title: 'Правила пользования',
+    content: `# Правила пользования
+
+1. Сервис помогает соседям, семьям и коллегам общаться и вести общие дела.
+2. Уважайте других участников: без оскорблений, спама и незаконного контента.
+3. Администрация может ограничить доступ при нарушении правил.
+
+Это демонстрационный текст для локальной проверки.`,
+  },
+  {
+    kind: 'privacy',
+    title: 'Политика конфиденциальности',
+    content: `# Политика конфиденциальности
+
+Мы храним только данные, нужные для работы сервиса: имя, номер телефона и ваши сообщения.
+
+- Данные не передаются третьим лицам без вашего согласия.
+- Вы можете удалить аккаунт в настройках.`,
+  },
+  {
+    kind: 'consent_pd',
+    title: 'Согласие на обработку персональных данных',
+    content: `# Согласие на обработку персональных данных
+
+Я даю согласие на обработку моих персональных данных (имя, номер телефона, адрес электронной почты)
+для работы сервиса, **включая трансграничную передачу** для доставки уведомлений.`,
+  },
+  {
+    kind: 'marketing_consent',
+    title: 'Согласие на получение рассылок',
+    content: `# Согласие на получение рассылок
+
+Я соглашаюсь получать на email новости сервиса и предложения партнёров.
+Отказаться можно в любой момент в настройках.`,
+  },
+];
+
+const insertId = (db: Db, sql: string, ...values: unknown[]) =>
+  Number(db.prepare(sql).run(...values).lastInsertRowid);
+
+export function seedDemoData(db: Db): void {
+  const now = new Date().toISOString();
+
+  for (const doc of LEGAL_DOCUMENTS) {
+    db.prepare('INSERT INTO legal_documents (version, kind, title, content) VALUES (?, ?, ?, ?)').run(
+      LEGAL_VERSION, doc.kind, doc.title, doc.content,
+    );
+  }
+
+  for (const user of DEMO_USERS) {
+    db.prepare(
+      `INSERT INTO users (id, phone, name, password_hash, onboarded_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(user.id, `+${user.phone.replace(/\D/g, '')}`, user.name,
+      user.password === null ? null : hashSecretSync(user.password), now, now);
+    for (const provider of user.providers) {
+      db.prepare('INSERT INTO user_providers (user_id, provider) VALUES (?, ?)').run(user.id, provider);
+    }
+    db.prepare(
+      `INSERT INTO legal_acceptances (user_id, version, tos_accepted, consent_pd_accepted, accepted_at)
+       VALUES (?, ?, 1, 1, ?)`,
+    ).run(user.id, LEGAL_VERSION, now);
+  }
+  const [ivan, anna] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
+
+  db.prepare(
+    `INSERT INTO communities (id, name, city, category, description, owner_id, created_at)
+     VALUES (?, 'СНТ «Берёзка»', 'Подмосковье', '🏡 СНТ / Посёлок', 'Садовое товарищество у реки.', ?, ?)`,
+  ).run(DEMO_COMMUNITY_ID, ivan, now);
+  const member = db.prepare('INSERT INTO community_members (community_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)');
+  member.run(DEMO_COMMUNITY_ID, ivan, 'owner', now);
+  member.run(DEMO_COMMUNITY_ID, anna, 'member', now);
+
+  // Chats: each demo user finds something unread.
+  const message = (room: number, branch: number | null, user: number, content: string) =>
+    insertId(db, 'INSERT INTO messages (room_id, branch_id, user_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+      room, branch, user, content, now);
+  const roomMember = db.prepare('INSERT INTO room_members (room_id, user_id, last_read_message_id) VALUES (?, ?, ?)');
+
+  const privateRoom = insertId(db, "INSERT INTO rooms (type, created_at) VALUES ('private', ?)", now);
+  const greeting = message(privateRoom, null, ivan, 'Добрый день! Вы завтра будете на участке?');
+  message(privateRoom, null, anna, 'Здравствуйте! Да, с утра.');
+  const lastPrivate = message(privateRoom, null, anna, 'Привезти вам рассаду?');
+  roomMember.run(privateRoom, ivan, greeting);
+  roomMember.run(privateRoom, anna, lastPrivate);
+
+  const mainRoom = insertId(db,
+    "INSERT INTO rooms (type, name, community_id, is_main_room, created_at) VALUES ('community', 'СНТ «Берёзка»', ?, 1, ?)",
+    DEMO_COMMUNITY_ID, now);
+  const water = insertId(db, "INSERT INTO room_branches (room_id, name) VALUES (?, 'Водоснабжение')", mainRoom);
+  const roads = insertId(db, "INSERT INTO room_branches (room_id, name) VALUES (?, 'Дороги')", mainRoom);
+  const meeting = message(mainRoom, null, ivan, 'Общее собрание в субботу в 12:00.');
+  const reply = message(mainRoom, null, anna, 'Приду.');
+  const waterNews = message(mainRoom, water, anna, 'Воду дадут с 8 до 20.');
+  const roadsNews = message(mainRoom, roads, ivan, 'Грейдер приедет в среду.');
+  roomMember.run(mainRoom, ivan, meeting);
+  roomMember.run(mainRoom, anna, reply);
+  const branchRead = db.prepare('INSERT INTO branch_reads (branch_id, user_id, last_read_message_id) VALUES (?, ?, ?)');
+  branchRead.run(water, anna, waterNews);
+  branchRead.run(roads, ivan, roadsNews);
+
+  const ad = db.prepare('INSERT INTO board_ads (user_id, title, created_at) VALUES (?, ?, ?)');
+  ad.run(anna, 'Продам рассаду томатов', now);
+  ad.run(anna, 'Отдам даром доски', now);
+  ad.run(ivan, 'Куплю перегной, 2 мешка', now);
+
+  const item = (table: 'calendar_events' | 'help_requests' | 'shopping_items', user: number, title: string) =>
+    db.prepare(`INSERT INTO ${table} (community_id, user_id, title, created_at) VALUES (?, ?, ?, ?)`)
+      .run(DEMO_COMMUNITY_ID, user, title, now);
+  item('calendar_events', ivan, 'Субботник у ворот');
+  item('calendar_events', ivan, 'Вывоз мусора');
+  item('help_requests', anna, 'Помогите донести мешки с цементом');
+  item('shopping_items', ivan, 'Краска для забора');
+  item('shopping_items', anna, 'Песок, 2 тонны');
+
+  const post = db.prepare('INSERT INTO posts (scope, community_id, user_id, type, title, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  post.run('platform', null, null, 'news', 'Обновление приложения', now);
+  post.run('platform', null, null, 'news', 'Как пригласить соседей', now);
+  post.run('platform', null, null, 'poll', 'Какой раздел добавить следующим?', now);
+  post.run('pravlenie', DEMO_COMMUNITY_ID, ivan, 'news', 'Отчёт правления за апрель', now);
+  post.run('pravlenie', DEMO_COMMUNITY_ID, ivan, 'vote', 'Ремонт дороги: голосуем', now);
+
+  const notification = db.prepare('INSERT INTO notifications (user_id, kind, text, created_at) VALUES (?, ?, ?, ?)');
+  notification.run(ivan, 'comment', 'Анна Петрова прокомментировала ваш пост', now);
+  notification.run(ivan, 'reaction', 'Анна Петрова оценила ваше сообщение', now);
+  notification.run(ivan, 'community', 'Новый участник в СНТ «Берёзка»', now);
+  notification.run(anna, 'comment', 'Иван Иванов ответил на ваш комментарий', now);
+}

@@ -1,0 +1,126 @@
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import Fastify, { LogController, type FastifyReply } from 'fastify';
+import { AuthTokens, REFRESH_TOKEN_TTL_SEC } from './auth';
+import type { AppContext } from './context';
+import { getSetting, openDatabase, putSetting, type Db } from './db';
+import { frameworkRefusal, installErrorHandling, installJsonParser } from './errors';
+import { LoginAttemptLimiter } from './loginLimiter';
+import { MediaSigner } from './mediaSigning';
+import { attachRealtime } from './realtime';
+import { registerAliasRoutes } from './routes/aliases';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBoardRoutes } from './routes/board';
+import { registerCommunityRoutes } from './routes/communities';
+import { registerDlogRoutes } from './routes/dlog';
+import { registerFavoriteRoutes } from './routes/favorites';
+import { registerHealthRoutes } from './routes/health';
+import { registerLegalRoutes } from './routes/legal';
+import { registerMediaRoutes } from './routes/media';
+import { registerMessageRoutes } from './routes/messages';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPlatformRoutes } from './routes/platform';
+import { resolveSettings, type StartOptions } from './settings';
+
+export { DEMO_USERS, type DemoUser } from './seed';
+export type { StartOptions } from './settings';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const BODY_LIMIT_BYTES = 1024 * 1024;
+const MEDIA_KEY_SETTING = 'media_signing_key';
+
+/** Without a configured key, one is made at first start and kept with the data it signs for. */
+function mediaSigningKey(db: Db, configured: string | null): string {
+  if (configured !== null) return configured;
+  const stored = getSetting(db, MEDIA_KEY_SETTING);
+  if (stored !== null) return stored;
+  const made = randomBytes(32).toString('hex');
+  putSetting(db, MEDIA_KEY_SETTING, made);
+  return made;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings(opts, process.env);
+  const db = openDatabase(settings.dbFile);
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT_BYTES,
+    logController: new LogController({ disableRequestLogging: true }),
+    frameworkErrors: (error, _request, reply) => {
+      const refusal = frameworkRefusal(error);
+      void (reply as FastifyReply).status(refusal.status).send(refusal.body);
+    },
+    logger: settings.quiet
+      ? false
+      : {
+          level: 'info',
+          // Paths only: query strings carry media signatures.
+          serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }) },
+        },
+  });
+
+  let baseUrl = '';
+  const ctx: AppContext = {
+    db,
+    settings,
+    tokens: new AuthTokens(db, {
+      accessTtlMs: settings.accessTokenTtlSec * 1000,
+      refreshTtlMs: REFRESH_TOKEN_TTL_SEC * 1000,
+    }),
+    loginLimiter: new LoginAttemptLimiter(settings.loginMaxAttempts, settings.loginWindowSec * 1000),
+    media: new MediaSigner(mediaSigningKey(db, settings.mediaSigningKey)),
+    publicUrl: () => settings.publicUrl ?? baseUrl,
+  };
+  app.decorate('ctx', ctx);
+  installJsonParser(app);
+  installErrorHandling(app);
+
+  registerHealthRoutes(app);
+  registerAuthRoutes(app);
+  registerDlogRoutes(app);
+  registerLegalRoutes(app);
+  registerAliasRoutes(app);
+  registerFavoriteRoutes(app);
+  registerMessageRoutes(app);
+  registerBoardRoutes(app);
+  registerCommunityRoutes(app);
+  registerPlatformRoutes(app);
+  registerNotificationRoutes(app);
+  registerMediaRoutes(app);
+
+  const io = attachRealtime(app.server, ctx.tokens);
+
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (err) {
+    io.close();
+    db.close();
+    throw err;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  baseUrl = `http://${urlHost(settings.host)}:${port}`;
+
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= (async () => {
+      io.disconnectSockets(true);
+      await app.close();
+      io.close();
+      db.close();
+    })();
+    return closing;
+  };
+
+  return { url: baseUrl, port, close };
+}

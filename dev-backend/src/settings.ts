@@ -1,0 +1,66 @@
+import { fileURLToPath } from 'node:url';
+
+export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/dev.db', import.meta.url));
+export const DEFAULT_ACCESS_TOKEN_TTL_SEC = 900;
+export const DEFAULT_LOGIN_MAX_ATTEMPTS = 5;
+export const DEFAULT_LOGIN_WINDOW_SEC = 15 * 60;
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  dbFile?: string;
+  accessTokenTtlSec?: number;
+  quiet?: boolean;
+  /** Failed sign-ins per phone before 429; default env DEV_LOGIN_MAX_ATTEMPTS or 5. */
+  loginMaxAttempts?: number;
+  /** HMAC key of media URLs; default env DEV_MEDIA_SIGNING_KEY, else a key kept in the database. */
+  mediaSigningKey?: string;
+}
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dbFile: string;
+  accessTokenTtlSec: number;
+  quiet: boolean;
+  loginMaxAttempts: number;
+  loginWindowSec: number;
+  mediaSigningKey: string | null;
+  /** Base of the media URLs handed out; default the server's own address. */
+  publicUrl: string | null;
+}
+
+type Env = Record<string, string | undefined>;
+
+function positive(value: number, name: string, integer: boolean): number {
+  if (!Number.isFinite(value) || value <= 0 || (integer && !Number.isInteger(value))) {
+    throw new Error(`${name} must be a positive ${integer ? 'integer' : 'number'}, got ${value}`);
+  }
+  return value;
+}
+
+function fromEnv(env: Env, name: string): number | undefined {
+  const text = env[name]?.trim();
+  return text ? Number(text) : undefined;
+}
+
+const nonBlank = (text: string | undefined) => (text && text.trim() !== '' ? text : null);
+
+export function resolveSettings(opts: StartOptions, env: Env): ServerSettings {
+  const port = opts.port ?? 0;
+  if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new Error(`port must be 0–65535, got ${port}`);
+  return {
+    port,
+    host: opts.host ?? '127.0.0.1',
+    dbFile: opts.dbFile ?? DEFAULT_DB_FILE,
+    accessTokenTtlSec: positive(opts.accessTokenTtlSec ?? DEFAULT_ACCESS_TOKEN_TTL_SEC, 'accessTokenTtlSec', false),
+    quiet: opts.quiet ?? false,
+    loginMaxAttempts: positive(
+      opts.loginMaxAttempts ?? fromEnv(env, 'DEV_LOGIN_MAX_ATTEMPTS') ?? DEFAULT_LOGIN_MAX_ATTEMPTS,
+      'DEV_LOGIN_MAX_ATTEMPTS', true,
+    ),
+    loginWindowSec: positive(fromEnv(env, 'DEV_LOGIN_WINDOW_SEC') ?? DEFAULT_LOGIN_WINDOW_SEC, 'DEV_LOGIN_WINDOW_SEC', true),
+    mediaSigningKey: nonBlank(opts.mediaSigningKey) ?? nonBlank(env.DEV_MEDIA_SIGNING_KEY),
+    publicUrl: nonBlank(env.DEV_PUBLIC_URL)?.replace(/\/+$/, '') ?? null,
+  };
+}

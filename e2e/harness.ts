@@ -1,0 +1,101 @@
+import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from 'node:net';
+import { preview, type PreviewServer } from 'vite';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer } from '../dev-backend/src/server';
+import { launchChromium } from './chromium';
+
+export interface Stack {
+  /** The app's URL (the preview server, which proxies the backend). */
+  appUrl: string;
+  backendUrl: string;
+  browser: Browser;
+  newContext(): Promise<BrowserContext>;
+  /** A page whose console errors and page errors are collected. */
+  newPage(context?: BrowserContext): Promise<TrackedPage>;
+  stop(): Promise<void>;
+}
+
+export interface TrackedPage {
+  page: Page;
+  errors: string[];
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilAnswers(url: string, timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`${url} did not answer`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Starts the stand-in backend and the built app (dist/, built with `vite build --mode e2e`) on
+ * free loopback ports, and a headless Chromium. Call stop() after the run.
+ */
+export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Promise<Stack> {
+  if (!existsSync('dist/index.html')) throw new Error('Build the app first: npx vite build --mode e2e');
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
+  const backend = await startServer({ port: 0, dbFile: join(dataDir, 'e2e.db'), accessTokenTtlSec: opts.accessTokenTtlSec, quiet: true });
+  const port = await freePort();
+  const proxy = Object.fromEntries(
+    ['/api', '/socket.io', '/promo', '/media', '/app'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]),
+  );
+  const server: PreviewServer = await preview({
+    configFile: false,
+    logLevel: 'silent',
+    preview: { host: '127.0.0.1', port, strictPort: true, proxy },
+  });
+  const appUrl = `http://127.0.0.1:${port}`;
+  await Promise.all([waitUntilAnswers(appUrl), waitUntilAnswers(`${backend.url}/api/health`)]);
+  const browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+
+  const newContext = async () => {
+    const c = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+    contexts.push(c);
+    return c;
+  };
+
+  return {
+    appUrl,
+    backendUrl: backend.url,
+    browser,
+    newContext,
+    async newPage(context) {
+      const page = await (context ?? (await newContext())).newPage();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      return { page, errors };
+    },
+    async stop() {
+      await Promise.allSettled(contexts.map((c) => c.close()));
+      await browser.close().catch(() => {});
+      await new Promise<void>((r) => server.httpServer.close(() => r()));
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
