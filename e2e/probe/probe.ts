@@ -27,5 +27,11 @@ const probe = {
   },
 };
 
-(window as unknown as { probe: typeof probe }).probe = probe;
+declare global {
+  interface Window {
+    probe: typeof probe;
+  }
+}
+
+window.probe = probe;
 document.getElementById('probe')!.dataset.ready = '1';
