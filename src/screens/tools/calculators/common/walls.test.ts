@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { measureWalls, rectangleWalls, ZERO_FINISH_TOTAL, type WallOpening } from './walls';
+import { measureWalls, rectangleWalls, WALL_FINISHES, ZERO_FINISH_TOTAL, type WallOpening } from './walls';
 
-const PAINT_KEYS = ['paint', 'paper', 'none'];
+const PAINT_KEYS = [...WALL_FINISHES.paint.finishes.keys()];
 
 function measure(lengths: number[], height: number, openings: WallOpening[] = [], perWall: (string | null)[] = []) {
   return measureWalls(lengths, height, openings, PAINT_KEYS, perWall, 'paint');
 }
+
+describe('wall finishes', () => {
+  it('names a default that is one of its own choices', () => {
+    for (const { finishes, defaultFinish } of Object.values(WALL_FINISHES)) {
+      expect([...finishes.keys()]).toContain(defaultFinish);
+    }
+    expect(PAINT_KEYS).toEqual(['paint', 'paper', 'none']);
+  });
+});
 
 describe('rectangleWalls', () => {
   it.each<[number, number, number[]]>([

@@ -46,6 +46,28 @@ export class WallsMeasure {
   }
 }
 
+export interface WallFinishes {
+  /** Finish key → label, in the order the chips show them. */
+  readonly finishes: ReadonlyMap<string, string>;
+  /** The finish of a wall that has none. */
+  readonly defaultFinish: string;
+}
+
+function finishes(defaultFinish: string, ...entries: [string, string][]): WallFinishes {
+  return { finishes: new Map(entries), defaultFinish };
+}
+
+/** The finish choices of each calculator that works on walls. */
+export const WALL_FINISHES = {
+  paint: finishes('paint', ['paint', 'Краска'], ['paper', 'Обои'], ['none', 'Без отделки']),
+  plaster: finishes('plaster', ['plaster', 'Штукатурим'], ['none', 'Не штукатурим']),
+  drywall: finishes('gkl', ['gkl', 'Обшиваем'], ['none', 'Не обшиваем']),
+  lvt: finishes('lvt', ['lvt', 'Кварцвинил'], ['none', 'Без отделки']),
+  masonry: finishes('wall', ['wall', 'Кладём'], ['none', 'Не кладём']),
+  facade: finishes('siding', ['siding', 'Сайдинг'], ['plaster', 'Штукатурка'], ['paint', 'Краска'], ['none', 'Без отделки']),
+} as const satisfies Record<string, WallFinishes>;
+export type WallsCalculator = keyof typeof WALL_FINISHES;
+
 /** The four walls of a rectangular room, or none when a side is not positive. */
 export function rectangleWalls(length: number, width: number): number[] {
   return length > 0 && width > 0 ? [length, width, length, width] : [];

@@ -145,6 +145,12 @@ describe('floorGrout', () => {
     expect(r.costKg).toBe(3);
   });
 
+  it('rounds an exact 55 kg to 55 for the cost table, not 56', () => {
+    const r = floorGrout(25, 20, 20, 25, 5)!;
+    expect(r.kg).toBeGreaterThan(55);
+    expect(r.costKg).toBe(55);
+  });
+
   it.each<[number, number, number, number, number]>([
     [20, 60, 60, 9, 0],
     [0, 60, 60, 9, 2],
