@@ -207,6 +207,22 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, area, community_id)
   );
   `,
+  `
+  -- Realtime chat: a client id makes a resent message land once; delivery marks per member.
+  ALTER TABLE messages ADD COLUMN client_id TEXT;
+  ALTER TABLE messages ADD COLUMN reply_to INTEGER;
+  ALTER TABLE messages ADD COLUMN attachments_json TEXT;
+  CREATE UNIQUE INDEX messages_client ON messages (user_id, client_id) WHERE client_id IS NOT NULL;
+  ALTER TABLE room_members ADD COLUMN last_delivered_message_id INTEGER NOT NULL DEFAULT 0;
+
+  CREATE TABLE friendships (
+    requester_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    addressee_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'accepted')),
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (requester_id, addressee_id)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,29 +1,170 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server } from 'socket.io';
-import type { AuthTokens } from './auth';
+import { Server, type Socket } from 'socket.io';
+import type { AppContext } from './context';
+import { ChatMessages, MessageRateLimiter, positiveId, type Fanout, type SendOutcome } from './routes/messagesChat';
+import { userById } from './users';
+
+export const DEFAULT_MESSAGE_RATE_LIMIT = 30;
+export const DEFAULT_MESSAGE_RATE_WINDOW_SEC = 10;
+
+export interface RealtimeOptions {
+  /** Chat messages per user within the window before sends are refused; default env DEV_MESSAGE_RATE_LIMIT or 30. */
+  messageRateLimit?: number;
+  /** The window of that limit in seconds; default env DEV_MESSAGE_RATE_WINDOW_SEC or 10. */
+  messageRateWindowSec?: number;
+}
 
 export interface SocketData {
   userId: number;
 }
 
+type Ack = (reply: unknown) => void;
+
+function positiveSetting(value: number | undefined, envText: string | undefined, fallback: number, name: string): number {
+  const chosen = value ?? (envText?.trim() ? Number(envText.trim()) : fallback);
+  if (!Number.isInteger(chosen) || chosen <= 0) throw new Error(`${name} must be a positive integer, got ${chosen}`);
+  return chosen;
+}
+
+const userChannel = (userId: number) => `user:${userId}`;
+const roomChannel = (roomId: number) => `room:${roomId}`;
+
+/** The last argument of an event, when the client asked for an acknowledgement. */
+function ackOf(args: unknown[]): Ack | null {
+  const last = args[args.length - 1];
+  return typeof last === 'function' ? (last as Ack) : null;
+}
+
+function ackReply(outcome: SendOutcome): Record<string, unknown> {
+  switch (outcome.kind) {
+    case 'ok':
+      return { ok: true, id: outcome.id };
+    case 'rate_limited':
+      return { error: 'rate_limited', retryAfter: outcome.retryAfter };
+    case 'forbidden':
+      return { ok: false, error: 'forbidden' };
+    case 'invalid':
+      return { ok: false, error: 'bad_request', message: outcome.message };
+  }
+}
+
 /** The Socket.IO channel: websocket only, every connection authenticated by its access token. */
-export function attachRealtime(httpServer: HttpServer, tokens: AuthTokens): Server {
-  const io = new Server<Record<string, never>, Record<string, never>, Record<string, never>, SocketData>(httpServer, {
-    path: '/socket.io',
-    transports: ['websocket'],
-    serveClient: false,
-  });
-  io.use((socket, next) => {
-    const auth: unknown = socket.handshake.auth;
-    const token = typeof auth === 'object' && auth !== null ? (auth as { token?: unknown }).token : undefined;
-    const userId = typeof token === 'string' && token !== '' ? tokens.userOf(token) : null;
-    if (userId === null) {
-      next(new Error('unauthorized'));
-      return;
-    }
-    socket.data.userId = userId;
-    void socket.join(`user:${userId}`);
-    next();
-  });
-  return io;
+export class Realtime implements Fanout {
+  readonly io: Server;
+  readonly chat: ChatMessages;
+  readonly #connections = new Map<number, number>();
+
+  constructor(httpServer: HttpServer, ctx: AppContext, opts: RealtimeOptions, env: Record<string, string | undefined>) {
+    const limit = positiveSetting(opts.messageRateLimit, env.DEV_MESSAGE_RATE_LIMIT, DEFAULT_MESSAGE_RATE_LIMIT, 'messageRateLimit');
+    const windowSec = positiveSetting(
+      opts.messageRateWindowSec, env.DEV_MESSAGE_RATE_WINDOW_SEC, DEFAULT_MESSAGE_RATE_WINDOW_SEC, 'messageRateWindowSec',
+    );
+    this.chat = new ChatMessages(ctx.db, new MessageRateLimiter(limit, windowSec * 1000), this);
+    this.io = new Server(httpServer, { path: '/socket.io', transports: ['websocket'], serveClient: false });
+
+    this.io.use((socket, next) => {
+      const auth: unknown = socket.handshake.auth;
+      const token = typeof auth === 'object' && auth !== null ? (auth as { token?: unknown }).token : undefined;
+      const userId = typeof token === 'string' && token !== '' ? ctx.tokens.userOf(token) : null;
+      if (userId === null) {
+        next(new Error('unauthorized'));
+        return;
+      }
+      (socket.data as SocketData).userId = userId;
+      void socket.join(userChannel(userId));
+      next();
+    });
+
+    this.io.on('connection', (socket) => this.#onConnection(socket, ctx));
+  }
+
+  isOnline(userId: number): boolean {
+    return (this.#connections.get(userId) ?? 0) > 0;
+  }
+
+  onlineIds(): number[] {
+    return [...this.#connections.keys()].sort((a, b) => a - b);
+  }
+
+  toUser(userId: number, event: string, payload: unknown): void {
+    this.io.to(userChannel(userId)).emit(event, payload);
+  }
+
+  #broadcast(event: string, payload: unknown, except: number): void {
+    this.io.except(userChannel(except)).emit(event, payload);
+  }
+
+  #onConnection(socket: Socket, ctx: AppContext): void {
+    const userId = (socket.data as SocketData).userId;
+    const on = (event: string, handler: (...args: unknown[]) => void) => socket.on(event, handler);
+
+    const count = (this.#connections.get(userId) ?? 0) + 1;
+    this.#connections.set(userId, count);
+    if (count === 1) this.#broadcast('userStatus', { userId, online: true }, userId);
+    this.chat.deliverPending(userId);
+
+    socket.on('disconnect', () => {
+      const left = (this.#connections.get(userId) ?? 1) - 1;
+      if (left > 0) {
+        this.#connections.set(userId, left);
+        return;
+      }
+      this.#connections.delete(userId);
+      this.#broadcast('userStatus', { userId, online: false }, userId);
+    });
+
+    on('joinRoom', (...args) => {
+      const ack = ackOf(args);
+      const roomId = positiveId(args[0]);
+      if (roomId === null || !this.chat.isMember(roomId, userId)) {
+        ack?.({ ok: false, error: 'forbidden' });
+        return;
+      }
+      // One open room per connection: typing of the room left behind no longer reaches it.
+      for (const channel of socket.rooms) {
+        if (channel.startsWith('room:') && channel !== roomChannel(roomId)) void socket.leave(channel);
+      }
+      void socket.join(roomChannel(roomId));
+      ack?.({ ok: true });
+    });
+
+    on('typing', (data) => {
+      const roomId = typeof data === 'object' && data !== null ? positiveId((data as { roomId?: unknown }).roomId) : null;
+      if (roomId === null || !socket.rooms.has(roomChannel(roomId))) return;
+      // The name shown is the one the server knows, not what the client claims.
+      const userName = userById(ctx.db, userId)?.name ?? '';
+      socket.to(roomChannel(roomId)).emit('userTyping', { userName, roomId, userId });
+    });
+
+    on('checkUserStatus', (data) => {
+      const target = typeof data === 'object' && data !== null ? positiveId((data as { targetUserId?: unknown }).targetUserId) : null;
+      if (target !== null) socket.emit('userStatus', { userId: target, online: this.isOnline(target) });
+    });
+
+    on('sendMessage', (...args) => {
+      const ack = ackOf(args);
+      const data = args[0];
+      const input = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+      let outcome: SendOutcome;
+      try {
+        outcome = this.chat.send(userId, input as { roomId: unknown; content: unknown });
+      } catch {
+        ack?.({ ok: false, error: 'internal' });
+        return;
+      }
+      ack?.(ackReply(outcome));
+    });
+  }
+
+  disconnectAll(): void {
+    this.io.disconnectSockets(true);
+  }
+
+  close(): void {
+    void this.io.close();
+  }
+}
+
+export function attachRealtime(httpServer: HttpServer, ctx: AppContext, opts: RealtimeOptions = {}): Realtime {
+  return new Realtime(httpServer, ctx, opts, process.env);
 }

@@ -7,23 +7,27 @@ import { getSetting, openDatabase, putSetting, type Db } from './db';
 import { frameworkRefusal, installErrorHandling, installJsonParser } from './errors';
 import { LoginAttemptLimiter } from './loginLimiter';
 import { MediaSigner } from './mediaSigning';
-import { attachRealtime } from './realtime';
+import { attachRealtime, type RealtimeOptions } from './realtime';
 import { registerAliasRoutes } from './routes/aliases';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBoardRoutes } from './routes/board';
 import { registerCommunityRoutes } from './routes/communities';
 import { registerDlogRoutes } from './routes/dlog';
 import { registerFavoriteRoutes } from './routes/favorites';
+import { registerFriendRoutes } from './routes/friends';
 import { registerHealthRoutes } from './routes/health';
 import { registerLegalRoutes } from './routes/legal';
 import { registerMediaRoutes } from './routes/media';
 import { registerMessageRoutes } from './routes/messages';
+import { registerMessageSendRoutes } from './routes/messagesSend';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlatformRoutes } from './routes/platform';
+import { registerPresenceRoutes } from './routes/presence';
 import { resolveSettings, type StartOptions } from './settings';
 
 export { DEMO_USERS, type DemoUser } from './seed';
 export type { StartOptions } from './settings';
+export type { RealtimeOptions } from './realtime';
 
 export interface RunningServer {
   url: string;
@@ -50,7 +54,7 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+export async function startServer(opts: StartOptions & RealtimeOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts, process.env);
   const db = openDatabase(settings.dbFile);
 
@@ -99,7 +103,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerNotificationRoutes(app);
   registerMediaRoutes(app);
 
-  const io = attachRealtime(app.server, ctx.tokens);
+  const io = attachRealtime(app.server, ctx, opts);
+  registerMessageSendRoutes(app, io);
+  registerPresenceRoutes(app, io);
+  registerFriendRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });
@@ -114,7 +121,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
-      io.disconnectSockets(true);
+      io.disconnectAll();
       await app.close();
       io.close();
       db.close();

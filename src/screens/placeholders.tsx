@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
@@ -14,6 +16,7 @@
 //   AdminScreen                                      console
 //   LearningScreen                                   school
 //   AcceptanceScreen                                 legal acceptance
+//   CallOverlay                                      the running call's mini bar over every page
 
 interface PlaceholderProps {
   title: string;
@@ -85,4 +88,9 @@ export function SocialReturnScreen(_props: { ticket: string }) {
 
 export function AcceptanceScreen(_props: { forced: boolean }) {
   return <PlaceholderPage title="Правила и политика" />;
+}
+
+/** Lays the running call's mini bar over the page; there is no call yet, so it adds nothing. */
+export function CallOverlay({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
 }

@@ -2,43 +2,9 @@
 // callers use, with the least behaviour; the real service replaces it here and callers switch
 // their import. Nothing else in the app defines a placeholder.
 //
-//   OutboxService          realtime: persisted outbox of unsent messages
-//   SocketService          realtime: the Socket.IO hub
-//   FcmService             realtime: push token registration
-//   FriendRequestsManager  people: incoming and outgoing friend requests
-//   OnlineUsersManager     people: who is online
 //   PhoneBookSync          people: the matched phone book
 //   LearningService        learning: course progress and medals
 //   CallIceConfig          calls: the cached ICE server list
-
-export class OutboxService {
-  static async init(): Promise<void> {}
-}
-
-export class SocketService {
-  static readonly instance = new SocketService();
-  async forceReconnect(): Promise<void> {}
-  disconnect(): void {}
-}
-
-export class FcmService {
-  static async registerToken(): Promise<void> {}
-  static async unregisterToken(): Promise<void> {}
-}
-
-export class FriendRequestsManager {
-  static readonly instance = new FriendRequestsManager();
-  async refresh(): Promise<void> {}
-  clear(): void {}
-}
-
-export class OnlineUsersManager {
-  static readonly instance = new OnlineUsersManager();
-  async init(): Promise<void> {}
-  isOnline(_userId: number): boolean {
-    return false;
-  }
-}
 
 export class PhoneBookSync {
   static async applyCachedNames(): Promise<void> {}
@@ -53,4 +19,18 @@ export class LearningService {
 
 export class CallIceConfig {
   static clear(): void {}
+}
+
+//   SoundService           games: game sound settings
+//   CallService            calls: the one active call
+
+export class SoundService {
+  static async load(): Promise<void> {}
+}
+
+export class CallService {
+  static readonly instance = new CallService();
+  screenOpen = false;
+  async startIncoming(_opts: { autoAccept: boolean; callerAvatar: string | null; callerId: number; callerName: string; offer: string; withVideo: boolean }): Promise<void> {}
+  async checkConnectionAfterResume(): Promise<void> {}
 }

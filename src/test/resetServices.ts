@@ -14,6 +14,12 @@ import { ShoppingUnreadService } from '@/services/unread/ShoppingUnreadService';
 import { PlatformUnreadService } from '@/services/unread/PlatformUnreadService';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
 import { NotificationsManager } from '@/services/unread/NotificationsManager';
+import { SocketService } from '@/services/realtime/SocketService';
+import { MessagePollService } from '@/services/chat/MessagePollService';
+import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
+import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
+import { FcmService } from '@/services/push/FcmService';
+import { OutboxService } from '@/services/offline/OutboxService';
 
 /** The one test hook that puts every service singleton back to its start state. */
 export function resetServicesForTests(): void {
@@ -33,4 +39,10 @@ export function resetServicesForTests(): void {
   PlatformUnreadService.resetForTests();
   PravlenieUnreadService.resetForTests();
   NotificationsManager.resetForTests();
+  MessagePollService.resetForTests();
+  OnlineUsersManager.resetForTests();
+  SocketService.resetForTests();
+  FriendRequestsManager.resetForTests();
+  FcmService.resetForTests();
+  OutboxService.resetForTests();
 }

@@ -16,15 +16,11 @@ import { CalendarUnreadService } from '@/services/unread/CalendarUnreadService';
 import { HelpUnreadService } from '@/services/unread/HelpUnreadService';
 import { ShoppingUnreadService } from '@/services/unread/ShoppingUnreadService';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
-import {
-  CallIceConfig,
-  FcmService,
-  FriendRequestsManager,
-  LearningService,
-  OutboxService,
-  PhoneBookSync,
-  SocketService,
-} from '@/services/placeholders';
+import { CallIceConfig, LearningService, PhoneBookSync } from '@/services/placeholders';
+import { OutboxService } from '@/services/offline/OutboxService';
+import { FcmService } from '@/services/push/FcmService';
+import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
+import { SocketService } from '@/services/realtime/SocketService';
 
 export const USER_ID_KEY = 'user_id';
 export const USER_SNAPSHOT_KEY = 'user_snapshot';

@@ -1,0 +1,241 @@
+import type { Db } from '../db';
+
+/** How the chat reaches connected users; the realtime channel implements it. */
+export interface Fanout {
+  toUser(userId: number, event: string, payload: unknown): void;
+  isOnline(userId: number): boolean;
+}
+
+export interface SendInput {
+  roomId: unknown;
+  content: unknown;
+  replyTo?: unknown;
+  clientId?: unknown;
+  attachments?: unknown;
+}
+
+export type SendOutcome =
+  | { kind: 'ok'; id: number; duplicate: boolean }
+  | { kind: 'rate_limited'; retryAfter: number }
+  | { kind: 'forbidden' }
+  | { kind: 'invalid'; message: string };
+
+export const MAX_CONTENT_LENGTH = 10_000;
+export const MAX_CLIENT_ID_LENGTH = 100;
+export const MAX_ATTACHMENTS = 10;
+
+interface MessageRow {
+  id: number;
+  room_id: number;
+  user_id: number | null;
+  content: string;
+  created_at: string;
+  client_id: string | null;
+  reply_to: number | null;
+  attachments_json: string | null;
+  name: string | null;
+  avatar: string | null;
+  reply_content: string | null;
+  reply_name: string | null;
+  reply_user_id: number | null;
+}
+
+const MESSAGE_SELECT = `
+  SELECT m.id, m.room_id, m.user_id, m.content, m.created_at, m.client_id, m.reply_to, m.attachments_json,
+         u.name, u.avatar, r.content AS reply_content, ru.name AS reply_name, r.user_id AS reply_user_id
+    FROM messages m
+    LEFT JOIN users u ON u.id = m.user_id
+    LEFT JOIN messages r ON r.id = m.reply_to
+    LEFT JOIN users ru ON ru.id = r.user_id`;
+
+const DECIMAL_ID = /^[1-9]\d{0,14}$/;
+
+/** A positive id as an integer or its decimal text; null otherwise. */
+export function positiveId(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && DECIMAL_ID.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Sends per user in a sliding window; a refused send does not count. The threshold is a
+ * server setting, so tests can make it small.
+ */
+export class MessageRateLimiter {
+  readonly #sends = new Map<number, number[]>();
+
+  constructor(
+    private readonly maxSends: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Seconds to wait before the user may send again; 0 when the send is taken (and counted). */
+  take(userId: number): number {
+    const since = this.now() - this.windowMs;
+    const recent = (this.#sends.get(userId) ?? []).filter((t) => t > since);
+    if (recent.length >= this.maxSends) {
+      this.#sends.set(userId, recent);
+      const waitMs = recent[recent.length - this.maxSends] + this.windowMs - this.now();
+      return Math.max(1, Math.ceil(waitMs / 1000));
+    }
+    recent.push(this.now());
+    this.#sends.set(userId, recent);
+    return 0;
+  }
+}
+
+/** Rooms, members and messages of the stand-in chat, and the live events that follow a change. */
+export class ChatMessages {
+  constructor(
+    private readonly db: Db,
+    private readonly limiter: MessageRateLimiter,
+    private readonly fanout: Fanout,
+  ) {}
+
+  isMember(roomId: number, userId: number): boolean {
+    return this.db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, userId) !== undefined;
+  }
+
+  membersOf(roomId: number): number[] {
+    return (this.db.prepare('SELECT user_id FROM room_members WHERE room_id = ? ORDER BY user_id').all(roomId) as
+      { user_id: number }[]).map((r) => r.user_id);
+  }
+
+  /** Stores a message once per (sender, client id) and tells the room's members. */
+  send(userId: number, input: SendInput): SendOutcome {
+    const roomId = positiveId(input.roomId);
+    if (roomId === null) return { kind: 'invalid', message: '«roomId» должно быть положительным целым числом' };
+    const clientId = input.clientId === undefined || input.clientId === null ? null : input.clientId;
+    if (clientId !== null && (typeof clientId !== 'string' || clientId === '' || clientId.length > MAX_CLIENT_ID_LENGTH)) {
+      return { kind: 'invalid', message: 'Неверный «clientId»' };
+    }
+    if (typeof input.content !== 'string') return { kind: 'invalid', message: 'Поле «content» должно быть строкой' };
+    const content = input.content;
+    if (content.length > MAX_CONTENT_LENGTH) return { kind: 'invalid', message: 'Сообщение слишком длинное' };
+    const attachments = input.attachments === undefined || input.attachments === null ? [] : input.attachments;
+    if (!Array.isArray(attachments) || attachments.length > MAX_ATTACHMENTS || !attachments.every(isObject)) {
+      return { kind: 'invalid', message: 'Неверные вложения' };
+    }
+    if (content.trim() === '' && attachments.length === 0) return { kind: 'invalid', message: 'Пустое сообщение' };
+    let replyTo: number | null = null;
+    if (input.replyTo !== undefined && input.replyTo !== null) {
+      replyTo = positiveId(input.replyTo);
+      const quoted = replyTo === null ? undefined : this.db.prepare('SELECT 1 FROM messages WHERE id = ? AND room_id = ?').get(replyTo, roomId);
+      if (quoted === undefined) return { kind: 'invalid', message: 'Цитируемое сообщение не найдено' };
+    }
+    if (!this.isMember(roomId, userId)) return { kind: 'forbidden' };
+
+    // The socket and the HTTP fallback may both carry the same message: the first one stores it.
+    if (clientId !== null) {
+      const existing = this.db.prepare('SELECT id FROM messages WHERE user_id = ? AND client_id = ?').get(userId, clientId) as
+        { id: number } | undefined;
+      if (existing) return { kind: 'ok', id: existing.id, duplicate: true };
+    }
+    const retryAfter = this.limiter.take(userId);
+    if (retryAfter > 0) return { kind: 'rate_limited', retryAfter };
+
+    const now = new Date().toISOString();
+    const id = Number(this.db.prepare(
+      `INSERT INTO messages (room_id, user_id, content, created_at, client_id, reply_to, attachments_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(roomId, userId, content, now, clientId, replyTo, attachments.length > 0 ? JSON.stringify(attachments) : null)
+      .lastInsertRowid);
+    // The sender has read what they wrote.
+    this.db.prepare('UPDATE room_members SET last_read_message_id = ?, last_delivered_message_id = ? WHERE room_id = ? AND user_id = ?')
+      .run(id, id, roomId, userId);
+
+    const record = this.#record(id);
+    const members = this.membersOf(roomId);
+    const live = { ...record, roomId, clientId: clientId ?? undefined };
+    delete (live as { client_id?: unknown }).client_id;
+    for (const member of members) this.fanout.toUser(member, 'newMessage', live);
+    const update = { room_id: roomId, last_message_at: now, last_message: content, message_id: id, sender_id: userId };
+    for (const member of members) this.fanout.toUser(member, 'chatListUpdate', update);
+    this.#deliverTo(members.filter((m) => m !== userId && this.fanout.isOnline(m)), roomId);
+    return { kind: 'ok', id, duplicate: false };
+  }
+
+  /** The room's messages, oldest first; with `after`, only newer ones. */
+  list(roomId: number, userId: number, after: number): Record<string, unknown>[] {
+    const lastRead = (this.db.prepare('SELECT last_read_message_id AS v FROM room_members WHERE room_id = ? AND user_id = ?')
+      .get(roomId, userId) as { v: number } | undefined)?.v ?? 0;
+    const rows = this.db.prepare(`${MESSAGE_SELECT} WHERE m.room_id = ? AND m.branch_id IS NULL AND m.id > ? ORDER BY m.id`)
+      .all(roomId, after) as MessageRow[];
+    return rows.map((row) => ({ ...ChatMessages.#json(row), is_unread: row.id > lastRead && row.user_id !== userId }));
+  }
+
+  /** Raises the reader's mark (to the newest message without `upTo`) and tells the others. */
+  markRead(userId: number, roomId: number, upTo: number | null): void {
+    const newest = (this.db.prepare('SELECT MAX(id) AS v FROM messages WHERE room_id = ? AND branch_id IS NULL').get(roomId) as
+      { v: number | null }).v ?? 0;
+    const mark = Math.min(upTo ?? newest, newest);
+    const before = this.db.prepare('SELECT last_read_message_id AS r FROM room_members WHERE room_id = ? AND user_id = ?')
+      .get(roomId, userId) as { r: number } | undefined;
+    if (!before || mark <= before.r) return;
+    this.db.prepare(
+      `UPDATE room_members SET last_read_message_id = ?, last_delivered_message_id = MAX(last_delivered_message_id, ?)
+        WHERE room_id = ? AND user_id = ?`,
+    ).run(mark, mark, roomId, userId);
+    for (const member of this.membersOf(roomId)) {
+      if (member !== userId) this.fanout.toUser(member, 'messagesRead', { room_id: roomId, up_to_id: mark });
+    }
+  }
+
+  /** A user came online: everything waiting in their rooms has reached a device now. */
+  deliverPending(userId: number): void {
+    const rooms = (this.db.prepare('SELECT room_id FROM room_members WHERE user_id = ?').all(userId) as { room_id: number }[])
+      .map((r) => r.room_id);
+    for (const roomId of rooms) this.#deliverTo([userId], roomId);
+  }
+
+  #deliverTo(recipients: number[], roomId: number): void {
+    if (recipients.length === 0) return;
+    const newest = (this.db.prepare('SELECT MAX(id) AS v FROM messages WHERE room_id = ?').get(roomId) as { v: number | null }).v;
+    if (newest === null) return;
+    let changed = false;
+    for (const recipient of recipients) {
+      const result = this.db.prepare(
+        'UPDATE room_members SET last_delivered_message_id = ? WHERE room_id = ? AND user_id = ? AND last_delivered_message_id < ?',
+      ).run(newest, roomId, recipient, newest);
+      changed ||= result.changes > 0;
+    }
+    if (!changed) return;
+    // A sender's messages count as delivered up to the lowest mark among the other members.
+    for (const sender of this.membersOf(roomId)) {
+      const row = this.db.prepare(
+        'SELECT MIN(last_delivered_message_id) AS v FROM room_members WHERE room_id = ? AND user_id != ?',
+      ).get(roomId, sender) as { v: number | null };
+      if (row.v !== null && row.v > 0 && !recipients.includes(sender)) {
+        this.fanout.toUser(sender, 'messagesDelivered', { room_id: roomId, up_to_id: row.v });
+      }
+    }
+  }
+
+  #record(id: number): Record<string, unknown> {
+    return ChatMessages.#json(this.db.prepare(`${MESSAGE_SELECT} WHERE m.id = ?`).get(id) as MessageRow);
+  }
+
+  static #json(row: MessageRow): Record<string, unknown> {
+    const out: Record<string, unknown> = {
+      id: row.id,
+      room_id: row.room_id,
+      user_id: row.user_id,
+      name: row.name,
+      avatar: row.avatar,
+      content: row.content,
+      created_at: row.created_at,
+      client_id: row.client_id,
+    };
+    if (row.reply_to !== null) {
+      out.reply_to = row.reply_to;
+      out.reply_content = row.reply_content;
+      out.reply_name = row.reply_name;
+      out.reply_user_id = row.reply_user_id;
+    }
+    if (row.attachments_json !== null) out.attachments = JSON.parse(row.attachments_json) as unknown;
+    return out;
+  }
+}

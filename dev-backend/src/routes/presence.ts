@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../guard';
+import type { Realtime } from '../realtime';
+
+export function registerPresenceRoutes(app: FastifyInstance, realtime: Realtime): void {
+  app.get('/api/users/online', async (request) => {
+    requireUser(request);
+    return { ids: realtime.onlineIds() };
+  });
+}

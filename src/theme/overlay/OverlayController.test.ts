@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OverlayController } from './OverlayController';
+
+const c = OverlayController.instance;
+const none = () => null;
+
+describe('OverlayController', () => {
+  beforeEach(() => OverlayController.resetForTests());
+
+  it('resolves with the first close only and removes the entry', async () => {
+    let close!: (v?: string) => void;
+    const result = c.open<string>('dialog', (cl) => {
+      close = cl;
+      return null;
+    });
+    c.entries[0].build();
+    close('a');
+    close('b');
+    expect(await result).toBe('a');
+    expect(c.entries).toHaveLength(0);
+  });
+
+  it('Back closes the top dialog or sheet first, with no result, and leaves snackbars alone', async () => {
+    const snack = c.open('snackbar', none);
+    const lower = c.open('sheet', none);
+    const upper = c.open('dialog', none);
+    expect(c.handleBack()).toBe(true);
+    expect(await upper).toBeUndefined();
+    expect(c.entries.map((e) => e.kind)).toEqual(['snackbar', 'sheet']);
+    expect(c.handleBack()).toBe(true);
+    expect(await lower).toBeUndefined();
+    expect(c.handleBack()).toBe(false);
+    expect(c.entries.map((e) => e.kind)).toEqual(['snackbar']);
+    c.closeAll();
+    expect(await snack).toBeUndefined();
+  });
+
+  it('a refusing entry stays open but still takes the Back, so the page is not popped', () => {
+    void c.open('sheet', none, { dismissible: false });
+    expect(c.handleBack()).toBe(true);
+    expect(c.entries).toHaveLength(1);
+
+    OverlayController.resetForTests();
+    void c.open('sheet', none);
+    let busy = true;
+    c.entries[0].setCanDismiss(() => !busy);
+    expect(c.handleBack()).toBe(true);
+    expect(c.entries).toHaveLength(1);
+    busy = false;
+    expect(c.handleBack()).toBe(true);
+    expect(c.entries).toHaveLength(0);
+  });
+
+  it('a new snackbar replaces the one on screen', async () => {
+    const first = c.open('snackbar', none);
+    const second = c.open<boolean>('snackbar', none);
+    expect(await first).toBeUndefined();
+    expect(c.entries).toHaveLength(1);
+    c.entries[0].close(true);
+    expect(await second).toBe(true);
+  });
+});

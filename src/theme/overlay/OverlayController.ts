@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { Notifier } from '@/utils/Notifier';
+
+/**
+ * dialog and sheet are modal (a barrier behind them); popup draws its own layer (the reaction
+ * bar); snackbar is a passing notice that Back does not close.
+ */
+export type OverlayKind = 'dialog' | 'sheet' | 'popup' | 'snackbar';
+
+export type CloseOverlay<T> = (value?: T) => void;
+
+export interface OverlayOptions {
+  /** False: the barrier, Escape and Back leave it open; it closes only through its own buttons. */
+  dismissible?: boolean;
+  /** Accessible name of a dialog or sheet. */
+  label?: string;
+}
+
+export interface OverlayEntry {
+  readonly key: number;
+  readonly kind: OverlayKind;
+  readonly label: string | undefined;
+  /** Builds the content; `close` is the entry's own close. */
+  readonly build: () => ReactNode;
+  /** Completes the entry's promise with the value (none = dismissed) and removes it; only the first call counts. */
+  readonly close: (value?: unknown) => void;
+  /** Whether a dismissal (barrier, Escape, Back, swipe) may close it now. */
+  readonly canDismiss: () => boolean;
+  /** Content may refuse dismissal while it is busy; null restores the entry's own rule. */
+  readonly setCanDismiss: (fn: (() => boolean) | null) => void;
+}
+
+let nextKey = 1;
+
+/**
+ * The one stack of things open over the current page. It knows nothing of pages, so the
+ * navigator can route Back here first (`handleBack`) wherever it mounts the host.
+ */
+export class OverlayController extends Notifier {
+  static readonly instance = new OverlayController();
+
+  #entries: OverlayEntry[] = [];
+
+  get entries(): readonly OverlayEntry[] {
+    return this.#entries;
+  }
+
+  /** The topmost dialog, sheet or popup, if any. */
+  get topModal(): OverlayEntry | null {
+    for (let i = this.#entries.length - 1; i >= 0; i--) if (this.#entries[i].kind !== 'snackbar') return this.#entries[i];
+    return null;
+  }
+
+  open<T>(kind: OverlayKind, build: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.present<T>(kind, build, options).result;
+  }
+
+  /** Like `open`, also handing back the entry (a snackbar closes itself after its time). */
+  present<T>(
+    kind: OverlayKind,
+    build: (close: CloseOverlay<T>) => ReactNode,
+    options: OverlayOptions = {},
+  ): { entry: OverlayEntry; result: Promise<T | undefined> } {
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => {
+      resolve = r;
+    });
+    let done = false;
+    let refuse: (() => boolean) | null = null;
+    const dismissible = options.dismissible ?? true;
+    const close = (value?: unknown) => {
+      if (done) return;
+      done = true;
+      this.#entries = this.#entries.filter((e) => e !== entry);
+      resolve(value as T | undefined);
+      this.notify();
+    };
+    const entry: OverlayEntry = {
+      key: nextKey++,
+      kind,
+      label: options.label,
+      build: () => build(close as CloseOverlay<T>),
+      close,
+      canDismiss: () => dismissible && (refuse ? refuse() : true),
+      setCanDismiss: (fn) => {
+        refuse = fn;
+      },
+    };
+    // One notice at a time: a new snackbar replaces the one on screen.
+    const replaced = kind === 'snackbar' ? this.#entries.filter((e) => e.kind === 'snackbar') : [];
+    this.#entries = [...this.#entries.filter((e) => !replaced.includes(e)), entry];
+    for (const old of replaced) old.close(undefined);
+    this.notify();
+    return { entry, result };
+  }
+
+  /** Dismisses the entry (result none) unless it refuses; true when it closed. */
+  dismiss(entry: OverlayEntry): boolean {
+    if (!this.#entries.includes(entry) || !entry.canDismiss()) return false;
+    entry.close(undefined);
+    return true;
+  }
+
+  /**
+   * The user asked to go back. True when something over the page took it: the top dialog or
+   * sheet closed, or it refused and keeps the page where it is.
+   */
+  handleBack(): boolean {
+    const top = this.topModal;
+    if (!top) return false;
+    this.dismiss(top);
+    return true;
+  }
+
+  /** Closes everything with no result (a logout replacing the whole app, tests). */
+  closeAll(): void {
+    for (const e of [...this.#entries].reverse()) e.close(undefined);
+  }
+
+  static resetForTests(): void {
+    OverlayController.instance.closeAll();
+  }
+}

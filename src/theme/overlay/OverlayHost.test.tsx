@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, type PageSpec } from '@/theme/navigation/AppNavigator';
+import { NavigatorView } from '@/theme/navigation/NavigatorView';
+import { mirrorBrowserHistory } from '@/theme/navigation/browserHistoryMirror';
+import { OverlayController } from './OverlayController';
+import { OverlayHost, SHEET_SWIPE_DISMISS_PX, useOverlayScope } from './OverlayHost';
+import { showAppDialog } from './showAppDialog';
+import { showAppSheet } from './showAppSheet';
+
+const page = (name: string): PageSpec => ({ name, build: () => <p>{name}</p> });
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+let unmirror: (() => void) | null = null;
+afterEach(() => {
+  unmirror?.();
+  unmirror = null;
+  act(() => OverlayController.resetForTests());
+});
+
+/** Opens inside act; the result is handed back in a box, since an async function would await it. */
+function open<T>(show: () => Promise<T>): [Promise<T>] {
+  let p!: Promise<T>;
+  act(() => {
+    p = show();
+  });
+  return [p];
+}
+
+describe('OverlayHost', () => {
+  it('the browser Back closes the sheet over the page first, then pops the page', async () => {
+    const nav = new AppNavigator((n) => page(n));
+    void nav.push(page('/home'));
+    unmirror = mirrorBrowserHistory(nav);
+    render(
+      <>
+        <NavigatorView navigator={nav} />
+        <OverlayHost backRegistry={nav} />
+      </>,
+    );
+    await act(async () => void nav.pushNamed('/settings'));
+    const [sheet] = open(() => showAppSheet(() => <span>Лист</span>));
+    act(() => window.history.back());
+    await settle();
+    expect(await sheet).toBeUndefined();
+    expect(nav.topRoute).toBe('/settings');
+    act(() => window.history.back());
+    await settle();
+    expect(nav.topRoute).toBe('/home');
+  });
+
+  it('a sheet that refuses keeps itself and the page under it on Back, Escape, the barrier and a swipe', async () => {
+    const nav = new AppNavigator((n) => page(n));
+    void nav.push(page('/home'));
+    void nav.push(page('/room'));
+    function Busy() {
+      useOverlayScope()?.setCanDismiss(() => false);
+      return <span>Отправка…</span>;
+    }
+    render(<OverlayHost backRegistry={nav} />);
+    open(() => showAppSheet(() => <Busy />));
+    expect(await nav.maybePop()).toBe(true);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
+    const surface = screen.getByRole('dialog');
+    fireEvent.pointerDown(surface, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(surface, { pointerId: 1, clientY: 300 });
+    fireEvent.pointerUp(surface, { pointerId: 1, clientY: 300 });
+    expect(screen.getByText('Отправка…')).toBeTruthy();
+    expect(nav.topRoute).toBe('/room');
+  });
+
+  it('Escape closes only the top one, and focus returns to where it was', async () => {
+    render(
+      <>
+        <button>Открыть</button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Открыть' });
+    opener.focus();
+    const [lower] = open(() => showAppSheet(() => <button>В листе</button>));
+    const [upper] = open(() => showAppDialog<string>((close) => <button onClick={() => close('ok')}>Ок</button>));
+    expect(document.activeElement).toBe(screen.getAllByRole('dialog')[1]);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(await upper).toBeUndefined();
+    expect(screen.getByText('В листе')).toBeTruthy();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(await lower).toBeUndefined();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a downward swipe of the sheet past the threshold dismisses it; a short one does not', async () => {
+    render(<OverlayHost />);
+    const [sheet] = open(() => showAppSheet(() => <span>Лист</span>));
+    const surface = screen.getByRole('dialog');
+    const drag = (dy: number) => {
+      fireEvent.pointerDown(surface, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerMove(surface, { pointerId: 1, clientY: 100 + dy });
+      fireEvent.pointerUp(surface, { pointerId: 1, clientY: 100 + dy });
+    };
+    act(() => drag(SHEET_SWIPE_DISMISS_PX - 20));
+    expect(screen.getByText('Лист')).toBeTruthy();
+    act(() => drag(SHEET_SWIPE_DISMISS_PX + 20));
+    expect(await sheet).toBeUndefined();
+  });
+});

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { OverlayController } from './OverlayController';
+import { OverlayHost } from './OverlayHost';
+import { showAppSheet } from './showAppSheet';
+
+class FakeViewport extends EventTarget {
+  height = 844;
+  offsetTop = 0;
+  scale = 1;
+}
+
+afterEach(() => {
+  act(() => OverlayController.resetForTests());
+  Reflect.deleteProperty(window, 'visualViewport');
+});
+
+/** Opens inside act; the result is handed back in a box, since an async function would await it. */
+function open<T>(show: () => Promise<T>): [Promise<T>] {
+  let p!: Promise<T>;
+  act(() => {
+    p = show();
+  });
+  return [p];
+}
+
+describe('showAppSheet', () => {
+  it('resolves with the chosen value; dismissed gives none', async () => {
+    render(<OverlayHost />);
+    const [chosen] = open(() => showAppSheet<string>((close) => <button onClick={() => close('ru')}>Русский</button>));
+    expect(screen.getByRole('dialog').querySelector('[data-glass-sheet] [data-sheet-handle]')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Русский' }));
+    expect(await chosen).toBe('ru');
+    const [dismissed] = open(() => showAppSheet<string>(() => <span>Лист</span>));
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
+    expect(await dismissed).toBeUndefined();
+  });
+
+  it('with the keyboard open it sits on the keyboard without the safe-area space', async () => {
+    const vv = new FakeViewport();
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
+    render(<OverlayHost />);
+    open(() => showAppSheet(() => <input aria-label="Текст" />));
+    const surface = screen.getByRole('dialog');
+    const glass = surface.querySelector('[data-glass-sheet]') as HTMLElement;
+    expect(surface.style.bottom).toBe('0px');
+    // jsdom drops env() values; what matters is that the gap is not removed yet.
+    expect(glass.style.paddingBottom).not.toBe('0px');
+    act(() => {
+      vv.height = 500;
+      vv.dispatchEvent(new Event('resize'));
+    });
+    expect(surface.style.bottom).toBe('344px');
+    expect(glass.style.paddingBottom).toBe('0px');
+  });
+});

@@ -1,0 +1,76 @@
+import { AppIcon } from '@/theme/AppIcon';
+import { paletteVar } from '@/theme/palette/AppPalette';
+import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
+import { haptics } from '@/platform/haptics';
+import '@/theme/components/components.css';
+import { bottomNavBlur } from './bottomNavBlur';
+import { SAFE_BOTTOM } from './insets';
+import { NavBadge } from './NavBadge';
+import type { NavItem } from './NavItem';
+import type { NavSpec } from './NavSpec';
+
+export const navItemColor = (item: NavItem) => (item.isExit ? paletteVar('accent') : paletteVar('textPrimary'));
+
+/** The item's glyph with its badge at the top-right corner. */
+export function NavIcon({ item, selected }: { item: NavItem; selected: boolean }) {
+  const glyph = selected && item.activeIcon ? item.activeIcon : item.icon;
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <AppIcon codePoint={glyph.codePoint} weight={glyph.weight} size={24} color={navItemColor(item)} />
+      <NavBadge count={item.badge} />
+    </span>
+  );
+}
+
+function NavCell({ item, selected, last }: { item: NavItem; selected: boolean; last: boolean }) {
+  const color = navItemColor(item);
+  return (
+    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-current={selected ? 'page' : undefined}
+        data-exit={item.isExit || undefined}
+        className="app-plain-button app-focusable"
+        onClick={() => {
+          haptics().impact('selection');
+          item.onTap();
+        }}
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '5px 0' }}
+      >
+        <NavIcon item={item} selected={selected} />
+        <span
+          style={{
+            marginTop: 3,
+            marginBottom: 2,
+            fontFamily: APP_FONT_FAMILY,
+            fontSize: textSize(9),
+            fontWeight: selected ? 600 : 500,
+            color,
+            maxWidth: '100%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {item.label}
+        </span>
+        {selected && !item.isExit && (
+          <span data-testid="nav-selected-dot" style={{ width: 4, height: 4, borderRadius: 1, backgroundColor: paletteVar('textPrimary') }} />
+        )}
+      </button>
+      {item.isExit && !last && <span data-testid="nav-exit-separator" aria-hidden style={{ width: 1, height: 28, marginLeft: 4, backgroundColor: paletteVar('border'), flexShrink: 0 }} />}
+    </div>
+  );
+}
+
+/** The floating bottom bar of phones. */
+export function AppBottomNav({ spec }: { spec: NavSpec }) {
+  const bar = (
+    <nav style={{ display: 'flex', padding: '0 2px' }}>
+      {spec.items.map((item, i) => (
+        <NavCell key={i} item={item} selected={i === spec.selectedIndex} last={i === spec.items.length - 1} />
+      ))}
+    </nav>
+  );
+  return bottomNavBlur(bar, `calc(${SAFE_BOTTOM} + 8px)`);
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { UnreadManager } from '@/services/unread/UnreadManager';
+import { ConnectionBadge } from '@/theme/components/ConnectionBadge';
+import { AppBackground } from '@/theme/typography/AppBackground';
+import { useListenable } from '@/theme/useListenable';
+import { AppBottomNav } from './AppBottomNav';
+import { AppSideNav } from './AppSideNav';
+import { useBreakpoint } from './BreakpointContext';
+import { ContentWidth } from './ContentWidth';
+import { GlassAppBar } from './GlassAppBar';
+import { bottomContentInset, SAFE_TOP, topAppBarInset, topContentInset } from './insets';
+import { useKeyboardInset } from './keyboardInset';
+import { buildLegacySideNav, LegacyBottomBar } from './legacyNav';
+import type { NavSpec } from './NavSpec';
+
+export const DEFAULT_MAX_CONTENT_WIDTH = 640;
+
+export interface AppScaffoldProps {
+  /** May be empty. */
+  title: string;
+  /** Shown in the app bar instead of the title. */
+  titleView?: ReactNode;
+  /** A tap on the bar outside its buttons (list pages scroll to the top). */
+  onTitleTap?: (() => void) | null;
+  body: ReactNode;
+  /** Legacy navigation: receives the tapped legacy index. */
+  onNavTap?: ((index: number) => void) | null;
+  actions?: readonly ReactNode[] | null;
+  showBack?: boolean;
+  onBack?: (() => void) | null;
+  /** The legacy navigation even without `onNavTap`. */
+  showNav?: boolean;
+  /** The app bar and the connection strip. */
+  showAppBar?: boolean;
+  fullWidth?: boolean;
+  maxContentWidth?: number;
+  /** The left slot of the app bar instead of the back button. */
+  leading?: ReactNode;
+  nav?: NavSpec | null;
+}
+
+const layer = { position: 'absolute', left: 0, right: 0 } as const;
+
+/**
+ * The frame of every page: the body under a floating app bar with the connection indicators,
+ * and the navigation as a bottom bar below 600 px or a side rail from 600 px. The body is not
+ * moved under the bars; pages pad themselves with the static insets.
+ */
+export function AppScaffold({
+  title,
+  titleView,
+  onTitleTap,
+  body,
+  onNavTap,
+  actions,
+  showBack = true,
+  onBack,
+  showNav = false,
+  showAppBar = true,
+  fullWidth = false,
+  maxContentWidth = DEFAULT_MAX_CONTENT_WIDTH,
+  leading,
+  nav,
+}: AppScaffoldProps) {
+  // Badges follow the unread counters.
+  useListenable(UnreadManager.instance);
+  const { isWide, isDesktop } = useBreakpoint();
+  const keyboardOpen = useKeyboardInset() > 0;
+  const navShown = !!nav || showNav || !!onNavTap;
+  const legacyTap = (index: number) => onNavTap?.(index);
+
+  const stack = (
+    <div data-testid="scaffold-stack" style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>{fullWidth ? body : <ContentWidth maxWidth={maxContentWidth}>{body}</ContentWidth>}</div>
+      {showAppBar && (
+        <div style={{ ...layer, top: 0 }}>
+          <div aria-hidden style={{ height: SAFE_TOP }} />
+          <GlassAppBar title={title} actions={actions} showBack={showBack} onBack={onBack} leading={leading} titleView={titleView} onTitleTap={onTitleTap} />
+          <ConnectionBadge />
+        </div>
+      )}
+      {navShown && !isWide && !keyboardOpen && (
+        <div data-testid="bottom-nav" style={{ ...layer, bottom: 0 }}>
+          {nav ? <AppBottomNav spec={nav} /> : <LegacyBottomBar onTap={legacyTap} />}
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div className="app-scaffold" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <AppBackground>
+        {navShown && isWide ? (
+          <div style={{ display: 'flex', width: '100%', height: '100%' }}>
+            {nav ? <AppSideNav spec={nav} desktop={isDesktop} topPadding={SAFE_TOP} /> : buildLegacySideNav(isDesktop, legacyTap, SAFE_TOP)}
+            {stack}
+          </div>
+        ) : (
+          <div style={{ display: 'flex', width: '100%', height: '100%' }}>{stack}</div>
+        )}
+      </AppBackground>
+    </div>
+  );
+}
+
+/** The space the app bar takes (top safe area + 64). */
+AppScaffold.topAppBarInset = topAppBarInset;
+/** Where content starts under the app bar (top safe area + 80). */
+AppScaffold.topContentInset = topContentInset;
+/** Bottom safe area + 16. */
+AppScaffold.bottomContentInset = bottomContentInset;

@@ -1,0 +1,13 @@
+import type { Glyph } from '@/theme/components/Glyph';
+
+/** One navigation destination. */
+export interface NavItem {
+  readonly label: string;
+  readonly icon: Glyph;
+  /** Shown while selected; none keeps `icon`. */
+  readonly activeIcon: Glyph | null;
+  readonly onTap: () => void;
+  readonly badge: number | null;
+  /** Only the community spec's way back to the personal home. */
+  readonly isExit: boolean;
+}
