@@ -1,6 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { glassDecoration } from '@/theme/typography/decorations';
-import { insetsCss, type Insets } from './insetsCss';
+import type { Insets } from './Insets';
 import { blurOf } from './motion';
 import './components.css';
 
@@ -34,8 +34,8 @@ export function AppCard({ children, padding, margin, onTap, radius, blur = false
     ...glassDecoration(r),
     ...(border ? { border } : {}),
     boxSizing: 'border-box',
-    padding: insetsCss(padding),
-    margin: insetsCss(margin),
+    padding: padding ?? undefined,
+    margin: margin ?? undefined,
     ...(blur ? { overflow: 'hidden', backdropFilter: blurOf(10), WebkitBackdropFilter: blurOf(10) } : {}),
     ...(onTap ? { cursor: 'pointer' } : {}),
   };

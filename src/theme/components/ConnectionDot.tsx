@@ -13,7 +13,9 @@ const DOT_ANIM_MS = 250;
 
 function Circle({ state, size }: { state: ConnState; size?: number }) {
   const look = dotLook(state);
-  const calm = look.group === 'online';
+  // A fixed size is the dialog's plain circle; the app bar's dot dims when calm and glows otherwise.
+  const calm = size !== undefined || look.group === 'online';
+  const dimmed = size === undefined && look.group === 'online';
   const d = size ?? (calm ? 8 : 11);
   return (
     <span
@@ -26,8 +28,8 @@ function Circle({ state, size }: { state: ConnState; size?: number }) {
         height: d,
         borderRadius: '50%',
         backgroundColor: paletteVar(look.color),
-        opacity: calm && size === undefined ? 0.55 : 1,
-        boxShadow: calm && size === undefined ? 'none' : `0 0 6px ${paletteVarAlpha(look.color, 0.45)}`,
+        opacity: dimmed ? 0.55 : 1,
+        boxShadow: calm ? 'none' : `0 0 6px ${paletteVarAlpha(look.color, 0.45)}`,
         transition: `width ${DOT_ANIM_MS}ms ${EASE_OUT}, height ${DOT_ANIM_MS}ms ${EASE_OUT}, background-color ${DOT_ANIM_MS}ms ${EASE_OUT}, opacity ${DOT_ANIM_MS}ms ${EASE_OUT}`,
       }}
     />

@@ -4,7 +4,7 @@ import { AppText, textSize } from '@/theme/typography/AppText';
 import { haptics } from '@/platform/haptics';
 import { badgeText } from '@/utils/badge';
 import { WHITE } from './fixedColors';
-import type { Insets } from './insetsCss';
+import type { Insets } from './Insets';
 import './components.css';
 
 export const LENTA_TAB_LABELS: Record<LentaPostType, string> = {

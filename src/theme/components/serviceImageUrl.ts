@@ -1,11 +1,7 @@
 import { serviceBaseUrl } from '@/platform/appInfo';
+import { resolveServiceUrl } from '@/utils/serviceUrl';
 
-/**
- * The address of an image from the backend: texts beginning with "http" stand as they are,
- * anything else is a path on the service; none or empty gives none.
- */
+/** The address of an image from the backend, kept on the service's host or https; none when unsafe. */
 export function serviceImageUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
-  if (path.startsWith('http')) return path;
-  return serviceBaseUrl() + path;
+  return resolveServiceUrl(path, serviceBaseUrl());
 }

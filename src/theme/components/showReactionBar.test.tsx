@@ -38,6 +38,14 @@ describe('showReactionBar', () => {
     expect(OverlayController.instance.entries).toHaveLength(0);
   });
 
+  it('Back or Escape closes it with none, so it never stays over the page behind', async () => {
+    render(<OverlayHost />);
+    const [picked] = open();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(await picked).toBeUndefined();
+    expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+
   it('an anchor that was never laid out centres the bar at the top', () => {
     render(<OverlayHost />);
     const detached = document.createElement('div');

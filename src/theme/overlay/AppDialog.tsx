@@ -22,8 +22,6 @@ export function AppDialog({ title, children, actions, background = paletteVar('g
         padding: 24,
         borderRadius: radius,
         backgroundColor: background,
-        backdropFilter: 'blur(10px)',
-        WebkitBackdropFilter: 'blur(10px)',
         fontFamily: APP_FONT_FAMILY,
       }}
     >

@@ -1,4 +1,2 @@
 /** Padding or margin: one number for all sides, or a CSS value such as "12px 16px". */
 export type Insets = number | string;
-
-export const insetsCss = (v: Insets | null | undefined): string | number | undefined => (v === null ? undefined : v);
