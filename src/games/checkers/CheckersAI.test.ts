@@ -3,6 +3,7 @@ import { seededRandom, sequenceRandom, type RandomSource } from '@/games/random'
 import { Checkers } from './Checkers';
 import { CHECKERS_WIN_SCORE, CheckersAI } from './CheckersAI';
 import { moveText, position } from './checkersFixture';
+import { ROBOT_THINK_LIMIT_MS } from '@/games/robotTiming';
 
 /** Replays `values` and counts the draws. */
 function counted(values: number[]): RandomSource & { draws: () => number } {
@@ -154,5 +155,24 @@ describe('CheckersAI: search depth by level', () => {
     new CheckersAI('hard', sequenceRandom([0.9, 0.3, 0.7]), null).pick(game, false);
     expect(game.board).toEqual(before);
     expect(game.whiteToMove).toBe(true);
+  });
+});
+
+describe('CheckersAI in whole games', () => {
+  it.each(['easy', 'medium', 'hard'])('at %s always plays a legal move, quickly', (level) => {
+    const random = seededRandom(level.length);
+    for (let round = 0; round < 5; round++) {
+      const game = new Checkers();
+      const robot = new CheckersAI(level, random, level === 'hard' ? 0 : null);
+      for (let ply = 0; ply < 150 && game.winner() === null; ply++) {
+        const white = game.whiteToMove;
+        const legal = game.legalMoves(white);
+        const started = performance.now();
+        const move = robot.pick(game, white);
+        expect(performance.now() - started).toBeLessThan(ROBOT_THINK_LIMIT_MS);
+        expect(legal).toContainEqual(move);
+        game.apply(move!);
+      }
+    }
   });
 });

@@ -17,7 +17,7 @@ const HARD: LevelSetting = { chance: 0.5, depth: 2 };
 const MEDIUM: LevelSetting = { chance: 0.65, depth: 1 };
 const OTHER: LevelSetting = { chance: 0.75, depth: 0 };
 
-export function checkersLevelSetting(level: string): LevelSetting {
+function checkersLevelSetting(level: string): LevelSetting {
   if (level === 'hard') return HARD;
   if (level === 'medium') return MEDIUM;
   return OTHER;

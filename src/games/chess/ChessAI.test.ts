@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sequenceRandom } from '@/games/random';
+import { seededRandom, sequenceRandom } from '@/games/random';
 import {
   CHESS_MATE_SCORE,
   CHESS_SEARCH_TIME_LIMIT_MS,
@@ -110,5 +110,23 @@ describe('chess search time', () => {
     expect(game.legalMoves().map(text)).toContain(text(move));
     // The limit plus the one-ply fallback and a loaded test machine's slack.
     expect(took).toBeLessThan(CHESS_SEARCH_TIME_LIMIT_MS + 1000);
+  });
+});
+
+describe('ChessAI in a game', () => {
+  it('answers every position of a played game with a legal move within the limit', () => {
+    const random = seededRandom(21);
+    const game = new ChessRules();
+    const robot = new ChessAI('hard');
+    for (let turn = 0; turn < 6 && game.status() === null; turn++) {
+      const mine = game.legalMoves();
+      game.make(mine[Math.floor(random() * mine.length)]);
+      if (game.status() !== null) break;
+      const started = performance.now();
+      const reply = robot.best(game);
+      expect(performance.now() - started).toBeLessThan(CHESS_SEARCH_TIME_LIMIT_MS + 1000);
+      expect(game.legalMoves().map(text)).toContain(text(reply));
+      game.make(reply!);
+    }
   });
 });

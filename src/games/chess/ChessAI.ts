@@ -1,5 +1,6 @@
 import { SQUARE_NAMES } from '@/games/boardSquares';
 import { defaultRandom, randomInt, type RandomSource } from '@/games/random';
+import { ROBOT_THINK_LIMIT_MS } from '@/games/robotTiming';
 import type { ChessMove, ChessPieceType, ChessPosition } from './ChessRules';
 
 /** Checkmate of the side to move, the same at every depth. */
@@ -13,7 +14,7 @@ export const CHESS_PIECE_VALUES: Readonly<Record<ChessPieceType, number>> = { p:
  * queens) or a slow device may reach it, and the robot then answers from the deepest search that
  * completed, so the player is never kept waiting.
  */
-export const CHESS_SEARCH_TIME_LIMIT_MS = 1500;
+export const CHESS_SEARCH_TIME_LIMIT_MS = ROBOT_THINK_LIMIT_MS;
 /** Positions visited between two looks at the clock. */
 const CLOCK_STRIDE = 256;
 

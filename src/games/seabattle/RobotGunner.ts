@@ -7,7 +7,7 @@ const FOLLOW_UP_SLIP = 0.08;
 const DENSITY_SLIP = 0.45;
 
 /** Chance of marking the water around a ship just sunk; any other level counts as easy. */
-export function borderAwareness(level: string): number {
+function borderAwareness(level: string): number {
   if (level === 'hard') return 1;
   if (level === 'medium') return 0.9;
   return 0.62;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sequenceRandom } from '@/games/random';
+import { seededRandom, sequenceRandom } from '@/games/random';
 import { TicTacToe } from './TicTacToe';
 
 /** "x" the player, "o" the robot, "." empty; rows top first. */
@@ -37,7 +37,7 @@ describe('TicTacToe rules', () => {
     ['its own win before a block', 'oo. xx. ...', 5],
     ['a block of the robot', 'oo. x.. ..x', 2],
     ['the centre', 'o.. ... ...', 4],
-    ['the first free corner', 'ox. .o. ...', 2],
+    ['the first free corner', 'o.. .x. ...', 2],
     ['the lowest free cell', 'xoo oxx xo.', 8],
   ])('the hint suggests %s', (_name, rows, want) => {
     expect(TicTacToe.hintForPlayer(board(rows))).toBe(want);
@@ -57,11 +57,11 @@ describe('TicTacToe robot levels', () => {
 
   it.each([
     ['easy, below 0.45: rule-based', 'easy', threat, [0.44], 2],
-    ['easy, 0.45: random cell', 'easy', threat, [0.45, 0], 3],
+    ['easy, 0.45: random cell', 'easy', threat, [0.45, 0.2], 3],
     ['medium: its own win without a draw', 'medium', both, [0.99], 5],
     ['medium, below 0.62: blocks', 'medium', threat, [0.61], 2],
     ['medium, 0.62 then below 0.5: centre or a free corner', 'medium', threat, [0.62, 0.49, 0.99], 8],
-    ['medium, 0.62 then 0.5: random cell', 'medium', threat, [0.62, 0.5, 0], 3],
+    ['medium, 0.62 then 0.5: random cell', 'medium', threat, [0.62, 0.5, 0.2], 3],
     ['hard, 0.17: minimax', 'hard', threat, [0.17], 2],
     ['hard, below 0.17: its own win', 'hard', both, [0.16], 5],
     ['hard, below 0.17 without a win: random cell, no block', 'hard', threat, [0.16, 0.99], 8],
@@ -90,5 +90,26 @@ describe('TicTacToe robot levels', () => {
       });
     };
     expect(play(board('... ... ...'))).toBe(true);
+  });
+});
+
+describe('TicTacToe robot in whole games', () => {
+  it.each(['easy', 'medium', 'hard'])('at %s always takes an empty cell', (level) => {
+    const random = seededRandom(level.length);
+    for (let round = 0; round < 30; round++) {
+      const cells = new Array<number>(9).fill(0);
+      let player = true;
+      while (TicTacToe.winner(cells).mark === 0 && !TicTacToe.isFull(cells)) {
+        const cell = player ? TicTacToe.hintForPlayer(cells) : TicTacToe.robotMove(cells, level, random);
+        if (player && random() < 0.5) {
+          const empty = TicTacToe._empty(cells);
+          cells[empty[Math.floor(random() * empty.length)]] = 1;
+        } else {
+          expect(cells[cell]).toBe(0);
+          cells[cell] = player ? 1 : 2;
+        }
+        player = !player;
+      }
+    }
   });
 });
