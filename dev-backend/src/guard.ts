@@ -1,15 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import { bearerToken } from './auth';
 import { forbidden, notFound, unauthorized } from './errors';
+import { requireCurrentLegal } from './routes/legalGate';
 
 export interface AuthUser {
   id: number;
 }
 
-/** The caller of a private route; 401 unless a live access token is sent. */
+/** The caller of a private route; 401 unless a live access token is sent, 451 while new legal documents wait. */
 export function requireUser(request: FastifyRequest): AuthUser {
   const id = optionalUser(request);
   if (id === null) throw unauthorized();
+  requireCurrentLegal(request, id);
   return { id };
 }
 

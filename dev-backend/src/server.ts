@@ -9,20 +9,25 @@ import { LoginAttemptLimiter } from './loginLimiter';
 import { MediaSigner } from './mediaSigning';
 import { attachRealtime, type RealtimeOptions } from './realtime';
 import { registerAliasRoutes } from './routes/aliases';
+import { registerAppVersionRoutes } from './routes/appVersion';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBoardRoutes } from './routes/board';
 import { registerCommunityRoutes } from './routes/communities';
+import { registerCommunityPreviewRoutes } from './routes/communityPreview';
 import { registerDlogRoutes } from './routes/dlog';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerFriendRoutes } from './routes/friends';
 import { registerHealthRoutes } from './routes/health';
 import { registerLegalRoutes } from './routes/legal';
+import { registerLegalTestRoutes } from './routes/legalGate';
 import { registerMediaRoutes } from './routes/media';
 import { registerMessageRoutes } from './routes/messages';
 import { registerMessageSendRoutes } from './routes/messagesSend';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlatformRoutes } from './routes/platform';
 import { registerPresenceRoutes } from './routes/presence';
+import { registerRoomJoinRoutes } from './routes/rooms-join';
+import { registerSocialRoutes } from './routes/social';
 import { resolveSettings, type StartOptions } from './settings';
 
 export { DEMO_USERS, type DemoUser } from './seed';
@@ -94,6 +99,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerAuthRoutes(app);
   registerDlogRoutes(app);
   registerLegalRoutes(app);
+  registerLegalTestRoutes(app);
   registerAliasRoutes(app);
   registerFavoriteRoutes(app);
   registerMessageRoutes(app);
@@ -102,6 +108,10 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerPlatformRoutes(app);
   registerNotificationRoutes(app);
   registerMediaRoutes(app);
+  registerSocialRoutes(app);
+  registerAppVersionRoutes(app);
+  registerRoomJoinRoutes(app);
+  registerCommunityPreviewRoutes(app);
 
   const io = attachRealtime(app.server, ctx, opts);
   registerMessageSendRoutes(app, io);

@@ -15,6 +15,8 @@ export interface StartOptions {
   loginMaxAttempts?: number;
   /** HMAC key of media URLs; default env DEV_MEDIA_SIGNING_KEY, else a key kept in the database. */
   mediaSigningKey?: string;
+  /** Test-only routes (publishing a new legal version); default env DEV_TEST_ROUTES=1. */
+  testRoutes?: boolean;
 }
 
 export interface ServerSettings {
@@ -28,6 +30,7 @@ export interface ServerSettings {
   mediaSigningKey: string | null;
   /** Base of the media URLs handed out; default the server's own address. */
   publicUrl: string | null;
+  testRoutes: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -62,5 +65,6 @@ export function resolveSettings(opts: StartOptions, env: Env): ServerSettings {
     loginWindowSec: positive(fromEnv(env, 'DEV_LOGIN_WINDOW_SEC') ?? DEFAULT_LOGIN_WINDOW_SEC, 'DEV_LOGIN_WINDOW_SEC', true),
     mediaSigningKey: nonBlank(opts.mediaSigningKey) ?? nonBlank(env.DEV_MEDIA_SIGNING_KEY),
     publicUrl: nonBlank(env.DEV_PUBLIC_URL)?.replace(/\/+$/, '') ?? null,
+    testRoutes: opts.testRoutes ?? env.DEV_TEST_ROUTES?.trim() === '1',
   };
 }

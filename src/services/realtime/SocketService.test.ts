@@ -35,6 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   resetServicesForTests();
   setSocketFactory(null);
   vi.useRealTimers();

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppLinks } from '@/platform/appLinks';
+import { FakeAppLinks } from '@/platform/appLinks.fake';
+import { installDoubles } from '@/test/serviceDoubles';
+import { COLD_LINK_DELAY_MS, DeepLink } from './DeepLink';
+
+let links: FakeAppLinks;
+
+beforeEach(() => {
+  installDoubles();
+  links = new FakeAppLinks();
+  setAppLinks(links);
+  DeepLink.resetForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setAppLinks(null);
+});
+
+describe('DeepLink.dispatch', () => {
+  it.each([[null], [undefined], [''], ['/'], ['   '], [' / ']])('ignores %j', (path) => {
+    const router = vi.fn();
+    DeepLink.register(router);
+    DeepLink.dispatch(path);
+    expect(router).not.toHaveBeenCalled();
+  });
+
+  it('parks paths until the router exists, keeping only the last', () => {
+    DeepLink.dispatch('/chat/1');
+    DeepLink.dispatch(' /chat/2 ');
+    const router = vi.fn();
+    DeepLink.register(router);
+    expect(router.mock.calls).toEqual([['/chat/2']]);
+    DeepLink.dispatch('/notes');
+    expect(router.mock.calls).toEqual([['/chat/2'], ['/notes']]);
+  });
+
+  it('survives a router that fails', async () => {
+    DeepLink.register(() => Promise.reject(new Error('boom')));
+    expect(() => DeepLink.dispatch('/chat/1')).not.toThrow();
+    await Promise.resolve();
+  });
+});
+
+describe('DeepLink.consumeColdQuery', () => {
+  it('dispatches the launch "dl" path 400 ms later, once per run', () => {
+    vi.useFakeTimers();
+    links.launch = 'https://app.test/?dl=%2Fchat%2F15';
+    const router = vi.fn();
+    DeepLink.register(router);
+    DeepLink.consumeColdQuery();
+    vi.advanceTimersByTime(COLD_LINK_DELAY_MS - 1);
+    expect(router).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(router.mock.calls).toEqual([['/chat/15']]);
+    DeepLink.consumeColdQuery();
+    vi.advanceTimersByTime(COLD_LINK_DELAY_MS * 2);
+    expect(router).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['https://app.test/'], ['https://app.test/?dl='], [null], ['not a url']])('does nothing for %j', (launch) => {
+    vi.useFakeTimers();
+    links.launch = launch;
+    const router = vi.fn();
+    DeepLink.register(router);
+    DeepLink.consumeColdQuery();
+    vi.runAllTimers();
+    expect(router).not.toHaveBeenCalled();
+  });
+});
