@@ -223,6 +223,16 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (requester_id, addressee_id)
   );
   `,
+  `
+  -- Push subscriptions of a user's devices; a token belongs to one user at a time.
+  CREATE TABLE push_tokens (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    platform TEXT NOT NULL,
+    app_build INTEGER,
+    updated_at TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -26,6 +26,7 @@ import { registerMessageSendRoutes } from './routes/messagesSend';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlatformRoutes } from './routes/platform';
 import { registerPresenceRoutes } from './routes/presence';
+import { registerPushRoutes } from './routes/push';
 import { registerRoomJoinRoutes } from './routes/rooms-join';
 import { registerSocialRoutes } from './routes/social';
 import { resolveSettings, type StartOptions } from './settings';
@@ -108,6 +109,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerPlatformRoutes(app);
   registerNotificationRoutes(app);
   registerMediaRoutes(app);
+  registerPushRoutes(app);
   registerSocialRoutes(app);
   registerAppVersionRoutes(app);
   registerRoomJoinRoutes(app);
