@@ -15,6 +15,8 @@ export interface Stack {
   newContext(): Promise<BrowserContext>;
   /** A page whose console errors and page errors are collected. */
   newPage(context?: BrowserContext): Promise<TrackedPage>;
+  /** Stops the stand-in while the app stays served, as when the server is down. */
+  stopBackend(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -55,7 +57,7 @@ async function waitUntilAnswers(url: string, timeoutMs = 20_000): Promise<void> 
 export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Promise<Stack> {
   if (!existsSync('dist/index.html')) throw new Error('Build the app first: npx vite build --mode e2e');
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
-  const backend = await startServer({ port: 0, dbFile: join(dataDir, 'e2e.db'), accessTokenTtlSec: opts.accessTokenTtlSec, quiet: true });
+  const backend = await startServer({ port: 0, dbFile: join(dataDir, 'e2e.db'), accessTokenTtlSec: opts.accessTokenTtlSec, quiet: true, testRoutes: true });
   const port = await freePort();
   const proxy = Object.fromEntries(
     ['/api', '/socket.io', '/promo', '/media', '/app'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]),
@@ -89,6 +91,9 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
       });
       page.on('pageerror', (e) => errors.push(String(e)));
       return { page, errors };
+    },
+    async stopBackend() {
+      await backend.close();
     },
     async stop() {
       await Promise.allSettled(contexts.map((c) => c.close()));

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { startApp } from './app/startApp';
 
-createRoot(document.getElementById('root')!).render(<App />);
+void startApp(document.getElementById('root')!);

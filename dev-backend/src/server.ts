@@ -66,6 +66,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
+    // Stopping must not wait for keep-alive connections of proxies and browsers.
+    forceCloseConnections: true,
     logController: new LogController({ disableRequestLogging: true }),
     frameworkErrors: (error, _request, reply) => {
       const refusal = frameworkRefusal(error);

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { showAppSheet } from '@/theme/overlay/showAppSheet';
 
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
 //   WelcomeScreen, LoginScreen, RegisterScreen       sign-in
-//   HomeScreen                                       home shell
+//   PersonalHomeView, CommunityHomeView, CommunityMembersScreen   home views and members
 //   ProfileScreen, UserProfileScreen, NeighborsScreen, ContactScreen, MapScreen   people
 //   SettingsScreen                                   settings
 //   BoardScreen, BoardDetailScreen                   ads board
@@ -15,8 +16,9 @@ import type { ReactNode } from 'react';
 //   GamesScreen                                      games
 //   AdminScreen                                      console
 //   LearningScreen                                   school
-//   AcceptanceScreen                                 legal acceptance
+//   maybeShowMarketingConsentDialog                  the marketing-consent prompt on the home
 //   CallOverlay                                      the running call's mini bar over every page
+//   showCommunityInviteJoinSheet                     joining a community by invite code
 
 interface PlaceholderProps {
   title: string;
@@ -38,7 +40,6 @@ const page = (title: string) =>
 export const WelcomeScreen = page('Добро пожаловать');
 export const LoginScreen = page('Вход');
 export const RegisterScreen = page('Регистрация');
-export const HomeScreen = page('Главная');
 export const ProfileScreen = page('Профиль');
 export const SettingsScreen = page('Настройки');
 export const BoardScreen = page('Объявления');
@@ -86,11 +87,29 @@ export function SocialReturnScreen(_props: { ticket: string }) {
   return <PlaceholderPage title="Вход через сервис" />;
 }
 
-export function AcceptanceScreen(_props: { forced: boolean }) {
-  return <PlaceholderPage title="Правила и политика" />;
+export function PersonalHomeView(_props: { onCommunityEntered: () => void }) {
+  return <PlaceholderPage title="Главная" />;
 }
+
+export function CommunityHomeView(_props: { onExit: () => void }) {
+  return <PlaceholderPage title="Сообщество" />;
+}
+
+export const CommunityMembersScreen = page('Участники');
+
+/** Asks for marketing consent on the home when it is due; nothing is due yet. */
+export async function maybeShowMarketingConsentDialog(): Promise<void> {}
 
 /** Lays the running call's mini bar over the page; there is no call yet, so it adds nothing. */
 export function CallOverlay({ children }: { children?: ReactNode }) {
   return <>{children}</>;
+}
+
+export function CommunityInviteJoinSheet(_props: { code: string }) {
+  return <PlaceholderPage title="Приглашение в сообщество" />;
+}
+
+/** Resolves the id of the community joined with the code; none when the sheet closed without joining. */
+export function showCommunityInviteJoinSheet(code: string): Promise<number | undefined> {
+  return showAppSheet<number>(() => <CommunityInviteJoinSheet code={code} />);
 }

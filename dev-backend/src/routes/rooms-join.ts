@@ -24,7 +24,6 @@ export function registerRoomJoinRoutes(app: FastifyInstance): void {
     ['BEREZKA2024', { roomId: mainRoomOf(1), approval: false }],
     ['BEREZKAASK1', { roomId: mainRoomOf(1), approval: true }],
   ]);
-  const requests = new Set<string>();
 
   app.get('/api/rooms/join/:token', async (request) => {
     const user = requireUser(request);
@@ -38,10 +37,8 @@ export function registerRoomJoinRoutes(app: FastifyInstance): void {
 
     const member = db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, user.id);
     if (member) return { roomId, roomName, alreadyMember: true };
-    if (invite.approval) {
-      requests.add(`${roomId}:${user.id}`);
-      return { status: 'pending', roomName };
-    }
+    // The admins' side of join requests is not played here; the caller only learns it waits.
+    if (invite.approval) return { status: 'pending', roomName };
     db.prepare('INSERT INTO room_members (room_id, user_id, last_read_message_id) VALUES (?, ?, 0)').run(roomId, user.id);
     return { roomId, roomName, alreadyMember: false };
   });

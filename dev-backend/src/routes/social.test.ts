@@ -82,6 +82,17 @@ describe('fake social provider', () => {
     expect((await call('GET', path)).status).toBe(status);
   });
 
+  it('offers no page for tying a provider to the signed-in account', async () => {
+    const login = await fetch(`${server.url}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_USERS[0].phone, password: DEMO_USERS[0].password }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const reply = await call('GET', '/api/auth/social/vk/start?return=app&intent=link', undefined, accessToken);
+    expect(reply).toEqual({ status: 200, json: { url: '' } });
+  });
+
   it('does not echo a state that is no plain token', async () => {
     const back = await visitProvider(await startFlow('vk', encodeURIComponent('x"><script>')));
     expect(back.searchParams.has('social_state')).toBe(false);

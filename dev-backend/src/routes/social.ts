@@ -69,7 +69,11 @@ export function registerSocialRoutes(app: FastifyInstance, now: () => number = D
     const { provider } = request.params as { provider: string };
     if (!Object.hasOwn(FAKE_PROVIDERS, provider)) throw notFound('unknown_provider', 'Неизвестный сервис авторизации');
     const query = queryOf(request);
-    if (query.intent === 'link' && optionalUser(request) === null) throw new HttpError(401, 'unauthorized');
+    if (query.intent === 'link') {
+      if (optionalUser(request) === null) throw new HttpError(401, 'unauthorized');
+      // Tying a provider to the signed-in account is not played here: no page, so the app says it is unavailable.
+      return { url: '' };
+    }
     const state = typeof query.state === 'string' && STATE_PATTERN.test(query.state) ? query.state : null;
     const t = now();
     prune(flows, t);

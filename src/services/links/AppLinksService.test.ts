@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setAppLinks } from '@/platform/appLinks';
 import { FakeAppLinks } from '@/platform/appLinks.fake';
 import { setTabStorage } from '@/platform/tabStorage';
@@ -10,7 +10,7 @@ import { AppLinksService } from './AppLinksService';
 import { DeepLink } from './DeepLink';
 
 let links: FakeAppLinks;
-let router: ReturnType<typeof vi.fn>;
+let router: Mock<(path: string) => void>;
 
 beforeEach(() => {
   installDoubles(); // service base http://test
@@ -20,7 +20,7 @@ beforeEach(() => {
   DeepLink.resetForTests();
   AppLinksService.resetForTests();
   SocialAuthService.resetForTests();
-  router = vi.fn();
+  router = vi.fn<(path: string) => void>();
   DeepLink.register(router);
 });
 

@@ -1,5 +1,6 @@
 import { appLinks } from '@/platform/appLinks';
 import { serviceBaseUrl } from '@/platform/appInfo';
+import { Dlog, errText } from '@/services/diagnostics/Dlog';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { DeepLink } from './DeepLink';
 import { normaliseAppLink } from './linkPaths';
@@ -41,14 +42,18 @@ export class AppLinksService {
   }
 
   handle(link: string): void {
-    const social = SocialAuthService.parseReturnUri(link);
-    if (social !== null) {
-      SocialAuthService.deliver(social);
-      return;
+    try {
+      const social = SocialAuthService.parseReturnUri(link);
+      if (social !== null) {
+        SocialAuthService.deliver(social);
+        return;
+      }
+      // Foreign hosts and links without a path lead nowhere, quietly.
+      const path = normaliseAppLink(link, ownHosts());
+      if (path !== null) DeepLink.dispatch(path);
+    } catch (e) {
+      Dlog.log('applinks.error', { err: errText(e) });
     }
-    // Foreign hosts and links without a path lead nowhere, quietly.
-    const path = normaliseAppLink(link, ownHosts());
-    if (path !== null) DeepLink.dispatch(path);
   }
 
   static resetForTests(): void {

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { NavigatorView } from '@/theme/navigation/NavigatorView';
+import { mirrorBrowserHistory } from '@/theme/navigation/browserHistoryMirror';
+import { OverlayHost } from '@/theme/overlay/OverlayHost';
+import { PaletteProvider } from '@/theme/palette/PaletteContext';
+import { useScreenScale } from '@/theme/screenScale';
+import { useListenable } from '@/theme/useListenable';
+import { ThemeController } from '@/theme/ThemeController';
+import { navigatorKey } from '@/services/navigation/navigatorKey';
+import { CallOverlay } from '@/screens/placeholders';
+import { resolveRoute } from './routes';
+import './app.css';
+
+/** Text scales with the window's width against the phone design, within readable bounds. */
+export const MIN_TEXT_SCALE = 0.85;
+export const MAX_TEXT_SCALE = 1.15;
+
+export const appNavigator = new AppNavigator(resolveRoute);
+
+let historyMirrored = false;
+
+/** The root view: the page stack under the theme, the call overlay over every page, one overlay host. */
+export function VoraDuradApp() {
+  const theme = useListenable(ThemeController.instance);
+  const scale = useScreenScale();
+
+  useEffect(() => {
+    navigatorKey.current = appNavigator;
+    if (appNavigator.entries.length === 0) void appNavigator.pushNamed('/splash');
+    if (historyMirrored) return;
+    historyMirrored = true;
+    mirrorBrowserHistory(appNavigator);
+  }, []);
+
+  const textScale = Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale.scaleText));
+  return (
+    <PaletteProvider>
+      <div className="app-root" data-testid="app-root" lang="ru" style={{ ['--app-font-scale' as string]: String(theme.fontScale * textScale) }}>
+        <CallOverlay>
+          <NavigatorView navigator={appNavigator} />
+        </CallOverlay>
+        <OverlayHost backRegistry={appNavigator} />
+      </div>
+    </PaletteProvider>
+  );
+}

@@ -1,0 +1,51 @@
+import { incomingCallChannel } from '@/platform/nativeCalls';
+import { SocketService } from '@/services/realtime/SocketService';
+import { FcmService } from '@/services/push/FcmService';
+import { UnreadManager } from '@/services/unread/UnreadManager';
+import { NotificationsManager } from '@/services/unread/NotificationsManager';
+import { VersionCheckService } from '@/services/update/VersionCheckService';
+import { CallService } from '@/services/placeholders';
+import { CallScreen } from '@/screens/placeholders';
+import { AppLifecycleObserver, observePageLifecycle, type CallOffer } from './AppLifecycleObserver';
+import { appNavigator } from './VoraDuradApp';
+
+let callScreenOpen = false;
+
+function openCallScreen(offer: CallOffer, autoAccept: boolean): void {
+  callScreenOpen = true;
+  const calls = CallService.instance;
+  if (!calls.screenOpen) calls.screenOpen = true;
+  void calls.startIncoming({ autoAccept, ...offer });
+  void appNavigator.push({ noTransition: true, build: () => <CallScreen /> }).finally(() => {
+    callScreenOpen = false;
+  });
+}
+
+const resync = () => void UnreadManager.instance.resync();
+
+/** Starts the lifecycle observer around the app and its socket wiring; returns its stop. */
+export function startLifecycle(): () => void {
+  const socket = SocketService.instance;
+  const observer = new AppLifecycleObserver({
+    forceReconnect: () => socket.forceReconnect(),
+    disconnectSocket: () => socket.disconnect(),
+    checkCallAfterResume: () => CallService.instance.checkConnectionAfterResume(),
+    refreshNotifications: () => NotificationsManager.instance.refresh(),
+    ensurePushRegistered: () => FcmService.ensureRegistered(),
+    runVersionCheck: () => VersionCheckService.check(),
+    consumePendingAccept: () => incomingCallChannel().consumePending(),
+    showNativeIncomingCall: (o) => FcmService.showNativeIncomingCall(o.callerAvatar, o.callerId, o.callerName, o.offer),
+    openCallScreen,
+    isCallScreenOpen: () => callScreenOpen,
+  });
+  socket.onCallOffer = (payload) => void observer.onCallOffer(payload);
+  socket.addReconnectListener(resync);
+  const stopObserving = observePageLifecycle(observer);
+  // After the first frame.
+  requestAnimationFrame(() => void observer.checkPendingAccept());
+  return () => {
+    observer.dispose();
+    stopObserving();
+    socket.removeReconnectListener(resync);
+  };
+}

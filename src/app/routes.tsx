@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import type { PageSpec } from '@/theme/navigation/AppNavigator';
+import { asInt } from '@/utils/json';
+import { Guarded } from './SessionGate';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import * as Later from '@/screens/placeholders';
+
+type Builder = (args: unknown) => ReactNode;
+
+// The first four open without a session; every other route passes the session guard.
+const open: Record<string, Builder> = {
+  '/splash': () => <SplashScreen />,
+  '/welcome': () => <Later.WelcomeScreen />,
+  '/login': () => <Later.LoginScreen />,
+  '/register': () => <Later.RegisterScreen />,
+};
+
+const guarded: Record<string, Builder> = {
+  '/home': () => <HomeScreen />,
+  '/profile': () => <Later.ProfileScreen />,
+  '/settings': () => <Later.SettingsScreen />,
+  '/board': () => <Later.BoardScreen />,
+  '/news': () => <Later.NewsScreen />,
+  '/tools': () => <Later.ToolsScreen />,
+  '/map': () => <Later.MapScreen />,
+  '/contact': () => <Later.ContactScreen />,
+  '/chat': () => <Later.ChatListScreen />,
+  '/neighbors': () => <Later.NeighborsScreen />,
+  '/call': () => <Later.CallHistoryScreen />,
+  '/feed': () => <Later.FeedScreen />,
+  '/games': () => <Later.GamesScreen />,
+  '/search': () => <Later.SearchScreen />,
+  '/admin': () => <Later.AdminScreen />,
+  '/learning': () => <Later.LearningScreen />,
+  '/user': (args) => <Later.UserProfileScreen userId={asInt(args) ?? 0} />,
+};
+
+export const ROUTE_NAMES = [...Object.keys(open), ...Object.keys(guarded)];
+
+/** The named route table; an unknown name gives no route. */
+export function resolveRoute(name: string, args?: unknown): PageSpec | null {
+  const plain = open[name];
+  if (plain) return { name, args, build: () => plain(args) };
+  const page = guarded[name];
+  if (page) return { name, args, build: () => <Guarded build={() => page(args)} /> };
+  return null;
+}

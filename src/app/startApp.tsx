@@ -1,0 +1,100 @@
+import { createRoot } from 'react-dom/client';
+import { installErrorHooks, reportFrameworkError } from '@/services/diagnostics/errorHooks';
+import { Dlog, cut, errText } from '@/services/diagnostics/Dlog';
+import { setCorruptValueReporter } from '@/platform/corruption';
+import { useAndroidPhotoPicker } from '@/platform/adapters';
+import { ApiService } from '@/services/api/ApiService';
+import { UserSession } from '@/services/session/UserSession';
+import { LegalService } from '@/services/legal/LegalService';
+import { SocketService } from '@/services/realtime/SocketService';
+import { MessagePollService } from '@/services/chat/MessagePollService';
+import { FcmService } from '@/services/push/FcmService';
+import { DeepLink } from '@/services/links/DeepLink';
+import { AppLinksService } from '@/services/links/AppLinksService';
+import { SocialAuthService } from '@/services/auth/SocialAuthService';
+import { VersionCheckService } from '@/services/update/VersionCheckService';
+import { SoundService } from '@/services/placeholders';
+import { navigatorKey } from '@/services/navigation/navigatorKey';
+import { ThemeController } from '@/theme/ThemeController';
+import { installThemeCss } from '@/theme/themeCss';
+import { SpellCheckSettings } from '@/theme/typography/SpellCheckSettings';
+import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
+import { handleDeepLink } from '@/screens/links/deepLinkRouter';
+import { handleSocialReturn } from '@/screens/links/socialReturnHandler';
+import { showUpdateDialog } from '@/screens/links/UpdateDialog';
+import { acceptancePage } from '@/screens/legal/AcceptanceScreen';
+import { VoraDuradApp, appNavigator } from './VoraDuradApp';
+import { startLifecycle } from './lifecycleWiring';
+
+/** The colour of the system bar under the app (the browser's theme colour here). */
+export const SYSTEM_BAR_COLOR = '#F0F4F8';
+
+let acceptanceShown = false;
+
+/** HTTP 451: show the forced acceptance screen, once at a time however many requests hit it. */
+export function onLegalRequired(): void {
+  if (acceptanceShown) return;
+  void LegalService.instance.load();
+  if (!navigatorKey.current) return;
+  acceptanceShown = true;
+  void appNavigator
+    .push(acceptancePage())
+    .finally(() => {
+      acceptanceShown = false;
+    });
+}
+
+export async function onSessionExpired(): Promise<void> {
+  await UserSession.instance.logout();
+  try {
+    SocketService.instance.disconnect();
+  } catch {
+    // already gone
+  }
+  if (navigatorKey.current) void navigatorKey.current.pushNamedAndRemoveAll('/login');
+}
+
+function setSystemBarColor(color: string): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+}
+
+/** The start-up sequence; awaited steps finish before the next begins. */
+export async function startApp(container: HTMLElement): Promise<void> {
+  // Named after the platform call it stands for; it is no React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  useAndroidPhotoPicker();
+  installErrorHooks();
+  setCorruptValueReporter((store, key, e) => Dlog.log('storage.corrupt_value', { store, key, err: cut(errText(e), 120) }));
+
+  await SocketService.loadTransportPreference();
+  MessagePollService.attach();
+
+  DeepLink.register(handleDeepLink);
+  void AppLinksService.instance.init();
+  SocialAuthService.setReturnHandler(handleSocialReturn);
+
+  await ThemeController.instance.load();
+  installThemeCss();
+  await SoundService.load();
+  await SpellCheckSettings.instance.load();
+  await VideoAutoplaySettings.instance.load();
+
+  await ApiService.loadTokens();
+
+  void FcmService.initialize().then(() => {
+    if (ApiService.accessToken && ApiService.refreshToken) void FcmService.registerToken();
+  });
+
+  ApiService.onSessionExpired = () => void onSessionExpired();
+  ApiService.onLegalRequired = onLegalRequired;
+
+  setSystemBarColor(SYSTEM_BAR_COLOR);
+  VersionCheckService.start(navigatorKey, showUpdateDialog);
+
+  startLifecycle();
+
+  createRoot(container, {
+    onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
+    onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
+  }).render(<VoraDuradApp />);
+}

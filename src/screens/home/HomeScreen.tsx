@@ -1,0 +1,52 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { UserSession } from '@/services/session/UserSession';
+import { UpdateService } from '@/services/update/UpdateService';
+import { useMounted } from '@/theme/navigation/PageContext';
+import { useListenable } from '@/theme/useListenable';
+import { showUpdateDialog } from '@/screens/links/UpdateDialog';
+import { CommunityHomeView, maybeShowMarketingConsentDialog, PersonalHomeView } from '@/screens/placeholders';
+import { loadUnreadTotals } from './shell/loadUnreadTotals';
+
+const layer = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * The page behind "/home": the personal home, always mounted, and over it the community home of
+ * the entered community. Entering or leaving switches them in place, without a page transition.
+ */
+export function HomeScreen() {
+  const mounted = useMounted();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useListenable(UserSession.instance.communityChanges);
+  const communityId = UserSession.instance.communityId;
+  const inCommunity = communityId !== null;
+  const personal = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void loadUnreadTotals();
+    // After the first frame, so the dialogs open over a drawn home.
+    const timer = setTimeout(() => {
+      if (!mounted()) return;
+      void UpdateService.checkForUpdate({ mounted, showDialog: showUpdateDialog });
+      void maybeShowMarketingConsentDialog();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [mounted]);
+
+  useEffect(() => {
+    // Hidden, not unmounted: the personal home keeps its state, size and scroll position, and takes no taps.
+    if (personal.current) personal.current.inert = inCommunity;
+  }, [inCommunity]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div ref={personal} data-testid="personal-home-layer" aria-hidden={inCommunity || undefined} style={{ ...layer, visibility: inCommunity ? 'hidden' : 'visible' }}>
+        <PersonalHomeView onCommunityEntered={rebuild} />
+      </div>
+      {inCommunity && (
+        <div data-testid="community-home-layer" style={layer}>
+          <CommunityHomeView key={communityId} onExit={rebuild} />
+        </div>
+      )}
+    </div>
+  );
+}

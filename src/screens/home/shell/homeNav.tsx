@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
+import { UnreadManager } from '@/services/unread/UnreadManager';
+import { UserSession } from '@/services/session/UserSession';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { NavSpec } from '@/theme/scaffold/NavSpec';
+import { BoardScreen, CallHistoryScreen, ChatListScreen, CommunityMembersScreen, NeighborsScreen } from '@/screens/placeholders';
+
+/** Opens a tab page over the home without a transition either way. */
+export function pushTab(navigator: AppNavigator, build: () => ReactNode): Promise<unknown> {
+  return navigator.push({ build, noTransition: true });
+}
+
+/** Counters show on the bar only from 1. */
+const badgeOf = (count: number): number | null => (count >= 1 ? count : null);
+
+/** The bar of the personal home: "Главная" again runs `onReselect` (scroll to the top). */
+export function personalHomeNav(navigator: AppNavigator, onReselect: () => void): NavSpec {
+  const open = (build: () => ReactNode) => void pushTab(navigator, build);
+  return NavSpec.global(
+    0,
+    badgeOf(UnreadManager.instance.total),
+    (index) => {
+      if (index === 0) onReselect();
+      else if (index === 1) open(() => <BoardScreen />);
+      else if (index === 2) open(() => <ChatListScreen />);
+      else if (index === 3) open(() => <NeighborsScreen />);
+      else if (index === 4) open(() => <CallHistoryScreen />);
+    },
+    { boardBadge: badgeOf(BoardUnreadService.instance.count) },
+  );
+}
+
+export interface CommunityHomeNavOptions {
+  /** The community category's word for its members. */
+  membersLabel: string;
+  /** Called after the community was left (the shell rebuilds). */
+  onExit: () => void;
+  /** "Сообщество" tapped while the community home is open (scroll to the top). */
+  onReselect: () => void;
+}
+
+/** The bar of the community home: the exit item leaves the community and returns to the home page. */
+export function communityHomeNav(navigator: AppNavigator, { membersLabel, onExit, onReselect }: CommunityHomeNavOptions): NavSpec {
+  const open = (build: () => ReactNode) => void pushTab(navigator, build);
+  return NavSpec.community(
+    1,
+    badgeOf(UnreadManager.instance.total),
+    membersLabel,
+    () => {
+      UserSession.instance.leaveCommunity();
+      navigator.popUntilFirst();
+      onExit();
+    },
+    (index) => {
+      if (index === 1) onReselect();
+      else if (index === 2) open(() => <BoardScreen />);
+      else if (index === 3) open(() => <ChatListScreen />);
+      else if (index === 4) open(() => <CommunityMembersScreen />);
+    },
+    { boardBadge: badgeOf(BoardUnreadService.instance.count) },
+  );
+}

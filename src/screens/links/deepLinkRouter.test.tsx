@@ -1,0 +1,180 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { HttpRequest } from '@/platform/http';
+import { navigatorKey } from '@/services/navigation/navigatorKey';
+import { UserSession } from '@/services/session/UserSession';
+import { AppNavigator, type PageSpec } from '@/theme/navigation/AppNavigator';
+import { OverlayController } from '@/theme/overlay/OverlayController';
+import { OverlayHost } from '@/theme/overlay/OverlayHost';
+import { resetServicesForTests } from '@/test/resetServices';
+import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
+import {
+  AdminScreen,
+  BoardDetailScreen,
+  ChatListScreen,
+  CommunityInviteJoinSheet,
+  NotesScreen,
+  PostScreen,
+  UserProfileScreen,
+} from '@/screens/placeholders';
+import { handleDeepLink } from './deepLinkRouter';
+
+let d: Doubles;
+let nav: AppNavigator;
+type Reply = { json: unknown; status?: number } | Error;
+let replies: Record<string, Reply>;
+
+const named = (name: string): PageSpec => ({ name, build: () => name });
+
+beforeEach(() => {
+  replies = {};
+  d = installDoubles((req: HttpRequest) => replies[new URL(req.url).pathname] ?? { status: 404, body: '{"error":"not_found"}' });
+  nav = new AppNavigator((name) => (name === '/board' || name === '/neighbors' ? named(name) : null));
+  void nav.push(named('/home'));
+  navigatorKey.current = nav;
+  UserSession.instance.userId = 7;
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => OverlayController.resetForTests());
+  navigatorKey.current = null;
+  resetServicesForTests();
+});
+
+const top = () => nav.top!.spec;
+const topElement = () => top().build() as ReactElement<Record<string, unknown>>;
+const go = (path: string) => act(() => handleDeepLink(path));
+
+describe('handleDeepLink', () => {
+  it.each([
+    ['/chat/15', ChatListScreen, { openRoomId: 15 }],
+    ['/chat', ChatListScreen, { openRoomId: null }],
+    ['/comments/platform/12', PostScreen, { kind: 'platform', targetId: 12, openComments: true }],
+    ['/user/42', UserProfileScreen, { userId: 42 }],
+    ['/notes', NotesScreen, {}],
+  ])('%s pushes its page over the stack', async (path, page, props) => {
+    await go(path);
+    expect(nav.entries).toHaveLength(2);
+    expect(topElement().type).toBe(page);
+    expect(topElement().props).toEqual(props);
+  });
+
+  it('opens named routes for the neighbours and for a board link without an id', async () => {
+    await go('/neighbors');
+    await go('/board');
+    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/home', '/neighbors', '/board']);
+  });
+
+  it.each([
+    ['nobody is signed in', () => (UserSession.instance.userId = null)],
+    ['the user id is 0', () => (UserSession.instance.userId = 0)],
+    ['there is no navigator', () => (navigatorKey.current = null)],
+  ])('ignores links while %s', async (_case, arrange) => {
+    arrange();
+    await go('/chat/15');
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('opens an ad with its record, and the board when it cannot be read', async () => {
+    replies['/api/board/8'] = { json: { id: 8, title: 'Рассада' } };
+    await go('/board/8');
+    expect(topElement().type).toBe(BoardDetailScreen);
+    expect(topElement().props).toEqual({ ad: { id: 8, title: 'Рассада' } });
+    await go('/board/9');
+    expect(top().name).toBe('/board');
+  });
+
+  it('enters a community from its preview and shows the home shell', async () => {
+    void nav.push(named('/settings'));
+    replies['/api/communities/3/preview'] = { json: { name: 'СНТ «Берёзка»', category: '🏡 СНТ / Посёлок', my_role: 'owner' } };
+    await go('/communities/3');
+    const s = UserSession.instance;
+    expect([s.communityId, s.communityName, s.communityCategory, s.communityRole]).toEqual([3, 'СНТ «Берёзка»', '🏡 СНТ / Посёлок', 'owner']);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('enters a community with an empty name as a member when the preview fails', async () => {
+    await go('/community/4');
+    const s = UserSession.instance;
+    expect([s.communityId, s.communityName, s.communityRole]).toEqual([4, '', 'member']);
+  });
+
+  describe('console links', () => {
+    it.each([
+      ['platform_admin', '/admin/users/blocked', { startSection: 'users', focusTargetType: null, focusId: null, usersStatusFilter: 'blocked' }],
+      ['platform_moderator', '/admin/users/42', { startSection: 'users', focusTargetType: 'user', focusId: 42, usersStatusFilter: null }],
+      ['platform_admin', '/admin/reports/post/5', { startSection: 'reports', focusTargetType: 'post', focusId: 5, usersStatusFilter: null }],
+    ])('open the console for %s: %s', async (role, path, props) => {
+      UserSession.instance.role = role;
+      await go(path);
+      expect(topElement().type).toBe(AdminScreen);
+      expect(topElement().props).toEqual(props);
+    });
+
+    it.each([[null], ['member'], ['admin']])('open nothing for the role %j', async (role) => {
+      UserSession.instance.role = role;
+      await go('/admin/users/42');
+      await go('/admin');
+      expect(nav.entries).toHaveLength(1);
+      expect(d.tags()).toContain('deeplink.admin_refused');
+    });
+  });
+
+  describe('room invites', () => {
+    it('opens the joined room', async () => {
+      replies['/api/rooms/join/Ab12Cd'] = { json: { roomId: 31 } };
+      await go('/invite/Ab12Cd');
+      expect(topElement().type).toBe(ChatListScreen);
+      expect(topElement().props).toEqual({ openRoomId: 31 });
+      expect(screen.queryByRole('status')).toBeNull();
+    });
+
+    it.each([
+      ['a request to the admins', { json: { status: 'pending', roomName: 'Дача' } }, 'Заявка на вступление в «Дача» отправлена админам'],
+      ['a request to a room without a name', { json: { status: 'pending' } }, 'Заявка на вступление в «группу» отправлена админам'],
+      ['membership already', { json: { roomId: '31', alreadyMember: true } }, 'Вы уже в этой группе'],
+      ['an expired link', { status: 404, json: { error: 'invite_not_found' } }, 'Ссылка устарела или недействительна'],
+      ['a server failure', { status: 500, json: {} }, 'Не удалось вступить по ссылке'],
+      ['a reply without a room', { json: { ok: true } }, 'Не удалось вступить по ссылке'],
+      ['no connection', new Error('offline'), 'Не удалось вступить по ссылке'],
+    ])('tells about %s', async (_case, reply, text) => {
+      replies['/api/rooms/join/Ab12Cd'] = reply as Reply;
+      await go('/invite/Ab12Cd');
+      expect(screen.getByRole('status').textContent).toBe(text);
+    });
+
+    it.each([['/invite/abc'], ['/invite/Ab12Cd%2F..%2F..%2Fadmin'], ['/invite/Ab12%3FCd']])(
+      'never sends the token of %s',
+      async (path) => {
+        await go(path);
+        expect(apiRequests(d)).toEqual([]);
+        expect(d.tags()).toContain('deeplink.rejected');
+        expect(nav.entries).toHaveLength(1);
+      },
+    );
+  });
+
+  it('joins a community through the invite sheet and enters it', async () => {
+    void nav.push(named('/settings'));
+    const joined = go('/cjoin/XYZ789');
+    const sheet = OverlayController.instance.entries.find((e) => e.kind === 'sheet')!;
+    const content = (sheet.build() as ReactElement<{ children: ReactElement }>).props.children;
+    expect(content.type).toBe(CommunityInviteJoinSheet);
+    expect(content.props).toEqual({ code: 'XYZ789' });
+    replies['/api/communities/5/preview'] = { json: { name: 'Дом 5' } };
+    act(() => sheet.close(5));
+    await joined;
+    expect([UserSession.instance.communityId, UserSession.instance.communityName]).toEqual([5, 'Дом 5']);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('enters nothing when the invite sheet closes without a join', async () => {
+    const joined = go('/cjoin/XYZ789');
+    act(() => OverlayController.instance.entries.find((e) => e.kind === 'sheet')!.close(undefined));
+    await joined;
+    expect(UserSession.instance.communityId).toBeNull();
+    expect(apiRequests(d)).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { navigatorKey } from '@/services/navigation/navigatorKey';
+import { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { OverlayController } from '@/theme/overlay/OverlayController';
+import { OverlayHost } from '@/theme/overlay/OverlayHost';
+import { SocialReturnScreen } from '@/screens/placeholders';
+import { handleSocialReturn } from './socialReturnHandler';
+
+afterEach(() => {
+  act(() => OverlayController.resetForTests());
+  navigatorKey.current = null;
+});
+
+function withNavigator(): AppNavigator {
+  const nav = new AppNavigator(() => null);
+  void nav.push({ name: '/home', build: () => null });
+  navigatorKey.current = nav;
+  return nav;
+}
+
+describe('handleSocialReturn', () => {
+  it('pushes the return screen for a ticket', () => {
+    const nav = withNavigator();
+    handleSocialReturn({ socialTicket: 'T1', state: 's', origin: 'https://app.test' });
+    const page = nav.top!.spec.build() as ReactElement;
+    expect(page.type).toBe(SocialReturnScreen);
+    expect(page.props).toEqual({ ticket: 'T1' });
+  });
+
+  it('shows the text of an error code, and nothing without a navigator', () => {
+    render(<OverlayHost />);
+    handleSocialReturn({ socialError: 'cancelled', state: 's', origin: null });
+    expect(OverlayController.instance.entries).toHaveLength(0);
+    withNavigator();
+    act(() => handleSocialReturn({ socialError: 'cancelled', state: 's', origin: null }));
+    expect(screen.getByRole('status').textContent).toBe('Вход отменён.');
+  });
+});

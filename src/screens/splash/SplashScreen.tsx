@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import type { PageEntry } from '@/theme/navigation/AppNavigator';
+import { useNavigator, usePage } from '@/theme/navigation/PageContext';
+import { CenteredProgress } from '@/theme/CenteredProgress';
+import { runSplashDecision } from './splashDecision';
+import { splashDeps } from './splashDeps';
+
+/** The first page: a spinner while it decides where the user goes; it always replaces itself. */
+// The decision runs once per splash page, also when a development double render repeats effects.
+const decided = new WeakSet<PageEntry>();
+
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const { entry } = usePage();
+  useEffect(() => {
+    if (decided.has(entry)) return;
+    decided.add(entry);
+    void runSplashDecision(splashDeps(navigator, entry));
+  }, [navigator, entry]);
+  return <CenteredProgress />;
+}

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installDoubles, apiRequests, type Doubles } from '@/test/serviceDoubles';
+import { resetServicesForTests } from '@/test/resetServices';
+import { ApiService } from '@/services/api/ApiService';
+import { UserSession } from '@/services/session/UserSession';
+import { runSplashDecision, type SplashDeps, type SplashTarget, type ColdSocialReturn } from './splashDecision';
+
+let d: Doubles;
+let targets: SplashTarget[];
+let snackbars: string[];
+let calls: string[];
+
+function deps(over: Partial<SplashDeps> = {}, cold: ColdSocialReturn | null = null): SplashDeps {
+  return {
+    consumeColdTicket: () => cold,
+    connectSocket: () => void calls.push('connect'),
+    initOnlineUsers: () => void calls.push('online'),
+    consumeColdQuery: () => void calls.push('coldQuery'),
+    stillShown: () => true,
+    replace: (t) => {
+      targets.push(t);
+      return true;
+    },
+    showSnackbar: (t) => void snackbars.push(t),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    ...over,
+  };
+}
+
+const meCalls = () => apiRequests(d).filter((r) => new URL(r.url).pathname === '/api/me');
+
+beforeEach(() => {
+  resetServicesForTests();
+  targets = [];
+  snackbars = [];
+  calls = [];
+});
+afterEach(() => vi.useRealTimers());
+
+function signedTokens() {
+  ApiService.accessToken = 'a';
+  ApiService.refreshToken = 'r';
+}
+
+describe('splash decision', () => {
+  it('with tokens and a reachable server: one /api/me, login, socket, home, then the cold link', async () => {
+    d = installDoubles(() => ({ json: { id: 5, name: 'Иванов Иван' } }));
+    signedTokens();
+    await runSplashDecision(deps());
+    expect(meCalls()).toHaveLength(1);
+    expect(UserSession.instance.userId).toBe(5);
+    expect(targets).toEqual([{ route: '/home' }]);
+    expect(calls).toEqual(['connect', 'online', 'coldQuery']);
+  });
+
+  it('with the server down and a snapshot: four tries at 0, 1, 3 and 6 s, then offline entry', async () => {
+    vi.useFakeTimers();
+    d = installDoubles(() => new Error('offline'));
+    signedTokens();
+    await d.prefs.set('user_snapshot', JSON.stringify({ id: 9, name: 'Петрова Анна' }));
+    const run = runSplashDecision(deps());
+    const at: number[] = [];
+    const start = Date.now();
+    for (let t = 0; t <= 7_000; t += 500) {
+      await vi.advanceTimersByTimeAsync(t === 0 ? 0 : 500);
+      while (at.length < meCalls().length) at.push(Date.now() - start);
+    }
+    await run;
+    expect(at).toEqual([0, 1_000, 3_000, 6_000]);
+    expect(d.tags()).toContain('splash.offline_entry');
+    expect(targets).toEqual([{ route: '/home' }]);
+    expect(UserSession.instance.userId).toBe(9);
+  });
+
+  it('with the server down and no snapshot: login after the tries', async () => {
+    vi.useFakeTimers();
+    d = installDoubles(() => ({ status: 503, body: '{}' }));
+    signedTokens();
+    const run = runSplashDecision(deps());
+    await vi.advanceTimersByTimeAsync(7_000);
+    await run;
+    expect(meCalls()).toHaveLength(4);
+    expect(targets).toEqual([{ route: '/login' }]);
+  });
+
+  it('stops trying when the session could not be renewed', async () => {
+    d = installDoubles(() => ({ status: 401, body: '{}' }));
+    signedTokens();
+    await runSplashDecision(deps());
+    expect(meCalls()).toHaveLength(1);
+    expect(d.http.to('/api/auth/refresh')).toHaveLength(1);
+    expect(targets).toEqual([{ route: '/login' }]);
+  });
+
+  it('without tokens goes to welcome and asks nothing', async () => {
+    d = installDoubles();
+    await runSplashDecision(deps());
+    expect(apiRequests(d)).toEqual([]);
+    expect(d.tags()).toEqual(['splash.start', 'splash.no_tokens', 'splash.goto']);
+    expect(targets).toEqual([{ route: '/welcome' }]);
+  });
+
+  it.each([
+    ['cancelled', 'Вход отменён.'],
+    ['state_expired', 'Страница входа устарела. Попробуйте ещё раз.'],
+    ['provider_error', 'Сервис авторизации не ответил. Попробуйте ещё раз или войдите по телефону.'],
+    ['no_code', 'Сервис авторизации вернул неполный ответ. Попробуйте ещё раз.'],
+    ['weird', 'Не удалось войти через сервис авторизации. Попробуйте ещё раз.'],
+  ])('a cold social error %s opens login with its text', async (error, text) => {
+    d = installDoubles();
+    await runSplashDecision(deps({}, { ticket: null, error }));
+    expect(targets).toEqual([{ route: '/login' }]);
+    expect(snackbars).toEqual([text]);
+  });
+
+  it('a cold social ticket opens the return screen', async () => {
+    d = installDoubles();
+    await runSplashDecision(deps({}, { ticket: 'T1', error: null }));
+    expect(targets).toEqual([{ socialTicket: 'T1' }]);
+  });
+
+  it('shows the fallback page when the destination cannot open, and nothing when the splash is gone', async () => {
+    d = installDoubles();
+    await runSplashDecision(deps({ replace: (t) => (targets.push(t), 'fallback' in t) }));
+    expect(targets).toEqual([{ route: '/welcome' }, { fallback: true }]);
+    targets = [];
+    await runSplashDecision(deps({ stillShown: () => false }));
+    expect(targets).toEqual([]);
+  });
+});

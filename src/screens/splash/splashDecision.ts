@@ -1,0 +1,102 @@
+import { isMap, type JsonMap } from '@/utils/json';
+import { ApiService } from '@/services/api/ApiService';
+import { Dlog, errText } from '@/services/diagnostics/Dlog';
+import { UserSession } from '@/services/session/UserSession';
+import { socialReturnErrorText } from '@/services/auth/SocialReturn';
+
+/** Waits before the second, third and fourth /api/me try. */
+export const ME_RETRY_WAITS_MS = [1_000, 2_000, 3_000] as const;
+export const ME_TRIES = 4;
+
+export type SplashTarget =
+  | { route: '/home' | '/login' | '/welcome' }
+  | { socialTicket: string }
+  | { fallback: true };
+
+export interface ColdSocialReturn {
+  ticket: string | null;
+  error: string | null;
+}
+
+export interface SplashDeps {
+  consumeColdTicket(): ColdSocialReturn | null;
+  connectSocket(): Promise<void> | void;
+  initOnlineUsers(): void;
+  consumeColdQuery(): void;
+  /** Whether the splash is still the page on screen. */
+  stillShown(): boolean;
+  /** Replaces the splash; false when the destination could not be opened. */
+  replace(target: SplashTarget): boolean;
+  showSnackbar(text: string): void;
+  wait(ms: number): Promise<void>;
+}
+
+const hasTokens = () => ApiService.accessToken !== null && ApiService.refreshToken !== null;
+
+async function enter(deps: SplashDeps): Promise<void> {
+  try {
+    await deps.connectSocket();
+  } catch {
+    // the socket heals itself; the app opens anyway
+  }
+  deps.initOnlineUsers();
+  if (deps.stillShown()) {
+    deps.replace({ route: '/home' });
+    deps.consumeColdQuery();
+  }
+}
+
+/** Where the first page sends the user: a pending social sign-in, home, offline home, login or welcome. */
+export async function runSplashDecision(deps: SplashDeps): Promise<void> {
+  Dlog.log('splash.start', { has_tokens: hasTokens() });
+
+  const social = deps.consumeColdTicket();
+  if (social && deps.stillShown()) {
+    Dlog.log('splash.social_return', { error: social.error });
+    if (social.ticket) {
+      deps.replace({ socialTicket: social.ticket });
+    } else {
+      deps.replace({ route: '/login' });
+      deps.showSnackbar(socialReturnErrorText(social.error ?? ''));
+    }
+    return;
+  }
+
+  const hadTokens = hasTokens();
+  if (!hadTokens) {
+    Dlog.log('splash.no_tokens');
+  } else {
+    for (let attempt = 0; attempt < ME_TRIES; attempt++) {
+      if (attempt > 0) {
+        await deps.wait(ME_RETRY_WAITS_MS[attempt - 1]);
+        if (!deps.stillShown()) return;
+      }
+      try {
+        const me: JsonMap = await ApiService.get('/api/me');
+        if (me.id !== undefined && me.id !== null) {
+          Dlog.log('splash.me.ok', { id: me.id, attempt });
+          await UserSession.instance.login({ user: me });
+          await enter(deps);
+          return;
+        }
+        Dlog.log('splash.me.no_id', { keys: Object.keys(isMap(me) ? me : {}), attempt });
+      } catch (e) {
+        Dlog.log('splash.error', { err: errText(e), attempt });
+      }
+      // The REST client cleared the tokens: the session is over, no point in trying again.
+      if (!hasTokens()) break;
+    }
+
+    if (hasTokens() && (await UserSession.instance.restoreFromCache()) && deps.stillShown()) {
+      Dlog.log('splash.offline_entry');
+      deps.initOnlineUsers();
+      deps.replace({ route: '/home' });
+      deps.consumeColdQuery();
+      return;
+    }
+  }
+
+  const dest = hadTokens ? '/login' : '/welcome';
+  Dlog.log('splash.goto', { dest });
+  if (deps.stillShown() && !deps.replace({ route: dest })) deps.replace({ fallback: true });
+}

@@ -1,0 +1,36 @@
+import type { AppNavigator, PageEntry } from '@/theme/navigation/AppNavigator';
+import { showSnackBar } from '@/theme/overlay/showSnackBar';
+import { SocketService } from '@/services/realtime/SocketService';
+import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
+import { SocialAuthService } from '@/services/auth/SocialAuthService';
+import { DeepLink } from '@/services/links/DeepLink';
+import { SocialReturnScreen } from '@/screens/placeholders';
+import { FallbackScreen } from './FallbackScreen';
+import type { SplashDeps } from './splashDecision';
+
+/** The splash decision's view of the app, for this splash page. */
+export function splashDeps(navigator: AppNavigator, splash: PageEntry): SplashDeps {
+  return {
+    consumeColdTicket: () => {
+      const r = SocialAuthService.consumeColdTicket();
+      return r && { ticket: r.socialTicket ?? null, error: r.socialError ?? null };
+    },
+    connectSocket: () => SocketService.instance.connect(),
+    initOnlineUsers: () => void OnlineUsersManager.instance.init(),
+    consumeColdQuery: () => DeepLink.consumeColdQuery(),
+    stillShown: () => navigator.top === splash,
+    replace(target) {
+      try {
+        if ('route' in target) void navigator.replaceNamed(target.route);
+        else if ('socialTicket' in target) void navigator.replace({ build: () => <SocialReturnScreen ticket={target.socialTicket} /> });
+        else void navigator.replace({ build: () => <FallbackScreen /> });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    // After the destination's first frame.
+    showSnackbar: (text) => void requestAnimationFrame(() => void showSnackBar(text)),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+}
