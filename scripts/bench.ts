@@ -70,7 +70,7 @@ async function main(): Promise<void> {
   const backend = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
   try {
     await build({ root: resolve('.'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
-    await buildFloor(join(work, 'floor-src'), floorOut);
+    await buildFloor(resolve('node_modules/.cache/bench-floor'), floorOut);
     const app = await measure(appOut, backend.url, '[data-testid="app-root"] .nav-page');
     const floor = await measure(floorOut, null, '[data-testid="app-root"]');
     const kb = (n: number) => `${n.toFixed(1)} KB`;

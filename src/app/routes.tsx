@@ -3,8 +3,11 @@ import type { PageSpec } from '@/theme/navigation/AppNavigator';
 import { asInt } from '@/utils/json';
 import { Guarded } from './SessionGate';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { HomeScreen } from '@/screens/home/HomeScreen';
 import * as Later from '@/screens/placeholders';
+import { lazyPage } from './lazyPage';
+
+// Areas load on first use.
+const HomeScreen = lazyPage(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen));
 
 type Builder = (args: unknown) => ReactNode;
 

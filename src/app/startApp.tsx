@@ -22,8 +22,10 @@ import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
 import { handleDeepLink } from '@/screens/links/deepLinkRouter';
 import { handleSocialReturn } from '@/screens/links/socialReturnHandler';
 import { showUpdateDialog } from '@/screens/links/UpdateDialog';
-import { acceptancePage } from '@/screens/legal/AcceptanceScreen';
 import { VoraDuradApp, appNavigator } from './VoraDuradApp';
+import { lazyPage } from './lazyPage';
+
+const AcceptanceScreen = lazyPage(() => import('@/screens/legal/AcceptanceScreen').then((m) => m.AcceptanceScreen));
 import { startLifecycle } from './lifecycleWiring';
 
 /** The colour of the system bar under the app (the browser's theme colour here). */
@@ -38,7 +40,8 @@ export function onLegalRequired(): void {
   if (!navigatorKey.current) return;
   acceptanceShown = true;
   void appNavigator
-    .push(acceptancePage())
+    // The page refuses Back: it can be left only by its own two actions.
+    .push({ name: null, fullscreenDialog: true, canPop: () => false, build: () => <AcceptanceScreen forced /> })
     .finally(() => {
       acceptanceShown = false;
     });

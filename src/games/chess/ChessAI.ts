@@ -14,7 +14,9 @@ export const CHESS_PIECE_VALUES: Readonly<Record<ChessPieceType, number>> = { p:
  * queens) or a slow device may reach it, and the robot then answers from the deepest search that
  * completed, so the player is never kept waiting.
  */
-export const CHESS_SEARCH_TIME_LIMIT_MS = ROBOT_THINK_LIMIT_MS;
+// The clock is read every few thousand nodes and the answer still has to travel back: keep a margin.
+export const CHESS_SEARCH_MARGIN_MS = 100;
+export const CHESS_SEARCH_TIME_LIMIT_MS = ROBOT_THINK_LIMIT_MS - CHESS_SEARCH_MARGIN_MS;
 /** Positions visited between two looks at the clock. */
 const CLOCK_STRIDE = 256;
 
