@@ -10,6 +10,10 @@ const probe = {
     await UserSession.instance.login(reply);
     return UserSession.instance.userId;
   },
+  async logout() {
+    await ApiService.loadTokens();
+    await UserSession.instance.logout();
+  },
   async loadTokens() {
     await ApiService.loadTokens();
     return { hasAccess: ApiService.accessToken !== null, hasRefresh: ApiService.refreshToken !== null };
