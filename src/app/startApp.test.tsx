@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installDoubles } from '@/test/serviceDoubles';
+import { resetServicesForTests } from '@/test/resetServices';
+import { ApiService } from '@/services/api/ApiService';
+import { SocketService } from '@/services/realtime/SocketService';
+import { MessagePollService } from '@/services/chat/MessagePollService';
+import { FcmService } from '@/services/push/FcmService';
+import { DeepLink } from '@/services/links/DeepLink';
+import { AppLinksService } from '@/services/links/AppLinksService';
+import { SocialAuthService } from '@/services/auth/SocialAuthService';
+import { VersionCheckService } from '@/services/update/VersionCheckService';
+import { SoundService } from '@/services/placeholders';
+import { ThemeController } from '@/theme/ThemeController';
+import { SpellCheckSettings } from '@/theme/typography/SpellCheckSettings';
+import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
+import { startApp } from './startApp';
+
+afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  resetServicesForTests();
+  installDoubles();
+});
+
+describe('start-up', () => {
+  it('prepares the services in order, awaiting each awaited step, before the root view', async () => {
+    const order: string[] = [];
+    const step = (name: string, ms = 0) => () => {
+      order.push(`${name}:start`);
+      return new Promise<void>((r) =>
+        setTimeout(() => {
+          order.push(`${name}:end`);
+          r();
+        }, ms),
+      );
+    };
+    const mark = (name: string) => () => void order.push(name);
+    // Started and never awaited: they must not hold the start-up up.
+    const never = (name: string) => () => {
+      order.push(`${name}:start`);
+      return new Promise<void>(() => {});
+    };
+
+    vi.spyOn(SocketService, 'loadTransportPreference').mockImplementation(step('transport', 5));
+    vi.spyOn(MessagePollService, 'attach').mockImplementation(mark('poll'));
+    vi.spyOn(DeepLink, 'register').mockImplementation(mark('deeplink'));
+    vi.spyOn(AppLinksService.instance, 'init').mockImplementation(never('applinks'));
+    vi.spyOn(SocialAuthService, 'setReturnHandler').mockImplementation(mark('social'));
+    vi.spyOn(ThemeController.instance, 'load').mockImplementation(step('theme', 5));
+    vi.spyOn(SoundService, 'load').mockImplementation(step('sound', 5));
+    vi.spyOn(SpellCheckSettings.instance, 'load').mockImplementation(step('spell', 5));
+    vi.spyOn(VideoAutoplaySettings.instance, 'load').mockImplementation(step('video', 5));
+    vi.spyOn(ApiService, 'loadTokens').mockImplementation(step('tokens', 5));
+    vi.spyOn(FcmService, 'initialize').mockImplementation(never('fcm'));
+    vi.spyOn(VersionCheckService, 'start').mockImplementation(mark('version'));
+
+    const root = document.createElement('div');
+    document.body.append(root);
+    await startApp(root);
+    order.push('root');
+
+    expect(order).toEqual([
+      'transport:start', 'transport:end', 'poll',
+      'deeplink', 'applinks:start', 'social',
+      'theme:start', 'theme:end', 'sound:start', 'sound:end', 'spell:start', 'spell:end', 'video:start', 'video:end',
+      'tokens:start', 'tokens:end',
+      'fcm:start',
+      'version',
+      'root',
+    ]);
+    expect(ApiService.onSessionExpired).not.toBeNull();
+    expect(ApiService.onLegalRequired).not.toBeNull();
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? '#F0F4F8').toBe('#F0F4F8');
+  });
+});
