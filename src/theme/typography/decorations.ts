@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { bottomNavBlur } from '@/theme/scaffold/bottomNavBlur';
 import { paletteVar } from '@/theme/palette/AppPalette';
 
 export const DEFAULT_GLASS_RADIUS = 16;
@@ -29,4 +30,6 @@ export function iconCardDecoration(): CSSProperties {
 /** Static shortcuts, as views call them: `AppTheme.glassDecoration({ radius: 22 })`. */
 export const AppTheme = {
   glassDecoration: ({ radius = DEFAULT_GLASS_RADIUS }: { radius?: number } = {}) => glassDecoration(radius),
+  /** The floating frosted bottom-bar panel of the scaffold. */
+  bottomNavBlur: (bar: ReactNode, { bottomPadding = 0 }: { bottomPadding?: number } = {}) => bottomNavBlur(bar, bottomPadding),
 } as const;
