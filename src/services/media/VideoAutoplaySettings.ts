@@ -1,10 +1,9 @@
-import { Notifier } from '@/utils/Notifier';
-import { SessionStorage } from '@/services/session/SessionStorage';
+import { StoredSwitch } from '@/services/session/StoredSwitch';
 
 export const VIDEO_AUTOPLAY_PREF_KEY = 'video_autoplay_enabled';
 
 /** Whether short chat videos play by themselves when they come into view. */
-export class VideoAutoplaySettings extends Notifier {
+export class VideoAutoplaySettings extends StoredSwitch {
   static #instance = new VideoAutoplaySettings();
 
   static get instance(): VideoAutoplaySettings {
@@ -16,30 +15,7 @@ export class VideoAutoplaySettings extends Notifier {
     VideoAutoplaySettings.#instance = new VideoAutoplaySettings();
   }
 
-  #enabled = true;
-
-  get enabled(): boolean {
-    return this.#enabled;
-  }
-
-  /** Does not notify: it runs before the first frame. */
-  async load(): Promise<void> {
-    try {
-      const stored = await SessionStorage.getString(VIDEO_AUTOPLAY_PREF_KEY);
-      if (stored !== null) this.#enabled = stored === '1';
-    } catch {
-      // An unreadable store keeps the current value.
-    }
-  }
-
-  async setEnabled(value: boolean): Promise<void> {
-    if (value === this.#enabled) return;
-    this.#enabled = value;
-    this.notify();
-    try {
-      await SessionStorage.setString(VIDEO_AUTOPLAY_PREF_KEY, value ? '1' : '0');
-    } catch {
-      // The choice still holds for this run.
-    }
+  private constructor() {
+    super(VIDEO_AUTOPLAY_PREF_KEY, true);
   }
 }

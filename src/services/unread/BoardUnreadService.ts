@@ -1,38 +1,16 @@
-import { Notifier } from '@/utils/Notifier';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
-import { readCount, signedInId } from './unreadCount';
+import { CountUnreadCounter } from './CountUnreadCounter';
 
 /** New classified ads since the board was last opened. */
-export class BoardUnreadService extends Notifier {
+export class BoardUnreadService extends CountUnreadCounter {
   static readonly instance = new BoardUnreadService();
 
-  #count = 0;
-  // Raised by clear(): a refresh that was asked for the previous user must not land.
-  #generation = 0;
-
   private constructor() {
-    super();
-  }
-
-  get count(): number {
-    return this.#count;
-  }
-
-  async refresh(): Promise<void> {
-    if (signedInId(UserSession.instance.userId) === null) return;
-    const generation = this.#generation;
-    try {
-      const reply = await ApiService.get('/api/board/unread-count');
-      if (generation !== this.#generation) return;
-      this.#set(readCount(reply.count));
-    } catch {
-      // the old figure stays
-    }
+    super('/api/board/unread-count');
   }
 
   async markSeen(): Promise<void> {
-    this.#set(0);
+    this.setCount(0);
     try {
       await ApiService.post('/api/board/seen', {});
     } catch {
@@ -40,19 +18,7 @@ export class BoardUnreadService extends Notifier {
     }
   }
 
-  clear(): void {
-    this.#generation++;
-    this.#set(0);
-  }
-
-  #set(count: number): void {
-    if (count === this.#count) return;
-    this.#count = count;
-    this.notify();
-  }
-
   static resetForTests(): void {
-    BoardUnreadService.instance.#count = 0;
-    BoardUnreadService.instance.#generation = 0;
+    BoardUnreadService.instance.resetCounter();
   }
 }

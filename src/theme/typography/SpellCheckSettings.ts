@@ -1,10 +1,9 @@
-import { Notifier } from '@/utils/Notifier';
-import { SessionStorage } from '@/services/session/SessionStorage';
+import { StoredSwitch } from '@/services/session/StoredSwitch';
 
 export const SPELLCHECK_PREF_KEY = 'spellcheck_enabled';
 
 /** Whether prose text fields mark misspelled words. The in-memory value is authoritative. */
-export class SpellCheckSettings extends Notifier {
+export class SpellCheckSettings extends StoredSwitch {
   static #instance = new SpellCheckSettings();
 
   static get instance(): SpellCheckSettings {
@@ -16,31 +15,8 @@ export class SpellCheckSettings extends Notifier {
     SpellCheckSettings.#instance = new SpellCheckSettings();
   }
 
-  #enabled = true;
-
-  get enabled(): boolean {
-    return this.#enabled;
-  }
-
-  /** Does not notify: it runs before the first frame. */
-  async load(): Promise<void> {
-    try {
-      const stored = await SessionStorage.getString(SPELLCHECK_PREF_KEY);
-      if (stored !== null) this.#enabled = stored === '1';
-    } catch {
-      // An unreadable store keeps the default.
-    }
-  }
-
-  async setEnabled(value: boolean): Promise<void> {
-    if (value === this.#enabled) return;
-    this.#enabled = value;
-    this.notify();
-    try {
-      await SessionStorage.setString(SPELLCHECK_PREF_KEY, value ? '1' : '0');
-    } catch {
-      // The choice still holds for this run.
-    }
+  private constructor() {
+    super(SPELLCHECK_PREF_KEY, true);
   }
 }
 
