@@ -5,6 +5,9 @@ import { UserSession } from '@/services/session/UserSession';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { CenteredProgress } from '@/theme/CenteredProgress';
+import { AppButton } from '@/theme/components/AppButton';
+import { paletteVar } from '@/theme/palette/AppPalette';
+import { AppText } from '@/theme/typography/AppText';
 
 const hasTokens = () => ApiService.accessToken !== null && ApiService.refreshToken !== null;
 
@@ -33,12 +36,10 @@ function ToLogin() {
 
 function RetryView({ onRetry, busy }: { onRetry: () => void; busy: boolean }) {
   return (
-    <div style={{ display: 'grid', placeItems: 'center', height: '100%', padding: 24, textAlign: 'center', background: 'var(--c-background, #F0F4F8)' }}>
+    <div style={{ display: 'grid', placeItems: 'center', height: '100%', padding: 24, textAlign: 'center', background: paletteVar('background') }}>
       <div>
-        <p style={{ margin: '0 0 16px' }}>Не удалось загрузить профиль. Проверьте соединение.</p>
-        <button type="button" onClick={onRetry} disabled={busy}>
-          {busy ? 'Загрузка…' : 'Повторить'}
-        </button>
+        <p style={{ ...AppText.body, color: paletteVar('textPrimary'), margin: '0 0 16px' }}>Не удалось загрузить профиль. Проверьте соединение.</p>
+        <AppButton label="Повторить" variant="primary" loading={busy} onPressed={onRetry} />
       </div>
     </div>
   );

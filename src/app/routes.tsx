@@ -8,13 +8,14 @@ import { lazyPage } from './lazyPage';
 
 // Areas load on first use.
 const HomeScreen = lazyPage(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen));
+const WelcomeScreen = lazyPage(() => import('@/screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen));
 
 type Builder = (args: unknown) => ReactNode;
 
 // The first four open without a session; every other route passes the session guard.
 const open: Record<string, Builder> = {
   '/splash': () => <SplashScreen />,
-  '/welcome': () => <Later.WelcomeScreen />,
+  '/welcome': () => <WelcomeScreen />,
   '/login': () => <Later.LoginScreen />,
   '/register': () => <Later.RegisterScreen />,
 };
