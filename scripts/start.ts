@@ -14,7 +14,9 @@ const url = app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`\nПриложение: ${url}`);
 console.log(`Стенд-бэкенд: ${backend.url}`);
 console.log('Демо-входы:');
-for (const u of DEMO_USERS) console.log(`  ${u.phone} / ${u.password}  (${u.name})`);
+for (const u of DEMO_USERS) {
+  if (u.password) console.log(`  ${u.phone} / ${u.password}  (${u.name})`);
+}
 
 const stop = async () => {
   await app.close();
