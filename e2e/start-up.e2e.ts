@@ -21,6 +21,11 @@ async function signIn(page: Page) {
   await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
 }
 
+/** The first home of an account asks for the e-mail consent once. */
+async function dismissConsent(page: Page) {
+  await page.getByRole('button', { name: 'Не сейчас' }).click({ timeout: 5_000 });
+}
+
 const topRoute = (page: Page) => page.locator('.nav-page:not([hidden])').getAttribute('data-route');
 
 async function waitForRoute(page: Page, route: string, timeout = 15_000) {
@@ -41,6 +46,7 @@ describe('start-up', () => {
     await signIn(page);
     await page.goto(stack.appUrl);
     await waitForRoute(page, '/home');
+    await dismissConsent(page);
     await page.reload();
     await waitForRoute(page, '/home');
 

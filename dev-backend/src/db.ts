@@ -233,6 +233,59 @@ const MIGRATIONS: readonly string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  `
+  -- Per-user push choices and whether the e-mail consent question was answered.
+  CREATE TABLE user_settings (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    push_comments INTEGER NOT NULL DEFAULT 1,
+    push_replies INTEGER NOT NULL DEFAULT 1,
+    marketing_answered INTEGER NOT NULL DEFAULT 0
+  );
+  `,
+  `
+  -- Chat rooms: edits, reactions, one pinned message per room, last-seen times, read times and
+  -- where a member joined (members added by the demo seed have been there from the start).
+  ALTER TABLE messages ADD COLUMN edited INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN last_seen TEXT;
+  ALTER TABLE room_members ADD COLUMN joined_msg_id INTEGER;
+  ALTER TABLE room_members ADD COLUMN last_read_at TEXT;
+  ALTER TABLE rooms ADD COLUMN avatar TEXT;
+  CREATE TABLE message_reactions (
+    message_id INTEGER NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    emoji TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (message_id, user_id, emoji)
+  );
+  CREATE TABLE room_pins (
+    room_id INTEGER PRIMARY KEY REFERENCES rooms(id) ON DELETE CASCADE,
+    message_id INTEGER NOT NULL REFERENCES messages(id) ON DELETE CASCADE
+  );
+  CREATE TRIGGER room_members_joined AFTER INSERT ON room_members
+    WHEN NEW.joined_msg_id IS NULL AND EXISTS (SELECT 1 FROM server_settings WHERE key = 'demo_seeded')
+  BEGIN
+    UPDATE room_members SET joined_msg_id = (SELECT COALESCE(MAX(id), 0) FROM messages WHERE room_id = NEW.room_id)
+     WHERE room_id = NEW.room_id AND user_id = NEW.user_id;
+  END;
+  `,
+  `
+  -- Course progress of the in-app school (best result per course) and the medals it earned.
+  CREATE TABLE learning_progress (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    module_key TEXT NOT NULL,
+    score INTEGER NOT NULL,
+    total INTEGER NOT NULL,
+    percent INTEGER NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, module_key)
+  );
+  CREATE TABLE learning_awards (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('bronze', 'silver', 'gold')),
+    granted_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, kind)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -110,6 +110,7 @@ export class Realtime implements Fanout {
         return;
       }
       this.#connections.delete(userId);
+      ctx.db.prepare('UPDATE users SET last_seen = ? WHERE id = ?').run(new Date().toISOString(), userId);
       this.#broadcast('userStatus', { userId, online: false }, userId);
     });
 

@@ -8,6 +8,7 @@ import { frameworkRefusal, installErrorHandling, installJsonParser } from './err
 import { LoginAttemptLimiter } from './loginLimiter';
 import { MediaSigner } from './mediaSigning';
 import { attachRealtime, type RealtimeOptions } from './realtime';
+import { registerAccountSettingsRoutes } from './routes/accountSettings';
 import { registerAliasRoutes } from './routes/aliases';
 import { registerAppVersionRoutes } from './routes/appVersion';
 import { registerAuthRoutes } from './routes/auth';
@@ -19,6 +20,7 @@ import { registerFavoriteRoutes } from './routes/favorites';
 import { registerFriendRoutes } from './routes/friends';
 import { registerHealthRoutes } from './routes/health';
 import { registerLegalRoutes } from './routes/legal';
+import { registerLearningRoutes } from './routes/learning';
 import { registerLegalTestRoutes } from './routes/legalGate';
 import { registerMediaRoutes } from './routes/media';
 import { registerMessageRoutes } from './routes/messages';
@@ -26,8 +28,12 @@ import { registerMessageSendRoutes } from './routes/messagesSend';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlatformRoutes } from './routes/platform';
 import { registerPresenceRoutes } from './routes/presence';
+import { registerPromoRoutes } from './routes/promo';
 import { registerPushRoutes } from './routes/push';
+import { registerRecoveryRoutes } from './routes/recovery';
 import { registerRoomJoinRoutes } from './routes/rooms-join';
+import { registerRoomRoutes } from './routes/rooms';
+import { registerRoomMessageRoutes } from './routes/roomMessages';
 import { registerSocialRoutes } from './routes/social';
 import { resolveSettings, type StartOptions } from './settings';
 
@@ -99,6 +105,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   installErrorHandling(app);
 
   registerHealthRoutes(app);
+  registerPromoRoutes(app);
   registerAuthRoutes(app);
   registerDlogRoutes(app);
   registerLegalRoutes(app);
@@ -113,12 +120,17 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerMediaRoutes(app);
   registerPushRoutes(app);
   registerSocialRoutes(app);
+  registerRecoveryRoutes(app);
+  registerAccountSettingsRoutes(app);
   registerAppVersionRoutes(app);
   registerRoomJoinRoutes(app);
   registerCommunityPreviewRoutes(app);
+  registerLearningRoutes(app);
 
   const io = attachRealtime(app.server, ctx, opts);
   registerMessageSendRoutes(app, io);
+  registerRoomRoutes(app, io);
+  registerRoomMessageRoutes(app, io);
   registerPresenceRoutes(app, io);
   registerFriendRoutes(app, io);
 

@@ -8,6 +8,10 @@ import { lazyPage } from './lazyPage';
 
 // Areas load on first use.
 const HomeScreen = lazyPage(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen));
+const LearningScreen = lazyPage(() => import('@/screens/learning/LearningScreen').then((m) => m.LearningScreen));
+const SettingsScreen = lazyPage(() => import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen));
+const LoginScreen = lazyPage(() => import('@/screens/auth/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
 const WelcomeScreen = lazyPage(() => import('@/screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen));
 
 type Builder = (args: unknown) => ReactNode;
@@ -16,14 +20,14 @@ type Builder = (args: unknown) => ReactNode;
 const open: Record<string, Builder> = {
   '/splash': () => <SplashScreen />,
   '/welcome': () => <WelcomeScreen />,
-  '/login': () => <Later.LoginScreen />,
-  '/register': () => <Later.RegisterScreen />,
+  '/login': () => <LoginScreen />,
+  '/register': () => <RegisterScreen />,
 };
 
 const guarded: Record<string, Builder> = {
   '/home': () => <HomeScreen />,
   '/profile': () => <Later.ProfileScreen />,
-  '/settings': () => <Later.SettingsScreen />,
+  '/settings': () => <SettingsScreen />,
   '/board': () => <Later.BoardScreen />,
   '/news': () => <Later.NewsScreen />,
   '/tools': () => <Later.ToolsScreen />,
@@ -36,7 +40,7 @@ const guarded: Record<string, Builder> = {
   '/games': () => <Later.GamesScreen />,
   '/search': () => <Later.SearchScreen />,
   '/admin': () => <Later.AdminScreen />,
-  '/learning': () => <Later.LearningScreen />,
+  '/learning': () => <LearningScreen />,
   '/user': (args) => <Later.UserProfileScreen userId={asInt(args) ?? 0} />,
 };
 

@@ -95,6 +95,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   VersionCheckService.start(navigatorKey, showUpdateDialog);
 
   startLifecycle();
+  // End-to-end builds let tests open pages that no screen links to yet; product builds drop this.
+  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eNavigator: appNavigator });
 
   createRoot(container, {
     onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),

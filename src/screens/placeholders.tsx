@@ -1,22 +1,24 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useEffect, useState } from 'react';
+import { ApiService } from '@/services/api/ApiService';
+import { useNavigator } from '@/theme/navigation/PageContext';
+import { ownHosts } from '@/services/links/AppLinksService';
+import { lazyPage } from '@/app/lazyPage';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   WelcomeScreen, LoginScreen, RegisterScreen       sign-in
 //   PersonalHomeView, CommunityHomeView, CommunityMembersScreen   home views and members
 //   ProfileScreen, UserProfileScreen, NeighborsScreen, ContactScreen, MapScreen   people
-//   SettingsScreen                                   settings
+//   ModuleHelpButton, maybeAutoShowSettingsCoach, showSettingsCoach   help carousels and coach marks
 //   BoardScreen, BoardDetailScreen                   ads board
 //   NewsScreen, FeedScreen, PostScreen               feed
 //   ToolsScreen, NotesScreen                         tools and notes
-//   ChatListScreen, SearchScreen, SocialReturnScreen chats, sign-in return
+//   ChatListScreen, SearchScreen                     chats
 //   CallHistoryScreen, CallScreen                    calls
 //   GamesScreen                                      games
 //   AdminScreen                                      console
-//   LearningScreen                                   school
-//   maybeShowMarketingConsentDialog                  the marketing-consent prompt on the home
 //   CallOverlay                                      the running call's mini bar over every page
 //   showCommunityInviteJoinSheet                     joining a community by invite code
 
@@ -37,11 +39,7 @@ const page = (title: string) =>
     return <PlaceholderPage title={title} />;
   };
 
-export const WelcomeScreen = page('Добро пожаловать');
-export const LoginScreen = page('Вход');
-export const RegisterScreen = page('Регистрация');
 export const ProfileScreen = page('Профиль');
-export const SettingsScreen = page('Настройки');
 export const BoardScreen = page('Объявления');
 export const NewsScreen = page('Новости');
 export const ToolsScreen = page('Инструменты');
@@ -52,13 +50,10 @@ export const CallHistoryScreen = page('Звонки');
 export const FeedScreen = page('Лента');
 export const GamesScreen = page('Игры');
 export const SearchScreen = page('Поиск');
-export const LearningScreen = page('Школа');
 export const NotesScreen = page('Заметки');
-export const CallScreen = page('Звонок');
+export function CallScreen(_props: { peerUserId?: number; peerName?: string; avatar?: string | null; withVideo?: boolean }) { return <PlaceholderPage title="Звонок" />; }
 
-export function ChatListScreen(_props: { openRoomId?: number | null }) {
-  return <PlaceholderPage title="Чаты" />;
-}
+export function ChatListScreen(_props: { openRoomId?: number | null }) { return <RoomListStandIn />; }
 
 export function UserProfileScreen({ userId }: { userId: number }) {
   return <PlaceholderPage title={`Пользователь ${userId}`} />;
@@ -83,9 +78,9 @@ export function AdminScreen(_props: {
   return <PlaceholderPage title="Консоль" />;
 }
 
-export function SocialReturnScreen(_props: { ticket: string }) {
-  return <PlaceholderPage title="Вход через сервис" />;
-}
+// Built; kept here for the pages that open them, and loaded with the sign-in area.
+export const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
+export const SocialReturnScreen = lazyPage(() => import('@/screens/auth/SocialReturnScreen').then((m) => m.SocialReturnScreen));
 
 export function PersonalHomeView(_props: { onCommunityEntered: () => void }) {
   return <PlaceholderPage title="Главная" />;
@@ -97,8 +92,14 @@ export function CommunityHomeView(_props: { onExit: () => void }) {
 
 export const CommunityMembersScreen = page('Участники');
 
-/** Asks for marketing consent on the home when it is due; nothing is due yet. */
-export async function maybeShowMarketingConsentDialog(): Promise<void> {}
+/** The app-bar button that opens the help carousel of a module; no carousels yet. */
+export function ModuleHelpButton(_props: { helpKey: string }) {
+  return null;
+}
+
+/** The settings tour over the keyed rows: shown once per device, and on demand; no tours yet. */
+export async function maybeAutoShowSettingsCoach(_keys: Readonly<Record<string, RefObject<HTMLElement | null>>>): Promise<void> {}
+export async function showSettingsCoach(_keys: Readonly<Record<string, RefObject<HTMLElement | null>>>): Promise<void> {}
 
 /** Lays the running call's mini bar over the page; there is no call yet, so it adds nothing. */
 export function CallOverlay({ children }: { children?: ReactNode }) {
@@ -112,4 +113,67 @@ export function CommunityInviteJoinSheet(_props: { code: string }) {
 /** Resolves the id of the community joined with the code; none when the sheet closed without joining. */
 export function showCommunityInviteJoinSheet(code: string): Promise<number | undefined> {
   return showAppSheet<number>(() => <CommunityInviteJoinSheet code={code} />);
+}
+
+//   BranchesBar, showBranchActionsSheet, showBranchArchiveSheet, showCreateBranchSheet   branches
+//   showRoomMenuDialog, showReportDialog, showMessageReadsSheet, showReactionUsersSheet  room dialogs
+//   PollMessageCard, LocationMessageCard, ContactMessageCard, InviteCard, CommunityInviteCard  cards
+//   AttachmentBody, hasAttachmentBody                 chat media bodies in the bubble
+//   showEmojiKeyboardSheet, showAttachMenu, ShareTargetScreen, showCallKindSheet, openUserProfileRaw
+
+type JsonMap = Record<string, unknown>;
+export function BranchesBar(_props: { branches: JsonMap[]; mayCreate: boolean; archivedCount: number; onTap: (b: JsonMap) => void; onLongPress: (b: JsonMap) => void; onCreate: () => void; onOpenArchive: () => void }) { return null; }
+export async function showBranchActionsSheet(_opts: { branch: JsonMap; mayDelete: boolean; onDelete: () => void; onShare: () => void; onMute: () => void; onPin: () => void; onUnsubscribe: () => void; pinned: boolean }): Promise<void> {}
+export async function showBranchArchiveSheet(_communityId: number, _onOpen: (b: JsonMap) => void): Promise<void> {}
+export async function showCreateBranchSheet(_opts: { mayCreateOfficial: boolean; communityId: number; onCreated: (b: JsonMap) => void; sourceMessageId?: number | null }): Promise<void> {}
+export async function showRoomMenuDialog(_onQueryChanged: (q: string) => void, _roomId: number, _roomName: string, _memberQuery: string): Promise<void> {}
+export async function showReportDialog(_targetType: string, _targetId: number): Promise<void> {}
+export async function showMessageReadsSheet(_messageId: number): Promise<void> {}
+export async function showReactionUsersSheet(_path: string, _emoji: string): Promise<void> {}
+export async function showEmojiKeyboardSheet(): Promise<string | undefined> { return undefined; }
+export async function showAttachMenu(_roomId: number, _onSendAttachments: (attachments: JsonMap[], text: string) => void): Promise<void> {}
+export async function showCallKindSheet(_opts: { name: string; onAudio: () => void; phone: string | null; onVideoCall?: () => void }): Promise<void> {}
+export function openUserProfileRaw(_userId: unknown, _closeCurrent: boolean): void {}
+export function ShareTargetScreen(_props: { messageIds: number[] }) { return <PlaceholderPage title="Переслать" />; }
+export function PollMessageCard(_props: { attachment: JsonMap }) { return <PlaceholderPage title="Опрос" />; }
+export function LocationMessageCard(_props: { attachment: JsonMap }) { return <PlaceholderPage title="Местоположение" />; }
+export function ContactMessageCard(_props: { attachment: JsonMap; onOpenChat: (userId: number, name: string) => void }) { return <PlaceholderPage title="Контакт" />; }
+export function hasAttachmentBody(message: JsonMap): boolean { return Array.isArray(message.attachments) && message.attachments.some((a) => a !== null && typeof a === 'object'); }
+export function AttachmentBody(_props: { message: JsonMap; isMine: boolean; caption: ReactNode }) { return <span>Вложение</span>; }
+export function InviteCard(_props: { token: string }) { return <span>Приглашение в чат</span>; }
+InviteCard.extractToken = (text: string): string | null => /\/i\/([a-fA-F0-9]{16,128})/.exec(text)?.[1] ?? null;
+export function CommunityInviteCard(_props: { code: string }) { return <span>Приглашение в сообщество</span>; }
+CommunityInviteCard.linkPattern = /\S*\/c\/[A-Za-z0-9]{6,32}\S*/g;
+CommunityInviteCard.extractCode = (text: string): string | null => { for (const m of text.matchAll(/(?:https?:\/\/)?([^\s/]+)\/c\/([A-Za-z0-9]{6,32})(?![A-Za-z0-9])/g)) if (ownHosts().some((h) => h.toLowerCase() === m[1]!.toLowerCase().replace(/^www\./, ''))) return m[2]!; return null; };
+//   showCreatePollSheet, ContactPickerSheet, showLocationShareSheet   the attach sheets of the room dialogs
+export async function showCreatePollSheet(_roomId: number): Promise<import('@/services/placeholders').PollData | undefined> { return undefined; }
+export function ContactPickerSheet() { return <PlaceholderPage title="Контакт" />; }
+export async function showLocationShareSheet(): Promise<import('@/services/placeholders').PickedLocation | undefined> { return undefined; }
+
+// Until the chat list exists: the user's rooms as plain buttons that open the room.
+function RoomListStandIn() {
+  const nav = useNavigator();
+  const [rows, setRows] = useState<JsonMap[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void ApiService.getList('/api/rooms').then((list) => live && setRows(list.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r))));
+    return () => { live = false; };
+  }, []);
+  const open = async (r: JsonMap) => {
+    const { RoomScreen } = await import('@/screens/room/RoomScreen');
+    const type = typeof r.type === 'string' ? r.type : '';
+    const name = typeof r.name === 'string' && r.name !== '' ? r.name : type === 'self' ? 'Избранное' : 'Чат';
+    const communityId = typeof r.community_id === 'number' ? r.community_id : null;
+    void nav.push({ build: () => <RoomScreen roomId={r.id as number} name={name} isGroup={type !== 'private' && type !== 'self'} isSelf={type === 'self'} communityId={communityId} isMainRoom={r.is_main_room === true} /> });
+  };
+  return (
+    <main className="placeholder-page" data-testid="placeholder-page" style={{ padding: 24 }}>
+      <h1 style={{ fontSize: 20, margin: 0 }}>Чаты</h1>
+      {(rows ?? []).map((r) => (
+        <button key={String(r.id)} type="button" data-room-id={String(r.id)} onClick={() => void open(r)} style={{ display: 'block', margin: '8px 0' }}>
+          {typeof r.name === 'string' && r.name !== '' ? r.name : `Чат ${String(r.id)}`}
+        </button>
+      ))}
+    </main>
+  );
 }

@@ -20,6 +20,9 @@ import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { FcmService } from '@/services/push/FcmService';
 import { OutboxService } from '@/services/offline/OutboxService';
+import { RoomRegistry } from '@/screens/room/state/RoomRegistry';
+import { LearningService } from '@/services/learning/LearningService';
+import { LearningTour } from '@/services/learning/LearningTour';
 
 /** The one test hook that puts every service singleton back to its start state. */
 export function resetServicesForTests(): void {
@@ -45,4 +48,7 @@ export function resetServicesForTests(): void {
   FriendRequestsManager.resetForTests();
   FcmService.resetForTests();
   OutboxService.resetForTests();
+  RoomRegistry.resetForTests();
+  LearningService.resetForTests();
+  LearningTour.resetForTests();
 }

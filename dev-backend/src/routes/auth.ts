@@ -6,6 +6,7 @@ import { bodyObject, optionalBool, optionalText, textField } from '../input';
 import { currentLegalVersion, recordAcceptance } from '../legalStore';
 import { normalisePhone } from '../phone';
 import { providersOf, userById, userByPhone, userJson } from '../users';
+import { strictPhone } from './socialComplete';
 
 const MIN_PASSWORD_LENGTH = 4;
 const MAX_NAME_LENGTH = 120;
@@ -72,7 +73,7 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     };
 
     if (name === '') throw badRequest('Введите имя — как вас называть в приложении.', 'name_required');
-    const phone = normalisePhone(phoneText);
+    const phone = strictPhone(phoneText);
     if (phone === null) {
       throw badRequest('Неверный формат номера. Должно быть 11 цифр, например 8 900 123-45-67.', 'invalid_phone');
     }

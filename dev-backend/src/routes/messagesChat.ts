@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { joinedMsgIdOf, reactionsOf, readCountOf, showsReadCounts } from './roomMessagesData';
 
 /** How the chat reaches connected users; the realtime channel implements it. */
 export interface Fanout {
@@ -38,10 +39,11 @@ interface MessageRow {
   reply_content: string | null;
   reply_name: string | null;
   reply_user_id: number | null;
+  edited: number;
 }
 
 const MESSAGE_SELECT = `
-  SELECT m.id, m.room_id, m.user_id, m.content, m.created_at, m.client_id, m.reply_to, m.attachments_json,
+  SELECT m.id, m.room_id, m.user_id, m.content, m.created_at, m.client_id, m.reply_to, m.attachments_json, m.edited,
          u.name, u.avatar, r.content AS reply_content, ru.name AS reply_name, r.user_id AS reply_user_id
     FROM messages m
     LEFT JOIN users u ON u.id = m.user_id
@@ -164,7 +166,15 @@ export class ChatMessages {
       .get(roomId, userId) as { v: number } | undefined)?.v ?? 0;
     const rows = this.db.prepare(`${MESSAGE_SELECT} WHERE m.room_id = ? AND m.branch_id IS NULL AND m.id > ? ORDER BY m.id`)
       .all(roomId, after) as MessageRow[];
-    return rows.map((row) => ({ ...ChatMessages.#json(row), is_unread: row.id > lastRead && row.user_id !== userId }));
+    const counts = showsReadCounts(this.db, roomId);
+    const out = rows.map((row) => {
+      const m: Record<string, unknown> = { ...this.#withReactions(row), is_unread: row.id > lastRead && row.user_id !== userId };
+      if (counts) m.read_count = readCountOf(this.db, roomId, row.id, row.user_id);
+      return m;
+    });
+    const joined = joinedMsgIdOf(this.db, roomId, userId);
+    if (joined !== null && out.length > 0) out[0].joined_msg_id = joined;
+    return out;
   }
 
   /** Raises the reader's mark (to the newest message without `upTo`) and tells the others. */
@@ -176,11 +186,20 @@ export class ChatMessages {
       .get(roomId, userId) as { r: number } | undefined;
     if (!before || mark <= before.r) return;
     this.db.prepare(
-      `UPDATE room_members SET last_read_message_id = ?, last_delivered_message_id = MAX(last_delivered_message_id, ?)
+      `UPDATE room_members SET last_read_message_id = ?, last_delivered_message_id = MAX(last_delivered_message_id, ?),
+              last_read_at = ?
         WHERE room_id = ? AND user_id = ?`,
-    ).run(mark, mark, roomId, userId);
-    for (const member of this.membersOf(roomId)) {
+    ).run(mark, mark, new Date().toISOString(), roomId, userId);
+    const members = this.membersOf(roomId);
+    for (const member of members) {
       if (member !== userId) this.fanout.toUser(member, 'messagesRead', { room_id: roomId, up_to_id: mark });
+    }
+    if (showsReadCounts(this.db, roomId)) {
+      const newlyRead = this.db.prepare(
+        'SELECT id, user_id FROM messages WHERE room_id = ? AND branch_id IS NULL AND id > ? AND id <= ? AND (user_id IS NULL OR user_id != ?)',
+      ).all(roomId, before.r, mark, userId) as { id: number; user_id: number | null }[];
+      const items = newlyRead.map((m) => ({ id: m.id, count: readCountOf(this.db, roomId, m.id, m.user_id) }));
+      if (items.length > 0) for (const member of members) this.fanout.toUser(member, 'messageReadCount', { room_id: roomId, items });
     }
   }
 
@@ -218,6 +237,19 @@ export class ChatMessages {
     return ChatMessages.#json(this.db.prepare(`${MESSAGE_SELECT} WHERE m.id = ?`).get(id) as MessageRow);
   }
 
+  /** One stored message as a room shows it, or null. */
+  message(id: number): Record<string, unknown> | null {
+    const row = this.db.prepare(`${MESSAGE_SELECT} WHERE m.id = ?`).get(id) as MessageRow | undefined;
+    return row ? this.#withReactions(row) : null;
+  }
+
+  #withReactions(row: MessageRow): Record<string, unknown> {
+    const m = ChatMessages.#json(row);
+    const reactions = reactionsOf(this.db, row.id);
+    if (Object.keys(reactions).length > 0) m.reactions = reactions;
+    return m;
+  }
+
   static #json(row: MessageRow): Record<string, unknown> {
     const out: Record<string, unknown> = {
       id: row.id,
@@ -235,6 +267,7 @@ export class ChatMessages {
       out.reply_name = row.reply_name;
       out.reply_user_id = row.reply_user_id;
     }
+    if (row.edited) out.edited = true;
     if (row.attachments_json !== null) out.attachments = JSON.parse(row.attachments_json) as unknown;
     return out;
   }

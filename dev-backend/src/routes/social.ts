@@ -4,6 +4,7 @@ import { HttpError, notFound } from '../errors';
 import { optionalUser } from '../guard';
 import { bodyObject, textField } from '../input';
 import { userById, userJson } from '../users';
+import { maskPhone, registerSocialCompleteRoutes } from './socialComplete';
 
 // A fake outside identity provider: the start hands out a page on this server that sends the
 // browser straight back to the app with a one-time ticket, as a real provider would after its
@@ -29,9 +30,13 @@ interface Flow {
   expiresAt: number;
 }
 
-interface Ticket {
+export interface Ticket {
   provider: string;
   expiresAt: number;
+  /** Set once the exchange matched an existing account that must confirm with its password. */
+  matchUserId?: number;
+  /** Set once the exchange offered the provider to the signed-in user. */
+  linkForUserId?: number;
 }
 
 const newSecret = () => randomBytes(16).toString('hex');
@@ -105,6 +110,20 @@ export function registerSocialRoutes(app: FastifyInstance, now: () => number = D
       .prepare('SELECT user_id FROM user_providers WHERE provider = ? ORDER BY user_id LIMIT 1')
       .get(ticket.provider) as { user_id: number } | undefined;
     const user = linked ? userById(ctx.db, linked.user_id) : undefined;
+    const caller = optionalUser(request);
+    if (!user && caller !== null) {
+      // Someone signed in came back from a provider nobody uses yet: offer it to that account.
+      ticket.linkForUserId = caller;
+      return { status: 'link_current', provider: ticket.provider };
+    }
+    const match = user ? undefined : (ctx.db
+      .prepare('SELECT id, phone, name FROM users WHERE name = ? ORDER BY id LIMIT 1')
+      .get(FAKE_PROVIDERS[ticket.provider].personName) as { id: number; phone: string; name: string } | undefined);
+    if (match) {
+      // The provider's person looks like an existing account: its owner confirms with the password.
+      ticket.matchUserId = match.id;
+      return { status: 'link_required', name: match.name, phoneMasked: maskPhone(match.phone) };
+    }
     if (!user) {
       // Kept for the account to be created with; it still runs out with its time.
       return { status: 'signup', name: FAKE_PROVIDERS[ticket.provider].personName, phone: '' };
@@ -112,4 +131,6 @@ export function registerSocialRoutes(app: FastifyInstance, now: () => number = D
     tickets.delete(ticketText);
     return { status: 'ok', success: true, ...ctx.tokens.issue(user.id), user: userJson(user) };
   });
+
+  registerSocialCompleteRoutes(app, tickets, now);
 }

@@ -4,7 +4,8 @@ import { UpdateService } from '@/services/update/UpdateService';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { useListenable } from '@/theme/useListenable';
 import { showUpdateDialog } from '@/screens/links/UpdateDialog';
-import { CommunityHomeView, maybeShowMarketingConsentDialog, PersonalHomeView } from '@/screens/placeholders';
+import { CommunityHomeView, PersonalHomeView } from '@/screens/placeholders';
+import { maybeShowMarketingConsentDialog } from '@/screens/settings/MarketingConsentDialog';
 import { loadUnreadTotals } from './shell/loadUnreadTotals';
 
 const layer = { position: 'absolute', inset: 0 } as const;
@@ -27,7 +28,7 @@ export function HomeScreen() {
     const timer = setTimeout(() => {
       if (!mounted()) return;
       void UpdateService.checkForUpdate({ mounted, showDialog: showUpdateDialog });
-      void maybeShowMarketingConsentDialog();
+      void maybeShowMarketingConsentDialog(mounted);
     }, 0);
     return () => clearTimeout(timer);
   }, [mounted]);

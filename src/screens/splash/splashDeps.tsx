@@ -4,9 +4,11 @@ import { SocketService } from '@/services/realtime/SocketService';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { DeepLink } from '@/services/links/DeepLink';
-import { SocialReturnScreen } from '@/screens/placeholders';
+import { lazyPage } from '@/app/lazyPage';
 import { FallbackScreen } from './FallbackScreen';
 import type { SplashDeps } from './splashDecision';
+
+const SocialReturnScreen = lazyPage(() => import('@/screens/auth/SocialReturnScreen').then((m) => m.SocialReturnScreen));
 
 /** The splash decision's view of the app, for this splash page. */
 export function splashDeps(navigator: AppNavigator, splash: PageEntry): SplashDeps {

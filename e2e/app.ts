@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+import type {} from './probe/probe';
+
+declare global {
+  interface Window {
+    __e2eNavigator?: { pushNamed(route: string, args?: unknown): Promise<unknown> };
+  }
+}
+
+/** Waits until the page on top of the app's stack is the named route. */
+export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
+}
+
+/** Opens a named route through the app's own navigator (exposed by e2e builds only). */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => window.__e2eNavigator !== undefined);
+  await page.evaluate(([name, a]) => void window.__e2eNavigator!.pushNamed(name as string, a), [route, args] as const);
+  await waitForRoute(page, route);
+}

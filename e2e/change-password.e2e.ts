@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type {} from './probe/probe';
+import { startStack, type Stack } from './harness';
+import { DEMO_USERS } from '../dev-backend/src/server';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+const user = DEMO_USERS[0];
+const NEW_PASSWORD = 'fresh-5678';
+
+async function openProbe(page: Page) {
+  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
+  await page.locator('#probe[data-ready="1"]').waitFor();
+}
+
+async function waitForRoute(page: Page, route: string, timeout = 15_000) {
+  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
+}
+
+/**
+ * No page of the app links to the settings yet, so the test asks the app's own navigator for the
+ * route, found through the navigator view's props.
+ */
+async function openRoute(page: Page, route: string) {
+  await page.locator('.nav-page:not([hidden])').first().waitFor({ timeout: 15_000 });
+  await page.evaluate((name) => {
+    const el = document.querySelector('.nav-page') as (Element & Record<string, unknown>) | null;
+    const key = el ? Object.keys(el).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    type Fiber = { memoizedProps?: { navigator?: { pushNamed(n: string): unknown } }; return: Fiber | null };
+    let fiber = key ? (el![key] as Fiber | null) : null;
+    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigator');
+    void fiber.memoizedProps!.navigator!.pushNamed(name);
+  }, route);
+  await waitForRoute(page, route);
+}
+
+it('changes the password in the account settings; only the new one signs in afterwards', async () => {
+  const { page, errors } = await stack.newPage();
+  await openProbe(page);
+  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, '/home');
+  // The first home of a fresh account asks for the e-mail consent.
+  await page.getByRole('button', { name: 'Не сейчас' }).click();
+  await openRoute(page, '/settings');
+
+  await page.getByRole('button', { name: 'Аккаунт' }).click();
+  await page.getByRole('button', { name: 'Сменить пароль' }).first().click();
+  const sheet = page.getByRole('dialog');
+  // A wrong repeat is refused on the device.
+  await sheet.getByLabel('Текущий пароль').fill(user.password!);
+  await sheet.getByLabel('Новый пароль (минимум 4 символа)').fill(NEW_PASSWORD);
+  await sheet.getByLabel('Повторите новый пароль').fill(`${NEW_PASSWORD}x`);
+  await sheet.getByRole('button', { name: 'Сменить пароль' }).click();
+  await sheet.getByText('Новые пароли не совпадают').waitFor();
+
+  await sheet.getByLabel('Повторите новый пароль').fill(NEW_PASSWORD);
+  await sheet.getByRole('button', { name: 'Сменить пароль' }).click();
+  await page.getByText('Пароль изменён').waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+
+  await openProbe(page);
+  await page.evaluate(() => window.probe.logout());
+  const oldRefused = await page.evaluate(
+    ([phone, password]) => window.probe.login(phone, password).then(() => 'signed in', (e: unknown) => String(e)),
+    [user.phone, user.password!] as const,
+  );
+  expect(oldRefused).toContain('401');
+  const userId = await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, NEW_PASSWORD] as const);
+  expect(userId).toBeGreaterThan(0);
+  const me = await page.evaluate(() => window.probe.me());
+  expect(me.id).toBe(userId);
+  expect(errors.filter((e) => !e.includes('401'))).toEqual([]);
+});

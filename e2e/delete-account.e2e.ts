@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type {} from './probe/probe';
+import { startStack, type Stack } from './harness';
+import { DEMO_USERS } from '../dev-backend/src/server';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+async function waitForRoute(page: Page, route: string, timeout = 15_000) {
+  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
+}
+
+/**
+ * No page of the app links to the settings yet, so the test asks the app's own navigator for the
+ * route, found through the navigator view's props.
+ */
+async function openRoute(page: Page, route: string) {
+  await page.locator('.nav-page:not([hidden])').first().waitFor({ timeout: 15_000 });
+  await page.evaluate((name) => {
+    const el = document.querySelector('.nav-page') as (Element & Record<string, unknown>) | null;
+    const key = el ? Object.keys(el).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    type Fiber = { memoizedProps?: { navigator?: { pushNamed(n: string): unknown } }; return: Fiber | null };
+    let fiber = key ? (el![key] as Fiber | null) : null;
+    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigator');
+    void fiber.memoizedProps!.navigator!.pushNamed(name);
+  }, route);
+  await waitForRoute(page, route);
+}
+
+it('deletes the account with its password and lands on the welcome page, signed out for good', async () => {
+  const { page, errors } = await stack.newPage();
+  const user = DEMO_USERS[1];
+  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
+  await page.locator('#probe[data-ready="1"]').waitFor();
+  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, '/home');
+  // The first home of a fresh account asks for the e-mail consent.
+  await page.getByRole('button', { name: 'Не сейчас' }).click();
+  await openRoute(page, '/settings');
+
+  await page.getByRole('button', { name: 'Аккаунт' }).click();
+  await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel('Введите пароль для подтверждения').fill('not-the-password');
+  await sheet.getByRole('button', { name: 'Удалить аккаунт навсегда' }).click();
+  await sheet.getByText('Неверный текущий пароль').waitFor();
+
+  await sheet.getByLabel('Введите пароль для подтверждения').fill(user.password!);
+  await sheet.getByRole('button', { name: 'Удалить аккаунт навсегда' }).click();
+  await waitForRoute(page, '/welcome');
+  expect(new URL(page.url()).pathname).toBe('/welcome');
+
+  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
+  await page.locator('#probe[data-ready="1"]').waitFor();
+  const tokens = await page.evaluate(() => window.probe.loadTokens());
+  expect(tokens).toEqual({ hasAccess: false, hasRefresh: false });
+  const again = await page.evaluate(
+    ([phone, password]) => window.probe.login(phone, password).then(() => 'signed in', (e: unknown) => String(e)),
+    [user.phone, user.password!] as const,
+  );
+  expect(again).toContain('401');
+  expect(errors.filter((e) => !/40[13]/.test(e))).toEqual([]);
+});

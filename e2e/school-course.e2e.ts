@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type {} from './probe/probe';
+import { startStack, type Stack } from './harness';
+import { DEMO_USERS } from '../dev-backend/src/server';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+const user = DEMO_USERS[1];
+
+async function waitForRoute(page: Page, route: string, timeout = 15_000) {
+  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
+}
+
+/** No page links to the school yet, so the test asks the app's own navigator for the route. */
+async function openRoute(page: Page, route: string) {
+  await page.locator('.nav-page:not([hidden])').first().waitFor({ timeout: 15_000 });
+  await page.evaluate((name) => {
+    const el = document.querySelector('.nav-page') as (Element & Record<string, unknown>) | null;
+    const key = el ? Object.keys(el).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    type Fiber = { memoizedProps?: { navigator?: { pushNamed(n: string): unknown } }; return: Fiber | null };
+    let fiber = key ? (el![key] as Fiber | null) : null;
+    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigator');
+    void fiber.memoizedProps!.navigator!.pushNamed(name);
+  }, route);
+  await waitForRoute(page, route);
+}
+
+/** Six courses done already, so one more full quiz crosses the bronze mark. */
+async function seedProgress() {
+  const login = await fetch(`${stack.backendUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: user.phone, password: user.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  for (const moduleKey of ['first_steps', 'chat_basics', 'contacts', 'profile', 'notifications', 'communities']) {
+    const res = await fetch(`${stack.backendUrl}/api/learning/progress`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({ moduleKey, score: 3, total: 3, percent: 100 }),
+    });
+    expect(res.status).toBe(200);
+  }
+}
+
+describe('school', () => {
+  it('reads a course, passes its quiz, earns bronze, and finds the progress kept after a reload', async () => {
+    await seedProgress();
+    const { page, errors } = await stack.newPage();
+    await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
+    await page.locator('#probe[data-ready="1"]').waitFor();
+    await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
+    await page.goto(stack.appUrl);
+    await waitForRoute(page, '/home');
+    // The first home of a fresh account asks for the e-mail consent.
+    const consent = page.getByRole('button', { name: 'Не сейчас' });
+    await consent.click();
+
+    await openRoute(page, '/learning');
+    const overall = page.getByTestId('overall-card');
+    await overall.getByText('26%').waitFor();
+    await overall.getByText('До бронзы — ещё 4%').waitFor();
+
+    await page.getByTestId('course-basics').click();
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Дальше' }).click();
+    await page.getByRole('button', { name: 'Проверить себя' }).click();
+
+    const answers = ['Ваши сообщества', 'В меню — три полоски', 'Сколько там нового'];
+    for (let i = 0; i < answers.length; i++) {
+      await page.getByRole('radio', { name: answers[i] }).click();
+      await page.getByRole('button', { name: i === answers.length - 1 ? 'Завершить' : 'Далее' }).click();
+    }
+    await page.getByText('Отлично!').waitFor();
+    await page.getByTestId('award-dialog-bronze').waitFor();
+    await page.getByText('Освоена треть приложения').waitFor();
+    await page.getByRole('button', { name: 'Спасибо' }).click();
+    await page.getByRole('button', { name: 'Вернуться к курсам' }).click();
+
+    await waitForRoute(page, '/learning');
+    await page.getByTestId('status-basics').getByText('Пройден полностью').waitFor();
+    await overall.getByText('Бронзовая медаль').waitFor();
+
+    await page.reload();
+    await waitForRoute(page, '/home');
+    await openRoute(page, '/learning');
+    await page.getByTestId('status-basics').getByText('Пройден полностью').waitFor();
+    await page.getByTestId('overall-card').getByText('30%').waitFor();
+    await page.getByTestId('overall-card').getByText('Бронзовая медаль').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

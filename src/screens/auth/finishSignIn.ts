@@ -1,0 +1,26 @@
+import type { JsonMap } from '@/utils/json';
+import { UserSession } from '@/services/session/UserSession';
+import { SocketService } from '@/services/realtime/SocketService';
+import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
+import { DeepLink } from '@/services/links/DeepLink';
+
+export interface SignInFinish {
+  /** Login and the social return connect the socket themselves; registration leaves it to the session. */
+  connectSocket: boolean;
+  stillShown: () => boolean;
+  /** Opens "/home" the way the caller's page asks (replacing itself, or clearing the stack). */
+  openHome: () => void;
+}
+
+/**
+ * The end of every sign-in: session, socket, presence, "/home", then the link the app was
+ * launched with, so an invite that waited for the sign-in runs now.
+ */
+export async function finishSignIn(reply: JsonMap, how: SignInFinish): Promise<void> {
+  await UserSession.instance.login(reply);
+  if (how.connectSocket) SocketService.instance.connect();
+  void OnlineUsersManager.instance.init();
+  if (!how.stillShown()) return;
+  how.openHome();
+  DeepLink.consumeColdQuery();
+}

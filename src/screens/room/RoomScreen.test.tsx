@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { UserSession } from '@/services/session/UserSession';
+import { resetServicesForTests } from '@/test/resetServices';
+import { installDoubles, type Doubles } from '@/test/serviceDoubles';
+import { renderInPage } from './testPage';
+import { RoomScreen, newBelowLabel, timelineTopPadding } from './RoomScreen';
+import { MAX_RENDERED_ITEMS } from './RoomTimeline';
+
+const HISTORY = Array.from({ length: 500 }, (_, i) => ({
+  id: i + 1,
+  user_id: i % 2 === 0 ? 7 : 3,
+  name: 'Петров Пётр',
+  content: `сообщение ${i + 1}`,
+  created_at: '2026-01-02T10:05:00',
+  status: 'read',
+}));
+
+let d: Doubles;
+let pinned: Record<string, unknown>;
+const restores: Array<() => void> = [];
+
+function stubViewport(height: number) {
+  // jsdom lays nothing out: give every element a tall box, as a huge window would.
+  for (const prop of ['offsetHeight', 'clientHeight'] as const) {
+    const spy = vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(height);
+    restores.push(() => spy.mockRestore());
+  }
+  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, bottom: height, right: 390, width: 390, height, toJSON: () => ({}) });
+  restores.push(() => rect.mockRestore());
+}
+
+beforeEach(() => {
+  resetServicesForTests();
+  UserSession.instance.userId = 7;
+  pinned = { pinned: false };
+  d = installDoubles((req) => {
+    const url = new URL(req.url);
+    if (url.pathname === '/api/messages/10') return { json: { data: HISTORY } };
+    if (url.pathname === '/api/messages/pinned/10') return { json: pinned };
+    if (url.pathname === '/api/messages/300' && req.method === 'DELETE') return { json: { ok: true } };
+    return { json: {} };
+  });
+});
+
+afterEach(() => {
+  while (restores.length > 0) restores.pop()!();
+});
+
+describe('RoomScreen', () => {
+  it('keeps the bubbles in the DOM bounded on a very tall screen with a long history', async () => {
+    stubViewport(100_000);
+    renderInPage(() => <RoomScreen roomId={10} name="Петров Пётр" otherUserId={3} />);
+    await waitFor(() => expect(screen.getAllByTestId('message-bubble').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('message-bubble').length).toBeLessThanOrEqual(MAX_RENDERED_ITEMS);
+  });
+
+  it('shows "Нет сообщений" for an empty room and the pin banner for a pinned message', async () => {
+    d.http.handler = (req) => {
+      const url = new URL(req.url);
+      if (url.pathname === '/api/messages/pinned/10') return { json: { pinned: true, message: { id: 3, name: 'Иванов Иван', content: 'Собрание в 10' } } };
+      return { json: { data: [] } };
+    };
+    renderInPage(() => <RoomScreen roomId={10} name="Дом 5" isGroup />);
+    expect(await screen.findByText('Нет сообщений')).toBeTruthy();
+    expect(await screen.findByText('Закреплено · Иван')).toBeTruthy();
+  });
+
+  it('asks before deleting: "Отмена" keeps the message, "Удалить" removes it without waiting for the socket', async () => {
+    stubViewport(844);
+    d.http.handler = (req) => {
+      const url = new URL(req.url);
+      if (url.pathname === '/api/messages/10') return { json: { data: [{ id: 300, user_id: 7, content: 'удали меня', created_at: '2026-01-02T10:05:00', status: 'sent' }] } };
+      if (req.method === 'DELETE') return { json: { ok: true } };
+      return { json: { pinned: false } };
+    };
+    renderInPage(() => <RoomScreen roomId={10} name="Дом 5" isGroup />);
+    const openDelete = async () => {
+      await act(async () => {
+        fireEvent.contextMenu(await screen.findByText('удали меня'));
+      });
+      await act(async () => {
+        fireEvent.click(screen.getByRole('menuitem', { name: 'Удалить' }));
+      });
+    };
+    await openDelete();
+    expect(screen.getByText('Удалить сообщение?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
+    });
+    expect(screen.getByText('удали меня')).toBeTruthy();
+    await openDelete();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Удалить' }));
+    });
+    await waitFor(() => expect(screen.queryByText('удали меня')).toBeNull());
+    expect(d.http.requests.some((r) => r.method === 'DELETE' && r.url.endsWith('/api/messages/300'))).toBe(true);
+  });
+});
+
+it.each([
+  [true, true, 174],
+  [false, true, 126],
+  [false, false, 70],
+])('top padding with branches %s and a pin %s is %i', (branches, pin, padding) => {
+  expect(timelineTopPadding(branches, pin)).toBe(padding);
+});
+
+it.each([
+  [5, '5'],
+  [99, '99'],
+  [150, '99+'],
+])('%i new messages below read %s', (n, label) => {
+  expect(newBelowLabel(n)).toBe(label);
+});

@@ -1,0 +1,210 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { AppIcon } from '@/theme/AppIcon';
+import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
+import { AppText } from '@/theme/typography/AppText';
+import { ChatItem, DateChatItem, JOIN_DIVIDER_TEXT, MessageChatItem, UNREAD_DIVIDER_TEXT } from '@/screens/room/state/ChatItem';
+import { UNREAD_DIVIDER_ALIGNMENT, type RoomController, type RoomListScroller } from '@/screens/room/state/RoomController';
+import type { ItemPosition } from '@/screens/room/state/seenBand';
+
+/** However long the history, no more items than this are in the DOM. */
+export const MAX_RENDERED_ITEMS = 80;
+const ESTIMATED_ITEM_PX = 72;
+const OVERSCAN = 6;
+
+/** At most `max` indexes of the range, centred on the visible part. */
+export function cappedRange(range: Range, max: number = MAX_RENDERED_ITEMS): number[] {
+  const all = defaultRangeExtractor(range);
+  if (all.length <= max) return all;
+  const mid = Math.floor((range.startIndex + range.endIndex) / 2);
+  const from = Math.max(0, Math.min(all.length - max, all.indexOf(mid) - Math.floor(max / 2)));
+  return all.slice(from, from + max);
+}
+
+/**
+ * Positions of the visible items of the reversed timeline (index 0 = newest) as fractions of
+ * the viewport measured from its bottom, from the virtualiser's geometry.
+ */
+export function visiblePositions(
+  items: readonly { index: number; start: number; end: number }[],
+  count: number,
+  scrollTop: number,
+  viewportHeight: number,
+): ItemPosition[] {
+  if (viewportHeight <= 0) return [];
+  const positions: ItemPosition[] = [];
+  for (const it of items) {
+    const top = it.start - scrollTop;
+    const bottom = it.end - scrollTop;
+    const leadingEdge = (viewportHeight - bottom) / viewportHeight;
+    const trailingEdge = (viewportHeight - top) / viewportHeight;
+    if (trailingEdge <= 0 || leadingEdge >= 1) continue;
+    positions.push({ index: count - 1 - it.index, leadingEdge, trailingEdge });
+  }
+  return positions.sort((a, b) => a.index - b.index);
+}
+
+function itemKey(item: ChatItem | undefined, index: number): string {
+  if (item instanceof MessageChatItem) {
+    const m = item.message;
+    if (typeof m.clientId === 'string') return `c:${m.clientId}`;
+    if (m.id !== undefined && m.id !== null) return `m:${String(m.id)}`;
+  }
+  if (item instanceof DateChatItem) return `d:${item.label}`;
+  return `${item?.kind ?? 'x'}:${index}`;
+}
+
+export interface RoomTimelineProps {
+  room: RoomController;
+  topPadding: number;
+  bottomPadding: number;
+  /** Gives the list's scroller to whoever jumps in it (the room, the message actions). */
+  onScroller: (scroller: RoomListScroller | null) => void;
+  onTapArea: () => void;
+  renderMessage: (item: MessageChatItem) => ReactNode;
+}
+
+function scrollerOf(v: Virtualizer<HTMLDivElement, Element>, count: () => number, viewport: () => number): RoomListScroller {
+  const offsetFor = (index: number, alignment: number): number | null => {
+    const i = count() - 1 - index;
+    const m = v.measurementsCache[i];
+    if (!m) return null;
+    const h = viewport();
+    return Math.max(0, m.end - h + alignment * h);
+  };
+  return {
+    get isAttached() {
+      return v.scrollElement !== null;
+    },
+    jumpTo(index, alignment) {
+      if (index === 0 && alignment === 0) return v.scrollToEnd();
+      const offset = offsetFor(index, alignment);
+      if (offset !== null) v.scrollToOffset(offset);
+    },
+    scrollTo(index, alignment, _durationMs) {
+      return new Promise<void>((resolve) => {
+        if (index === 0) {
+          v.scrollToEnd({ behavior: 'smooth', onSettled: () => resolve() });
+          return;
+        }
+        const offset = offsetFor(index, alignment);
+        if (offset === null) return resolve();
+        v.scrollToOffset(offset, { behavior: 'smooth', onSettled: () => resolve() });
+      });
+    },
+  };
+}
+
+export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTapArea, renderMessage }: RoomTimelineProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const items = room.items;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ITEM_PX,
+    overscan: OVERSCAN,
+    paddingStart: topPadding,
+    paddingEnd: bottomPadding,
+    getItemKey: (i) => itemKey(items[i], i),
+    rangeExtractor: cappedRange,
+    anchorTo: 'end',
+  });
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  const scroller = useMemo(
+    () => scrollerOf(virtualizer, () => itemsRef.current.length, () => scrollRef.current?.clientHeight ?? 0),
+    [virtualizer],
+  );
+  useEffect(() => {
+    onScroller(scroller);
+    return () => onScroller(null);
+  }, [scroller, onScroller]);
+
+  // The first view: the newest message, or the unread divider high in the viewport.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    if (placed.current || room.loading || items.length === 0) return;
+    placed.current = true;
+    const divider = room.unreadDividerIndex;
+    if (divider < 0) scroller.jumpTo(0, 0);
+    else scroller.jumpTo(items.length - 1 - divider, UNREAD_DIVIDER_ALIGNMENT);
+  }, [room.loading, items.length, room.unreadDividerIndex, scroller]);
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const scrollTop = virtualizer.scrollOffset ?? 0;
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    room.setViewportHeight(el.clientHeight);
+    room.onItemPositionsChanged(visiblePositions(virtualItems, items.length, scrollTop, el.clientHeight));
+  });
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="timeline"
+      onClick={onTapArea}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualItems.map((vi) => {
+          const item = items[vi.index];
+          return (
+            <div
+              key={vi.key}
+              data-index={vi.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${vi.start}px)`, padding: '0 12px', boxSizing: 'border-box' }}
+            >
+              {item instanceof MessageChatItem ? renderMessage(item) : <TimelineMark item={item} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function TimelineMark({ item }: { item: ChatItem | undefined }) {
+  if (item instanceof DateChatItem) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+        <span style={{ ...AppText.caption, background: paletteVarAlpha('glassStrong', 0.8), borderRadius: 10, padding: '2px 10px' }}>{item.label}</span>
+      </div>
+    );
+  }
+  const text = item?.kind === 'unread' ? UNREAD_DIVIDER_TEXT : item?.kind === 'joined' ? JOIN_DIVIDER_TEXT : null;
+  if (text === null) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+      <span style={{ flex: 1, height: 1, background: paletteVar('border') }} />
+      <span style={{ ...AppText.caption, color: paletteVar('primary') }}>{text}</span>
+      <span style={{ flex: 1, height: 1, background: paletteVar('border') }} />
+    </div>
+  );
+}
+
+const CHECK_ICON = 0xe184;
+const CIRCLE_ICON = 0xe18a;
+
+/** A message row in selection mode: the mark, then the bubble, which takes no touches. */
+export function SelectableRow({ selected, onToggle, children }: { selected: boolean; onToggle: () => void; children: ReactNode }) {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={selected}
+      tabIndex={0}
+      onClick={(e) => {
+        e.stopPropagation();
+        onToggle();
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, background: selected ? paletteVarAlpha('accent', 0.12) : 'transparent', cursor: 'pointer' }}
+    >
+      <AppIcon codePoint={selected ? CHECK_ICON : CIRCLE_ICON} weight={selected ? 'fill' : 'regular'} size={22} color={paletteVar('accent')} />
+      <div style={{ flex: 1, minWidth: 0, pointerEvents: 'none' }} inert>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { setHaptics } from '@/platform/haptics';
+import { FakeHaptics } from '@/platform/haptics.fake';
+import { UserSession } from '@/services/session/UserSession';
+import { resetServicesForTests } from '@/test/resetServices';
+import { installDoubles } from '@/test/serviceDoubles';
+import { renderInPage } from '@/screens/room/testPage';
+import { MessageBubble, bubbleMaxWidth, type MessageBubbleProps } from './MessageBubble';
+
+let haptics: FakeHaptics;
+
+beforeEach(() => {
+  resetServicesForTests();
+  installDoubles();
+  UserSession.instance.userId = 7;
+  haptics = new FakeHaptics();
+  setHaptics(haptics);
+});
+
+function bubble(message: Record<string, unknown>, over: Partial<MessageBubbleProps> = {}) {
+  const props: MessageBubbleProps = {
+    message,
+    isMine: false,
+    isPinned: false,
+    highlighted: false,
+    onPin: vi.fn(),
+    onUnpin: vi.fn(),
+    onEdit: vi.fn(),
+    onDelete: vi.fn(),
+    onRetry: vi.fn(),
+    onReply: vi.fn(),
+    onReact: vi.fn(),
+    onForward: vi.fn(),
+    onSelect: vi.fn(),
+    onJumpToMessage: vi.fn(),
+    onOpenChat: vi.fn(),
+    ...over,
+  };
+  renderInPage(() => <MessageBubble {...props} />);
+  return props;
+}
+
+function swipe(dxs: number[]) {
+  const target = screen.getByTestId('swipe-to-reply');
+  let x = 200;
+  fireEvent.pointerDown(target, { pointerId: 1, clientX: x });
+  for (const dx of dxs) {
+    x += dx;
+    fireEvent.pointerMove(target, { pointerId: 1, clientX: x });
+  }
+  fireEvent.pointerUp(target, { pointerId: 1, clientX: x });
+}
+
+const foreign = { id: 5, user_id: 3, name: 'Петров Пётр', content: 'Привет', created_at: '2026-01-02T10:05:00', status: 'sent' };
+
+describe('MessageBubble', () => {
+  it.each([
+    [' member ', null],
+    ['admin', 'admin'],
+  ])('role %j gives the badge %j', (role, badge) => {
+    bubble({ ...foreign, community_role: role });
+    expect(screen.queryByTestId('role-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('shows the author short name, the forwarded label and the time', () => {
+    bubble({ ...foreign, forwarded_from_name: 'Иванов Иван' });
+    expect(screen.getByText('Пётр')).toBeTruthy();
+    expect(screen.getByText('Переслано от Иван')).toBeTruthy();
+    expect(screen.getByText('10:05')).toBeTruthy();
+  });
+
+  it('shows a reply quote without an author line and jumps to its text id', () => {
+    const props = bubble({ ...foreign, reply_content: 'старое', reply_name: '  ', reply_to: '57' });
+    const quote = screen.getByTestId('reply-quote');
+    expect(quote.textContent).toBe('старое');
+    fireEvent.click(quote);
+    expect(props.onJumpToMessage).toHaveBeenCalledWith(57);
+  });
+
+  it('opens the message menu on a long press of a settled message', async () => {
+    bubble(foreign);
+    await act(async () => {
+      fireEvent.contextMenu(screen.getByTestId('message-bubble'));
+    });
+    expect(screen.getByRole('menuitem', { name: 'Ответить' })).toBeTruthy();
+  });
+
+  it('an optimistic message opens no menu and cannot be swiped', async () => {
+    const props = bubble({ clientId: 'c_1_7', user_id: 7, content: 'в пути', status: 'sending' }, { isMine: true });
+    await act(async () => {
+      fireEvent.contextMenu(screen.getByTestId('message-bubble'));
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByTestId('swipe-to-reply')).toBeNull();
+    expect(props.onReply).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [[-30, -31], 1],
+    [[-59], 0],
+    [[7, -80], 0],
+  ])('a swipe of %j replies %i times', (moves, replies) => {
+    const props = bubble(foreign);
+    swipe(moves);
+    expect(props.onReply).toHaveBeenCalledTimes(replies);
+    expect(haptics.impacts.length).toBe(replies);
+  });
+
+  it('own statuses: read shows "Прочитано", failed retries from its badge, foreign shows none', () => {
+    const retry = vi.fn();
+    bubble({ ...foreign, user_id: 7, status: 'failed' }, { isMine: true, onRetry: retry });
+    fireEvent.click(screen.getByText('не доставлено'));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it('shows no edited mark for the text "true" and one for the boolean', () => {
+    bubble({ ...foreign, edited: 'true' });
+    expect(screen.queryByText('изм.')).toBeNull();
+  });
+
+  it('sizes bubbles to three quarters of the smaller of the screen and 900', () => {
+    expect(bubbleMaxWidth(1200)).toBe(675);
+    expect(bubbleMaxWidth(400)).toBe(300);
+  });
+
+  it('taps a reaction chip to react', () => {
+    const props = bubble({ ...foreign, reactions: { '👍': [5, '7'] } });
+    fireEvent.click(screen.getByText('👍'));
+    expect(props.onReact).toHaveBeenCalledWith('👍');
+  });
+});

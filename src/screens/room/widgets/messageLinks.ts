@@ -1,0 +1,94 @@
+// Links inside message text: where they are, and what a tap on one opens. Pure: hosts come in.
+
+import { kLinkTrailRe } from '@/utils/text/findWebLinks';
+
+const SECTION_WORDS = [
+  'board', 'news', 'feed', 'chat', 'map', 'tools', 'games', 'profile', 'settings', 'neighbors', 'call', 'search',
+  'communities', 'comments', 'admin', 'user',
+] as const;
+
+const LINK_SOURCE =
+  '(https?:\\/\\/[^\\s]+)' +
+  '|((?<![\\w@.\\/])(?:www\\.)?(?:[a-zа-яё0-9-]+\\.)+(?:ru|рф|su|com|net|org|io|me|app|info|online|site|store|dev|pro|club|shop|ru\\.com)(?![\\w-])(?:\\/[^\\s]*)?)' +
+  `|(\\/(?:${SECTION_WORDS.join('|')})(?:\\/[A-Za-z0-9_\\-]+)*)`;
+
+/** Web addresses, bare domains and in-app paths; case-insensitive. */
+export const MESSAGE_LINK_RE = new RegExp(LINK_SOURCE, 'gi');
+
+export type TextSpan = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'link'; readonly text: string };
+
+/** The text cut into plain runs and links; trailing punctuation of a match stays plain. */
+export function splitMessageText(text: string): TextSpan[] {
+  const spans: TextSpan[] = [];
+  let last = 0;
+  for (const m of text.matchAll(new RegExp(LINK_SOURCE, 'gi'))) {
+    if (m.index > last) spans.push({ kind: 'text', text: text.slice(last, m.index) });
+    const matched = m[0];
+    const trail = kLinkTrailRe.exec(matched);
+    const link = trail ? matched.slice(0, trail.index) : matched;
+    const rest = trail ? matched.slice(trail.index) : '';
+    if (link !== '') spans.push({ kind: 'link', text: link });
+    if (rest !== '') spans.push({ kind: 'text', text: rest });
+    last = m.index + matched.length;
+  }
+  if (last < text.length) spans.push({ kind: 'text', text: text.slice(last) });
+  return mergePlain(spans);
+}
+
+function mergePlain(spans: TextSpan[]): TextSpan[] {
+  const out: TextSpan[] = [];
+  for (const s of spans) {
+    const prev = out.at(-1);
+    if (prev && prev.kind === 'text' && s.kind === 'text') out[out.length - 1] = { kind: 'text', text: prev.text + s.text };
+    else out.push(s);
+  }
+  return out;
+}
+
+/** Sections that open by their route name; further segments are ignored. */
+const NAMED_SECTIONS = new Set(['board', 'news', 'feed', 'chat', 'map', 'tools', 'games', 'profile', 'settings', 'neighbors', 'call', 'search']);
+const DISPATCHED_SECTIONS = new Set(['admin', 'user', 'comments', 'communities']);
+
+export type LinkTarget =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'boardAd'; readonly adId: string }
+  | { readonly kind: 'deepLink'; readonly path: string }
+  | { readonly kind: 'route'; readonly route: string }
+  | { readonly kind: 'external'; readonly url: string };
+
+const NONE: LinkTarget = { kind: 'none' };
+
+/**
+ * What a tapped link opens. `baseUrl` is the backend's base URL (relative links live there);
+ * `ownHosts` the hosts of the service itself. Outside pages open only over http(s).
+ */
+export function resolveMessageLink(link: string, baseUrl: string, ownHosts: readonly string[]): LinkTarget {
+  const relative = link.startsWith('/');
+  const address = relative ? baseUrl + link : link.includes('://') ? link : `https://${link}`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return NONE;
+  }
+  const host = url.hostname.toLowerCase();
+  const own = ownHosts.map((h) => h.toLowerCase());
+  const inApp = relative || own.some((h) => host === h || host === `www.${h}`);
+  if (inApp) {
+    const segments = url.pathname.split('/').filter((s) => s !== '');
+    const first = segments[0]?.toLowerCase();
+    if (first === 'board' && segments.length >= 2) return { kind: 'boardAd', adId: segments[1]! };
+    if (first !== undefined && DISPATCHED_SECTIONS.has(first)) return { kind: 'deepLink', path: url.pathname };
+    if (first !== undefined && NAMED_SECTIONS.has(first)) return { kind: 'route', route: `/${first}` };
+  }
+  // Only web pages leave the app; a "javascript:" or "file:" address is never opened.
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return NONE;
+  return { kind: 'external', url: url.href };
+}
+
+/** The 16 to 128 hex digits after the first "/i/" of a room invite link. */
+const ROOM_INVITE_RUN_RE = /\S*\/i\/[a-fA-F0-9]{16,128}\S*/g;
+
+export function stripRoomInvites(text: string): string {
+  return text.replace(ROOM_INVITE_RUN_RE, '').trim();
+}

@@ -1,0 +1,46 @@
+import { serviceBaseUrl } from '@/platform/appInfo';
+import { ApiService } from '@/services/api/ApiService';
+import { DeepLink } from '@/services/links/DeepLink';
+import { ownHosts } from '@/services/links/AppLinksService';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { BoardDetailScreen } from '@/screens/placeholders';
+import { resolveMessageLink } from './messageLinks';
+
+/** Opens an outside page in a new browsing context that cannot reach back into the app. */
+export function openExternalPage(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** A tap on a link of a message: in-app targets inside the app, web pages outside it. */
+export async function openMessageLink(nav: AppNavigator, link: string): Promise<void> {
+  const target = resolveMessageLink(link, serviceBaseUrl(), ownHosts());
+  switch (target.kind) {
+    case 'none':
+      return;
+    case 'boardAd':
+      return openBoardAd(nav, target.adId);
+    case 'deepLink':
+      DeepLink.dispatch(target.path);
+      return;
+    case 'route':
+      void nav.pushNamed(target.route);
+      return;
+    case 'external':
+      openExternalPage(target.url);
+  }
+}
+
+async function openBoardAd(nav: AppNavigator, adId: string): Promise<void> {
+  try {
+    const reply = await ApiService.get(`/api/board/${encodeURIComponent(adId)}`);
+    const data = reply.data;
+    const ad = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : reply;
+    if (ad.id !== undefined && ad.id !== null) {
+      void nav.push({ build: () => <BoardDetailScreen ad={ad} />, noTransition: true });
+      return;
+    }
+  } catch {
+    // the board list instead of an error
+  }
+  void nav.pushNamed('/board');
+}
