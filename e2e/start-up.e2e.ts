@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
 import { startStack, type Stack } from './harness';
+import { waitForRoute } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 let stack: Stack;
@@ -28,9 +29,6 @@ async function dismissConsent(page: Page) {
 
 const topRoute = (page: Page) => page.locator('.nav-page:not([hidden])').getAttribute('data-route');
 
-async function waitForRoute(page: Page, route: string, timeout = 15_000) {
-  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
-}
 
 describe('start-up', () => {
   it('a fresh browser goes from the splash to the welcome page', async () => {
