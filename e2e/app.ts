@@ -18,3 +18,8 @@ export async function openRoute(page: Page, route: string, args?: unknown): Prom
   await page.evaluate(([name, a]) => void window.__e2eNavigator!.pushNamed(name as string, a), [route, args] as const);
   await waitForRoute(page, route);
 }
+
+/** A screen's coach marks show once per account on first visit; the tests skip them. */
+export async function skipCoachMarks(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Пропустить' }).first().click({ timeout: 10_000 });
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
 import { startStack, type Stack } from './harness';
-import { waitForRoute, openRoute } from './app';
+import { waitForRoute, openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 let stack: Stack;
@@ -25,6 +25,7 @@ async function openAppearance(page: Page) {
   // The first home of a fresh account asks for the e-mail consent.
   await page.getByRole('button', { name: 'Не сейчас' }).click();
   await openRoute(page, '/settings');
+  await skipCoachMarks(page);
   await page.getByRole('button', { name: 'Внешний вид' }).click();
   await page.getByText('Размер текста', { exact: true }).waitFor();
 }

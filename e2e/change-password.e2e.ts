@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
 import { startStack, type Stack } from './harness';
-import { waitForRoute, openRoute } from './app';
+import { waitForRoute, openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 let stack: Stack;
@@ -34,6 +34,7 @@ it('changes the password in the account settings; only the new one signs in afte
   // The first home of a fresh account asks for the e-mail consent.
   await page.getByRole('button', { name: 'Не сейчас' }).click();
   await openRoute(page, '/settings');
+  await skipCoachMarks(page);
 
   await page.getByRole('button', { name: 'Аккаунт' }).click();
   await page.getByRole('button', { name: 'Сменить пароль' }).first().click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type {} from './probe/probe';
 import { startStack, type Stack } from './harness';
-import { waitForRoute, openRoute } from './app';
+import { waitForRoute, openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 let stack: Stack;
@@ -27,6 +27,7 @@ it('deletes the account with its password and lands on the welcome page, signed 
   // The first home of a fresh account asks for the e-mail consent.
   await page.getByRole('button', { name: 'Не сейчас' }).click();
   await openRoute(page, '/settings');
+  await skipCoachMarks(page);
 
   await page.getByRole('button', { name: 'Аккаунт' }).click();
   await page.getByRole('button', { name: 'Удалить аккаунт' }).click();

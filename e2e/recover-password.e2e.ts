@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
+import { waitForRoute, openRoute } from './app';
 
 let stack: Stack;
 
@@ -14,24 +15,7 @@ afterAll(async () => {
 
 const PHONE = '+7 916 000-00-55';
 
-async function waitForRoute(page: Page, route: string, timeout = 15_000) {
-  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
-}
 
-/** Opens a named route through the app's own navigator, found through the navigator view's props. */
-async function openRoute(page: Page, route: string) {
-  await page.locator('.nav-page:not([hidden])').first().waitFor({ timeout: 15_000 });
-  await page.evaluate((name) => {
-    const el = document.querySelector('.nav-page') as (Element & Record<string, unknown>) | null;
-    const key = el ? Object.keys(el).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    type Fiber = { memoizedProps?: { navigator?: { pushNamed(n: string): unknown } }; return: Fiber | null };
-    let fiber = key ? (el![key] as Fiber | null) : null;
-    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator');
-    void fiber.memoizedProps!.navigator!.pushNamed(name);
-  }, route);
-  await waitForRoute(page, route);
-}
 
 async function api(path: string, body?: unknown) {
   const res = await fetch(stack.backendUrl + path, {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
 import { startStack, type Stack } from './harness';
+import { waitForRoute, openRoute } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 let stack: Stack;
@@ -16,24 +16,7 @@ afterAll(async () => {
 
 const user = DEMO_USERS[1];
 
-async function waitForRoute(page: Page, route: string, timeout = 15_000) {
-  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
-}
 
-/** No page links to the school yet, so the test asks the app's own navigator for the route. */
-async function openRoute(page: Page, route: string) {
-  await page.locator('.nav-page:not([hidden])').first().waitFor({ timeout: 15_000 });
-  await page.evaluate((name) => {
-    const el = document.querySelector('.nav-page') as (Element & Record<string, unknown>) | null;
-    const key = el ? Object.keys(el).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    type Fiber = { memoizedProps?: { navigator?: { pushNamed(n: string): unknown } }; return: Fiber | null };
-    let fiber = key ? (el![key] as Fiber | null) : null;
-    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator');
-    void fiber.memoizedProps!.navigator!.pushNamed(name);
-  }, route);
-  await waitForRoute(page, route);
-}
 
 /** Six courses done already, so one more full quiz crosses the bronze mark. */
 async function seedProgress() {

@@ -4,7 +4,7 @@ import { asInt } from '@/utils/json';
 import { Guarded } from './SessionGate';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import * as Later from '@/screens/placeholders';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '@/theme/navigation/lazyPage';
 
 // Areas load on first use.
 const HomeScreen = lazyPage(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen));

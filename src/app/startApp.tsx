@@ -23,7 +23,7 @@ import { handleDeepLink } from '@/screens/links/deepLinkRouter';
 import { handleSocialReturn } from '@/screens/links/socialReturnHandler';
 import { showUpdateDialog } from '@/screens/links/UpdateDialog';
 import { VoraDuradApp, appNavigator } from './VoraDuradApp';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '@/theme/navigation/lazyPage';
 
 const AcceptanceScreen = lazyPage(() => import('@/screens/legal/AcceptanceScreen').then((m) => m.AcceptanceScreen));
 import { startLifecycle } from './lifecycleWiring';

@@ -1,9 +1,8 @@
-import type { ReactNode, RefObject } from 'react';
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { useNavigator } from '@/theme/navigation/PageContext';
+import { PageContext } from '@/theme/navigation/PageContext';
 import { ownHosts } from '@/services/links/AppLinksService';
-import { lazyPage } from '@/app/lazyPage';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
@@ -11,7 +10,6 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 //
 //   PersonalHomeView, CommunityHomeView, CommunityMembersScreen   home views and members
 //   ProfileScreen, UserProfileScreen, NeighborsScreen, ContactScreen, MapScreen   people
-//   ModuleHelpButton, maybeAutoShowSettingsCoach, showSettingsCoach   help carousels and coach marks
 //   BoardScreen, BoardDetailScreen                   ads board
 //   NewsScreen, FeedScreen, PostScreen               feed
 //   ToolsScreen, NotesScreen                         tools and notes
@@ -79,8 +77,6 @@ export function AdminScreen(_props: {
 }
 
 // Built; kept here for the pages that open them, and loaded with the sign-in area.
-export const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
-export const SocialReturnScreen = lazyPage(() => import('@/screens/auth/SocialReturnScreen').then((m) => m.SocialReturnScreen));
 
 export function PersonalHomeView(_props: { onCommunityEntered: () => void }) {
   return <PlaceholderPage title="Главная" />;
@@ -91,15 +87,6 @@ export function CommunityHomeView(_props: { onExit: () => void }) {
 }
 
 export const CommunityMembersScreen = page('Участники');
-
-/** The app-bar button that opens the help carousel of a module; no carousels yet. */
-export function ModuleHelpButton(_props: { helpKey: string }) {
-  return null;
-}
-
-/** The settings tour over the keyed rows: shown once per device, and on demand; no tours yet. */
-export async function maybeAutoShowSettingsCoach(_keys: Readonly<Record<string, RefObject<HTMLElement | null>>>): Promise<void> {}
-export async function showSettingsCoach(_keys: Readonly<Record<string, RefObject<HTMLElement | null>>>): Promise<void> {}
 
 /** Lays the running call's mini bar over the page; there is no call yet, so it adds nothing. */
 export function CallOverlay({ children }: { children?: ReactNode }) {
@@ -152,7 +139,7 @@ export async function showLocationShareSheet(): Promise<import('@/services/place
 
 // Until the chat list exists: the user's rooms as plain buttons that open the room.
 function RoomListStandIn() {
-  const nav = useNavigator();
+  const nav = useContext(PageContext)?.navigator ?? null;
   const [rows, setRows] = useState<JsonMap[] | null>(null);
   useEffect(() => {
     let live = true;
@@ -160,6 +147,7 @@ function RoomListStandIn() {
     return () => { live = false; };
   }, []);
   const open = async (r: JsonMap) => {
+    if (nav === null) return;
     const { RoomScreen } = await import('@/screens/room/RoomScreen');
     const type = typeof r.type === 'string' ? r.type : '';
     const name = typeof r.name === 'string' && r.name !== '' ? r.name : type === 'self' ? 'Избранное' : 'Чат';

@@ -114,6 +114,29 @@ describe('SocialReturnScreen', () => {
   });
 
   it.each<[string, () => FakeReply, string]>([
+    ['a refusal with its text', () => ({ json: { status: 'error', error: 'Пароль устарел' } }), 'Пароль устарел'],
+    ['a wrong password of the stand-in', () => ({ status: 401, json: { error: 'invalid_password', message: 'Неверный пароль.' } }), 'Неверный пароль.'],
+    ['an expired ticket', () => ({ status: 400, json: { error: 'ticket_expired' } }), 'Время на вход истекло. Начните заново — это займёт пару секунд.'],
+    ['HTTP 429', () => ({ status: 429, json: {} }), 'Нет связи с сервером. Проверьте интернет и попробуйте ещё раз.'],
+  ])('link: %s stays in the link view', async (_case, reply, text) => {
+    replies['/api/auth/social/exchange'] = () => ({ json: { status: 'link_required', name: 'Анна', phoneMasked: '+7 900 ***-**-02' } });
+    replies['/api/auth/social/link'] = reply;
+    await open();
+    type('Пароль', 'pw');
+    await press('Привязать и войти');
+    expect(errorText()).toBe(text);
+    expect(screen.getByText(/^Анна на номере/)).toBeTruthy();
+  });
+
+  it('link_current refused with a message fails with it', async () => {
+    replies['/api/auth/social/exchange'] = () => ({ json: { status: 'link_current', provider: 'vk' } });
+    replies['/api/social/link-current'] = () => ({ json: { status: 'error', error: 'taken', message: 'Уже привязан к другому' } });
+    await open(['/settings']);
+    await press('Привязать');
+    expect(screen.getByText('Уже привязан к другому')).toBeTruthy();
+  });
+
+  it.each<[string, () => FakeReply, string]>([
     ['HTTP 429', () => ({ status: 429, json: {} }), 'Не удалось завершить вход. Попробуйте ещё раз.'],
     ['an expired ticket', () => ({ status: 400, json: { error: 'ticket_expired', message: 'Время на вход истекло. Начните заново.' } }), 'Время на вход истекло. Начните заново — это займёт пару секунд.'],
     ['an unknown status', () => ({ json: { status: 'weird' } }), 'Не удалось завершить вход. Попробуйте ещё раз.'],

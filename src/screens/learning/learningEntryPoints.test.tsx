@@ -60,6 +60,13 @@ describe('LearningPromoCard', () => {
     await act(async () => {});
     expect(await d.prefs.get(PROMO_DISMISSED_KEY)).toBe(true);
   });
+
+  it('stays hidden after a restart once dismissed', async () => {
+    await d.prefs.set(PROMO_DISMISSED_KEY, true);
+    renderPage(() => <LearningPromoCard />);
+    await act(async () => {});
+    expect(screen.queryByTestId('learning-promo')).toBeNull();
+  });
 });
 
 describe('LearningProfileTile', () => {

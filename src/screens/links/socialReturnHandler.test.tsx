@@ -5,7 +5,7 @@ import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
-import { SocialReturnScreen } from '@/screens/placeholders';
+import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
 import { handleSocialReturn } from './socialReturnHandler';
 
 afterEach(() => {
@@ -25,7 +25,7 @@ describe('handleSocialReturn', () => {
     const nav = withNavigator();
     handleSocialReturn({ socialTicket: 'T1', state: 's', origin: 'https://app.test' });
     const page = nav.top!.spec.build() as ReactElement;
-    expect(page.type).toBe(SocialReturnScreen);
+    expect(page.type).toBe(SocialReturnPage);
     expect(page.props).toEqual({ ticket: 'T1' });
   });
 

@@ -2,7 +2,7 @@ import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { socialReturnErrorText, type SocialReturn } from '@/services/auth/SocialReturn';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import { SocialReturnScreen } from '@/screens/placeholders';
+import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
 
 /** A sign-in return that came while the app runs: the return screen for a ticket, a notice for an error. */
 export function handleSocialReturn(ret: SocialReturn): void {
@@ -10,7 +10,7 @@ export function handleSocialReturn(ret: SocialReturn): void {
   if (!(nav instanceof AppNavigator)) return;
   if (ret.socialTicket !== undefined) {
     const ticket = ret.socialTicket;
-    void nav.push({ build: () => <SocialReturnScreen ticket={ticket} /> });
+    void nav.push({ build: () => <SocialReturnPage ticket={ticket} /> });
     return;
   }
   void showSnackBar(socialReturnErrorText(ret.socialError));

@@ -16,6 +16,9 @@ class FakeRoom extends Notifier {
   pinned: JsonMap | null = null;
   messages: JsonMap[] = [{ id: 1 }, { id: 2 }, { id: 3 }];
   deleted: number[] = [];
+  changed() {
+    this.notify();
+  }
   get items() {
     return this.messages.map((m) => new MessageChatItem(m));
   }
@@ -101,7 +104,7 @@ describe('RoomActions', () => {
     await a.pinMessage(2);
     expect(snacks).toEqual([PIN_FAILED_TEXT]);
     room.pinned = { id: 3, content: 'живой' };
-    room.notify();
+    room.changed();
     expect(a.pinned).toEqual({ id: 3, content: 'живой' });
   });
 });

@@ -65,6 +65,13 @@ export function RoomScreen(props: RoomScreenProps) {
     };
   }, [room, actions]);
 
+  // Coming back to the foreground with the newest message in view marks the room read.
+  useEffect(() => {
+    const onVisibility = () => room.setAppLifecycle(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [room]);
+
   const input = useRef<RoomInputFocus | null>(null);
   const [focusNode] = useState<InputFocusNode>(() => ({
     attach: (f) => {

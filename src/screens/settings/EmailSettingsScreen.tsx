@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { AppToggle } from '@/theme/components/AppToggle';
+import { paletteVar } from '@/theme/palette/AppPalette';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { isTrue } from '@/utils/json';
 import { MARKETING_CONSENT_PATH } from './MarketingConsentDialog';
@@ -40,13 +41,13 @@ export function EmailSettingsScreen() {
         icon={57550}
         title="Новости сервиса"
         subtitle={hasEmail ? 'Обновления и новые возможности на email' : NO_EMAIL_SUBTITLE}
-        trailing={<AppToggle label="Новости сервиса" value={news.value === true} enabled={hasEmail} onChanged={(v) => void news.change(v)} />}
+        trailing={<AppToggle activeThumbColor={paletteVar('success')} label="Новости сервиса" value={news.value === true} enabled={hasEmail} onChanged={(v) => void news.change(v)} />}
       />
       <SettingsTile
         icon={57550}
         title="Рекламные предложения"
         subtitle={hasEmail ? 'Реклама с обязательной маркировкой' : NO_EMAIL_SUBTITLE}
-        trailing={<AppToggle label="Рекламные предложения" value={ads.value === true} enabled={hasEmail} onChanged={(v) => void ads.change(v)} />}
+        trailing={<AppToggle activeThumbColor={paletteVar('success')} label="Рекламные предложения" value={ads.value === true} enabled={hasEmail} onChanged={(v) => void ads.change(v)} />}
       />
       <Gap size={24} />
     </SettingsPage>

@@ -25,7 +25,7 @@ function Pending() {
 }
 
 function Switch({ label, value, onChanged }: { label: string; value: boolean | null; onChanged: (v: boolean) => void }) {
-  return value === null ? <Pending /> : <AppToggle label={label} value={value} onChanged={onChanged} />;
+  return value === null ? <Pending /> : <AppToggle activeThumbColor={paletteVar('success')} label={label} value={value} onChanged={onChanged} />;
 }
 
 export function NotificationsSettingsScreen() {

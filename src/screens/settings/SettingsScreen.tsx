@@ -1,6 +1,7 @@
 import { createRef, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { appInfo } from '@/platform/appInfo';
-import { maybeAutoShowSettingsCoach, showSettingsCoach } from '@/screens/placeholders';
+import { maybeAutoShowSettingsCoach, showSettingsCoach } from '@/screens/onboarding/coach/coachTours';
+import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
 import { AppIcon } from '@/theme/AppIcon';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
@@ -46,14 +47,15 @@ export function SettingsScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [keys] = useState(buildCoachKeys);
+  const coachHost = useCoachHost();
 
   useEffect(() => {
     // After the first frame, so the marks find drawn rows.
     const timer = setTimeout(() => {
-      if (mounted()) void maybeAutoShowSettingsCoach(keys);
+      if (mounted()) void maybeAutoShowSettingsCoach(coachHost, keys);
     }, 0);
     return () => clearTimeout(timer);
-  }, [mounted, keys]);
+  }, [mounted, keys, coachHost]);
 
   const helpButton = (
     <button
@@ -62,7 +64,7 @@ export function SettingsScreen() {
       className="app-plain-button app-focusable"
       title="Подсказки по экрану"
       aria-label="Подсказки по экрану"
-      onClick={() => void showSettingsCoach(keys)}
+      onClick={() => void showSettingsCoach(coachHost, keys)}
       style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}
     >
       <AppIcon codePoint={58076} color={paletteVar('textPrimary')} />

@@ -4,11 +4,10 @@ import { SocketService } from '@/services/realtime/SocketService';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { DeepLink } from '@/services/links/DeepLink';
-import { lazyPage } from '@/app/lazyPage';
+import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
 import { FallbackScreen } from './FallbackScreen';
 import type { SplashDeps } from './splashDecision';
 
-const SocialReturnScreen = lazyPage(() => import('@/screens/auth/SocialReturnScreen').then((m) => m.SocialReturnScreen));
 
 /** The splash decision's view of the app, for this splash page. */
 export function splashDeps(navigator: AppNavigator, splash: PageEntry): SplashDeps {
@@ -24,7 +23,7 @@ export function splashDeps(navigator: AppNavigator, splash: PageEntry): SplashDe
     replace(target) {
       try {
         if ('route' in target) void navigator.replaceNamed(target.route);
-        else if ('socialTicket' in target) void navigator.replace({ build: () => <SocialReturnScreen ticket={target.socialTicket} /> });
+        else if ('socialTicket' in target) void navigator.replace({ build: () => <SocialReturnPage ticket={target.socialTicket} /> });
         else void navigator.replace({ build: () => <FallbackScreen /> });
         return true;
       } catch {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { RegisterScreen } from '@/screens/placeholders';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { SocialLoginButtons } from '@/screens/auth/social/SocialLoginButtons';
 import { AppButton } from '@/theme/components/AppButton';
 import { EASE_OUT_BACK } from '@/theme/components/motion';

@@ -10,6 +10,8 @@ export interface AppToggleProps {
   enabled?: boolean;
   /** Accessible name of the switch. */
   label?: string;
+  /** Colour of the thumb while on; the background colour by default. */
+  activeThumbColor?: string;
 }
 
 const TRACK_W = 44;
@@ -21,7 +23,7 @@ const ANIM_MS = 120;
 const DISABLED_OPACITY = 0.4;
 
 /** A switch that keeps no state of its own. */
-export function AppToggle({ value, onChanged, enabled = true, label }: AppToggleProps) {
+export function AppToggle({ value, onChanged, enabled = true, label, activeThumbColor }: AppToggleProps) {
   const active = enabled && !!onChanged;
   const handleTap = () => {
     if (!active) return;
@@ -64,7 +66,7 @@ export function AppToggle({ value, onChanged, enabled = true, label }: AppToggle
           width: THUMB,
           height: THUMB,
           borderRadius: 6,
-          backgroundColor: value ? paletteVar('background') : paletteVar('textSecondary'),
+          backgroundColor: value ? (activeThumbColor ?? paletteVar('background')) : paletteVar('textSecondary'),
           transition,
         }}
       />

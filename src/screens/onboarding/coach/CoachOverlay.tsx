@@ -8,6 +8,10 @@ import type { CoachKey } from './CoachStep';
 export const HIGHLIGHT_RADIUS = 12;
 export const HIGHLIGHT_PADDING = 8;
 const BUBBLE_SPACING = 20;
+/** The bubble's own outer space. */
+const BUBBLE_MARGIN = 16;
+/** Height a bubble needs below the element before it moves above. */
+const BUBBLE_ROOM = 220;
 const DIM = argbToCss(0x99000000);
 const SKIP_CORNER_BG = argbToCss(0x80000000);
 
@@ -53,6 +57,14 @@ function Bubble({ target, onNext, onSkip }: { target: CoachTarget; onNext: () =>
       </div>
     </div>
   );
+}
+
+/** Below the element; above it when the element sits too low for the bubble to fit. */
+function bubblePlace(hole: { top: number; height: number }): { top?: number; bottom?: number } {
+  const below = hole.top + hole.height + BUBBLE_SPACING - BUBBLE_MARGIN;
+  const viewport = typeof window === 'undefined' ? Infinity : window.innerHeight;
+  if (viewport - below >= BUBBLE_ROOM || hole.top < BUBBLE_ROOM) return { top: below };
+  return { bottom: viewport - hole.top + BUBBLE_SPACING - BUBBLE_MARGIN };
 }
 
 /** Scrolls the nearest scrolling area so the element sits in the middle; failures are ignored. */
@@ -110,7 +122,7 @@ export function CoachOverlay({ targets, onEnd }: CoachOverlayProps) {
         onClick={next}
         style={{ position: 'absolute', ...hole, borderRadius: HIGHLIGHT_RADIUS, boxShadow: `0 0 0 200vmax ${DIM}`, background: 'transparent' }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, top: hole.top + hole.height + BUBBLE_SPACING - 16, maxWidth: 560, margin: '0 auto' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, maxWidth: 560, margin: '0 auto', ...bubblePlace(hole) }}>
         <Bubble target={target} onNext={next} onSkip={skip} />
       </div>
       <button

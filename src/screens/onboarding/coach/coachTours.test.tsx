@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LearningTour } from '@/services/learning/LearningTour';
@@ -37,7 +38,7 @@ function mount(keys: CoachKeys, present: string[]) {
   render(
     <>
       {present.map((k) => (
-        <div key={k} ref={(el) => void (keys[k].current = el)}>
+        <div key={k} ref={keys[k] as RefObject<HTMLDivElement | null>}>
           {k}
         </div>
       ))}

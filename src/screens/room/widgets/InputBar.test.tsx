@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VoiceRecordingService } from '@/services/placeholders';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { TextController } from '@/theme/components/TextController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
-import { InputBar, insertAtSelection, type InputBarProps } from './InputBar';
+import { HOLD_START_MS, InputBar, insertAtSelection, type InputBarProps } from './InputBar';
 
 beforeEach(() => {
   resetServicesForTests();
@@ -90,4 +91,72 @@ it.each([
   ['ab', -1, -1, 'ab😀', 4],
 ])('inserts an emoji into %j at %i..%i', (text, start, end, result, caret) => {
   expect(insertAtSelection(text, start, end, '😀')).toEqual({ text: result, caret });
+});
+
+describe('voice hold', () => {
+  const mic = () => screen.getByRole('button', { name: 'Голосовое сообщение' });
+  async function hold(moves: number[] = [], durationMs = 1_000) {
+    vi.spyOn(VoiceRecordingService.prototype, 'start').mockResolvedValue(true);
+    const cancel = vi.spyOn(VoiceRecordingService.prototype, 'cancel').mockResolvedValue();
+    vi.spyOn(VoiceRecordingService.prototype, 'stop').mockResolvedValue({ durationMs, sizeBytes: 900, waveform: [0.5] });
+    vi.spyOn(VoiceRecordingService.prototype, 'uploadToS3').mockResolvedValue({ mime: 'audio/aac', s3Key: 'voice/1' });
+    const props = bar();
+    fireEvent.pointerDown(mic(), { clientX: 300 });
+    await act(async () => {
+      vi.advanceTimersByTime(HOLD_START_MS);
+    });
+    let x = 300;
+    for (const dx of moves) {
+      x += dx;
+      fireEvent.pointerMove(mic(), { clientX: x });
+    }
+    await act(async () => {
+      fireEvent.pointerUp(mic(), { clientX: x });
+    });
+    return { props, cancel };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [799, 0],
+    [800, 1],
+  ])('a recording of %i ms is sent %i times', async (ms, sent) => {
+    const { props } = await hold([], ms);
+    expect(props.onSendVoice).toHaveBeenCalledTimes(sent);
+    if (sent) expect(props.onSendVoice).toHaveBeenCalledWith({ kind: 'voice', s3_key: 'voice/1', mime: 'audio/aac', duration_sec: 0.8, size_bytes: 900, waveform: [0.5] });
+  });
+
+  it('sliding left beyond 80 discards the recording; sliding back records normally', async () => {
+    const discarded = await hold([-81]);
+    expect(discarded.cancel).toHaveBeenCalledOnce();
+    expect(discarded.props.onSendVoice).not.toHaveBeenCalled();
+  });
+
+  it('sliding back before the release still sends', async () => {
+    const { props, cancel } = await hold([-81, 30]);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(props.onSendVoice).toHaveBeenCalledOnce();
+  });
+
+  it('a finger lifted while the microphone starts leaves no recording running', async () => {
+    let started: (ok: boolean) => void = () => {};
+    vi.spyOn(VoiceRecordingService.prototype, 'start').mockReturnValue(new Promise((r) => (started = r)));
+    const cancel = vi.spyOn(VoiceRecordingService.prototype, 'cancel').mockResolvedValue();
+    bar();
+    fireEvent.pointerDown(mic(), { clientX: 300 });
+    await act(async () => {
+      vi.advanceTimersByTime(HOLD_START_MS);
+    });
+    fireEvent.pointerUp(mic(), { clientX: 300 });
+    await act(async () => started(true));
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('recording-indicator')).toBeNull();
+  });
 });

@@ -9,6 +9,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
+import { kProseSpellCheck } from '@/theme/typography/SpellCheckSettings';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { showAttachMenu, showEmojiKeyboardSheet } from '@/screens/placeholders';
 import type { RoomInputFocus } from '@/screens/room/state/RoomController';
@@ -242,7 +243,7 @@ export function InputBar(props: InputBarProps) {
               aria-label="Сообщение"
               placeholder="Сообщение"
               autoCapitalize="sentences"
-              spellCheck
+              spellCheck={kProseSpellCheck().spellCheck}
               rows={Math.min(INPUT_MAX_LINES, Math.max(1, text.split('\n').length))}
               value={text}
               onChange={(e) => {

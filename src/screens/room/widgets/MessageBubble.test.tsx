@@ -70,6 +70,13 @@ describe('MessageBubble', () => {
     expect(screen.getByText('10:05')).toBeTruthy();
   });
 
+  it('shows names, quotes and forwarded names as text only', () => {
+    const markup = '<b>Петров</b> <i>Пётр</i>';
+    bubble({ ...foreign, name: markup, reply_content: '<img src=x onerror=alert(1)>', reply_name: markup, forwarded_from_name: markup });
+    expect(document.querySelector('b, i, img')).toBeNull();
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+  });
+
   it('shows a reply quote without an author line and jumps to its text id', () => {
     const props = bubble({ ...foreign, reply_content: 'старое', reply_name: '  ', reply_to: '57' });
     const quote = screen.getByTestId('reply-quote');

@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { showCallKindSheet } from '@/screens/placeholders';
 import { screen } from '@testing-library/react';
 import { AliasService } from '@/services/people/AliasService';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
-import { PinBanner, RoomHeader, showsRoomMenu, type RoomHeaderProps } from './RoomHeader';
+import { PinBanner, RoomHeader, showsRoomMenu, startCall, type RoomHeaderProps } from './RoomHeader';
+
+vi.mock('@/screens/placeholders', async (original) => ({ ...(await original<object>()), showCallKindSheet: vi.fn(async () => {}) }));
 
 beforeEach(() => {
   resetServicesForTests();
@@ -86,5 +90,17 @@ describe('PinBanner', () => {
     renderInPage(() => <PinBanner message={{ name: 'Иванов Иван' }} onTap={() => {}} />);
     expect(screen.getByText('Закреплено · Иван')).toBeTruthy();
     expect(screen.getByTestId('pin-content').textContent).toBe('');
+  });
+});
+
+describe('startCall', () => {
+  it.each([
+    [{ json: { phone: '+79000000003' } }, '+79000000003'],
+    [{ status: 500, body: '{}' }, null],
+  ])('offers the call kinds with the phone from %j', async (reply, phone) => {
+    installDoubles(() => reply);
+    vi.mocked(showCallKindSheet).mockClear();
+    await startCall(new AppNavigator(() => null), 3, 'Пётр', null);
+    expect(showCallKindSheet).toHaveBeenCalledWith(expect.objectContaining({ name: 'Пётр', phone }));
   });
 });
