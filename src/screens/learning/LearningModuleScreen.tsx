@@ -9,6 +9,7 @@ import { EASE_OUT } from '@/theme/components/motion';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
+import { MoreMenuButton } from '@/widgets/menu/MoreMenuButton';
 import { AppText } from '@/theme/typography/AppText';
 import { argbToCss, withOpacity } from '@/utils/color';
 import { showAwardsInTurn } from './showAwardsInTurn';
@@ -143,7 +144,7 @@ export function LearningModuleScreen({ course }: { course: LearningCourse }) {
       </div>
     </div>
   );
-  return <AppScaffold title={course.title} showBack onBack={() => navigator.pop()} body={body} />;
+  return <AppScaffold title={course.title} showBack onBack={() => navigator.pop()} actions={[<MoreMenuButton key="more" helpKey="learning" />]} body={body} />;
 }
 
 function TextAction({ label, icon, color, disabled, onTap }: { label: string; icon?: number; color: string; disabled: boolean; onTap: () => void }) {

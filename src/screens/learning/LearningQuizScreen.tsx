@@ -7,6 +7,7 @@ import { regular } from '@/theme/components/Glyph';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
+import { MoreMenuButton } from '@/widgets/menu/MoreMenuButton';
 import { AppText } from '@/theme/typography/AppText';
 import { argbToCss, withOpacity } from '@/utils/color';
 import { LEARNING_CONTENT_TOP } from './learningLayout';
@@ -144,5 +145,5 @@ export function LearningQuizScreen({ course }: { course: LearningCourse }) {
     );
   }
 
-  return <AppScaffold title={finished ? course.title : `Проверка: ${course.title}`} showBack onBack={() => navigator.pop()} body={body} />;
+  return <AppScaffold title={finished ? course.title : `Проверка: ${course.title}`} showBack onBack={() => navigator.pop()} actions={[<MoreMenuButton key="more" helpKey="learning" />]} body={body} />;
 }

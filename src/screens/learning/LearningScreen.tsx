@@ -6,6 +6,7 @@ import { EASE_OUT, EASE_OUT_CUBIC } from '@/theme/components/motion';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
+import { MoreMenuButton } from '@/widgets/menu/MoreMenuButton';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { LEARNING_CONTENT_TOP } from './learningLayout';
 import { AppText } from '@/theme/typography/AppText';
@@ -158,5 +159,5 @@ export function LearningScreen() {
       <div style={{ ...AppText.caption, textAlign: 'center' }}>Ваш уровень видите только вы. Медаль — видят соседи.</div>
     </div>
   );
-  return <AppScaffold title="Обучение" showBack onBack={() => navigator.pop()} body={body} />;
+  return <AppScaffold title="Обучение" showBack onBack={() => navigator.pop()} actions={[<MoreMenuButton key="more" helpKey="learning" />]} body={body} />;
 }
