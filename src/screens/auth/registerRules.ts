@@ -1,15 +1,9 @@
 import type { JsonMap } from '@/utils/json';
 import { phoneDigitsOf } from '@/utils/text/phoneFormat';
 
-export const OWN_QUESTION = 'Свой вариант';
-export const RECOVERY_QUESTIONS = [
-  'Девичья фамилия матери',
-  'Кличка первого питомца',
-  'Любимое блюдо в детстве',
-  'Город, где вы родились',
-  'Школа, в которой учились',
-  OWN_QUESTION,
-] as const;
+import { OWN_QUESTION, RECOVERY_QUESTIONS } from '@/screens/recovery/recoveryQuestions';
+
+export { OWN_QUESTION, RECOVERY_QUESTIONS };
 export const INITIAL_QUESTION = RECOVERY_QUESTIONS[0];
 
 export const MIN_PASSWORD_LENGTH = 4;

@@ -12,16 +12,10 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asText, isTrue } from '@/utils/json';
 import { SettingsPage } from './SettingsPage';
+import { OWN_QUESTION, RECOVERY_QUESTIONS } from '@/screens/recovery/recoveryQuestions';
 
-export const OWN_QUESTION = 'Свой вариант';
-export const PRESET_QUESTIONS = [
-  'Девичья фамилия матери',
-  'Кличка первого питомца',
-  'Любимое блюдо в детстве',
-  'Город, где вы родились',
-  'Школа, в которой учились',
-  OWN_QUESTION,
-] as const;
+export { OWN_QUESTION };
+export const PRESET_QUESTIONS = RECOVERY_QUESTIONS;
 
 const SAVE_FAILED = 'Не удалось сохранить';
 const CONNECTION_ERROR = 'Ошибка соединения';
