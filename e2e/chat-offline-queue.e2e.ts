@@ -1,7 +1,34 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
 import { bubbleWith, openPrivateRoom, room, send } from './chat';
+import { waitForRoute } from './app';
 
+/** Waits until the app's worker is active and controls the page, so a reload can come from its cache. */
+async function waitForWorkerControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+  });
+}
+
+/**
+ * Opens the app again at the chat list's address (a fresh load of the page) and the private room in it.
+ * The chat list keeps no offline copy yet, so its one row is answered here; the room's own contents come
+ * from the app's stores.
+ */
+async function reopenPrivateRoom(stack: Stack, page: Page, roomId: string): Promise<void> {
+  await page.context().route('**/api/rooms', (r) => r.fulfill({ json: [{ id: Number(roomId), type: 'private', name: '' }] }));
+  await page.goto(`${stack.appUrl}/?dl=/chat`);
+  // The start-up tries the server a few times before it enters offline.
+  await waitForRoute(page, '/home', 30_000);
+  const row = page.locator('.nav-page:not([hidden]) button[data-room-id]', { hasText: /^Чат \d+$/ }).first();
+  await row.waitFor({ timeout: 20_000 });
+  await row.click();
+  await room(page).waitFor();
+  await page.context().unroute('**/api/rooms');
+}
 
 let stack: Stack;
 
@@ -14,10 +41,13 @@ afterAll(async () => {
 });
 
 describe('sending while the network is cut', () => {
-  it('queues the messages and delivers each exactly once, in order, when the network returns', async () => {
+  it('queues the messages, keeps them over a reload while offline, and delivers each exactly once, in order, when the network returns', async () => {
     const sender = await openPrivateRoom(stack, 0);
     const reader = await openPrivateRoom(stack, 1);
     const texts = ['Офлайн 1', 'Офлайн 2', 'Офлайн 3'];
+    await waitForWorkerControl(sender.page);
+    // The row the sender opened, on the chat list under the room.
+    const roomId = (await sender.page.locator('button[data-room-id]', { hasText: /^Чат \d+$/ }).first().getAttribute('data-room-id'))!;
 
     await sender.context.setOffline(true);
     for (const text of texts) {
@@ -27,6 +57,13 @@ describe('sending while the network is cut', () => {
     // Still waiting: nothing reached the server while the network was cut.
     for (const text of texts) {
       await room(sender.page).locator('[data-testid="message"]', { hasText: text }).locator('[data-status="clock"]').waitFor({ timeout: 10_000 });
+    }
+    expect(await bubbleWith(reader.page, texts[0]).count()).toBe(0);
+
+    // The app opens from the worker's cache and shows the queue again.
+    await reopenPrivateRoom(stack, sender.page, roomId);
+    for (const text of texts) {
+      await room(sender.page).locator('[data-testid="message"]', { hasText: text }).locator('[data-status="clock"]').waitFor({ timeout: 15_000 });
     }
     expect(await bubbleWith(reader.page, texts[0]).count()).toBe(0);
     await sender.context.setOffline(false);

@@ -12,6 +12,7 @@ import { registerAccountSettingsRoutes } from './routes/accountSettings';
 import { registerAliasRoutes } from './routes/aliases';
 import { registerAppVersionRoutes } from './routes/appVersion';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBenchSeedRoutes } from './routes/benchSeed';
 import { registerBoardRoutes } from './routes/board';
 import { registerCommunityRoutes } from './routes/communities';
 import { registerCommunityPreviewRoutes } from './routes/communityPreview';
@@ -126,6 +127,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerRoomJoinRoutes(app);
   registerCommunityPreviewRoutes(app);
   registerLearningRoutes(app);
+  registerBenchSeedRoutes(app);
 
   const io = attachRealtime(app.server, ctx, opts);
   registerMessageSendRoutes(app, io);

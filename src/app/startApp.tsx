@@ -3,6 +3,7 @@ import { installErrorHooks, reportFrameworkError } from '@/services/diagnostics/
 import { Dlog, cut, errText } from '@/services/diagnostics/Dlog';
 import { setCorruptValueReporter } from '@/platform/corruption';
 import { useAndroidPhotoPicker } from '@/platform/adapters';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { LegalService } from '@/services/legal/LegalService';
@@ -102,4 +103,5 @@ export async function startApp(container: HTMLElement): Promise<void> {
     onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
     onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
   }).render(<VoraDuradApp />);
+  registerServiceWorker().catch((e: unknown) => Dlog.log('sw.register_error', { err: cut(errText(e), 120) }));
 }

@@ -1,4 +1,5 @@
 import { PushUnsupportedError, readPushMessage, type PushAuthorization, type PushMessage, type PushProvider } from './push';
+import { registerServiceWorker } from './serviceWorker';
 
 // Pushes arrive through the standard Push API and a service worker. The server's public
 // (VAPID) key is a build setting; without it the browser cannot subscribe, so pushes are
@@ -8,16 +9,9 @@ import { PushUnsupportedError, readPushMessage, type PushAuthorization, type Pus
 export const SW_MESSAGE_PUSH = 'push';
 export const SW_MESSAGE_TOKEN = 'push-token';
 
-const SERVICE_WORKER_FILE = 'push-sw.js';
-
 export function pushPublicKey(): string | null {
   const configured = (import.meta.env?.VITE_PUSH_PUBLIC_KEY as string | undefined)?.trim();
   return configured ? configured : null;
-}
-
-function serviceWorkerUrl(): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${SERVICE_WORKER_FILE}`;
 }
 
 /** The base64url key of the server as the bytes the Push API takes. */
@@ -48,17 +42,9 @@ function authorizationOf(permission: NotificationPermission): PushAuthorization 
   return 'notDetermined';
 }
 
-let registration: Promise<ServiceWorkerRegistration> | null = null;
-
+// The app's one worker receives the pushes too: a scope holds a single worker.
 function workerRegistration(): Promise<ServiceWorkerRegistration> {
-  registration ??= navigator.serviceWorker
-    .register(serviceWorkerUrl())
-    .then(() => navigator.serviceWorker.ready)
-    .catch((e: unknown) => {
-      registration = null;
-      throw e;
-    });
-  return registration;
+  return registerServiceWorker();
 }
 
 function listen(onData: (data: Record<string, unknown>) => void): () => void {

@@ -1,6 +1,75 @@
-// Receives pushes for the app. A page in front decides itself what to show; with no page in
+// The app's one service worker. It keeps the built app shell so the app opens without a
+// network, and receives pushes: a page in front decides itself what to show; with no page in
 // front the worker shows the notification part. Calls never come as notifications: they reach
 // the app through its realtime channel.
+//
+// The build puts PRECACHE (the shell's files) and BUILD_HASH in front of this file.
+/* global PRECACHE, BUILD_HASH */
+
+const CACHE_PREFIX = 'app-shell-';
+const CACHE_NAME = `${CACHE_PREFIX}${BUILD_HASH}`;
+const SHELL_PAGE = 'index.html';
+// Live data and the backend's own pages always go to the network.
+const NETWORK_ONLY = ['/api/', '/socket.io/', '/media/', '/promo/', '/app/'];
+
+const scopeUrl = new URL(self.registration.scope);
+
+function scopedPath(url) {
+  const base = scopeUrl.pathname;
+  return url.pathname.startsWith(base) ? `/${url.pathname.slice(base.length)}` : null;
+}
+
+function isNetworkOnly(path) {
+  return NETWORK_ONLY.some((p) => path === p.slice(0, -1) || path.startsWith(p));
+}
+
+// A route of the app, not a file: its last segment has no extension.
+function isAppRoute(path) {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.') || path === `/${SHELL_PAGE}`;
+}
+
+async function cacheFirst(request, cached) {
+  // The server varies on Origin; the module scripts' CORS requests carry one, the precache did not.
+  const hit = await caches.match(cached, { cacheName: CACHE_NAME, ignoreSearch: true, ignoreVary: true });
+  return hit ?? fetch(request);
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE_NAME);
+      // Fresh copies, not what the HTTP cache may hold from an older build.
+      await cache.addAll(PRECACHE.map((file) => new Request(new URL(file, scopeUrl), { cache: 'reload' })));
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME) await caches.delete(name);
+      }
+      await self.clients.claim();
+    })(),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== scopeUrl.origin) return;
+  const path = scopedPath(url);
+  if (path === null || isNetworkOnly(path)) return;
+  if (request.mode === 'navigate') {
+    if (isAppRoute(path)) event.respondWith(cacheFirst(request, new URL(SHELL_PAGE, scopeUrl)));
+    return;
+  }
+  if (path.startsWith('/assets/')) event.respondWith(cacheFirst(request, request));
+});
 
 const DEFAULT_TITLE = 'Сообщение';
 const APP_ICON = '/favicon.svg';
@@ -33,8 +102,6 @@ async function windows() {
   return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 }
 
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('push', (event) => {
   event.waitUntil(

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, startServer, type RunningServer } from '../server';
+import { BENCH_SEED_MAX_MESSAGES, BENCH_SEED_PATH } from './benchSeed';
+
+let server: RunningServer | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+async function start(testRoutes: boolean) {
+  server = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes });
+  const url = server.url;
+  const call = async (method: string, path: string, token?: string, body?: unknown) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const res = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await res.text();
+    return { status: res.status, json: text ? (JSON.parse(text) as unknown) : undefined };
+  };
+  const tokenOf = async (index: number) =>
+    ((await call('POST', '/api/login', undefined, { phone: DEMO_USERS[index].phone, password: 'demo1234' })).json as { accessToken: string }).accessToken;
+  return { call, tokenOf };
+}
+
+describe('bench room seeding', () => {
+  it('does not exist without test routes', async () => {
+    const { call } = await start(false);
+    expect((await call('POST', BENCH_SEED_PATH, undefined, { name: 'Бенч', count: 3 })).status).toBe(404);
+  });
+
+  it('gives both demo users a room of read messages, oldest first', async () => {
+    const { call, tokenOf } = await start(true);
+    const seeded = await call('POST', BENCH_SEED_PATH, undefined, { name: 'Бенч 5', count: 5 });
+    expect(seeded.status).toBe(200);
+    const { roomId } = seeded.json as { roomId: number };
+    for (const index of [0, 1]) {
+      const list = (await call('GET', `/api/messages/${roomId}`, await tokenOf(index))).json as Record<string, unknown>[];
+      expect(list.map((m) => m.content)).toEqual(['Сообщение 1', 'Сообщение 2', 'Сообщение 3', 'Сообщение 4', 'Сообщение 5']);
+      expect(list.some((m) => m.is_unread === true)).toBe(false);
+      expect(list[0].joined_msg_id ?? 0).toBe(0);
+    }
+  });
+
+  it.each([0, -1, 2.5, '5', BENCH_SEED_MAX_MESSAGES + 1])('refuses count %s', async (count) => {
+    const { call } = await start(true);
+    expect((await call('POST', BENCH_SEED_PATH, undefined, { name: 'Бенч', count })).status).toBe(400);
+  });
+});

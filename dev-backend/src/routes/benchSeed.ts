@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import { badRequest } from '../errors';
+import { bodyObject, textField } from '../input';
+import { DEMO_USERS } from '../seed';
+
+export const BENCH_SEED_PATH = '/api/test/bench/room';
+/** Enough for the longest history the bench opens, small enough to seed in well under a second. */
+export const BENCH_SEED_MAX_MESSAGES = 20_000;
+const MESSAGE_STEP_MS = 60_000;
+
+/**
+ * A group room of the first two demo users holding `count` messages, all read by both,
+ * so it opens at the newest message without dividers.
+ */
+export function seedBenchRoom(db: Db, name: string, count: number, now: number = Date.now()): number {
+  const [a, b] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
+  return db.transaction(() => {
+    const created = new Date(now - count * MESSAGE_STEP_MS).toISOString();
+    const roomId = Number(db.prepare("INSERT INTO rooms (type, name, created_at) VALUES ('group', ?, ?)").run(name, created).lastInsertRowid);
+    const insert = db.prepare('INSERT INTO messages (room_id, user_id, content, created_at) VALUES (?, ?, ?, ?)');
+    let last = 0;
+    for (let i = 1; i <= count; i++) {
+      const at = new Date(now - (count - i) * MESSAGE_STEP_MS).toISOString();
+      last = Number(insert.run(roomId, i % 2 === 0 ? a : b, `Сообщение ${i}`, at).lastInsertRowid);
+    }
+    const member = db.prepare(
+      'INSERT INTO room_members (room_id, user_id, last_read_message_id, last_delivered_message_id, joined_msg_id) VALUES (?, ?, ?, ?, 0)',
+    );
+    for (const user of [a, b]) member.run(roomId, user, last, last);
+    return roomId;
+  })();
+}
+
+/** Test-only: exists only when the server runs with test routes on. */
+export function registerBenchSeedRoutes(app: FastifyInstance): void {
+  if (!app.ctx.settings.testRoutes) return;
+  app.post(BENCH_SEED_PATH, async (request) => {
+    const body = bodyObject(request);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > BENCH_SEED_MAX_MESSAGES) {
+      throw badRequest(`Поле «count» должно быть целым от 1 до ${BENCH_SEED_MAX_MESSAGES}`);
+    }
+    return { roomId: seedBenchRoom(app.ctx.db, textField(body, 'name'), count) };
+  });
+}
