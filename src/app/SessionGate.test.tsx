@@ -41,7 +41,7 @@ describe('session guard', () => {
   it('without tokens sends the user to /login with nothing left below', async () => {
     const nav = openGuarded();
     await settle();
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/login']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']);
   });
 
   it('with a signed-in user shows the page at once', async () => {
@@ -88,6 +88,6 @@ describe('session guard', () => {
     d.http.handler = (req) => (new URL(req.url).pathname === '/api/me' ? { status: 401, body: '{}' } : { status: 401, body: '{}' });
     const nav = openGuarded();
     await settle();
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/login']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']);
   });
 });

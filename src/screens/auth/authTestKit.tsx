@@ -23,7 +23,7 @@ export function mountPage(build: () => ReactNode, below: string[] = ['/welcome']
       <OverlayHost backRegistry={nav} />
     </>,
   );
-  return { nav, routes: () => nav.entries.map((e) => e.spec.name) };
+  return { nav, routes: () => nav.entries.map((e) => e.page.name) };
 }
 
 export function spySignIn() {

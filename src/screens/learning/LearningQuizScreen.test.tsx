@@ -85,7 +85,7 @@ describe('LearningQuizScreen', () => {
     expect(screen.getByText('Отлично!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Пересдать' })).toBeNull();
     await act(async () => click('Вернуться к курсам'));
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/home']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home']);
   });
 
   it('shows each newly earned medal once, one after the other', async () => {
@@ -139,7 +139,7 @@ describe('LearningModuleScreen', () => {
     expect(screen.getByTestId('award-dialog-bronze')).toBeTruthy();
     expect(nav.entries).toHaveLength(2);
     await act(async () => click('Спасибо'));
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/home']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home']);
   });
 
   it('"Проверить себя" replaces the course by its quiz', async () => {

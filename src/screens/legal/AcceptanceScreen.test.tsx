@@ -64,7 +64,7 @@ const tickBoth = () => {
   tick(/Правила пользования/);
   tick(/Согласие на обработку/);
 };
-const routes = (nav: AppNavigator) => nav.entries.map((e) => e.spec.name);
+const routes = (nav: AppNavigator) => nav.entries.map((e) => e.page.name);
 
 describe('AcceptanceScreen', () => {
   it('loads the documents and shows them by tab; a kind the server lacks leaves its tab empty', async () => {

@@ -48,7 +48,7 @@ describe('LegalReaderScreen', () => {
     expect(screen.getByText('Политика cookie')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/settings']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/settings']);
   });
 
   it.each([

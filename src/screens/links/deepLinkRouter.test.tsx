@@ -43,7 +43,7 @@ afterEach(() => {
   resetServicesForTests();
 });
 
-const top = () => nav.top!.spec;
+const top = () => nav.top!.page;
 const topElement = () => top().build() as ReactElement<Record<string, unknown>>;
 const go = (path: string) => act(() => handleDeepLink(path));
 
@@ -64,7 +64,7 @@ describe('handleDeepLink', () => {
   it('opens named routes for the neighbours and for a board link without an id', async () => {
     await go('/neighbors');
     await go('/board');
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/home', '/neighbors', '/board']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/neighbors', '/board']);
   });
 
   it.each([

@@ -24,7 +24,7 @@ describe('handleSocialReturn', () => {
   it('pushes the return screen for a ticket', () => {
     const nav = withNavigator();
     handleSocialReturn({ socialTicket: 'T1', state: 's', origin: 'https://app.test' });
-    const page = nav.top!.spec.build() as ReactElement;
+    const page = nav.top!.page.build() as ReactElement;
     expect(page.type).toBe(SocialReturnPage);
     expect(page.props).toEqual({ ticket: 'T1' });
   });

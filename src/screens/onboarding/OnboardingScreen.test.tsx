@@ -51,7 +51,7 @@ describe('OnboardingScreen', () => {
       fireEvent.click(screen.getByText('Пропустить'));
     }
     await settle();
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/news']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/news']);
     expect(apiRequests(d).filter((r) => r.url.includes('/api/me/onboarded'))).toEqual([]);
     expect(UserSession.instance.onboardedAt).toBeNull();
     // No course offer follows a replay.

@@ -51,7 +51,7 @@ describe('HelpSettingsScreen', () => {
     await act(async () => press('Пригласить друзей'));
     expect(launcher.shared).toHaveLength(1);
     press('Связь с разработчиком');
-    expect(nav.entries.at(-1)?.spec.noTransition).toBe(true);
+    expect(nav.entries.at(-1)?.page.noTransition).toBe(true);
     act(() => void nav.pop());
     press('Обновить приложение');
     expect(launcher.reloads).toBe(1);

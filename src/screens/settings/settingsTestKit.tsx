@@ -17,7 +17,7 @@ export function mountPage(build: () => ReactNode, name = 'settings.page') {
       <OverlayHost backRegistry={nav} />
     </>,
   );
-  return { nav, view, routes: () => nav.entries.map((e) => e.spec.name) };
+  return { nav, view, routes: () => nav.entries.map((e) => e.page.name) };
 }
 
 export function typeInto(label: string, text: string): void {

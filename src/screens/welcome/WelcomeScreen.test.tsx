@@ -111,9 +111,9 @@ describe('WelcomeScreen', () => {
   ])('%s opens its page over the welcome page, and Back returns to it', async (_name, press, route) => {
     const nav = await mount();
     act(press);
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/welcome', route]);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/welcome', route]);
     act(() => nav.pop());
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/welcome']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/welcome']);
     expect(screen.getByTestId('welcome-narrow')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigator, type PageSpec } from './AppNavigator';
@@ -56,7 +56,7 @@ describe('AppNavigator', () => {
     void nav.push(page('/home'));
     const a = nav.pushNamed('/a');
     void nav.pushNamedAndRemoveAll('/login');
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/login']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']);
     expect(await a).toBeUndefined();
     void nav.pushNamed('/b');
     void nav.pushNamed('/c');
@@ -92,8 +92,7 @@ describe('browser history mirror', () => {
     void nav.pushNamed('/settings');
     expect(location.pathname).toBe('/settings');
     window.history.back();
-    await settle();
-    expect(nav.topRoute).toBe('/home');
+    await vi.waitFor(() => expect(nav.topRoute).toBe('/home'));
     expect(location.pathname).toBe('/home');
   });
 
@@ -118,7 +117,7 @@ describe('browser history mirror', () => {
     void nav.pushNamed('/b');
     nav.pop();
     await settle();
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/home', '/a']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/a']);
     expect(window.history.state).toEqual({ navDepth: 1 });
   });
 });

@@ -23,7 +23,7 @@ export interface PageSpec extends PageOptions {
 
 export interface PageEntry {
   readonly key: number;
-  readonly spec: PageSpec;
+  readonly page: PageSpec;
   /** Resolves the push's promise. */
   readonly complete: (result: unknown) => void;
 }
@@ -59,7 +59,7 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
   }
 
   get topRoute(): string | null {
-    return this.top?.spec.name ?? null;
+    return this.top?.page.name ?? null;
   }
 
   get canPop(): boolean {
@@ -76,9 +76,9 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
 
   // ---- pushes ----
 
-  push<T = unknown>(spec: PageSpec): Promise<T | undefined> {
+  push<T = unknown>(page: PageSpec): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry: PageEntry = { key: nextKey++, spec, complete: resolve as (r: unknown) => void };
+      const entry: PageEntry = { key: nextKey++, page, complete: resolve as (r: unknown) => void };
       this.#entries = [...this.#entries, entry];
       this.#history?.pushed(entry);
       this.notify();
@@ -86,16 +86,16 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
   }
 
   pushNamed(route: string, args?: unknown): Promise<unknown> {
-    const spec = this.#resolver(route, args);
-    if (!spec) return Promise.resolve(undefined);
-    return this.push(spec);
+    const page = this.#resolver(route, args);
+    if (!page) return Promise.resolve(undefined);
+    return this.push(page);
   }
 
   /** Replaces the top page; the replaced one completes with the given result. */
-  replace<T = unknown>(spec: PageSpec, result?: unknown): Promise<T | undefined> {
+  replace<T = unknown>(page: PageSpec, result?: unknown): Promise<T | undefined> {
     const old = this.top;
     return new Promise((resolve) => {
-      const entry: PageEntry = { key: nextKey++, spec, complete: resolve as (r: unknown) => void };
+      const entry: PageEntry = { key: nextKey++, page, complete: resolve as (r: unknown) => void };
       this.#entries = old ? [...this.#entries.slice(0, -1), entry] : [entry];
       this.#history?.replaced(entry);
       old?.complete(result);
@@ -104,16 +104,16 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
   }
 
   replaceNamed(route: string, args?: unknown): Promise<unknown> {
-    const spec = this.#resolver(route, args);
-    return spec ? this.replace(spec) : Promise.resolve(undefined);
+    const page = this.#resolver(route, args);
+    return page ? this.replace(page) : Promise.resolve(undefined);
   }
 
   /** Pushes the page and removes every page below it for which keep() is false. */
-  pushAndRemoveUntil<T = unknown>(spec: PageSpec, keep: (entry: PageEntry) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(page: PageSpec, keep: (entry: PageEntry) => boolean): Promise<T | undefined> {
     const kept = this.#entries.filter(keep);
     const removed = this.#entries.filter((e) => !kept.includes(e));
     return new Promise((resolve) => {
-      const entry: PageEntry = { key: nextKey++, spec, complete: resolve as (r: unknown) => void };
+      const entry: PageEntry = { key: nextKey++, page, complete: resolve as (r: unknown) => void };
       this.#entries = [...kept, entry];
       this.#history?.reset(this.#entries);
       for (const e of removed) e.complete(undefined);
@@ -122,9 +122,9 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
   }
 
   pushNamedAndRemoveAll(route: string, args?: unknown): Promise<unknown> {
-    const spec = this.#resolver(route, args);
-    if (!spec) return Promise.resolve(undefined);
-    return this.pushAndRemoveUntil(spec, () => false);
+    const page = this.#resolver(route, args);
+    if (!page) return Promise.resolve(undefined);
+    return this.pushAndRemoveUntil(page, () => false);
   }
 
   // ---- pops ----
@@ -186,7 +186,7 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
     for (const fn of [...this.#interceptors].reverse()) if (fn()) return true;
     const top = this.top;
     if (!top || this.#entries.length <= 1) return false;
-    if (top.spec.canPop && !(await top.spec.canPop())) return false;
+    if (top.page.canPop && !(await top.page.canPop())) return false;
     if (this.top !== top) return false;
     return this.pop();
   }

@@ -17,10 +17,10 @@ function Page({ entry, navigator, isTop, animate }: { entry: PageEntry; navigato
     // `inert` keeps covered pages out of focus and taps while they stay mounted.
     if (ref.current) ref.current.inert = !isTop;
   }, [isTop]);
-  const className = animate ? (entry.spec.fullscreenDialog ? 'nav-page nav-page-up' : 'nav-page nav-page-in') : 'nav-page';
+  const className = animate ? (entry.page.fullscreenDialog ? 'nav-page nav-page-up' : 'nav-page nav-page-in') : 'nav-page';
   return (
-    <div ref={ref} className={className} style={pageStyle} hidden={!isTop} aria-hidden={!isTop} data-route={entry.spec.name ?? undefined}>
-      <PageContext.Provider value={scope}>{entry.spec.build()}</PageContext.Provider>
+    <div ref={ref} className={className} style={pageStyle} hidden={!isTop} aria-hidden={!isTop} data-route={entry.page.name ?? undefined}>
+      <PageContext.Provider value={scope}>{entry.page.build()}</PageContext.Provider>
     </div>
   );
 }
@@ -50,7 +50,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       {entries.map((entry, i) => {
         const first = !seen.current.has(entry.key);
         seen.current.add(entry.key);
-        const animate = first && i > 0 && !entry.spec.noTransition;
+        const animate = first && i > 0 && !entry.page.noTransition;
         return <Page key={entry.key} entry={entry} navigator={navigator} isTop={i === entries.length - 1} animate={animate} />;
       })}
     </div>

@@ -5,7 +5,7 @@ interface NavState {
 }
 
 function urlOf(entry: PageEntry): string | undefined {
-  const name = entry.spec.name;
+  const name = entry.page.name;
   return name && name.startsWith('/') ? name : undefined;
 }
 

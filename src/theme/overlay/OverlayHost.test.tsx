@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, type PageSpec } from '@/theme/navigation/AppNavigator';
 import { NavigatorView } from '@/theme/navigation/NavigatorView';
@@ -44,8 +44,8 @@ describe('OverlayHost', () => {
     expect(await sheet).toBeUndefined();
     expect(nav.topRoute).toBe('/settings');
     act(() => window.history.back());
-    await settle();
-    expect(nav.topRoute).toBe('/home');
+    // jsdom delivers popstate in a later task; under load that can take a while.
+    await vi.waitFor(() => expect(nav.topRoute).toBe('/home'));
   });
 
   it('a sheet that refuses keeps itself and the page under it on Back, Escape, the barrier and a swipe', async () => {

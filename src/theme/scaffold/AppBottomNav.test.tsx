@@ -18,7 +18,7 @@ const icon = (button: HTMLElement) => button.querySelector('[data-icon]') as HTM
 describe('AppBottomNav', () => {
   it('the selected cell shows the fill glyph, the bolder label and the dot; a tap gives a selection click', () => {
     const onTap = vi.fn();
-    render(<AppBottomNav spec={NavSpec.global(2, 5, onTap)} />);
+    render(<AppBottomNav nav={NavSpec.global(2, 5, onTap)} />);
     const chats = screen.getByRole('button', { name: /Чаты/ });
     expect(chats.getAttribute('aria-current')).toBe('page');
     expect(icon(chats).dataset.weight).toBe('fill');
@@ -32,7 +32,7 @@ describe('AppBottomNav', () => {
 
   it('a community spec with index -1 marks nothing; its exit item is accent, dotless and followed by a separator', () => {
     const onExit = vi.fn();
-    render(<AppBottomNav spec={NavSpec.community(-1, null, 'Соседи', onExit, () => {})} />);
+    render(<AppBottomNav nav={NavSpec.community(-1, null, 'Соседи', onExit, () => {})} />);
     expect(screen.queryByTestId('nav-selected-dot')).toBeNull();
     expect(screen.getAllByRole('button').some((b) => b.getAttribute('aria-current'))).toBe(false);
     const exit = screen.getByRole('button', { name: 'Главная' });
@@ -43,7 +43,7 @@ describe('AppBottomNav', () => {
   });
 
   it('an exit item that is selected still gets no dot', () => {
-    render(<AppBottomNav spec={NavSpec.community(0, null, 'Соседи', () => {}, () => {})} />);
+    render(<AppBottomNav nav={NavSpec.community(0, null, 'Соседи', () => {}, () => {})} />);
     expect(screen.queryByTestId('nav-selected-dot')).toBeNull();
   });
 });
@@ -53,7 +53,7 @@ describe('AppSideNav', () => {
     [true, '224px', true, 'row'],
     [false, '76px', false, 'column'],
   ])('desktop %s: width %s, title %s, cells laid out as %s', (desktop, width, title, direction) => {
-    render(<AppSideNav spec={NavSpec.community(3, 2, 'Соседи', () => {}, () => {})} desktop={desktop} topPadding="0px" />);
+    render(<AppSideNav nav={NavSpec.community(3, 2, 'Соседи', () => {}, () => {})} desktop={desktop} topPadding="0px" />);
     expect(screen.getByTestId('side-rail').style.width).toBe(width);
     expect(screen.queryByText('DirIzoro') !== null).toBe(title);
     const chats = screen.getByRole('button', { name: /Чаты/ });

@@ -64,11 +64,11 @@ function NavCell({ item, selected, last }: { item: NavItem; selected: boolean; l
 }
 
 /** The floating bottom bar of phones. */
-export function AppBottomNav({ spec }: { spec: NavSpec }) {
+export function AppBottomNav({ nav }: { nav: NavSpec }) {
   const bar = (
     <nav style={{ display: 'flex', padding: '0 2px' }}>
-      {spec.items.map((item, i) => (
-        <NavCell key={i} item={item} selected={i === spec.selectedIndex} last={i === spec.items.length - 1} />
+      {nav.items.map((item, i) => (
+        <NavCell key={i} item={item} selected={i === nav.selectedIndex} last={i === nav.items.length - 1} />
       ))}
     </nav>
   );

@@ -81,7 +81,7 @@ export function AppScaffold({
       )}
       {navShown && !isWide && !keyboardOpen && (
         <div data-testid="bottom-nav" style={{ ...layer, bottom: 0 }}>
-          {nav ? <AppBottomNav spec={nav} /> : <LegacyBottomBar onTap={legacyTap} />}
+          {nav ? <AppBottomNav nav={nav} /> : <LegacyBottomBar onTap={legacyTap} />}
         </div>
       )}
     </div>
@@ -92,7 +92,7 @@ export function AppScaffold({
       <AppBackground>
         {navShown && isWide ? (
           <div style={{ display: 'flex', width: '100%', height: '100%' }}>
-            {nav ? <AppSideNav spec={nav} desktop={isDesktop} topPadding={SAFE_TOP} /> : buildLegacySideNav(isDesktop, legacyTap, SAFE_TOP)}
+            {nav ? <AppSideNav nav={nav} desktop={isDesktop} topPadding={SAFE_TOP} /> : buildLegacySideNav(isDesktop, legacyTap, SAFE_TOP)}
             {stack}
           </div>
         ) : (

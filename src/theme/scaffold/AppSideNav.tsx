@@ -107,11 +107,11 @@ export function RailCell({
 }
 
 /** The side rail of tablets (narrow, 76) and desktops (224, with the app title). */
-export function AppSideNav({ spec, desktop, topPadding }: { spec: NavSpec; desktop: boolean; topPadding: string }) {
+export function AppSideNav({ nav, desktop, topPadding }: { nav: NavSpec; desktop: boolean; topPadding: string }) {
   return (
     <RailFrame desktop={desktop} topPadding={topPadding}>
-      {spec.items.map((item, i) => {
-        const selected = i === spec.selectedIndex;
+      {nav.items.map((item, i) => {
+        const selected = i === nav.selectedIndex;
         return (
           <div key={i}>
             <RailCell
@@ -127,7 +127,7 @@ export function AppSideNav({ spec, desktop, topPadding }: { spec: NavSpec; deskt
                 item.onTap();
               }}
             />
-            {item.isExit && i < spec.items.length - 1 && (
+            {item.isExit && i < nav.items.length - 1 && (
               <div
                 data-testid="rail-exit-separator"
                 aria-hidden

@@ -45,20 +45,20 @@ export function textSize(px: number): string {
   return `calc(${px}px * var(${FONT_SCALE_VAR}, 1))`;
 }
 
-export function textStyleOf(spec: TextSpec): TextStyle {
+export function textStyleOf(def: TextSpec): TextStyle {
   return {
     fontFamily: APP_FONT_FAMILY,
-    fontSize: textSize(spec.size),
-    fontWeight: spec.weight,
-    letterSpacing: `${spec.letterSpacing}px`,
-    ...(spec.lineHeight !== undefined ? { lineHeight: spec.lineHeight } : {}),
-    color: paletteVar(spec.color),
+    fontSize: textSize(def.size),
+    fontWeight: def.weight,
+    letterSpacing: `${def.letterSpacing}px`,
+    ...(def.lineHeight !== undefined ? { lineHeight: def.lineHeight } : {}),
+    color: paletteVar(def.color),
   };
 }
 
 /** The shared text styles, e.g. `style={{ ...AppText.body, color: paletteVar('danger') }}`. */
 export const AppText = Object.fromEntries(
-  Object.entries(appTextSpecs).map(([name, spec]) => [name, Object.freeze(textStyleOf(spec))]),
+  Object.entries(appTextSpecs).map(([name, def]) => [name, Object.freeze(textStyleOf(def))]),
 ) as { readonly [K in AppTextStyle]: TextStyle };
 
 /** Labels of the tool cards of the tools hub. */

@@ -22,8 +22,8 @@ beforeEach(() => {
 /** The page a tap pushed, drawn, and whether it came without a transition. */
 function pushedPage() {
   const top = nav.top!;
-  render(<>{top.spec.build()}</>);
-  return { title: screen.getByRole('heading').textContent, noTransition: top.spec.noTransition };
+  render(<>{top.page.build()}</>);
+  return { title: screen.getByRole('heading').textContent, noTransition: top.page.noTransition };
 }
 
 describe('personal home bar', () => {
@@ -78,7 +78,7 @@ describe('community home bar', () => {
     const opts = options();
     communityHomeNav(nav, opts).items[0].onTap();
     expect(UserSession.instance.communityId).toBeNull();
-    expect(nav.entries.map((e) => e.spec.name)).toEqual(['/home']);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home']);
     expect(opts.onExit).toHaveBeenCalledOnce();
   });
 

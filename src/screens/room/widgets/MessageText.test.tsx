@@ -47,7 +47,7 @@ describe('MessageText', () => {
     expect(screen.getByText('Объявление')).toBeTruthy();
     nav.pop();
     await tap('/board/7');
-    expect(nav.top?.spec.name).toBe('/board');
+    expect(nav.top?.page.name).toBe('/board');
   });
 
   it('opens /chat/<id> as the chat section and sends /user/<id> through the deep links', async () => {
@@ -56,7 +56,7 @@ describe('MessageText', () => {
     await tap('/user/9');
     expect(dispatch).toHaveBeenCalledWith('/user/9');
     await tap('/chat/15');
-    expect(nav.top?.spec.name).toBe('/chat');
+    expect(nav.top?.page.name).toBe('/chat');
     expect(open).not.toHaveBeenCalled();
     dispatch.mockRestore();
   });
