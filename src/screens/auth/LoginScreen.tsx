@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ApiException, RateLimitException } from '@/services/api/ApiException';
 import { ApiService } from '@/services/api/ApiService';
-import { SocialAuthService } from '@/services/auth/SocialAuthService';
+import { socialStarter } from './socialStart';
 import { isTrue, type JsonMap } from '@/utils/json';
 import { RuPhoneInputFormatter } from '@/utils/text/RuPhoneInputFormatter';
 import { AppButton } from '@/theme/components/AppButton';
@@ -22,7 +22,6 @@ import {
   PASSWORD_NOT_SET_CODE,
   providerButtonTitle,
   providersFrom,
-  viaOf,
 } from './loginRules';
 import { RegisterScreen } from './RegisterScreen';
 import { APP_TITLE_TEXT } from './appTitle';
@@ -85,14 +84,7 @@ export function LoginScreen() {
     }
   };
 
-  const startSocial = async (provider: string) => {
-    if (busy) return;
-    setBusy(true);
-    const result = await SocialAuthService.startLogin(provider, false, viaOf(provider));
-    if (!mounted()) return;
-    setBusy(false);
-    if (result !== null) setError(result);
-  };
+  const startSocial = socialStarter({ busy, setBusy, setError, mounted });
 
   const openRecovery = () => {
     const initial = phone.text.trim();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ApiException, RateLimitException } from '@/services/api/ApiException';
 import { ApiService } from '@/services/api/ApiService';
-import { SocialAuthService } from '@/services/auth/SocialAuthService';
+import { socialStarter } from './socialStart';
 import { isMap, isTrue, type JsonMap } from '@/utils/json';
 import { RuPhoneInputFormatter } from '@/utils/text/RuPhoneInputFormatter';
 import { AppIcon } from '@/theme/AppIcon';
@@ -17,7 +17,7 @@ import { RecoveryScreen } from '@/screens/recovery/RecoveryScreen';
 import { ConsentRow, FormMessage, InlineAction, LabeledField, LegalLink } from './AuthForm';
 import { finishSignIn } from './finishSignIn';
 import { openLegal } from './legalPages';
-import { NO_CONNECTION_TEXT, providerButtonTitle, viaOf } from './loginRules';
+import { NO_CONNECTION_TEXT, providerButtonTitle } from './loginRules';
 import {
   effectiveQuestion,
   INITIAL_QUESTION,
@@ -191,14 +191,7 @@ export function RegisterScreen() {
     }
   };
 
-  const startSocial = async (provider: string) => {
-    if (busy) return;
-    setBusy(true);
-    const result = await SocialAuthService.startLogin(provider, false, viaOf(provider));
-    if (!mounted()) return;
-    setBusy(false);
-    if (result !== null) setError(result);
-  };
+  const startSocial = socialStarter({ busy, setBusy, setError, mounted });
 
   const close = () => navigator.remove(entry);
   const legal = (kind: string) => () => openLegal(navigator, kind);

@@ -8,29 +8,10 @@ import {
   warmLoops,
   warmRoom,
   warmThermostats,
-  type WarmInput,
 } from './warmfloorMath';
+import { warmInput } from './warmfloorFixture';
 
-const base: WarmInput = {
-  shape: 'rect',
-  type: 'water',
-  len: 5,
-  wid: 4,
-  area: 0,
-  edge: 0.1,
-  skip: 0,
-  step: 150,
-  loopMax: 100,
-  supply: 5,
-  coil: 200,
-  clips: 2,
-  power: 150,
-  cableW: 20,
-  matW: 150,
-  volt: 220,
-  damperRoll: 50,
-};
-const input = (o: Partial<WarmInput> = {}): WarmInput => ({ ...base, ...o });
+const input = warmInput;
 
 describe('warmRoom', () => {
   it.each([

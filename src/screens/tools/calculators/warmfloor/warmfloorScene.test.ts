@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { warmCompute, type WarmInput, type WarmResult } from './warmfloorMath';
 import { WARM_LOOP_COLOURS, warmfloorScene, warmSnakePath, warmSpiralPath } from './warmfloorScene';
+import { warmInput } from './warmfloorFixture';
 
-const base: WarmInput = {
-  shape: 'rect',
-  type: 'water',
-  len: 5,
-  wid: 4,
-  area: 0,
-  edge: 0.1,
-  skip: 0,
-  step: 150,
-  loopMax: 100,
-  supply: 5,
-  coil: 200,
-  clips: 2,
-  power: 150,
-  cableW: 20,
-  matW: 150,
-  volt: 220,
-  damperRoll: 50,
-};
-const input = (o: Partial<WarmInput> = {}): WarmInput => ({ ...base, ...o });
+const input = warmInput;
 const sceneOf = (o: Partial<WarmInput> = {}, spiral = false) => {
   const i = input(o);
   const r = warmCompute(i);
