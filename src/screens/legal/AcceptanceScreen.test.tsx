@@ -10,6 +10,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
+import { nextPopState } from '@/test/popstate';
 import { acceptancePage, SAVE_FAILED_TEXT } from './AcceptanceScreen';
 
 const CURRENT = {
@@ -45,9 +46,11 @@ afterEach(() => {
 
 const plainPage = (name: string): PageSpec => ({ name, build: () => <p>{`страница ${name}`}</p> });
 
-function mount() {
+function mount({ mirrored = false } = {}) {
   const nav = new AppNavigator((name) => (name.startsWith('/') ? plainPage(name) : null));
   void nav.push(plainPage('/chat'));
+  // Mirrored from the first page on, so the acceptance page has a history entry of its own.
+  if (mirrored) unmirror = mirrorBrowserHistory(nav);
   const closed = nav.push(acceptancePage());
   render(
     <>
@@ -149,13 +152,12 @@ describe('AcceptanceScreen', () => {
   });
 
   it('refuses Back from the navigator and from the browser history', async () => {
-    const { nav } = mount();
-    unmirror = mirrorBrowserHistory(nav);
+    const { nav } = mount({ mirrored: true });
     expect(await nav.maybePop()).toBe(false);
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    const arrived = nextPopState();
+    window.history.back();
+    await act(() => arrived);
+    await waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }));
     expect(routes(nav)).toEqual(['/chat', null]);
     expect(screen.getByText('Правила и политика')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Назад/ })).toBeNull();

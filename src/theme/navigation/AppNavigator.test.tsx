@@ -5,6 +5,7 @@ import { AppNavigator, type PageSpec } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
 import { mirrorBrowserHistory } from './browserHistoryMirror';
 import { useIsTop } from './PageContext';
+import { nextPopState } from '@/test/popstate';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -19,7 +20,6 @@ function Counter({ label }: { label: string }) {
 const page = (name: string, extra: Partial<PageSpec> = {}): PageSpec => ({ name, build: () => <Counter label={name} />, ...extra });
 const resolver = (name: string) => (name.startsWith('/') ? page(name) : null);
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 let unmirror: (() => void) | null = null;
 afterEach(() => {
   unmirror?.();
@@ -102,10 +102,11 @@ describe('browser history mirror', () => {
     unmirror = mirrorBrowserHistory(nav);
     void nav.push(page('/legal', { canPop: () => false }));
     const length = window.history.length;
+    const arrived = nextPopState();
     window.history.back();
-    await settle();
+    await act(() => arrived);
+    await vi.waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }));
     expect(nav.topRoute).toBe('/legal');
-    expect(window.history.state).toEqual({ navDepth: 1 });
     expect(window.history.length).toBe(length);
   });
 
@@ -115,8 +116,9 @@ describe('browser history mirror', () => {
     unmirror = mirrorBrowserHistory(nav);
     void nav.pushNamed('/a');
     void nav.pushNamed('/b');
+    const arrived = nextPopState();
     nav.pop();
-    await settle();
+    await act(() => arrived);
     expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/a']);
     expect(window.history.state).toEqual({ navDepth: 1 });
   });

@@ -9,7 +9,6 @@ import { showAppDialog } from './showAppDialog';
 import { showAppSheet } from './showAppSheet';
 
 const page = (name: string): PageSpec => ({ name, build: () => <p>{name}</p> });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 let unmirror: (() => void) | null = null;
 afterEach(() => {
   unmirror?.();
@@ -40,12 +39,13 @@ describe('OverlayHost', () => {
     await act(async () => void nav.pushNamed('/settings'));
     const [sheet] = open(() => showAppSheet(() => <span>Лист</span>));
     act(() => window.history.back());
-    await settle();
     expect(await sheet).toBeUndefined();
     expect(nav.topRoute).toBe('/settings');
+    // Closing only the sheet puts the page's history entry back; Back again must start from it.
+    // jsdom delivers popstate in a later task, which under load can take a while.
+    await vi.waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }), { timeout: 5000 });
     act(() => window.history.back());
-    // jsdom delivers popstate in a later task; under load that can take a while.
-    await vi.waitFor(() => expect(nav.topRoute).toBe('/home'));
+    await vi.waitFor(() => expect(nav.topRoute).toBe('/home'), { timeout: 5000 });
   });
 
   it('a sheet that refuses keeps itself and the page under it on Back, Escape, the barrier and a swipe', async () => {
