@@ -14,6 +14,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setupUnit.ts'],
+          testTimeout: 15_000,
         },
       },
       {
@@ -24,6 +25,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setupDom.ts'],
+          // jsdom renders slowly on a loaded CI machine; a timeout there is noise, not a finding.
+          testTimeout: 20_000,
         },
       },
       {

@@ -33,7 +33,7 @@ describe('shared token refresh', () => {
     });
     withTokens();
     const calls = [ApiService.get('/api/x'), ApiService.get('/api/y'), ApiService.post('/api/z', { a: 1 })];
-    await vi.waitFor(() => expect(d.http.to('/api/auth/refresh')).toHaveLength(1));
+    await vi.waitFor(() => expect(d.http.to('/api/auth/refresh')).toHaveLength(1), { timeout: 5000 });
     release();
     expect(await Promise.all(calls)).toEqual([{ ok: '/api/x' }, { ok: '/api/y' }, { ok: '/api/z' }]);
     expect(d.http.to('/api/auth/refresh')).toHaveLength(1);

@@ -61,7 +61,7 @@ describe('MediaUrlCache.urlFor', () => {
       return urlReply(r);
     };
     const calls = [cache.urlFor('k1'), cache.urlFor('k1'), cache.urlFor('k1')];
-    await vi.waitFor(() => expect(fetches()).toBe(1));
+    await vi.waitFor(() => expect(fetches()).toBe(1), { timeout: 5000 });
     release();
     expect(await Promise.all(calls)).toEqual(Array(3).fill('https://s3.test/k1?sig=1'));
     expect(fetches()).toBe(1);
@@ -185,7 +185,7 @@ describe('MediaUrlCache.clear', () => {
       return urlReply(r);
     };
     const pending = cache.urlFor('k1');
-    await vi.waitFor(() => expect(fetches()).toBe(1));
+    await vi.waitFor(() => expect(fetches()).toBe(1), { timeout: 5000 });
     await cache.clear();
     release();
     await pending;

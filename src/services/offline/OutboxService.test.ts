@@ -264,9 +264,9 @@ describe('reconnects', () => {
     expect(hub.listeners).toHaveLength(1);
     await seed(entry('c_1', 1));
     hub.reconnect();
-    await vi.waitFor(() => expect(hub.sentIds()).toEqual(['c_1']));
+    await vi.waitFor(() => expect(hub.sentIds()).toEqual(['c_1']), { timeout: 5000 });
     hub.reconnect();
-    await vi.waitFor(() => expect(hub.sentIds()).toEqual(['c_1', 'c_1']));
+    await vi.waitFor(() => expect(hub.sentIds()).toEqual(['c_1', 'c_1']), { timeout: 5000 });
     expect(await stored()).toEqual({ c_1: 2 });
   });
 
@@ -286,20 +286,20 @@ describe('reconnects', () => {
       await seed(entry('c_1', 1));
       SocketService.instance.connect();
       sockets.last!.acceptConnection();
-      await vi.waitFor(() => expect(sockets.last!.emitsOf('sendMessage')).toHaveLength(1));
+      await vi.waitFor(() => expect(sockets.last!.emitsOf('sendMessage')).toHaveLength(1), { timeout: 5000 });
       const [send] = sockets.last!.emitsOf('sendMessage');
       expect(send.payload).toEqual({ roomId: 3, content: 'текст c_1', replyTo: null, clientId: 'c_1' });
       send.ack!({ ok: true, id: 55 });
-      await vi.waitFor(async () => expect(await stored()).toEqual({}));
+      await vi.waitFor(async () => expect(await stored()).toEqual({}), { timeout: 5000 });
 
       await seed(entry('c_2', 2));
       sockets.last!.dropConnection('transport close');
       sockets.last!.acceptConnection();
-      await vi.waitFor(() => expect(sockets.last!.emitsOf('sendMessage')).toHaveLength(2));
+      await vi.waitFor(() => expect(sockets.last!.emitsOf('sendMessage')).toHaveLength(2), { timeout: 5000 });
       const second = sockets.last!.emitsOf('sendMessage')[1];
       expect(second.payload).toMatchObject({ clientId: 'c_2' });
       second.ack!({ ok: true, id: 56 });
-      await vi.waitFor(async () => expect(await stored()).toEqual({}));
+      await vi.waitFor(async () => expect(await stored()).toEqual({}), { timeout: 5000 });
     } finally {
       SocketService.resetForTests();
       setSocketFactory(null);

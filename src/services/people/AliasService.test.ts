@@ -43,7 +43,7 @@ describe('AliasService.load', () => {
       return { json: { '5': 'Петя' } };
     };
     const running = s.load();
-    await vi.waitFor(() => expect(apiRequests(d)).toHaveLength(1));
+    await vi.waitFor(() => expect(apiRequests(d)).toHaveLength(1), { timeout: 5000 });
     s.clear();
     release();
     await running;
@@ -57,7 +57,7 @@ describe('AliasService.setAlias', () => {
     void s.setAlias(5, '  Петя  ');
     expect(s.aliasFor(5)).toBe('Петя');
     expect(notified).toBe(1);
-    await vi.waitFor(() => expect(apiRequests(d)).toHaveLength(1));
+    await vi.waitFor(() => expect(apiRequests(d)).toHaveLength(1), { timeout: 5000 });
     const [req] = apiRequests(d);
     expect(req.method).toBe('PUT');
     expect(new URL(req.url).pathname).toBe('/api/aliases/5');

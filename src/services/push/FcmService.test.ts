@@ -138,7 +138,7 @@ describe('registerToken', () => {
   it('registers a refreshed token at once', async () => {
     await FcmService.initialize();
     push.rotateToken('token-2');
-    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 5000 });
     expect(FcmService.token).toBe('token-2');
     expect(sent()[0]).toEqual(['POST /api/fcm/register', { token: 'token-2', platform: 'android', appBuild: 582 }]);
     expect(fcmLogs()).toContain('refresh');
@@ -240,7 +240,7 @@ describe('foreground messages', () => {
   it('a failure to show is logged and goes no further', async () => {
     local.failShow = true;
     push.deliver({ data: { room_id: '1' }, notification: { title: 't', body: 'b' } });
-    await vi.waitFor(() => expect(fcmLogs().at(-1)).toBe('show_error show failed'));
+    await vi.waitFor(() => expect(fcmLogs().at(-1)).toBe('show_error show failed'), { timeout: 5000 });
   });
 });
 

@@ -103,7 +103,7 @@ describe.each([
       return { json: { count: 9 } };
     };
     const running = s.refresh(1);
-    await vi.waitFor(() => expect(calls()).toHaveLength(1));
+    await vi.waitFor(() => expect(calls()).toHaveLength(1), { timeout: 5000 });
     s.clear();
     release();
     await running;

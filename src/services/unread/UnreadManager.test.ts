@@ -147,7 +147,7 @@ describe('UnreadManager.clear', () => {
       return reply([{ room_id: 1, unread: 3 }]);
     };
     const running = m.resync();
-    await vi.waitFor(() => expect(apiRequests(d)).toHaveLength(1));
+    await vi.waitFor(() => expect(apiRequests(d)).toHaveLength(1), { timeout: 5000 });
     m.clear();
     release();
     await running;

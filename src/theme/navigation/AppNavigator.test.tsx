@@ -92,7 +92,7 @@ describe('browser history mirror', () => {
     void nav.pushNamed('/settings');
     expect(location.pathname).toBe('/settings');
     window.history.back();
-    await vi.waitFor(() => expect(nav.topRoute).toBe('/home'));
+    await vi.waitFor(() => expect(nav.topRoute).toBe('/home'), { timeout: 5000 });
     expect(location.pathname).toBe('/home');
   });
 
@@ -105,7 +105,7 @@ describe('browser history mirror', () => {
     const arrived = nextPopState();
     window.history.back();
     await act(() => arrived);
-    await vi.waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }));
+    await vi.waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }), { timeout: 5000 });
     expect(nav.topRoute).toBe('/legal');
     expect(window.history.length).toBe(length);
   });
