@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { bubbleWith, openPrivateRoom, room, send } from './chat';
+import { bubbleWith, openPrivateRoom, PRIVATE_ROW, room, send } from './chat';
 import { waitForRoute } from './app';
 
 /** Waits until the app's worker is active and controls the page, so a reload can come from its cache. */
@@ -14,20 +14,17 @@ async function waitForWorkerControl(page: Page): Promise<void> {
 }
 
 /**
- * Opens the app again at the chat list's address (a fresh load of the page) and the private room in it.
- * The chat list keeps no offline copy yet, so its one row is answered here; the room's own contents come
- * from the app's stores.
+ * Opens the app again at the chat list's address (a fresh load of the page) and the private room in it;
+ * the list and the room come from the app's offline stores.
  */
-async function reopenPrivateRoom(stack: Stack, page: Page, roomId: string): Promise<void> {
-  await page.context().route('**/api/rooms', (r) => r.fulfill({ json: [{ id: Number(roomId), type: 'private', name: '' }] }));
+async function reopenPrivateRoom(stack: Stack, page: Page): Promise<void> {
   await page.goto(`${stack.appUrl}/?dl=/chat`);
   // The start-up tries the server a few times before it enters offline.
   await waitForRoute(page, '/home', 30_000);
-  const row = page.locator('.nav-page:not([hidden]) button[data-room-id]', { hasText: /^Чат \d+$/ }).first();
+  const row = page.locator(PRIVATE_ROW).first();
   await row.waitFor({ timeout: 20_000 });
   await row.click();
   await room(page).waitFor();
-  await page.context().unroute('**/api/rooms');
 }
 
 let stack: Stack;
@@ -46,8 +43,6 @@ describe('sending while the network is cut', () => {
     const reader = await openPrivateRoom(stack, 1);
     const texts = ['Офлайн 1', 'Офлайн 2', 'Офлайн 3'];
     await waitForWorkerControl(sender.page);
-    // The row the sender opened, on the chat list under the room.
-    const roomId = (await sender.page.locator('button[data-room-id]', { hasText: /^Чат \d+$/ }).first().getAttribute('data-room-id'))!;
 
     await sender.context.setOffline(true);
     for (const text of texts) {
@@ -61,7 +56,7 @@ describe('sending while the network is cut', () => {
     expect(await bubbleWith(reader.page, texts[0]).count()).toBe(0);
 
     // The app opens from the worker's cache and shows the queue again.
-    await reopenPrivateRoom(stack, sender.page, roomId);
+    await reopenPrivateRoom(stack, sender.page);
     for (const text of texts) {
       await room(sender.page).locator('[data-testid="message"]', { hasText: text }).locator('[data-status="clock"]').waitFor({ timeout: 15_000 });
     }

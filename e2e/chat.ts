@@ -3,6 +3,25 @@ import type {} from './probe/probe';
 import type { Stack } from './harness';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
+/** The private chat's tile on the chat list in front. */
+export const PRIVATE_ROW = '.nav-page:not([hidden]) [data-testid="chat-tile"][data-chat-type="private"]';
+
+/**
+ * The home may ask for marketing consent, and the chat list shows its coach marks once per device;
+ * either may come a moment after the list, so both are waited for a little and closed, the coach first.
+ */
+export async function dismissStartOverlays(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: 'Пропустить' }).first();
+  const consent = page.getByRole('button', { name: 'Не сейчас' });
+  let quiet = 0;
+  while (quiet < 3) {
+    if (await skip.isVisible()) await skip.click({ timeout: 2_000 }).catch(() => {});
+    else if (await consent.isVisible()) await consent.click({ timeout: 2_000 }).catch(() => {});
+    else quiet++;
+    await page.waitForTimeout(400);
+  }
+}
+
 /** Signs the user in through the probe page, then opens the private chat of the two demo users. */
 export async function openPrivateRoom(stack: Stack, userIndex: number, context?: BrowserContext): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
   const ctx = context ?? (await stack.newContext());
@@ -12,10 +31,9 @@ export async function openPrivateRoom(stack: Stack, userIndex: number, context?:
   await page.locator('#probe[data-ready="1"]').waitFor();
   await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
   await page.goto(`${stack.appUrl}/?dl=/chat`);
-  const row = page.locator('.nav-page:not([hidden]) button[data-room-id]', { hasText: /^Чат \d+$/ }).first();
+  const row = page.locator(PRIVATE_ROW).first();
   await row.waitFor({ timeout: 20_000 });
-  // The home may ask for marketing consent first.
-  await page.getByRole('button', { name: 'Не сейчас' }).click({ timeout: 4_000 }).catch(() => {});
+  await dismissStartOverlays(page);
   await row.click();
   await page.locator('.nav-page:not([hidden]) [data-testid="room-screen"]').waitFor();
   await page.locator('.nav-page:not([hidden]) [data-testid="room-screen"] [role="progressbar"]').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => {});

@@ -9,6 +9,8 @@ import react from '@vitejs/plugin-react';
 import { startServer } from '../dev-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
 import { benchGames } from '../src/games/bench';
+import { buildE2e } from './bench/benchPage';
+import { benchChatList } from './bench/chatListBench';
 import { benchRoom } from './bench/roomBench';
 
 export const FIRST_PAGE_JS_BUDGET_KB = 150;
@@ -79,9 +81,12 @@ async function main(): Promise<void> {
     console.log(`first page JS (gzip):      ${kb(app.gzipKb).padStart(10)}   floor ${kb(floor.gzipKb)}   budget ${FIRST_PAGE_JS_BUDGET_KB} KB${app.gzipKb > FIRST_PAGE_JS_BUDGET_KB ? '  OVER BUDGET' : ''}`);
     console.log(`cold start, median of ${RUNS}:  ${ms(app.coldStartMs).padStart(10)}   floor ${ms(floor.coldStartMs)}`);
     for (const line of await benchGames()) console.log(line);
-    // A room that cannot be measured is reported; the figures above still stand.
-    const roomLines = await benchRoom(join(work, 'room')).catch((err: unknown) => [`chat room: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`]);
-    for (const line of roomLines) console.log(line);
+    // A page that cannot be measured is reported; the figures above still stand.
+    const notMeasured = (what: string) => (err: unknown) => [`${what}: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`];
+    const e2eOut = join(work, 'e2e');
+    const built = buildE2e(e2eOut);
+    for (const line of await built.then(() => benchRoom(e2eOut)).catch(notMeasured('chat room'))) console.log(line);
+    for (const line of await built.then(() => benchChatList(e2eOut)).catch(notMeasured('chat list'))) console.log(line);
   } finally {
     await backend.close();
     rmSync(work, { recursive: true, force: true });

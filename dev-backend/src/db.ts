@@ -286,6 +286,45 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, kind)
   );
   `,
+  `
+  -- Branches of a community main room are rooms of their own (a branch id is a room id); the
+  -- branch row ties the branch room to its main room. Members of the branch room follow it.
+  ALTER TABLE room_branches ADD COLUMN branch_room_id INTEGER REFERENCES rooms(id) ON DELETE CASCADE;
+  ALTER TABLE room_branches ADD COLUMN kind TEXT NOT NULL DEFAULT 'open' CHECK (kind IN ('official', 'open', 'closed'));
+  ALTER TABLE room_branches ADD COLUMN icon TEXT;
+  ALTER TABLE room_branches ADD COLUMN owner_id INTEGER REFERENCES users(id) ON DELETE SET NULL;
+  ALTER TABLE room_branches ADD COLUMN source_message_id INTEGER;
+  ALTER TABLE room_branches ADD COLUMN archived_at TEXT;
+  CREATE UNIQUE INDEX room_branches_room ON room_branches (branch_room_id) WHERE branch_room_id IS NOT NULL;
+  ALTER TABLE room_members ADD COLUMN muted INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE room_invites (
+    token TEXT PRIMARY KEY,
+    room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+    created_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    expires_at TEXT NOT NULL
+  );
+  `,
+  `
+  -- Groups know their creator (who may delete them) and carry the form's description and closedness.
+  ALTER TABLE rooms ADD COLUMN owner_id INTEGER REFERENCES users(id) ON DELETE SET NULL;
+  ALTER TABLE rooms ADD COLUMN description TEXT;
+  ALTER TABLE rooms ADD COLUMN is_closed INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE communities ADD COLUMN avatar_url TEXT;
+  `,
+  `
+  -- Complaints to the moderators, one per user and target; forwarded messages name their first author.
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    reporter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    target_type TEXT NOT NULL,
+    target_id INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    comment TEXT,
+    created_at TEXT NOT NULL,
+    UNIQUE (reporter_id, target_type, target_id)
+  );
+  ALTER TABLE messages ADD COLUMN forwarded_from_name TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,5 +1,6 @@
 import { hashSecretSync } from './auth';
 import type { Db } from './db';
+import { insertBranch } from './routes/branches';
 
 export interface DemoUser {
   id: number;
@@ -113,17 +114,33 @@ export function seedDemoData(db: Db): void {
   const mainRoom = insertId(db,
     "INSERT INTO rooms (type, name, community_id, is_main_room, created_at) VALUES ('community', 'СНТ «Берёзка»', ?, 1, ?)",
     DEMO_COMMUNITY_ID, now);
-  const water = insertId(db, "INSERT INTO room_branches (room_id, name) VALUES (?, 'Водоснабжение')", mainRoom);
-  const roads = insertId(db, "INSERT INTO room_branches (room_id, name) VALUES (?, 'Дороги')", mainRoom);
   const meeting = message(mainRoom, null, ivan, 'Общее собрание в субботу в 12:00.');
   const reply = message(mainRoom, null, anna, 'Приду.');
-  const waterNews = message(mainRoom, water, anna, 'Воду дадут с 8 до 20.');
-  const roadsNews = message(mainRoom, roads, ivan, 'Грейдер приедет в среду.');
   roomMember.run(mainRoom, ivan, meeting);
   roomMember.run(mainRoom, anna, reply);
-  const branchRead = db.prepare('INSERT INTO branch_reads (branch_id, user_id, last_read_message_id) VALUES (?, ?, ?)');
-  branchRead.run(water, anna, waterNews);
-  branchRead.run(roads, ivan, roadsNews);
+
+  // One more community chat and one plain group, so the chat list shows every kind of row; read by both.
+  const fleaMarket = insertId(db,
+    "INSERT INTO rooms (type, name, community_id, is_main_room, owner_id, created_at) VALUES ('community', 'Барахолка', ?, 0, ?, ?)",
+    DEMO_COMMUNITY_ID, ivan, now);
+  const seedlings = message(fleaMarket, null, anna, 'Отдам саженцы смородины, забирайте в субботу.');
+  roomMember.run(fleaMarket, ivan, seedlings);
+  roomMember.run(fleaMarket, anna, seedlings);
+  const street = insertId(db,
+    "INSERT INTO rooms (type, name, owner_id, created_at) VALUES ('group', 'Соседи по Лесной улице', ?, ?)", anna, now);
+  const ride = message(street, null, ivan, 'Кто завтра едет в город? Подвезу.');
+  roomMember.run(street, ivan, ride);
+  roomMember.run(street, anna, ride);
+
+  // Branches of the main room: each is a room of its own; each demo user has one unread there.
+  const water = insertBranch(db, { communityId: DEMO_COMMUNITY_ID, mainRoomId: mainRoom, ownerId: ivan, name: 'Водоснабжение', icon: '🚰', kind: 'official' });
+  const roads = insertBranch(db, { communityId: DEMO_COMMUNITY_ID, mainRoomId: mainRoom, ownerId: anna, name: 'Дороги', icon: '🛣️', kind: 'open' });
+  db.prepare('INSERT OR IGNORE INTO room_members (room_id, user_id, last_read_message_id) VALUES (?, ?, 0)').run(roads, ivan);
+  const waterNews = message(water, null, anna, 'Воду дадут с 8 до 20.');
+  const roadsNews = message(roads, null, ivan, 'Грейдер приедет в среду.');
+  const markRead = db.prepare('UPDATE room_members SET last_read_message_id = ? WHERE room_id = ? AND user_id = ?');
+  markRead.run(waterNews, water, anna);
+  markRead.run(roadsNews, roads, ivan);
 
   const ad = db.prepare('INSERT INTO board_ads (user_id, title, created_at) VALUES (?, ?, ?)');
   ad.run(anna, 'Продам рассаду томатов', now);

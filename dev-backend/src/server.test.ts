@@ -268,7 +268,9 @@ describe('unread counters', () => {
     const reply = await api.call('GET', '/api/messages/unread/1', { token: ivan.accessToken });
     expect(reply.json).toEqual([
       { room_id: 1, unread: 2, branches: [] },
-      { room_id: 2, unread: 1, branches: [{ id: 1, name: 'Водоснабжение', unread: 1 }, { id: 2, name: 'Дороги', unread: 0 }] },
+      { room_id: 2, unread: 1, branches: [{ id: 5, name: 'Водоснабжение', unread: 1 }, { id: 6, name: 'Дороги', unread: 0 }] },
+      { room_id: 3, unread: 0, branches: [] },
+      { room_id: 4, unread: 0, branches: [] },
     ]);
   });
 

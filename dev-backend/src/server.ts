@@ -14,11 +14,14 @@ import { registerAppVersionRoutes } from './routes/appVersion';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBenchSeedRoutes } from './routes/benchSeed';
 import { registerBoardRoutes } from './routes/board';
+import { registerBranchRoutes } from './routes/branches';
+import { registerChatListRoutes } from './routes/chatList';
 import { registerCommunityRoutes } from './routes/communities';
 import { registerCommunityPreviewRoutes } from './routes/communityPreview';
 import { registerDlogRoutes } from './routes/dlog';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerFriendRoutes } from './routes/friends';
+import { registerGeoRoutes } from './routes/geo';
 import { registerHealthRoutes } from './routes/health';
 import { registerLegalRoutes } from './routes/legal';
 import { registerLearningRoutes } from './routes/learning';
@@ -35,6 +38,9 @@ import { registerRecoveryRoutes } from './routes/recovery';
 import { registerRoomJoinRoutes } from './routes/rooms-join';
 import { registerRoomRoutes } from './routes/rooms';
 import { registerRoomMessageRoutes } from './routes/roomMessages';
+import { registerForwardRoutes } from './routes/forward';
+import { registerReportRoutes } from './routes/reports';
+import { registerUserSearchRoutes } from './routes/userSearch';
 import { registerSocialRoutes } from './routes/social';
 import { resolveSettings, type StartOptions } from './settings';
 
@@ -128,11 +134,17 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerCommunityPreviewRoutes(app);
   registerLearningRoutes(app);
   registerBenchSeedRoutes(app);
+  registerGeoRoutes(app);
+  registerBranchRoutes(app);
+  registerChatListRoutes(app);
+  registerReportRoutes(app);
+  registerUserSearchRoutes(app);
 
   const io = attachRealtime(app.server, ctx, opts);
   registerMessageSendRoutes(app, io);
   registerRoomRoutes(app, io);
   registerRoomMessageRoutes(app, io);
+  registerForwardRoutes(app, io);
   registerPresenceRoutes(app, io);
   registerFriendRoutes(app, io);
 

@@ -1,12 +1,10 @@
 // The chat room's figures: opening a cached room of 300 messages and a room of 5,000
 // (first painted bubble, DOM size, scrolling from the newest message to the oldest).
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startServer, DEMO_USERS, type RunningServer } from '../../dev-backend/src/server';
+import { startServer, type RunningServer } from '../../dev-backend/src/server';
 import { BENCH_SEED_PATH } from '../../dev-backend/src/routes/benchSeed';
 import { launchChromium } from '../../e2e/chromium';
-import type {} from '../../e2e/probe/probe';
+import { READY_TIMEOUT_MS, chatRow, dismissPrompts, seed, serve, showChatList, signIn } from './benchPage';
 import { median } from './median';
 
 export const CACHED_ROOM_MESSAGES = 300;
@@ -14,7 +12,6 @@ export const LONG_ROOM_MESSAGES = 5_000;
 export const CACHED_ROOM_PAINT_BUDGET_MS = 100;
 export const MAX_BUBBLES_BUDGET = 80;
 const RUNS = 5;
-const ROOM_READY_TIMEOUT_MS = 30_000;
 /** Far more than 5,000 messages need at one viewport a step; only a stuck list gets here. */
 const MAX_SCROLL_STEPS = 20_000;
 /** Frames the list must rest at the top before the oldest message counts as reached. */
@@ -36,34 +33,18 @@ interface ScrollFigures {
 }
 
 async function seedRoom(backend: RunningServer, name: string, count: number): Promise<number> {
-  const res = await fetch(backend.url + BENCH_SEED_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name, count }),
-  });
-  if (!res.ok) throw new Error(`seeding ${name}: HTTP ${res.status}`);
-  return ((await res.json()) as { roomId: number }).roomId;
+  return (await seed<{ roomId: number }>(backend, BENCH_SEED_PATH, { name, count })).roomId;
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  const user = DEMO_USERS[0];
-  await page.goto(`${url}e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-}
-
-async function showRoomList(page: Page, url: string, roomId: number): Promise<void> {
-  await page.goto(`${url}?dl=/chat`);
-  await page.locator(`.nav-page:not([hidden]) button[data-room-id="${roomId}"]`).waitFor({ timeout: ROOM_READY_TIMEOUT_MS });
-  await page.waitForFunction(() => window.__e2eNavigator !== undefined);
-  // The home may ask for marketing consent first.
-  await page.getByRole('button', { name: 'Не сейчас' }).click({ timeout: 2_000 }).catch(() => {});
+async function showRoomList(page: Page, url: string, roomId: number, firstVisit = false): Promise<void> {
+  await showChatList(page, url, roomId);
+  await dismissPrompts(page, firstVisit);
 }
 
 /** From the navigator's push (the row's tap when the push is not seen) to the frame that paints the first bubble. */
 async function openRoom(page: Page, roomId: number): Promise<OpenFigures> {
   const figures = await page.evaluate(
-    async ([id, bubble, timeout]) => {
+    async ([rowSelector, bubble, timeout]) => {
       const nav = window.__e2eNavigator as unknown as { push: (...a: unknown[]) => unknown };
       const own = Object.prototype.hasOwnProperty.call(nav, 'push');
       const original = nav.push;
@@ -84,7 +65,7 @@ async function openRoom(page: Page, roomId: number): Promise<OpenFigures> {
           const observer = new MutationObserver(check);
           observer.observe(document.body, { childList: true, subtree: true });
         });
-        const row = document.querySelector<HTMLButtonElement>(`.nav-page:not([hidden]) button[data-room-id="${id}"]`);
+        const row = document.querySelector<HTMLElement>(rowSelector);
         if (row === null) throw new Error('no room row');
         const tappedAt = performance.now();
         row.click();
@@ -96,9 +77,9 @@ async function openRoom(page: Page, roomId: number): Promise<OpenFigures> {
         else delete (nav as { push?: unknown }).push;
       }
     },
-    [roomId, BUBBLE, ROOM_READY_TIMEOUT_MS] as const,
+    [chatRow(roomId), BUBBLE, READY_TIMEOUT_MS] as const,
   );
-  await page.locator(`${ROOM} [role="progressbar"]`).waitFor({ state: 'detached', timeout: ROOM_READY_TIMEOUT_MS }).catch(() => {});
+  await page.locator(`${ROOM} [role="progressbar"]`).waitFor({ state: 'detached', timeout: READY_TIMEOUT_MS }).catch(() => {});
   return figures;
 }
 
@@ -147,7 +128,7 @@ async function measureRooms(browser: Browser, url: string, cachedRoom: number, l
     const lines: string[] = [];
 
     // The first visit fills the message cache and loads the room's code; the runs after it are measured.
-    await showRoomList(page, url, cachedRoom);
+    await showRoomList(page, url, cachedRoom, true);
     await openRoom(page, cachedRoom);
     const cached: OpenFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -209,23 +190,19 @@ async function measureRooms(browser: Browser, url: string, cachedRoom: number, l
   }
 }
 
-/** Builds the e2e bundle (it exposes the navigator and the sign-in probe) into `outDir` and measures the rooms. */
+/** Measures the rooms with the e2e bundle built into `outDir`. */
 export async function benchRoom(outDir: string): Promise<string[]> {
   const backend = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes: true });
   try {
-    await build({ root: resolve('.'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const cachedRoom = await seedRoom(backend, `Бенч ${CACHED_ROOM_MESSAGES}`, CACHED_ROOM_MESSAGES);
     const longRoom = await seedRoom(backend, `Бенч ${LONG_ROOM_MESSAGES}`, LONG_ROOM_MESSAGES);
-    const proxy = Object.fromEntries(['/api', '/socket.io', '/media', '/app'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]));
-    const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, proxy } });
-    const address = server.httpServer.address();
-    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    const served = await serve(outDir, backend);
     const browser = await launchChromium();
     try {
-      return await measureRooms(browser, url, cachedRoom, longRoom);
+      return await measureRooms(browser, served.url, cachedRoom, longRoom);
     } finally {
       await browser.close();
-      await new Promise<void>((r) => server.httpServer.close(() => r()));
+      await served.close();
     }
   } finally {
     await backend.close();

@@ -13,6 +13,8 @@ const SettingsScreen = lazyPage(() => import('@/screens/settings/SettingsScreen'
 const LoginScreen = lazyPage(() => import('@/screens/auth/LoginScreen').then((m) => m.LoginScreen));
 const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
 const WelcomeScreen = lazyPage(() => import('@/screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen));
+const ChatListScreen = lazyPage(() => import('@/screens/chats/ChatListScreen').then((m) => m.ChatListScreen));
+const SearchScreen = lazyPage(() => import('@/screens/people/search/SearchScreen').then((m) => m.SearchScreen));
 
 type Builder = (args: unknown) => ReactNode;
 
@@ -33,12 +35,12 @@ const guarded: Record<string, Builder> = {
   '/tools': () => <Later.ToolsScreen />,
   '/map': () => <Later.MapScreen />,
   '/contact': () => <Later.ContactScreen />,
-  '/chat': () => <Later.ChatListScreen />,
+  '/chat': () => <ChatListScreen />,
   '/neighbors': () => <Later.NeighborsScreen />,
   '/call': () => <Later.CallHistoryScreen />,
   '/feed': () => <Later.FeedScreen />,
   '/games': () => <Later.GamesScreen />,
-  '/search': () => <Later.SearchScreen />,
+  '/search': () => <SearchScreen />,
   '/admin': () => <Later.AdminScreen />,
   '/learning': () => <LearningScreen />,
   '/user': (args) => <Later.UserProfileScreen userId={asInt(args) ?? 0} />,

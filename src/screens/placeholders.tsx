@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { useContext, useEffect, useState } from 'react';
-import { ApiService } from '@/services/api/ApiService';
-import { PageContext } from '@/theme/navigation/PageContext';
 import { ownHosts } from '@/services/links/AppLinksService';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 
@@ -13,7 +10,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 //   BoardScreen, BoardDetailScreen                   ads board
 //   NewsScreen, FeedScreen, PostScreen               feed
 //   ToolsScreen, NotesScreen                         tools and notes
-//   ChatListScreen, SearchScreen                     chats
+//   NotificationBell                                 the app bar's bell with the unread notifications
 //   CallHistoryScreen, CallScreen                    calls
 //   GamesScreen                                      games
 //   AdminScreen                                      console
@@ -47,11 +44,11 @@ export const NeighborsScreen = page('Соседи');
 export const CallHistoryScreen = page('Звонки');
 export const FeedScreen = page('Лента');
 export const GamesScreen = page('Игры');
-export const SearchScreen = page('Поиск');
 export const NotesScreen = page('Заметки');
 export function CallScreen(_props: { peerUserId?: number; peerName?: string; avatar?: string | null; withVideo?: boolean }) { return <PlaceholderPage title="Звонок" />; }
 
-export function ChatListScreen(_props: { openRoomId?: number | null }) { return <RoomListStandIn />; }
+/** No bell yet: the app bar keeps its place empty. */
+export function NotificationBell() { return null; }
 
 export function UserProfileScreen({ userId }: { userId: number }) {
   return <PlaceholderPage title={`Пользователь ${userId}`} />;
@@ -102,26 +99,20 @@ export function showCommunityInviteJoinSheet(code: string): Promise<number | und
   return showAppSheet<number>(() => <CommunityInviteJoinSheet code={code} />);
 }
 
-//   BranchesBar, showBranchActionsSheet, showBranchArchiveSheet, showCreateBranchSheet   branches
-//   showRoomMenuDialog, showReportDialog, showMessageReadsSheet, showReactionUsersSheet  room dialogs
+//   showBranchActionsSheet, showBranchArchiveSheet, showCreateBranchSheet   branches
+//   showRoomMenuDialog                               room dialogs
 //   PollMessageCard, LocationMessageCard, ContactMessageCard, InviteCard, CommunityInviteCard  cards
 //   AttachmentBody, hasAttachmentBody                 chat media bodies in the bubble
-//   showEmojiKeyboardSheet, showAttachMenu, ShareTargetScreen, showCallKindSheet, openUserProfileRaw
+//   showAttachMenu, showCallKindSheet, openUserProfileRaw
 
 type JsonMap = Record<string, unknown>;
-export function BranchesBar(_props: { branches: JsonMap[]; mayCreate: boolean; archivedCount: number; onTap: (b: JsonMap) => void; onLongPress: (b: JsonMap) => void; onCreate: () => void; onOpenArchive: () => void }) { return null; }
 export async function showBranchActionsSheet(_opts: { branch: JsonMap; mayDelete: boolean; onDelete: () => void; onShare: () => void; onMute: () => void; onPin: () => void; onUnsubscribe: () => void; pinned: boolean }): Promise<void> {}
 export async function showBranchArchiveSheet(_communityId: number, _onOpen: (b: JsonMap) => void): Promise<void> {}
 export async function showCreateBranchSheet(_opts: { mayCreateOfficial: boolean; communityId: number; onCreated: (b: JsonMap) => void; sourceMessageId?: number | null }): Promise<void> {}
 export async function showRoomMenuDialog(_onQueryChanged: (q: string) => void, _roomId: number, _roomName: string, _memberQuery: string): Promise<void> {}
-export async function showReportDialog(_targetType: string, _targetId: number): Promise<void> {}
-export async function showMessageReadsSheet(_messageId: number): Promise<void> {}
-export async function showReactionUsersSheet(_path: string, _emoji: string): Promise<void> {}
-export async function showEmojiKeyboardSheet(): Promise<string | undefined> { return undefined; }
 export async function showAttachMenu(_roomId: number, _onSendAttachments: (attachments: JsonMap[], text: string) => void): Promise<void> {}
 export async function showCallKindSheet(_opts: { name: string; onAudio: () => void; phone: string | null; onVideoCall?: () => void }): Promise<void> {}
 export function openUserProfileRaw(_userId: unknown, _closeCurrent: boolean): void {}
-export function ShareTargetScreen(_props: { messageIds: number[] }) { return <PlaceholderPage title="Переслать" />; }
 export function PollMessageCard(_props: { attachment: JsonMap }) { return <PlaceholderPage title="Опрос" />; }
 export function LocationMessageCard(_props: { attachment: JsonMap }) { return <PlaceholderPage title="Местоположение" />; }
 export function ContactMessageCard(_props: { attachment: JsonMap; onOpenChat: (userId: number, name: string) => void }) { return <PlaceholderPage title="Контакт" />; }
@@ -136,32 +127,3 @@ CommunityInviteCard.extractCode = (text: string): string | null => { for (const 
 export async function showCreatePollSheet(_roomId: number): Promise<import('@/services/placeholders').PollData | undefined> { return undefined; }
 export function ContactPickerSheet() { return <PlaceholderPage title="Контакт" />; }
 export async function showLocationShareSheet(): Promise<import('@/services/placeholders').PickedLocation | undefined> { return undefined; }
-
-// Until the chat list exists: the user's rooms as plain buttons that open the room.
-function RoomListStandIn() {
-  const nav = useContext(PageContext)?.navigator ?? null;
-  const [rows, setRows] = useState<JsonMap[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    void ApiService.getList('/api/rooms').then((list) => live && setRows(list.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r))));
-    return () => { live = false; };
-  }, []);
-  const open = async (r: JsonMap) => {
-    if (nav === null) return;
-    const { RoomScreen } = await import('@/screens/room/RoomScreen');
-    const type = typeof r.type === 'string' ? r.type : '';
-    const name = typeof r.name === 'string' && r.name !== '' ? r.name : type === 'self' ? 'Избранное' : 'Чат';
-    const communityId = typeof r.community_id === 'number' ? r.community_id : null;
-    void nav.push({ build: () => <RoomScreen roomId={r.id as number} name={name} isGroup={type !== 'private' && type !== 'self'} isSelf={type === 'self'} communityId={communityId} isMainRoom={r.is_main_room === true} /> });
-  };
-  return (
-    <main className="placeholder-page" data-testid="placeholder-page" style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 20, margin: 0 }}>Чаты</h1>
-      {(rows ?? []).map((r) => (
-        <button key={String(r.id)} type="button" data-room-id={String(r.id)} onClick={() => void open(r)} style={{ display: 'block', margin: '8px 0' }}>
-          {typeof r.name === 'string' && r.name !== '' ? r.name : `Чат ${String(r.id)}`}
-        </button>
-      ))}
-    </main>
-  );
-}

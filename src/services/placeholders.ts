@@ -1,4 +1,3 @@
-import { ApiService } from '@/services/api/ApiService';
 import { AliasService } from '@/services/people/AliasService';
 
 // Stand-ins for services whose own issues come later. Each keeps the name and the shape its
@@ -32,13 +31,11 @@ export class CallService {
 }
 
 //   firstNameFrom, displayShortName   people: short names (surname first, the second word)
-//   ReactionsService       chat: toggling a reaction
 //   VoicePlaybackController   chat media: the queue of voice messages
 //   VoiceRecordingService     chat media: the bar's own voice recorder
 
 export function firstNameFrom(full: string | null | undefined): string { const w = (full ?? '').trim().split(/\s+/).filter(Boolean); return w.length >= 2 ? w[1]! : (w[0] ?? ''); }
 export function displayShortName(userId: number | null | undefined, full: string | null | undefined): string { const own = userId != null ? AliasService.instance.aliases.get(userId) || AliasService.instance.bookNames.get(userId) : ''; return own || firstNameFrom(full); }
-export class ReactionsService { static async toggle(messageId: number, emoji: string): Promise<void> { await ApiService.post('/api/messages/react', { messageId, emoji }); } }
 export class VoicePlaybackController { static readonly instance = new VoicePlaybackController(); queue: string[] = []; setQueue(keys: string[]): void { this.queue = keys; } }
 export interface VoiceRecording { durationMs: number; sizeBytes: number; waveform: number[] }
 export class VoiceRecordingService { async start(): Promise<boolean> { return false; } async cancel(): Promise<void> {} async stop(): Promise<VoiceRecording | null> { return null; } async uploadToS3(_r: VoiceRecording, _roomId: number): Promise<{ mime: string; s3Key: string }> { throw new Error('no recorder'); } dispose(): void {} }
@@ -50,16 +47,9 @@ export class AttachmentUploadService {
   static async enqueueVideo(_index: number, _messageId: number, _mime: string, _roomId: number, _s3Key: string): Promise<Record<string, unknown>> { return {}; }
 }
 
-//   PollData, PickedContact, PickedLocation, location texts, map links   room dialogs: what the attach sheets make
+//   PollData, PickedContact, PickedLocation   room dialogs: what the attach sheets make
 
 type Attachment = Record<string, unknown>;
 export class PollData { constructor(readonly pollId: number, readonly question: string, readonly options: string[], readonly multi: boolean, readonly anonymous: boolean) {} toAttachment(): Attachment { return { kind: 'poll', poll_id: this.pollId, question: this.question, options: [...this.options], multi: this.multi, anonymous: this.anonymous }; } }
 export class PickedContact { constructor(readonly name: string, readonly phone: string, readonly userId: number | null = null, readonly avatar = '') {} toAttachment(): Attachment { return { kind: 'contact', name: this.name, phone: this.phone, ...(this.userId !== null ? { user_id: this.userId } : {}), ...(this.avatar !== '' ? { avatar: this.avatar } : {}) }; } }
 export interface PickedLocation { latitude: number; longitude: number; accuracy: number | null }
-export function toLocationAttachment(lat: number, lon: number, acc?: number | null): Attachment { return { kind: 'location', lat: Math.round(lat * 1e6) / 1e6, lon: Math.round(lon * 1e6) / 1e6, ...(acc != null && acc > 0 ? { acc: Math.ceil(acc) } : {}) }; }
-export function legacyText(lat: number, lon: number): string { return `📍 Местоположение: ${lat.toFixed(6)}, ${lon.toFixed(6)}`; }
-export function formatPair(lat: number, lon: number): string { return `${lat.toFixed(6).replace('.', ',')} · ${lon.toFixed(6).replace('.', ',')}`; }
-export function findMapLink(_text: string): string | null { return null; }
-export function parseMapLink(_address: string): { lat: number; lon: number } | null { return null; }
-export function isShortMapLink(_address: string): boolean { return false; }
-export async function resolveShortMapLink(_address: string): Promise<{ error: string | null; point: { lat: number; lon: number } | null }> { return { error: 'Не удалось разобрать ссылку.', point: null }; }

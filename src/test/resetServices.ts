@@ -21,6 +21,7 @@ import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { FcmService } from '@/services/push/FcmService';
 import { OutboxService } from '@/services/offline/OutboxService';
 import { RoomRegistry } from '@/screens/room/state/RoomRegistry';
+import { ChatListController } from '@/screens/chats/ChatListController';
 import { LearningService } from '@/services/learning/LearningService';
 import { LearningTour } from '@/services/learning/LearningTour';
 
@@ -49,6 +50,7 @@ export function resetServicesForTests(): void {
   FcmService.resetForTests();
   OutboxService.resetForTests();
   RoomRegistry.resetForTests();
+  ChatListController.resetForTests();
   LearningService.resetForTests();
   LearningTour.resetForTests();
 }

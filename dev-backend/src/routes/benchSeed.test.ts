@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
-import { BENCH_SEED_MAX_MESSAGES, BENCH_SEED_PATH } from './benchSeed';
+import { BENCH_ROOMS_SEED_PATH, BENCH_SEED_MAX_MESSAGES, BENCH_SEED_MAX_ROOMS, BENCH_SEED_PATH } from './benchSeed';
 
 let server: RunningServer | null = null;
 afterEach(async () => {
@@ -27,6 +27,7 @@ describe('bench room seeding', () => {
   it('does not exist without test routes', async () => {
     const { call } = await start(false);
     expect((await call('POST', BENCH_SEED_PATH, undefined, { name: 'Бенч', count: 3 })).status).toBe(404);
+    expect((await call('POST', BENCH_ROOMS_SEED_PATH, undefined, { count: 3 })).status).toBe(404);
   });
 
   it('gives both demo users a room of read messages, oldest first', async () => {
@@ -45,5 +46,29 @@ describe('bench room seeding', () => {
   it.each([0, -1, 2.5, '5', BENCH_SEED_MAX_MESSAGES + 1])('refuses count %s', async (count) => {
     const { call } = await start(true);
     expect((await call('POST', BENCH_SEED_PATH, undefined, { name: 'Бенч', count })).status).toBe(400);
+  });
+});
+
+describe('bench chat list seeding', () => {
+  it('adds read group rooms to the first user\'s list, the last one on top', async () => {
+    const { call, tokenOf } = await start(true);
+    const ivan = await tokenOf(0);
+    const before = ((await call('GET', '/api/rooms', ivan)).json as unknown[]).length;
+    const seeded = await call('POST', BENCH_ROOMS_SEED_PATH, undefined, { count: 3 });
+    expect(seeded.status).toBe(200);
+    const { roomIds } = seeded.json as { roomIds: number[] };
+    expect(roomIds).toHaveLength(3);
+    const rooms = (await call('GET', '/api/rooms', ivan)).json as Record<string, unknown>[];
+    expect(rooms).toHaveLength(before + 3);
+    expect(rooms.map((r) => r.id)).toEqual(expect.arrayContaining(roomIds));
+    // The last one seeded has the newest message of all.
+    expect(rooms[0]).toMatchObject({ id: roomIds[2], type: 'group', name: 'Группа 3', last_message: 'Последнее сообщение группы 3' });
+    const history = (await call('GET', `/api/messages/${roomIds[2]}`, ivan)).json as Record<string, unknown>[];
+    expect(history.map((m) => m.is_unread)).toEqual([false]);
+  });
+
+  it.each([0, 1.5, '3', BENCH_SEED_MAX_ROOMS + 1])('refuses count %s', async (count) => {
+    const { call } = await start(true);
+    expect((await call('POST', BENCH_ROOMS_SEED_PATH, undefined, { count })).status).toBe(400);
   });
 });

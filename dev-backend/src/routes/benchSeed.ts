@@ -5,8 +5,11 @@ import { bodyObject, textField } from '../input';
 import { DEMO_USERS } from '../seed';
 
 export const BENCH_SEED_PATH = '/api/test/bench/room';
+export const BENCH_ROOMS_SEED_PATH = '/api/test/bench/rooms';
 /** Enough for the longest history the bench opens, small enough to seed in well under a second. */
 export const BENCH_SEED_MAX_MESSAGES = 20_000;
+/** Enough for the longest chat list the bench opens. */
+export const BENCH_SEED_MAX_ROOMS = 5_000;
 const MESSAGE_STEP_MS = 60_000;
 
 /**
@@ -32,6 +35,30 @@ export function seedBenchRoom(db: Db, name: string, count: number, now: number =
   })();
 }
 
+/**
+ * `count` group rooms of the first two demo users, each with one read message of the second
+ * one, a minute apart: the chat list of the first user grows by `count` rows. Ids oldest first.
+ */
+export function seedBenchRooms(db: Db, count: number, now: number = Date.now()): number[] {
+  const [a, b] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
+  return db.transaction(() => {
+    const room = db.prepare("INSERT INTO rooms (type, name, created_at) VALUES ('group', ?, ?)");
+    const message = db.prepare('INSERT INTO messages (room_id, user_id, content, created_at) VALUES (?, ?, ?, ?)');
+    const member = db.prepare(
+      'INSERT INTO room_members (room_id, user_id, last_read_message_id, last_delivered_message_id, joined_msg_id) VALUES (?, ?, ?, ?, 0)',
+    );
+    const ids: number[] = [];
+    for (let i = 1; i <= count; i++) {
+      const at = new Date(now - (count - i) * MESSAGE_STEP_MS).toISOString();
+      const roomId = Number(room.run(`Группа ${i}`, at).lastInsertRowid);
+      const last = Number(message.run(roomId, b, `Последнее сообщение группы ${i}`, at).lastInsertRowid);
+      for (const user of [a, b]) member.run(roomId, user, last, last);
+      ids.push(roomId);
+    }
+    return ids;
+  })();
+}
+
 /** Test-only: exists only when the server runs with test routes on. */
 export function registerBenchSeedRoutes(app: FastifyInstance): void {
   if (!app.ctx.settings.testRoutes) return;
@@ -42,5 +69,12 @@ export function registerBenchSeedRoutes(app: FastifyInstance): void {
       throw badRequest(`Поле «count» должно быть целым от 1 до ${BENCH_SEED_MAX_MESSAGES}`);
     }
     return { roomId: seedBenchRoom(app.ctx.db, textField(body, 'name'), count) };
+  });
+  app.post(BENCH_ROOMS_SEED_PATH, async (request) => {
+    const count = bodyObject(request).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > BENCH_SEED_MAX_ROOMS) {
+      throw badRequest(`Поле «count» должно быть целым от 1 до ${BENCH_SEED_MAX_ROOMS}`);
+    }
+    return { roomIds: seedBenchRooms(app.ctx.db, count) };
   });
 }

@@ -17,25 +17,25 @@ interface BranchUnreadRow {
 export function registerMessageRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
 
-  // Branch messages count in their branch only, not in the room's own figure.
+  // A branch is a room of its own; its messages count in its branch line, not as a chat of their own.
   app.get('/api/messages/unread/:userId', async (request) => {
     const user = requireUser(request);
     requireSelf(user, idParam(request, 'userId'));
+    const unreadOf = (alias: string) =>
+      `(SELECT COUNT(*) FROM messages m
+          WHERE m.room_id = ${alias}.room_id AND m.id > ${alias}.last_read_message_id
+            AND (m.user_id IS NULL OR m.user_id != ${alias}.user_id))`;
     const rooms = db.prepare(
-      `SELECT rm.room_id,
-              (SELECT COUNT(*) FROM messages m
-                WHERE m.room_id = rm.room_id AND m.branch_id IS NULL
-                  AND m.id > rm.last_read_message_id AND (m.user_id IS NULL OR m.user_id != rm.user_id)) AS unread
-         FROM room_members rm WHERE rm.user_id = ? ORDER BY rm.room_id`,
+      `SELECT rm.room_id, ${unreadOf('rm')} AS unread
+         FROM room_members rm
+        WHERE rm.user_id = ?
+          AND NOT EXISTS (SELECT 1 FROM room_branches b WHERE b.branch_room_id = rm.room_id)
+        ORDER BY rm.room_id`,
     ).all(user.id) as RoomUnreadRow[];
     const branches = db.prepare(
-      `SELECT b.room_id, b.id, b.name,
-              (SELECT COUNT(*) FROM messages m
-                WHERE m.branch_id = b.id AND m.id > COALESCE(br.last_read_message_id, 0)
-                  AND (m.user_id IS NULL OR m.user_id != rm.user_id)) AS unread
+      `SELECT b.room_id, b.branch_room_id AS id, b.name, ${unreadOf('sub')} AS unread
          FROM room_branches b
-         JOIN room_members rm ON rm.room_id = b.room_id AND rm.user_id = ?
-         LEFT JOIN branch_reads br ON br.branch_id = b.id AND br.user_id = rm.user_id
+         JOIN room_members sub ON sub.room_id = b.branch_room_id AND sub.user_id = ?
         ORDER BY b.room_id, b.id`,
     ).all(user.id) as BranchUnreadRow[];
     return rooms.map((room) => ({

@@ -40,10 +40,11 @@ interface MessageRow {
   reply_name: string | null;
   reply_user_id: number | null;
   edited: number;
+  forwarded_from_name: string | null;
 }
 
 const MESSAGE_SELECT = `
-  SELECT m.id, m.room_id, m.user_id, m.content, m.created_at, m.client_id, m.reply_to, m.attachments_json, m.edited,
+  SELECT m.id, m.room_id, m.user_id, m.content, m.created_at, m.client_id, m.reply_to, m.attachments_json, m.edited, m.forwarded_from_name,
          u.name, u.avatar, r.content AS reply_content, ru.name AS reply_name, r.user_id AS reply_user_id
     FROM messages m
     LEFT JOIN users u ON u.id = m.user_id
@@ -166,15 +167,54 @@ export class ChatMessages {
       .get(roomId, userId) as { v: number } | undefined)?.v ?? 0;
     const rows = this.db.prepare(`${MESSAGE_SELECT} WHERE m.room_id = ? AND m.branch_id IS NULL AND m.id > ? ORDER BY m.id`)
       .all(roomId, after) as MessageRow[];
-    const counts = showsReadCounts(this.db, roomId);
+    // One query each for the reactions and the read marks, not one per message: the history has no paging.
+    const reactions = this.#reactionsAfter(roomId, after);
+    const readCount = showsReadCounts(this.db, roomId) ? this.#readCounter(roomId) : null;
     const out = rows.map((row) => {
-      const m: Record<string, unknown> = { ...this.#withReactions(row), is_unread: row.id > lastRead && row.user_id !== userId };
-      if (counts) m.read_count = readCountOf(this.db, roomId, row.id, row.user_id);
+      const m: Record<string, unknown> = { ...ChatMessages.#json(row), is_unread: row.id > lastRead && row.user_id !== userId };
+      const own = reactions.get(row.id);
+      if (own !== undefined) m.reactions = own;
+      if (readCount !== null) m.read_count = readCount(row.id, row.user_id);
       return m;
     });
     const joined = joinedMsgIdOf(this.db, roomId, userId);
     if (joined !== null && out.length > 0) out[0].joined_msg_id = joined;
     return out;
+  }
+
+  /** Emoji → user ids of every message of the room after `after`, as `reactionsOf` gives them one by one. */
+  #reactionsAfter(roomId: number, after: number): Map<number, Record<string, number[]>> {
+    const rows = this.db.prepare(
+      `SELECT r.message_id, r.emoji, r.user_id FROM message_reactions r JOIN messages m ON m.id = r.message_id
+        WHERE m.room_id = ? AND m.id > ? ORDER BY r.message_id, r.created_at, r.rowid`,
+    ).all(roomId, after) as { message_id: number; emoji: string; user_id: number }[];
+    const out = new Map<number, Record<string, number[]>>();
+    for (const r of rows) {
+      let own = out.get(r.message_id);
+      if (own === undefined) out.set(r.message_id, (own = {}));
+      (own[r.emoji] ??= []).push(r.user_id);
+    }
+    return out;
+  }
+
+  /** `readCountOf` for many messages from one read of the members' marks. */
+  #readCounter(roomId: number): (messageId: number, authorId: number | null) => number {
+    const members = this.db.prepare('SELECT user_id, last_read_message_id AS mark FROM room_members WHERE room_id = ?')
+      .all(roomId) as { user_id: number | null; mark: number }[];
+    const marks = members.filter((m) => m.user_id !== null).map((m) => m.mark).sort((a, b) => a - b);
+    const markOf = new Map(members.map((m) => [m.user_id, m.mark]));
+    return (messageId, authorId) => {
+      // Marks at or past the message: all after the first such one in the sorted list.
+      let lo = 0;
+      let hi = marks.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (marks[mid] < messageId) lo = mid + 1;
+        else hi = mid;
+      }
+      const authorMark = authorId === null ? undefined : markOf.get(authorId);
+      return marks.length - lo - (authorMark !== undefined && authorMark >= messageId ? 1 : 0);
+    };
   }
 
   /** Raises the reader's mark (to the newest message without `upTo`) and tells the others. */
@@ -268,6 +308,7 @@ export class ChatMessages {
       out.reply_user_id = row.reply_user_id;
     }
     if (row.edited) out.edited = true;
+    if (row.forwarded_from_name !== null) out.forwarded_from_name = row.forwarded_from_name;
     if (row.attachments_json !== null) out.attachments = JSON.parse(row.attachments_json) as unknown;
     return out;
   }

@@ -91,7 +91,8 @@ export function registerRoomMessageRoutes(app: FastifyInstance, realtime: Realti
     const body = bodyObject(request);
     const m = visibleMessage(idFrom(body.messageId, 'messageId'), user.id);
     const emoji = textField(body, 'emoji');
-    if (emoji.trim() === '' || emoji.length > MAX_EMOJI_LENGTH) throw badRequest('Неверная реакция');
+    // An emoji has no Latin letters; refusing them also keeps keys like "__proto__" out of the reaction maps.
+    if (emoji.trim() === '' || emoji.length > MAX_EMOJI_LENGTH || /[A-Za-z]/.test(emoji)) throw badRequest('Неверная реакция');
     const removed = db.prepare('DELETE FROM message_reactions WHERE message_id = ? AND user_id = ? AND emoji = ?').run(m.id, user.id, emoji);
     if (removed.changes === 0) {
       db.prepare('INSERT INTO message_reactions (message_id, user_id, emoji, created_at) VALUES (?, ?, ?, ?)')
@@ -111,5 +112,23 @@ export function registerRoomMessageRoutes(app: FastifyInstance, realtime: Realti
         WHERE rm.room_id = ? AND rm.last_read_message_id >= ? AND rm.user_id IS NOT ?
         ORDER BY rm.last_read_at DESC, u.id`,
     ).all(m.room_id, m.id, m.user_id);
+  });
+
+  app.get('/api/messages/:id/reactions', async (request) => {
+    const user = requireUser(request);
+    const m = visibleMessage(idParam(request, 'id'), user.id);
+    const rows = db.prepare(
+      `SELECT r.emoji, u.id, u.name, u.avatar
+         FROM message_reactions r JOIN users u ON u.id = r.user_id
+        WHERE r.message_id = ? ORDER BY r.created_at, r.rowid`,
+    ).all(m.id) as { emoji: string; id: number; name: string; avatar: string | null }[];
+    // A Map keeps any emoji text an own key (even "__proto__"), in the order the reactions came.
+    const byEmoji = new Map<string, unknown[]>();
+    for (const r of rows) {
+      const list = byEmoji.get(r.emoji) ?? [];
+      list.push({ id: r.id, name: r.name, avatar: r.avatar, isMine: r.id === user.id });
+      byEmoji.set(r.emoji, list);
+    }
+    return Object.fromEntries(byEmoji);
   });
 }

@@ -10,7 +10,8 @@ export function showsReadCounts(db: Db, roomId: number): boolean {
 export function reactionsOf(db: Db, messageId: number): Record<string, number[]> {
   const rows = db.prepare('SELECT emoji, user_id FROM message_reactions WHERE message_id = ? ORDER BY created_at, rowid')
     .all(messageId) as { emoji: string; user_id: number }[];
-  const out: Record<string, number[]> = {};
+  // No prototype: an emoji key is data, whatever its text.
+  const out: Record<string, number[]> = Object.create(null) as Record<string, number[]>;
   for (const r of rows) (out[r.emoji] ??= []).push(r.user_id);
   return out;
 }

@@ -2,9 +2,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../server';
 import { roomsTestKit } from './roomsTestKit';
 
-// Seeded: the private room 1 of Ivan (1) and Anna (2), the community main room 2.
+// Seeded: the private room 1 of Ivan (1) and Anna (2), the community main room 2, the community
+// chat 3 and the group 4 of both.
 const PRIVATE_ROOM = 1;
 const MAIN_ROOM = 2;
+const COMMUNITY_CHAT = 3;
+const GROUP = 4;
 
 let server: RunningServer;
 const kit = roomsTestKit(() => server);
@@ -39,13 +42,25 @@ describe('rooms and members', () => {
 
   it('lists the caller\'s rooms with their last message, and the members with their community role', async () => {
     const rooms = (await call('GET', '/api/rooms', ivan)).json as Row[];
-    expect(rooms.map((r) => r.id).sort()).toEqual([PRIVATE_ROOM, MAIN_ROOM]);
-    expect(rooms.find((r) => r.id === MAIN_ROOM)).toMatchObject({ type: 'community', community_id: 1, is_main_room: true, last_message: 'Приду.' });
+    expect(rooms.map((r) => r.id).sort()).toEqual([PRIVATE_ROOM, MAIN_ROOM, COMMUNITY_CHAT, GROUP]);
+    expect(rooms.find((r) => r.id === MAIN_ROOM)).toMatchObject({
+      type: 'community', community_id: 1, is_main_room: true, community_avatar: null, last_message: 'Приду.',
+    });
+    expect(rooms.find((r) => r.id === COMMUNITY_CHAT)).toMatchObject({ type: 'community', community_id: 1, is_main_room: false });
+    expect(rooms.find((r) => r.id === GROUP)).toMatchObject({ type: 'group', name: 'Соседи по Лесной улице', community_id: null });
+    expect(rooms.find((r) => r.id === PRIVATE_ROOM)).toMatchObject({ type: 'private', last_message_id: expect.any(Number) });
     const members = (await call('GET', `/api/rooms/members/${MAIN_ROOM}`, anna)).json as Row[];
     expect(members.map((m) => [m.id, m.role])).toEqual([[1, 'owner'], [2, 'member']]);
   });
 
-  it('marks unread messages for the caller only and places the join point of a late member', async () => {
+  it('does not list the room of a branch beside its main room', async () => {
+    const branch = (await call('POST', '/api/communities/1/branches', ivan, { name: 'Электричество', icon: '💡', kind: 'official' }))
+      .json as Row;
+    expect(typeof branch.id).toBe('number');
+    expect((await call('GET', '/api/rooms', anna)).json as Row[]).not.toContainEqual(expect.objectContaining({ id: branch.id }));
+  });
+
+    it('marks unread messages for the caller only and places the join point of a late member', async () => {
     const forIvan = (await call('GET', `/api/messages/${PRIVATE_ROOM}`, ivan)).json as Row[];
     expect(forIvan.map((m) => m.is_unread)).toEqual([false, true, true]);
     expect(forIvan[0]).not.toHaveProperty('joined_msg_id');
@@ -68,7 +83,7 @@ describe('private chats and saved messages', () => {
     expect(again.json).toEqual(first.json);
     const roomId = (first.json as { roomId: number }).roomId;
     const list = (await call('GET', '/api/chat/private/list/1', ivan)).json as { data: Row[] };
-    expect(list.data).toContainEqual({ id: roomId, other_id: 3, other_name: 'Сидоров Пётр Алексеевич', other_avatar: null });
+    expect(list.data).toContainEqual({ id: roomId, other_id: 3, other_name: 'Сидоров Пётр Алексеевич', other_avatar: null, other_role: null });
     expect((await call('GET', '/api/chat/private/list/1', anna)).status).toBe(403);
     expect((await call('POST', '/api/chat/private', ivan, { otherUserId: '1' })).status).toBe(400);
     expect((await call('POST', '/api/chat/private', ivan, { otherUserId: '999' })).status).toBe(404);

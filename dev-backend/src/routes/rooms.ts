@@ -11,6 +11,7 @@ interface RoomRow {
   community_id: number | null;
   is_main_room: number;
   avatar: string | null;
+  community_avatar: string | null;
   last_message_at: string | null;
   last_message: string | null;
   last_message_id: number | null;
@@ -25,11 +26,14 @@ export function registerRoomRoutes(app: FastifyInstance, realtime: Realtime): vo
   app.get('/api/rooms', async (request) => {
     const user = requireUser(request);
     const rows = db.prepare(
-      `SELECT r.id, r.type, r.name, r.community_id, r.is_main_room, r.avatar,
+      `SELECT r.id, r.type, r.name, r.community_id, r.is_main_room, r.avatar, c.avatar_url AS community_avatar,
               lm.created_at AS last_message_at, lm.content AS last_message, lm.id AS last_message_id
          FROM room_members rm JOIN rooms r ON r.id = rm.room_id
+         LEFT JOIN communities c ON c.id = r.community_id
          LEFT JOIN messages lm ON lm.id = (SELECT MAX(id) FROM messages WHERE room_id = r.id AND branch_id IS NULL)
         WHERE rm.user_id = ?
+          -- A branch room is reached through its main room, not listed beside it.
+          AND NOT EXISTS (SELECT 1 FROM room_branches b WHERE b.branch_room_id = r.id)
         ORDER BY COALESCE(lm.created_at, r.created_at) DESC, r.id DESC`,
     ).all(user.id) as RoomRow[];
     return rows.map((r) => ({ ...r, is_main_room: r.is_main_room === 1 }));
@@ -74,7 +78,7 @@ export function registerRoomRoutes(app: FastifyInstance, realtime: Realtime): vo
     const user = requireUser(request);
     requireSelf(user, idParam(request, 'userId'));
     const data = db.prepare(
-      `SELECT r.id, u.id AS other_id, u.name AS other_name, u.avatar AS other_avatar
+      `SELECT r.id, u.id AS other_id, u.name AS other_name, u.avatar AS other_avatar, u.role AS other_role
          FROM rooms r
          JOIN room_members me ON me.room_id = r.id AND me.user_id = ?
          JOIN room_members other ON other.room_id = r.id AND other.user_id != me.user_id

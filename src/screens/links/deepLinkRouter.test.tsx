@@ -12,12 +12,12 @@ import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles
 import {
   AdminScreen,
   BoardDetailScreen,
-  ChatListScreen,
   CommunityInviteJoinSheet,
   NotesScreen,
   PostScreen,
   UserProfileScreen,
 } from '@/screens/placeholders';
+import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { handleDeepLink } from './deepLinkRouter';
 
 let d: Doubles;
@@ -49,8 +49,8 @@ const go = (path: string) => act(() => handleDeepLink(path));
 
 describe('handleDeepLink', () => {
   it.each([
-    ['/chat/15', ChatListScreen, { openRoomId: 15 }],
-    ['/chat', ChatListScreen, { openRoomId: null }],
+    ['/chat/15', LazyChatListScreen, { roomId: 15 }],
+    ['/chat', LazyChatListScreen, { roomId: null }],
     ['/comments/platform/12', PostScreen, { kind: 'platform', targetId: 12, openComments: true }],
     ['/user/42', UserProfileScreen, { userId: 42 }],
     ['/notes', NotesScreen, {}],
@@ -126,8 +126,8 @@ describe('handleDeepLink', () => {
     it('opens the joined room', async () => {
       replies['/api/rooms/join/Ab12Cd'] = { json: { roomId: 31 } };
       await go('/invite/Ab12Cd');
-      expect(topElement().type).toBe(ChatListScreen);
-      expect(topElement().props).toEqual({ openRoomId: 31 });
+      expect(topElement().type).toBe(LazyChatListScreen);
+      expect(topElement().props).toEqual({ roomId: 31 });
       expect(screen.queryByRole('status')).toBeNull();
     });
 

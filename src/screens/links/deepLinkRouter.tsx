@@ -10,12 +10,12 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import {
   AdminScreen,
   BoardDetailScreen,
-  ChatListScreen,
   NotesScreen,
   PostScreen,
   UserProfileScreen,
   showCommunityInviteJoinSheet,
 } from '@/screens/placeholders';
+import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 
 export const INVITE_EXPIRED_TEXT = 'Ссылка устарела или недействительна';
 export const INVITE_FAILED_TEXT = 'Не удалось вступить по ссылке';
@@ -68,7 +68,7 @@ async function joinRoom(nav: AppNavigator, token: string): Promise<void> {
     }
     const roomId = asInt(reply.roomId);
     if (roomId === null) throw new Error('join reply without roomId');
-    void (currentNavigator() ?? nav).push({ build: () => <ChatListScreen openRoomId={roomId} /> });
+    void (currentNavigator() ?? nav).push({ build: () => <LazyChatListScreen roomId={roomId} /> });
     if (isTrue(reply.alreadyMember)) notify(ALREADY_MEMBER_TEXT, ALREADY_MEMBER_MS);
   } catch (e) {
     const expired = (e instanceof ApiException && e.statusCode === 404) || String(e).includes('404');
@@ -112,7 +112,7 @@ export async function handleDeepLink(path: string): Promise<void> {
         Dlog.log('deeplink.rejected', { what: target.what });
         return;
       case 'chat':
-        void nav.push({ build: () => <ChatListScreen openRoomId={target.roomId} /> });
+        void nav.push({ build: () => <LazyChatListScreen roomId={target.roomId} /> });
         return;
       case 'board':
         return await openAd(nav, target.adId);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
@@ -112,4 +112,44 @@ it.each([
   [150, '99+'],
 ])('%i new messages below read %s', (n, label) => {
   expect(newBelowLabel(n)).toBe(label);
+});
+
+describe('RoomScreen branches', () => {
+  const mainRoom = () => <RoomScreen roomId={20} name="СНТ «Берёзка»" isGroup isMainRoom communityId={4} />;
+  const serve = (branchList: Record<string, unknown>) => {
+    d.http.handler = (req) => {
+      const url = new URL(req.url);
+      if (url.pathname === '/api/communities/4/branches') return { json: branchList };
+      if (url.pathname === '/api/messages/pinned/20') return { json: { pinned: true, message: { id: 3, name: 'Иванов Иван', content: 'Собрание в 10' } } };
+      return { json: { data: [] } };
+    };
+  };
+
+  it('shows no bar in a main room without branches, archive or rights', async () => {
+    serve({ branches: [], canCreateOfficial: false, canCreateOpen: false, archivedCount: 0 });
+    renderInPage(mainRoom);
+    expect(await screen.findByText('Закреплено · Иван')).toBeTruthy();
+    await waitFor(() => expect(d.http.to('/api/communities/4/branches')).toHaveLength(1));
+    expect(screen.queryByTestId('branches-bar')).toBeNull();
+  });
+
+  it('opens a tapped branch as a group room of its own, which has no bar', async () => {
+    serve({ branches: [{ id: 31, name: 'Вода', branch_icon: '🚰', subscribed: true }], canCreateOpen: true });
+    const { nav } = renderInPage(mainRoom);
+    const chip = await screen.findByTestId('branch-chip');
+    expect(screen.getByRole('button', { name: 'Ветка' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(chip);
+    });
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    await waitFor(() => expect(d.http.to('/api/messages/31')).toHaveLength(1));
+    const pages = screen.getAllByTestId('room-screen');
+    expect(within(pages[1]).getByText('Вода')).toBeTruthy();
+    expect(within(pages[1]).queryByTestId('branches-bar')).toBeNull();
+    expect(d.http.to('/api/communities/4/branches')).toHaveLength(1);
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(d.http.to('/api/communities/4/branches')).toHaveLength(2));
+  });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ReactionsService } from '@/services/placeholders';
+import { ReactionsService } from '@/services/chat/ReactionsService';
 import { AppIcon } from '@/theme/AppIcon';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
@@ -9,12 +9,15 @@ import { useListenable } from '@/theme/useListenable';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { readSafeAreaInsets, SAFE_TOP } from '@/theme/scaffold/insets';
 import { useKeyboardInset } from '@/theme/scaffold/keyboardInset';
-import { BranchesBar, ShareTargetScreen, showCreateBranchSheet, showReportDialog } from '@/screens/placeholders';
+import { ShareTargetScreen } from '@/screens/share/ShareTargetScreen';
+import { showReportDialog } from './dialogs/showReportDialog';
 import { RoomController, type RoomInputFocus, type RoomListScroller } from './state/RoomController';
 import type { RoomScreenArgs } from './state/RoomScreenArgs';
 import type { MessageChatItem } from './state/ChatItem';
 import { looseId } from './state/ChatMessage';
 import { RoomActions } from './RoomActions';
+import { BranchesBar } from './branches/BranchesBar';
+import { RoomBranches } from './branches/RoomBranches';
 import { RoomTimeline, SelectableRow } from './RoomTimeline';
 import { MessageBubble } from './widgets/MessageBubble';
 import { RoomHeader, PinBanner } from './widgets/RoomHeader';
@@ -51,6 +54,18 @@ export function RoomScreen(props: RoomScreenProps) {
           await nav.push({ build: () => <ShareTargetScreen messageIds={ids} /> });
         },
         openRoom: (roomId, title) => void nav.push({ build: () => <RoomScreen roomId={roomId} name={title} /> }),
+      }),
+  );
+  const [roomBranches] = useState(
+    () =>
+      new RoomBranches(room, {
+        openRoom: async (args) => {
+          await nav.push({ build: () => <RoomScreen {...args} /> });
+        },
+        openShare: async (text) => {
+          await nav.push({ build: () => <ShareTargetScreen text={text} /> });
+        },
+        showSnack: (text, durationMs) => void showSnackBar(text, { durationMs }),
       }),
   );
   useListenable(room);
@@ -95,7 +110,7 @@ export function RoomScreen(props: RoomScreenProps) {
   const bottomValue = keyboard > 0 ? 0 : safeBottom;
 
   const branches = room.branches;
-  const branchesShown = branches !== null && room.isCommunityMainRoom;
+  const branchesShown = room.branchesBarShown;
   const pinned = actions.pinned;
   const isGroup = props.isGroup === true;
   const ownId = room.ownId;
@@ -121,7 +136,7 @@ export function RoomScreen(props: RoomScreenProps) {
         onForward={id !== null ? () => void actions.openForward([id]) : null}
         onDiscussInBranch={
           id !== null && room.isCommunityMainRoom
-            ? () => void showCreateBranchSheet({ mayCreateOfficial: room.canCreateOfficial, communityId: props.communityId as number, onCreated: () => {}, sourceMessageId: id })
+            ? () => roomBranches.createBranch(id)
             : null
         }
         onSelect={id !== null ? () => actions.enterSelection(id) : null}
@@ -187,10 +202,10 @@ export function RoomScreen(props: RoomScreenProps) {
               branches={[...(branches ?? [])]}
               mayCreate={room.canCreateOpen || room.canCreateOfficial}
               archivedCount={room.archivedCount}
-              onTap={() => {}}
-              onLongPress={() => {}}
-              onCreate={() => {}}
-              onOpenArchive={() => {}}
+              onTap={(b) => void roomBranches.onTap(b)}
+              onLongPress={(b) => roomBranches.branchActions(b)}
+              onCreate={() => roomBranches.createBranch()}
+              onOpenArchive={() => roomBranches.openArchive()}
             />
           </div>
         )}

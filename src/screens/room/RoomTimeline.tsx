@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
@@ -42,6 +42,22 @@ export function visiblePositions(
     positions.push({ index: count - 1 - it.index, leadingEdge, trailingEdge });
   }
   return positions.sort((a, b) => a.index - b.index);
+}
+
+/**
+ * Where the list starts, from the estimated item heights: at the newest message, or with the
+ * unread divider at its alignment above the bottom edge. The first render then lays out the rows
+ * that the first jump shows instead of the oldest ones.
+ */
+export function initialTimelineOffset(count: number, dividerIndex: number, viewportHeight: number, topPadding: number, bottomPadding: number): number {
+  const total = topPadding + count * ESTIMATED_ITEM_PX + bottomPadding;
+  const end = dividerIndex < 0 ? total : topPadding + (dividerIndex + 1) * ESTIMATED_ITEM_PX + UNREAD_DIVIDER_ALIGNMENT * viewportHeight;
+  return Math.max(0, Math.min(total, end) - viewportHeight);
+}
+
+/** The timeline fills the room's page; until it is laid out the window's size stands in for it. */
+function initialRect(): { width: number; height: number } {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 }
 
 function itemKey(item: ChatItem | undefined, index: number): string {
@@ -98,6 +114,8 @@ function scrollerOf(v: Virtualizer<HTMLDivElement, Element>, count: () => number
 export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTapArea, renderMessage }: RoomTimelineProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = room.items;
+  // A new key function makes the virtualiser rebuild its measurements: keep it while the items stay.
+  const getItemKey = useCallback((i: number) => itemKey(items[i], i), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -105,9 +123,11 @@ export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTa
     overscan: OVERSCAN,
     paddingStart: topPadding,
     paddingEnd: bottomPadding,
-    getItemKey: (i) => itemKey(items[i], i),
+    getItemKey,
     rangeExtractor: cappedRange,
     anchorTo: 'end',
+    initialRect: initialRect(),
+    initialOffset: () => initialTimelineOffset(items.length, room.unreadDividerIndex, initialRect().height, topPadding, bottomPadding),
   });
   const itemsRef = useRef(items);
   itemsRef.current = items;
@@ -157,7 +177,7 @@ export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTa
               ref={virtualizer.measureElement}
               style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${vi.start}px)`, padding: '0 12px', boxSizing: 'border-box' }}
             >
-              {item instanceof MessageChatItem ? renderMessage(item) : <TimelineMark item={item} />}
+              <TimelineRow item={item} renderMessage={renderMessage} />
             </div>
           );
         })}
@@ -165,6 +185,11 @@ export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTa
     </div>
   );
 }
+
+/** Scrolling and measuring re-render the list, not the rows: a row redraws when its item or the room's view of it changes. */
+const TimelineRow = memo(function TimelineRow({ item, renderMessage }: { item: ChatItem | undefined; renderMessage: (item: MessageChatItem) => ReactNode }) {
+  return item instanceof MessageChatItem ? renderMessage(item) : <TimelineMark item={item} />;
+});
 
 function TimelineMark({ item }: { item: ChatItem | undefined }) {
   if (item instanceof DateChatItem) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { SessionStorage, parseIdList, toggledIdList } from './SessionStorage';
+import { SessionStorage, idListWith, parseIdList, toggledIdList } from './SessionStorage';
 
 let d: Doubles;
 beforeEach(() => {
@@ -20,6 +20,18 @@ describe('id lists', () => {
     await SessionStorage.togglePinnedChat(7);
     expect(d.prefs.peek('pinned_chats')).toEqual([]);
     expect(toggledIdList(['3', '7', '3'], 3)).toEqual(['7', '3']);
+  });
+
+  it('sets a chat mark to the state asked for, so repeating a choice does not undo it', async () => {
+    await SessionStorage.setPinnedChat(7, true);
+    await SessionStorage.setPinnedChat(7, true);
+    expect(d.prefs.peek('pinned_chats')).toEqual(['7']);
+    await SessionStorage.setMutedChat(7, true);
+    await SessionStorage.setMutedChat(7, false);
+    await SessionStorage.setMutedChat(7, false);
+    expect(d.prefs.peek('muted_chats')).toEqual([]);
+    expect(idListWith(['3', '7', '3'], 3, false)).toEqual(['7']);
+    expect(idListWith(['3', '7'], 7, true)).toEqual(['3', '7']);
   });
 
   it('treats an ill-typed stored list as empty', async () => {

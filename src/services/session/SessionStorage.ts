@@ -42,6 +42,13 @@ export function toggledIdList(texts: readonly string[], id: number): string[] {
   return at >= 0 ? [...texts.slice(0, at), ...texts.slice(at + 1)] : [...texts, text];
 }
 
+/** The list with the id's text present when `on` (appended if missing), every copy of it gone when not. */
+export function idListWith(texts: readonly string[], id: number, on: boolean): string[] {
+  const text = String(id);
+  if (on) return texts.includes(text) ? [...texts] : [...texts, text];
+  return texts.filter((t) => t !== text);
+}
+
 /** The two session tokens in the secure store, and every small value in the preferences. */
 export class SessionStorage {
   // ---- tokens ----
@@ -143,6 +150,9 @@ export class SessionStorage {
   static toggleMutedChat = (id: number) => SessionStorage.#toggle(PrefKeys.mutedChats, id);
   static togglePinnedChat = (id: number) => SessionStorage.#toggle(PrefKeys.pinnedChats, id);
   static togglePinnedBranch = (id: number) => SessionStorage.#toggle(PrefKeys.pinnedBranches, id);
+  // Explicit state: a toggle run twice (a double tap, two tabs) would undo the user's choice.
+  static setMutedChat = (id: number, muted: boolean) => SessionStorage.#setIn(PrefKeys.mutedChats, id, muted);
+  static setPinnedChat = (id: number, pinned: boolean) => SessionStorage.#setIn(PrefKeys.pinnedChats, id, pinned);
 
   static async #ids(key: string): Promise<number[]> {
     return parseIdList((await SessionStorage.getStringList(key)) ?? []);
@@ -151,6 +161,11 @@ export class SessionStorage {
   static async #toggle(key: string, id: number): Promise<void> {
     const current = (await SessionStorage.getStringList(key)) ?? [];
     await SessionStorage.setStringList(key, toggledIdList(current, id));
+  }
+
+  static async #setIn(key: string, id: number, on: boolean): Promise<void> {
+    const current = (await SessionStorage.getStringList(key)) ?? [];
+    await SessionStorage.setStringList(key, idListWith(current, id, on));
   }
 
   // ---- display settings ----

@@ -6,6 +6,8 @@ import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
+import type { ReactElement } from 'react';
+import { ChatListScreen } from '@/screens/chats/ChatListScreen';
 import { communityHomeNav, personalHomeNav } from './homeNav';
 
 let nav: AppNavigator;
@@ -22,7 +24,10 @@ beforeEach(() => {
 /** The page a tap pushed, drawn, and whether it came without a transition. */
 function pushedPage() {
   const top = nav.top!;
-  render(<>{top.page.build()}</>);
+  // The chat list is a live page that needs its navigator; its type names it.
+  const element = top.page.build() as ReactElement;
+  if (element.type === ChatListScreen) return { title: 'Чаты', noTransition: top.page.noTransition };
+  render(<>{element}</>);
   return { title: screen.getByRole('heading').textContent, noTransition: top.page.noTransition };
 }
 

@@ -4,7 +4,8 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { BoardScreen, CallHistoryScreen, ChatListScreen, CommunityMembersScreen, NeighborsScreen } from '@/screens/placeholders';
+import { BoardScreen, CallHistoryScreen, CommunityMembersScreen, NeighborsScreen } from '@/screens/placeholders';
+import { ChatListScreen } from '@/screens/chats/ChatListScreen';
 
 /** Opens a tab page over the home without a transition either way. */
 export function pushTab(navigator: AppNavigator, build: () => ReactNode): Promise<unknown> {

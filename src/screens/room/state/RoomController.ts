@@ -15,6 +15,8 @@ import { MessageCache } from '@/services/offline/MessageCache';
 import { MessagePollService } from '@/services/chat/MessagePollService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { AliasService } from '@/services/people/AliasService';
+import { BranchService } from '@/services/branches/BranchService';
+import { showsBranchesBar } from '@/services/branches/Branch';
 import { AttachmentUploadService } from '@/services/placeholders';
 import {
   STATUS_FAILED,
@@ -205,6 +207,11 @@ export class RoomController extends Notifier implements RoomRegistration {
   get archivedCount(): number {
     return this.#archivedCount;
   }
+  /** Only a community main room has the bar, and only with something to show or a right to create. */
+  get branchesBarShown(): boolean {
+    const list = { branches: this.#branches ?? [], canCreateOfficial: this.#canCreateOfficial, canCreateOpen: this.#canCreateOpen, archivedCount: this.#archivedCount };
+    return this.isCommunityMainRoom && showsBranchesBar(list);
+  }
   get companionOnline(): boolean {
     return this.#companionOnline;
   }
@@ -280,6 +287,10 @@ export class RoomController extends Notifier implements RoomRegistration {
     SocketService.instance.addUserStatusListener(this.#onRoomUserStatus);
     AliasService.instance.addListener(this.#onAliases);
     SocketService.instance.addReconnectListener(this.#onSocketReconnect);
+    if (this.isCommunityMainRoom) {
+      void this.loadBranches();
+      SocketService.instance.addChatListUpdateListener(this.#onBranchActivity);
+    }
   }
 
   close(): void {
@@ -291,6 +302,7 @@ export class RoomController extends Notifier implements RoomRegistration {
     this.#closed = true;
     RoomRegistry.close(this);
     SocketService.instance.removeReconnectListener(this.#onSocketReconnect);
+    SocketService.instance.removeChatListUpdateListener(this.#onBranchActivity);
     SocketService.instance.removeUserStatusListener(this.#onRoomUserStatus);
     AliasService.instance.removeListener(this.#onAliases);
     MessagePollService.instance.forget(this.roomId);
@@ -422,6 +434,32 @@ export class RoomController extends Notifier implements RoomRegistration {
 
   readonly #onAliases = (): void => {
     this.#update();
+  };
+
+  // ---- branches of a community main room ----
+
+  /** The branch list with this device's pins; a failure keeps the last list and says nothing. */
+  async loadBranches(): Promise<void> {
+    const communityId = this.args.communityId;
+    if (communityId === undefined || communityId === null) return;
+    try {
+      const list = await BranchService.list(communityId);
+      if (!this.#open) return;
+      this.#branches = list.branches;
+      this.#canCreateOfficial = list.canCreateOfficial;
+      this.#canCreateOpen = list.canCreateOpen;
+      this.#archivedCount = list.archivedCount;
+      this.#update();
+    } catch {
+      // the next event reloads it
+    }
+  }
+
+  // A message in one of the loaded branches changes its unread badge.
+  readonly #onBranchActivity = (p: JsonMap): void => {
+    if (!this.#open || this.#branches === null) return;
+    const roomId = asInt(p.roomId !== undefined && p.roomId !== null ? p.roomId : p.room_id);
+    if (roomId !== null && this.#branches.some((b) => b.id === roomId)) void this.loadBranches();
   };
 
   // ---- sending ----

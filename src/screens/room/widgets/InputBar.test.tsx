@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceRecordingService } from '@/services/placeholders';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { FakeReply } from '@/platform/http.fake';
 import { TextController } from '@/theme/components/TextController';
 import { resetServicesForTests } from '@/test/resetServices';
-import { installDoubles } from '@/test/serviceDoubles';
+import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
 import { HOLD_START_MS, InputBar, insertAtSelection, type InputBarProps } from './InputBar';
 
@@ -158,5 +159,126 @@ describe('voice hold', () => {
     await act(async () => started(true));
     expect(cancel).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('recording-indicator')).toBeNull();
+  });
+});
+
+describe('emoji button', () => {
+  it('puts the picked emoji over the selection, caret after it, and focuses the field', async () => {
+    const controller = new TextController('ab');
+    controller.value = { text: 'ab', selection: { start: 1, end: 1 } };
+    const props = bar({ controller });
+    fireEvent.click(screen.getByRole('button', { name: 'Эмодзи' }));
+    const grid = await screen.findByRole('grid');
+    await act(async () => {
+      fireEvent.click(within(grid).getByRole('button', { name: '😀' }));
+    });
+    expect(controller.value).toEqual({ text: 'a😀b', selection: { start: 3, end: 3 } });
+    expect(props.onUserTyping).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Сообщение' }));
+  });
+});
+
+describe('map-link hint', () => {
+  const RESOLVE = '/api/geo/resolve-map-link';
+  const YANDEX = 'https://yandex.ru/maps/?ll=37.6173,55.7558&z=16';
+  const SHORT = 'https://maps.app.goo.gl/Abc123';
+  let d: Doubles;
+  let answer: () => FakeReply | Promise<FakeReply>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    answer = () => ({ json: { lat: 59.9391, lon: 30.3158 } });
+    d = installDoubles((req) => (new URL(req.url).pathname === RESOLVE ? answer() : { status: 404, body: '{}' }));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const type = (value: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Сообщение' }), { target: { value } });
+  const banner = () => screen.queryByTestId('map-link-banner');
+  const lines = () => [...banner()!.querySelectorAll('[data-line]')].map((n) => n.textContent);
+  const flush = () => act(async () => {});
+  async function wait(ms: number) {
+    await act(async () => {
+      vi.advanceTimersByTime(ms);
+    });
+    await flush();
+  }
+
+  it('offers a link with coordinates at once, without asking the server', () => {
+    bar();
+    type(`Встреча тут: ${YANDEX}`);
+    expect(lines()).toEqual(['В ссылке есть место на карте', '55,755800 · 37,617300']);
+    expect(within(banner()!).getByRole('button', { name: 'Отправить' })).toBeTruthy();
+    expect(d.http.to(RESOLVE)).toHaveLength(0);
+  });
+
+  it('resolves a short link once, 600 ms after it stays in the text', async () => {
+    bar();
+    type('https://maps.app.goo.gl/First');
+    await wait(300);
+    type(SHORT);
+    expect(lines()).toEqual(['Смотрим, что за место…', 'Ссылка останется обычной ссылкой.']);
+    await wait(599);
+    expect(d.http.to(RESOLVE)).toHaveLength(0);
+    await wait(1);
+    expect(d.http.to(RESOLVE).map((r) => d.http.bodyOf(r))).toEqual([{ url: SHORT }]);
+    expect(lines()).toEqual(['В ссылке есть место на карте', '59,939100 · 30,315800']);
+  });
+
+  it('a short link without a point can only be closed', async () => {
+    answer = () => ({ json: {} });
+    bar();
+    type(SHORT);
+    await wait(600);
+    expect(lines()).toEqual(['Место из ссылки не открылось', 'В этой ссылке нет точки на карте.']);
+    expect(within(banner()!).queryByRole('button', { name: 'Отправить' })).toBeNull();
+  });
+
+  it('drops an answer for a link that left the text, and asks nothing after the bar is gone', async () => {
+    let reply: (r: FakeReply) => void = () => {};
+    answer = () => new Promise((r) => (reply = r));
+    bar();
+    type(SHORT);
+    await wait(600);
+    type('просто текст');
+    await act(async () => reply({ json: { lat: 1, lon: 2 } }));
+    expect(banner()).toBeNull();
+    type(`${SHORT}/other`);
+    cleanup();
+    await wait(600);
+    expect(d.http.to(RESOLVE)).toHaveLength(1);
+  });
+
+  it('a closed banner stays closed for that link; another link raises it again', () => {
+    bar();
+    type(YANDEX);
+    fireEvent.click(within(banner()!).getByRole('button', { name: 'Закрыть' }));
+    expect(banner()).toBeNull();
+    type(`${YANDEX} и ещё текст`);
+    expect(banner()).toBeNull();
+    type(`${YANDEX} и https://2gis.ru/moscow/geo/1/37.617,55.755`);
+    expect(banner()).toBeNull();
+    type('https://2gis.ru/moscow/geo/1/37.617,55.755');
+    expect(lines()[1]).toBe('55,755000 · 37,617000');
+  });
+
+  it('sending the point sends a location message and takes the link out of the text', () => {
+    const controller = new TextController();
+    const props = bar({ controller });
+    act(() => {
+      controller.text = '  Тут https://2gis.ru/moscow/geo/1/37.617,55.755 встречаемся ';
+    });
+    fireEvent.click(within(banner()!).getByRole('button', { name: 'Отправить' }));
+    expect(props.onSendAttachments).toHaveBeenCalledWith([{ kind: 'location', lat: 55.755, lon: 37.617 }], '📍 Местоположение: 55.755000, 37.617000');
+    expect(controller.value).toEqual({ text: 'Тут  встречаемся', selection: { start: 16, end: 16 } });
+    expect(banner()).toBeNull();
+    expect(props.onUserTyping).not.toHaveBeenCalled();
+  });
+
+  it.each(['https://www.google.com/maps/place/Somewhere', 'https://yandex.ru/maps/org/1/', 'https://example.com/?ll=37.6,55.7'])('%s raises no banner', (link) => {
+    bar();
+    type(link);
+    expect(banner()).toBeNull();
   });
 });

@@ -11,9 +11,12 @@ import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import { kProseSpellCheck } from '@/theme/typography/SpellCheckSettings';
 import { useMounted } from '@/theme/navigation/PageContext';
-import { showAttachMenu, showEmojiKeyboardSheet } from '@/screens/placeholders';
+import { showAttachMenu } from '@/screens/placeholders';
+import { showEmojiKeyboardSheet } from '@/screens/room/emoji/showEmojiKeyboardSheet';
 import type { RoomInputFocus } from '@/screens/room/state/RoomController';
 import { replyPreview, textOf } from './bubbleMeta';
+import { InputMapLinkBanner } from './InputMapLinkBanner';
+import { useMapLinkHint } from './MapLinkHint';
 
 export const INPUT_MAX_LINES = 5;
 /** A hold shorter than this is a tap on the mic button. */
@@ -62,6 +65,7 @@ export function insertAtSelection(text: string, start: number, end: number, inse
 export function InputBar(props: InputBarProps) {
   const { controller, editing, replyMessage, bottomPadding, focusNode } = props;
   useListenable(controller);
+  const mapLink = useMapLinkHint(controller);
   const mounted = useMounted();
   const barRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
@@ -229,6 +233,9 @@ export function InputBar(props: InputBarProps) {
       }}
     >
       {banner}
+      {!recording && mapLink.view && (
+        <InputMapLinkBanner hint={mapLink.view} onSend={() => mapLink.sendPoint(controller, props.onSendAttachments)} onClose={() => mapLink.dismiss()} />
+      )}
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, padding: '8px 10px' }}>
         {recording ? (
           <div data-testid="recording-indicator" style={{ flex: 1, ...AppText.bodySecondary, color: willCancel ? paletteVar('danger') : paletteVar('textPrimary'), padding: 10 }}>

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../server';
+import { roomsTestKit } from './roomsTestKit';
+import { MAX_SEARCH_RESULTS, maskedPhone } from './userSearch';
+
+let server: RunningServer;
+const kit = roomsTestKit(() => server);
+const { call } = kit;
+let ivan: string;
+
+type Users = { users: Record<string, unknown>[] };
+const search = async (q: string, token = ivan) => (await call('GET', `/api/users/search?q=${encodeURIComponent(q)}`, token)).json as Users;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
+  ivan = await kit.tokenOf(0);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('people search', () => {
+  it('finds others by any part of the name, in any case, with masked phones and nothing secret', async () => {
+    const { users } = await search('пЕТРОВА');
+    expect(users).toEqual([{ id: 2, name: 'Петрова Анна Сергеевна', avatar: null, phone: '+7 900 •••-••-02' }]);
+    expect((await search('Иванов')).users).toEqual([]);
+  });
+
+  it('shows the whole number only to one who typed that number', async () => {
+    expect((await search('8 (900) 000-00-02')).users).toEqual([{ id: 2, name: 'Петрова Анна Сергеевна', avatar: null, phone: '+7 900 000-00-02' }]);
+    expect((await search('900')).users).toEqual([]);
+  });
+
+  it.each(['', '   '])('answers the blank query %j with an empty list', async (q) => {
+    expect(await search(q)).toEqual({ users: [] });
+  });
+
+  it('takes "%" as plain text and bounds the result size', async () => {
+    expect((await search('%')).users).toEqual([]);
+    for (let i = 0; i < MAX_SEARCH_RESULTS + 2; i++) await kit.register(`+7 901 000-00-${String(10 + i)}`);
+    expect((await search('Смирнова')).users).toHaveLength(MAX_SEARCH_RESULTS);
+  });
+
+  it('is for signed-in users only', async () => {
+    expect((await call('GET', '/api/users/search?q=Анна', 'bad-token')).status).toBe(401);
+  });
+
+  it.each([
+    ['+79000000002', '+7 900 •••-••-02'],
+    ['+7900', ''],
+  ])('masks %s as %j', (stored, masked) => {
+    expect(maskedPhone(stored)).toBe(masked);
+  });
+});

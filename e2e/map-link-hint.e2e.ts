@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../dev-backend/src/server';
+import { startStack, type Stack } from './harness';
+import { room } from './chat';
+import { openPrivateChatFromList } from './mapLinkRoom';
+
+// A Google Maps app share link whose own text carries the place: the stand-in reads it from there.
+const SHORT_LINK = 'https://maps.app.goo.gl/?link=https%3A%2F%2Fwww.google.com%2Fmaps%2Fplace%2FX%2Fdata%3D!3d55.7558!4d37.6173';
+
+let stack: Stack;
+let page: Page;
+let errors: string[] = [];
+
+beforeAll(async () => {
+  stack = await startStack();
+  ({ page, errors } = await openPrivateChatFromList(stack));
+}, 90_000);
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+const LOCATION_TEXT = '📍 Местоположение: 55.755800, 37.617300';
+
+/** The location message as the stand-in keeps it, looked up in the user's rooms. */
+async function storedLocationMessage(): Promise<Record<string, unknown> | null> {
+  const user = DEMO_USERS[0];
+  const login = await fetch(`${stack.backendUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: user.phone, password: user.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const headers = { authorization: `Bearer ${accessToken}` };
+  const rooms = (await (await fetch(`${stack.backendUrl}/api/rooms`, { headers })).json()) as Array<{ id: number }>;
+  for (const r of rooms) {
+    const list = (await (await fetch(`${stack.backendUrl}/api/messages/${r.id}`, { headers })).json()) as Record<string, unknown>[];
+    const found = list.find((m) => m.content === LOCATION_TEXT);
+    if (found) return found;
+  }
+  return null;
+}
+
+describe('a map link pasted into the input bar', () => {
+  it('is resolved, offered and sent as a location', async () => {
+    const field = room(page).getByRole('textbox', { name: 'Сообщение' });
+    await field.fill(`Жду здесь ${SHORT_LINK}`);
+    const banner = room(page).getByTestId('map-link-banner');
+    await banner.getByText('В ссылке есть место на карте').waitFor({ timeout: 10_000 });
+    await banner.getByText('55,755800 · 37,617300').waitFor();
+    await banner.getByRole('button', { name: 'Отправить' }).click();
+    await banner.waitFor({ state: 'detached' });
+    expect(await field.inputValue()).toBe('Жду здесь');
+
+    await expect.poll(async () => (await storedLocationMessage())?.attachments, { timeout: 10_000 }).toEqual([{ kind: 'location', lat: 55.7558, lon: 37.6173 }]);
+    expect(errors).toEqual([]);
+  });
+});

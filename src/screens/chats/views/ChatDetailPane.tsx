@@ -1,0 +1,48 @@
+import { AppIcon } from '@/theme/AppIcon';
+import { paletteVar } from '@/theme/palette/AppPalette';
+import { AppText } from '@/theme/typography/AppText';
+import { RoomScreen } from '@/screens/room/RoomScreen';
+import type { RoomScreenArgs } from '@/screens/room/state/RoomScreenArgs';
+import { asInt, asStrictInt, textOr } from '@/utils/json';
+import type { ChatRow } from '../data/ChatRow';
+import { TILE_ICONS } from './chatTileLook';
+
+export const PICK_CHAT_TEXT = 'Выберите чат';
+
+const GROUP_TYPES = new Set(['group', 'public', 'community']);
+
+/** What a row opens as a room; `isSelf` comes from the row only where the caller says so. */
+export function roomArgsOf(row: ChatRow, withSelf: boolean): RoomScreenArgs {
+  return {
+    roomId: asInt(row.id) ?? 0,
+    name: textOr(row.name),
+    otherUserId: asStrictInt(row.otherId),
+    avatar: textOr(row.avatar),
+    isGroup: GROUP_TYPES.has(textOr(row.type)),
+    isSelf: withSelf && row.isSelf === true,
+    communityId: asStrictInt(row.communityId),
+    isMainRoom: row.isMainRoom === true,
+  };
+}
+
+export interface ChatDetailPaneProps {
+  chat: ChatRow | null;
+  onBack: () => void;
+}
+
+/** The right pane of the wide layout: the selected room, a new room for each row. */
+export function ChatDetailPane({ chat, onBack }: ChatDetailPaneProps) {
+  if (chat === null) {
+    return (
+      <div data-testid="chat-detail-empty" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <AppIcon codePoint={TILE_ICONS.chat.codePoint} size={64} color={paletteVar('textSecondary')} />
+        <span style={{ ...AppText.bodySecondary, marginTop: 12 }}>{PICK_CHAT_TEXT}</span>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="chat-detail-room" style={{ position: 'relative', height: '100%' }}>
+      <RoomScreen key={String(chat.id)} {...roomArgsOf(chat, true)} onBack={onBack} />
+    </div>
+  );
+}
