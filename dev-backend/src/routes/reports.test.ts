@@ -1,38 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
-import { roomsTestKit } from './roomsTestKit';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useDemoStandIn } from './roomsTestKit';
 
 const PRIVATE_ROOM = 1;
 
-let server: RunningServer;
-const kit = roomsTestKit(() => server);
-const { call } = kit;
-let ivan: string;
-let anna: string;
-let outsider: string;
+const standIn = useDemoStandIn('+7 900 555-66-77');
+const { call } = standIn.kit;
 let message: number;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
-  ivan = await kit.tokenOf(0);
-  anna = await kit.tokenOf(1);
-  outsider = await kit.register('+7 900 555-66-77');
-  message = ((await call('POST', '/api/messages/send', ivan, { roomId: PRIVATE_ROOM, content: 'Купите слона' })).json as { id: number }).id;
-});
-afterAll(async () => {
-  await server.close();
+  message = ((await call('POST', '/api/messages/send', standIn.ivan, { roomId: PRIVATE_ROOM, content: 'Купите слона' })).json as { id: number }).id;
 });
 
 describe('reports', () => {
   it('takes one report per user and target, and answers a repeat with 409', async () => {
     const report = { targetType: 'message', targetId: message, reason: 'spam' };
-    expect(await call('POST', '/api/reports', anna, report)).toEqual({ status: 200, json: { success: true, autoHidden: false } });
-    expect(await call('POST', '/api/reports', anna, { ...report, reason: 'insult' })).toEqual({
+    expect(await call('POST', '/api/reports', standIn.anna, report)).toEqual({ status: 200, json: { success: true, autoHidden: false } });
+    expect(await call('POST', '/api/reports', standIn.anna, { ...report, reason: 'insult' })).toEqual({
       status: 409,
       json: { error: 'already_reported', message: 'Вы уже жаловались на это' },
     });
-    expect((await call('POST', '/api/reports', ivan, { ...report, reason: 'other', comment: '  повтор  ' })).status).toBe(200);
-    expect((await call('POST', '/api/reports', anna, { targetType: 'post', targetId: message, reason: 'spam' })).status).toBe(200);
+    expect((await call('POST', '/api/reports', standIn.ivan, { ...report, reason: 'other', comment: '  повтор  ' })).status).toBe(200);
+    expect((await call('POST', '/api/reports', standIn.anna, { targetType: 'post', targetId: message, reason: 'spam' })).status).toBe(200);
   });
 
   it.each([
@@ -44,11 +32,11 @@ describe('reports', () => {
     ['a missing user', { targetType: 'user', targetId: 99_999, reason: 'insult' }, 404],
     ['oneself', { targetType: 'user', targetId: 1, reason: 'insult' }, 400],
   ])('refuses %s', async (_case, body, status) => {
-    expect((await call('POST', '/api/reports', ivan, body)).status).toBe(status);
+    expect((await call('POST', '/api/reports', standIn.ivan, body)).status).toBe(status);
   });
 
   it('lets only members report a message, and only signed-in users report at all', async () => {
-    expect((await call('POST', '/api/reports', outsider, { targetType: 'message', targetId: message, reason: 'spam' })).status).toBe(403);
+    expect((await call('POST', '/api/reports', standIn.outsider, { targetType: 'message', targetId: message, reason: 'spam' })).status).toBe(403);
     expect((await call('POST', '/api/reports', 'bad-token', { targetType: 'user', targetId: 2, reason: 'spam' })).status).toBe(401);
   });
 });

@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
-import { DEMO_USERS, type RunningServer } from '../server';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { DEMO_USERS, startServer, type RunningServer } from '../server';
 
 export interface Reply {
   status: number;
@@ -68,4 +69,37 @@ export function roomsTestKit(server: () => RunningServer) {
   };
 
   return { call, tokenOf, register, device, until, closeSockets };
+}
+
+export interface DemoStandIn {
+  readonly kit: ReturnType<typeof roomsTestKit>;
+  readonly server: RunningServer;
+  /** Tokens of the two demo users and of a freshly registered outsider. */
+  readonly ivan: string;
+  readonly anna: string;
+  readonly outsider: string;
+}
+
+/** A stand-in in memory for the whole file, signed in as both demo users and one outsider. */
+export function useDemoStandIn(outsiderPhone: string): DemoStandIn {
+  let server: RunningServer | undefined;
+  const kit = roomsTestKit(() => server!);
+  const tokens = { ivan: '', anna: '', outsider: '' };
+  beforeAll(async () => {
+    server = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
+    tokens.ivan = await kit.tokenOf(0);
+    tokens.anna = await kit.tokenOf(1);
+    tokens.outsider = await kit.register(outsiderPhone);
+  });
+  afterEach(() => kit.closeSockets());
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    kit,
+    get server() { return server!; },
+    get ivan() { return tokens.ivan; },
+    get anna() { return tokens.anna; },
+    get outsider() { return tokens.outsider; },
+  };
 }

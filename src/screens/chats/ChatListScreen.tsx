@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
+import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
 import { AppModal } from '@/theme/components/AppModal';
 import { AppTextField } from '@/theme/components/AppTextField';
 import { GlassFab } from '@/theme/components/GlassFab';
@@ -46,7 +47,6 @@ const WIDE_LIST_TOP = 8;
 const PLUS = regular(0xe3d4);
 const CLEAR = regular(0xe4f6);
 const SEARCH = regular(0xe30c);
-const HELP = regular(58076);
 
 export interface ChatListScreenProps {
   /** A room to open by itself as soon as the list holds it (invite joins, deep links). */
@@ -215,17 +215,7 @@ export function ChatListScreen({ roomId = null }: ChatListScreenProps) {
       nav={nav}
       actions={[
         <NotificationBell key="bell" />,
-        <button
-          key="coach"
-          type="button"
-          className="app-plain-button app-focusable"
-          title="Подсказки по экрану"
-          aria-label="Подсказки по экрану"
-          onClick={() => void showChatsCoach(coachHost, coachKeys)}
-          style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}
-        >
-          <AppIcon codePoint={HELP.codePoint} color={paletteVar('textPrimary')} />
-        </button>,
+        <CoachHelpButton key="coach" onPress={() => void showChatsCoach(coachHost, coachKeys)} />,
         <MoreMenuButton key="more" helpKey="chats" />,
       ]}
       body={

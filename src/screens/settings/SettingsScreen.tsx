@@ -2,7 +2,7 @@ import { createRef, useEffect, useState, type ReactNode, type RefObject } from '
 import { appInfo } from '@/platform/appInfo';
 import { maybeAutoShowSettingsCoach, showSettingsCoach } from '@/screens/onboarding/coach/coachTours';
 import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { AppIcon } from '@/theme/AppIcon';
+import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -57,19 +57,7 @@ export function SettingsScreen() {
     return () => clearTimeout(timer);
   }, [mounted, keys, coachHost]);
 
-  const helpButton = (
-    <button
-      key="coach"
-      type="button"
-      className="app-plain-button app-focusable"
-      title="Подсказки по экрану"
-      aria-label="Подсказки по экрану"
-      onClick={() => void showSettingsCoach(coachHost, keys)}
-      style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}
-    >
-      <AppIcon codePoint={58076} color={paletteVar('textPrimary')} />
-    </button>
-  );
+  const helpButton = <CoachHelpButton key="coach" onPress={() => void showSettingsCoach(coachHost, keys)} />;
 
   return (
     <SettingsPage title="Настройки" actions={[helpButton]} bottom={40}>
