@@ -325,6 +325,13 @@ const MIGRATIONS: readonly string[] = [
   );
   ALTER TABLE messages ADD COLUMN forwarded_from_name TEXT;
   `,
+  `
+  -- The house a user lives in, so neighbours can find each other by its number; demo accounts
+  -- seeded before this column get the numbers a fresh seed gives them.
+  ALTER TABLE users ADD COLUMN house_number TEXT;
+  UPDATE users SET house_number = '12' WHERE phone IN ('+79000000001', '+79000000002');
+  UPDATE users SET house_number = '5а' WHERE phone = '+79000000003';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -10,13 +10,14 @@ export interface DemoUser {
   password: string | null;
   name: string;
   providers: readonly string[];
+  houseNumber: string | null;
 }
 
 // Demo accounts of a local test peer: their passwords are printed at start on purpose.
 export const DEMO_USERS: readonly DemoUser[] = [
-  { id: 1, phone: '+7 900 000-00-01', password: 'demo1234', name: 'Иванов Иван Иванович', providers: [] },
-  { id: 2, phone: '+7 900 000-00-02', password: 'demo1234', name: 'Петрова Анна Сергеевна', providers: [] },
-  { id: 3, phone: '+7 900 000-00-03', password: null, name: 'Сидоров Пётр Алексеевич', providers: ['vk'] },
+  { id: 1, phone: '+7 900 000-00-01', password: 'demo1234', name: 'Иванов Иван Иванович', providers: [], houseNumber: '12' },
+  { id: 2, phone: '+7 900 000-00-02', password: 'demo1234', name: 'Петрова Анна Сергеевна', providers: [], houseNumber: '12' },
+  { id: 3, phone: '+7 900 000-00-03', password: null, name: 'Сидоров Пётр Алексеевич', providers: ['vk'], houseNumber: '5а' },
 ];
 
 export const DEMO_COMMUNITY_ID = 1;
@@ -76,10 +77,10 @@ export function seedDemoData(db: Db): void {
 
   for (const user of DEMO_USERS) {
     db.prepare(
-      `INSERT INTO users (id, phone, name, password_hash, onboarded_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (id, phone, name, password_hash, house_number, onboarded_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(user.id, `+${user.phone.replace(/\D/g, '')}`, user.name,
-      user.password === null ? null : hashSecretSync(user.password), now, now);
+      user.password === null ? null : hashSecretSync(user.password), user.houseNumber, now, now);
     for (const provider of user.providers) {
       db.prepare('INSERT INTO user_providers (user_id, provider) VALUES (?, ?)').run(user.id, provider);
     }

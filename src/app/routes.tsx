@@ -5,6 +5,7 @@ import { Guarded } from './SessionGate';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import * as Later from '@/screens/placeholders';
 import { lazyPage } from '@/theme/navigation/lazyPage';
+import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 
 // Areas load on first use.
 const HomeScreen = lazyPage(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen));
@@ -13,7 +14,6 @@ const SettingsScreen = lazyPage(() => import('@/screens/settings/SettingsScreen'
 const LoginScreen = lazyPage(() => import('@/screens/auth/LoginScreen').then((m) => m.LoginScreen));
 const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
 const WelcomeScreen = lazyPage(() => import('@/screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen));
-const ChatListScreen = lazyPage(() => import('@/screens/chats/ChatListScreen').then((m) => m.ChatListScreen));
 const SearchScreen = lazyPage(() => import('@/screens/people/search/SearchScreen').then((m) => m.SearchScreen));
 
 type Builder = (args: unknown) => ReactNode;
@@ -35,7 +35,7 @@ const guarded: Record<string, Builder> = {
   '/tools': () => <Later.ToolsScreen />,
   '/map': () => <Later.MapScreen />,
   '/contact': () => <Later.ContactScreen />,
-  '/chat': () => <ChatListScreen />,
+  '/chat': () => <LazyChatListScreen />,
   '/neighbors': () => <Later.NeighborsScreen />,
   '/call': () => <Later.CallHistoryScreen />,
   '/feed': () => <Later.FeedScreen />,

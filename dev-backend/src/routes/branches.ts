@@ -217,12 +217,15 @@ export function registerBranchRoutes(app: FastifyInstance): void {
     return { ok: true };
   });
 
-  // A room member may invite; of branches only open ones are shared.
+  // A room member may invite to a group; of branches only open ones are shared.
   app.post('/api/rooms/generate-invite/:roomId', async (request) => {
     const user = requireUser(request);
     const roomId = idParam(request, 'roomId');
-    if (!db.prepare('SELECT 1 FROM rooms WHERE id = ?').get(roomId)) throw notFound('room_not_found', 'Чат не найден');
+    const room = db.prepare('SELECT type, is_closed FROM rooms WHERE id = ?').get(roomId) as { type: string; is_closed: number } | undefined;
+    if (!room) throw notFound('room_not_found', 'Чат не найден');
     if (!db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, user.id)) throw forbidden();
+    // A private chat or the saved messages never take a third person.
+    if (room.type === 'private' || room.type === 'self') throw forbidden();
     const branch = db.prepare('SELECT kind FROM room_branches WHERE branch_room_id = ?').get(roomId) as { kind: BranchKind } | undefined;
     if (branch && branch.kind !== 'open') throw forbidden();
     const now = Date.now();
@@ -234,6 +237,6 @@ export function registerBranchRoutes(app: FastifyInstance): void {
       db.prepare('INSERT INTO room_invites (token, room_id, created_by, expires_at) VALUES (?, ?, ?, ?)')
         .run(token, roomId, user.id, new Date(now + INVITE_TTL_MS).toISOString());
     }
-    return { url: `${app.ctx.publicUrl()}/i/${token}` };
+    return { url: `${app.ctx.publicUrl()}/i/${token}`, isClosed: room.is_closed === 1 };
   });
 }

@@ -1,5 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join as pathJoin } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
+import { roomsTestKit } from './roomsTestKit';
 
 let server: RunningServer;
 const tokens: string[] = [];
@@ -59,5 +64,86 @@ describe('joining a room by invite token', () => {
     expect(first.json).toMatchObject({ alreadyMember: false });
     expect(await memberRooms(user.id, access)).toContain(`"room_id":${first.json.roomId}`);
     expect((await join('BEREZKA2024', access)).json).toMatchObject({ roomId: first.json.roomId, alreadyMember: true });
+  });
+});
+
+describe('joining by a link that a member made', () => {
+  // Seeded: community 1 with its main room; Ivan (0) owns it, Anna (1) is a member.
+  let dir: string;
+  let stand: RunningServer;
+  const kit = roomsTestKit(() => stand);
+  let ivan: string;
+  let anna: string;
+  let outsider: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(pathJoin(tmpdir(), 'rooms-join-'));
+    stand = await startServer({ port: 0, dbFile: pathJoin(dir, 'db.sqlite'), quiet: true });
+    ivan = await kit.tokenOf(0);
+    anna = await kit.tokenOf(1);
+    outsider = await kit.register('+7 900 444-55-66');
+  });
+  afterAll(async () => {
+    await stand.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const openBranch = async (name: string) =>
+    ((await kit.call('POST', '/api/communities/1/branches', anna, { name, icon: '🚲', kind: 'open' })).json as { id: number }).id;
+  const linkTo = async (roomId: number) => {
+    const { url } = (await kit.call('POST', `/api/rooms/generate-invite/${roomId}`, anna, {})).json as { url: string };
+    return url.slice(url.lastIndexOf('/i/') + 3);
+  };
+  const inBranch = async (token: string, branchId: number) =>
+    ((await kit.call('GET', '/api/communities/1/branches', token)).json as { branches: Array<{ id: number; subscribed: boolean }> })
+      .branches.find((b) => b.id === branchId)?.subscribed;
+
+  it('lets a community member into the branch once, and then knows the member', async () => {
+    const branch = await openBranch('Велосипеды');
+    const token = await linkTo(branch);
+    expect(await inBranch(ivan, branch)).toBe(false);
+    expect((await kit.call('GET', `/api/rooms/join/${token}`, ivan)).json).toEqual({ roomId: branch, roomName: 'Велосипеды', alreadyMember: false });
+    expect(await inBranch(ivan, branch)).toBe(true);
+    expect((await kit.call('GET', `/api/rooms/join/${token.toUpperCase()}`, ivan)).json).toMatchObject({ roomId: branch, alreadyMember: true });
+  });
+
+  it('keeps people outside the community out of its branch', async () => {
+    const token = await linkTo(await openBranch('Грибы'));
+    expect((await kit.call('GET', `/api/rooms/join/${token}`, outsider)).status).toBe(403);
+  });
+
+  it('refuses an expired token, an unknown one and a link into a branch that is no longer open', async () => {
+    const expired = await openBranch('Прошлое');
+    const expiredToken = await linkTo(expired);
+    const closed = await openBranch('Тайное');
+    const closedToken = await linkTo(closed);
+    const db = new Database(pathJoin(dir, 'db.sqlite'));
+    db.prepare("UPDATE room_invites SET expires_at = '2020-01-01T00:00:00.000Z' WHERE token = ?").run(expiredToken);
+    db.prepare("UPDATE room_branches SET kind = 'closed' WHERE branch_room_id = ?").run(closed);
+    db.close();
+    for (const token of [expiredToken, closedToken, 'ab'.repeat(16)]) {
+      expect((await kit.call('GET', `/api/rooms/join/${token}`, ivan)).status).toBe(404);
+    }
+    expect(await inBranch(ivan, expired)).toBe(false);
+  });
+
+  it('tells the inviter a closed group asks for approval, and the joiner of a closed group waits', async () => {
+    const group = async (isClosed: boolean) =>
+      ((await kit.call('POST', '/api/rooms/group', anna, { name: isClosed ? 'Дача' : 'Огород', isClosed })).json as { roomId: number }).roomId;
+    for (const [isClosed, reply] of [
+      [true, { status: 'pending', roomName: 'Дача' }],
+      [false, { roomName: 'Огород', alreadyMember: false }],
+    ] as const) {
+      const roomId = await group(isClosed);
+      const invite = (await kit.call('POST', `/api/rooms/generate-invite/${roomId}`, anna, {})).json as { url: string; isClosed: boolean };
+      expect(invite.isClosed).toBe(isClosed);
+      const token = invite.url.slice(invite.url.lastIndexOf('/i/') + 3);
+      expect((await kit.call('GET', `/api/rooms/join/${token}`, outsider)).json).toMatchObject(reply);
+    }
+  });
+
+  it('makes no link into a private chat', async () => {
+    const chat = (await kit.call('POST', '/api/chat/private', anna, { otherUserId: '1' })).json as { roomId: number };
+    expect((await kit.call('POST', `/api/rooms/generate-invite/${chat.roomId}`, anna, {})).status).toBe(403);
   });
 });

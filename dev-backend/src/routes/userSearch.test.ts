@@ -31,6 +31,17 @@ describe('people search', () => {
     expect((await search('900')).users).toEqual([]);
   });
 
+  it.each([
+    ['12', [2]],
+    [' 5А ', [3]],
+    ['1', []],
+    ['120', []],
+  ])('finds neighbours by the whole house number %j', async (q, ids) => {
+    const { users } = await search(q);
+    expect(users.map((u) => u.id)).toEqual(ids);
+    expect(users.every((u) => !('house_number' in u))).toBe(true);
+  });
+
   it.each(['', '   '])('answers the blank query %j with an empty list', async (q) => {
     expect(await search(q)).toEqual({ users: [] });
   });

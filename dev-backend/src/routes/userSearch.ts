@@ -10,6 +10,7 @@ interface Found {
   name: string;
   avatar: string | null;
   phone: string;
+  house_number: string | null;
 }
 
 /** "+7 900 •••-••-02": enough to tell namesakes apart without handing out the number. */
@@ -26,8 +27,9 @@ function printedPhone(stored: string): string {
 }
 
 /**
- * People search by name, or by a whole phone number. Other users' numbers are masked unless the
- * searcher typed that very number, so the search cannot be used to collect numbers.
+ * People search by name, by a whole house number (as "12а") or by a whole phone number. Other
+ * users' numbers are masked unless the searcher typed that very number, so the search cannot be
+ * used to collect numbers.
  */
 export function registerUserSearchRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
@@ -41,8 +43,9 @@ export function registerUserSearchRoutes(app: FastifyInstance): void {
     // SQLite folds the case of Latin letters only; names are Cyrillic, so the match runs here.
     const needle = q.toLocaleLowerCase('ru');
     const rows: Found[] = [];
-    for (const r of db.prepare('SELECT id, name, avatar, phone FROM users WHERE id != ? ORDER BY name, id').iterate(user.id) as Iterable<Found>) {
-      if (r.name.toLocaleLowerCase('ru').includes(needle) || (phone !== null && r.phone === phone)) rows.push(r);
+    for (const r of db.prepare('SELECT id, name, avatar, phone, house_number FROM users WHERE id != ? ORDER BY name, id').iterate(user.id) as Iterable<Found>) {
+      const house = (r.house_number ?? '').trim().toLocaleLowerCase('ru');
+      if (r.name.toLocaleLowerCase('ru').includes(needle) || house === needle || (phone !== null && r.phone === phone)) rows.push(r);
       if (rows.length === MAX_SEARCH_RESULTS) break;
     }
     return {

@@ -7,7 +7,7 @@ import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
 import { asInt, type JsonMap } from '@/utils/json';
 import { Notifier } from '@/utils/Notifier';
 import type { ChatListFilter } from './data/ChatListFilter';
-import type { ChatRow } from './data/ChatRow';
+import type { ChatListData, ChatRow } from './data/ChatRow';
 import type { ChatSection } from './data/ChatSection';
 import { buildSections } from './data/buildSections';
 import { loadChatList } from './data/loadChatList';
@@ -46,6 +46,8 @@ export class ChatListController extends Notifier {
   #autoOpened = false;
   #loadSeq = 0;
   #alive = false;
+  /** The first load, started with the controller so it runs while the page lays itself out. */
+  #firstLoad: Promise<ChatListData> | null;
 
   constructor(
     readonly roomId: number | null,
@@ -53,6 +55,16 @@ export class ChatListController extends Notifier {
   ) {
     super();
     this.filter = UserSession.instance.communityId !== null ? 'communities' : 'all';
+    // Restored here, not in start(): the page's first frame must already show the remembered rows.
+    const memRegular = ChatListController.#memRegular;
+    if (memRegular !== null) {
+      this.chats = [...memRegular];
+      this.communityChats = [...(ChatListController.#memCommunity ?? [])];
+      this.loading = false;
+    }
+    // A screen opened without remembered rows may have to show the offline copy; have it at hand.
+    this.#firstLoad = loadChatList({ copyAhead: memRegular === null });
+    this.#firstLoad.catch(() => {}); // awaited by start(); a controller never started drops it
   }
 
   get communityId(): number | null {
@@ -73,15 +85,10 @@ export class ChatListController extends Notifier {
 
   start(): void {
     this.#alive = true;
-    const memRegular = ChatListController.#memRegular;
-    if (memRegular !== null) {
-      this.chats = [...memRegular];
-      this.communityChats = [...(ChatListController.#memCommunity ?? [])];
-      this.loading = false;
-      void this.loadChats({ silent: true });
-    } else {
-      void this.loadChats();
-    }
+    // Rows already on screen (remembered, or a first load that ended) reload silently.
+    const first = this.#firstLoad;
+    this.#firstLoad = null;
+    void this.loadChats({ silent: !this.loading, started: first });
     const socket = SocketService.instance;
     socket.addChatListUpdateListener(this.onChatListUpdate);
     socket.onNewMessage = this.onNewMessage;
@@ -107,14 +114,14 @@ export class ChatListController extends Notifier {
   // ---- loading ----
 
   /** Only the newest load started is applied: an older one finishing late must not bring back stale rows. */
-  async loadChats({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+  async loadChats({ silent = false, started = null }: { silent?: boolean; started?: Promise<ChatListData> | null } = {}): Promise<void> {
     const seq = ++this.#loadSeq;
     if (!silent && !this.loading) {
       this.loading = true;
       this.notify();
     }
     try {
-      const data = await loadChatList();
+      const data = await (started ?? loadChatList());
       if (!this.#alive || seq !== this.#loadSeq) return;
       const regular = data.regular;
       if (this.communityId === null && !regular.some((r) => r.type === 'self')) regular.unshift(savedPlaceholderRow());

@@ -87,6 +87,20 @@ describe('ChatListScreen', () => {
     expect(within(tile(3)).getByTestId('chat-name').textContent).toBe('Анна');
   });
 
+  it('reopened, shows the remembered rows in its first frame, without a spinner, while it reloads silently', async () => {
+    const first = show();
+    await waitFor(() => expect(tileIds()).toEqual(['0', '2', '1', '3']));
+    first.unmount();
+    let release!: () => void;
+    routes['/api/rooms'] = () => new Promise<FakeReply>((resolve) => (release = () => resolve({ json: rooms.slice(0, 1) })));
+    show();
+    expect(tileIds()).toEqual(['0', '2', '1', '3']);
+    expect(screen.getByTestId('chat-list').querySelector('[role="progressbar"]')).toBeNull();
+    await waitFor(() => expect(release).toBeDefined());
+    await act(async () => release());
+    await waitFor(() => expect(tileIds()).toEqual(['0', '1']));
+  });
+
   it('reorders live on "chatListUpdate" and "newMessage", with the badge from the counters', async () => {
     show();
     await waitFor(() => expect(tileIds()).toEqual(['0', '2', '1', '3']));

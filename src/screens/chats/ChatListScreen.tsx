@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
 import { AppModal } from '@/theme/components/AppModal';
@@ -19,10 +19,10 @@ import { MoreMenuButton } from '@/widgets/menu/MoreMenuButton';
 import { buildChatsCoachKeys, maybeAutoShowChatsCoach, showChatsCoach } from '@/screens/onboarding/coach/coachTours';
 import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
 import { NotificationBell, UserProfileScreen } from '@/screens/placeholders';
+import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
 import { RoomScreen } from '@/screens/room/RoomScreen';
 import { asStrictInt } from '@/utils/json';
 import { ChatListController, SAVED_TITLE } from './ChatListController';
-import { chatsTabNav } from './chatsTabNav';
 import type { ChatRow } from './data/ChatRow';
 import { showChatMenuSheet } from './menus/showChatMenuSheet';
 import { showCreateGroupDialog } from './menus/showCreateGroupDialog';
@@ -71,7 +71,8 @@ export function ChatListScreen({ roomId = null }: ChatListScreenProps) {
   const [ctl] = useState(() => new ChatListController(roomId, { autoOpen: (row) => tapRef.current(row) }));
   useListenable(ctl);
 
-  useEffect(() => {
+  // Before the first paint: the load (and so the offline copy) starts a frame earlier.
+  useLayoutEffect(() => {
     ctl.start();
     return () => ctl.dispose();
   }, [ctl]);
@@ -167,7 +168,7 @@ export function ChatListScreen({ roomId = null }: ChatListScreenProps) {
     />
   );
   const chips = <ChatListFilterChips filter={ctl.filter} onChanged={(f) => ctl.setFilter(f)} />;
-  const nav = chatsTabNav(navigator, scrollToTop);
+  const nav = buildHomeNav(navigator, HomeTab.chats);
 
   if (isWide) {
     return (

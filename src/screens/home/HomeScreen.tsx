@@ -6,6 +6,7 @@ import { useListenable } from '@/theme/useListenable';
 import { showUpdateDialog } from '@/screens/links/UpdateDialog';
 import { CommunityHomeView, PersonalHomeView } from '@/screens/placeholders';
 import { maybeShowMarketingConsentDialog } from '@/screens/settings/MarketingConsentDialog';
+import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { loadUnreadTotals } from './shell/loadUnreadTotals';
 
 const layer = { position: 'absolute', inset: 0 } as const;
@@ -29,6 +30,8 @@ export function HomeScreen() {
       if (!mounted()) return;
       void UpdateService.checkForUpdate({ mounted, showDialog: showUpdateDialog });
       void maybeShowMarketingConsentDialog(mounted);
+      // The chats tab is the next page most people open; its code is ready by then.
+      void LazyChatListScreen.preload().catch(() => {});
     }, 0);
     return () => clearTimeout(timer);
   }, [mounted]);

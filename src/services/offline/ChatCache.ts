@@ -26,8 +26,10 @@ export class ChatCache {
   static async get(): Promise<CachedChatLists | null> {
     try {
       const db = await LocalStore.db;
-      const regular = await db.get(Stores.chatList, REGULAR);
-      const community = await db.get(Stores.chatList, COMMUNITY);
+      // One transaction, so a put between two reads cannot pair a new list with an old one.
+      const records = new Map(await db.entries(Stores.chatList));
+      const regular = records.get(REGULAR);
+      const community = records.get(COMMUNITY);
       if (regular === undefined && community === undefined) return null;
       return { community: rowsOf(COMMUNITY, community), regular: rowsOf(REGULAR, regular) };
     } catch (e) {

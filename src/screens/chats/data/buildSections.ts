@@ -24,10 +24,27 @@ export function _cmpRecency(a: ChatRow, b: ChatRow): number {
   return (asInt(a.last_message_id) ?? 0) - (asInt(b.last_message_id) ?? 0);
 }
 
-const newestFirst = (x: ChatRow, y: ChatRow) => _cmpRecency(y, x);
+type Order = (x: ChatRow, y: ChatRow) => number;
+
+/**
+ * Newest first, as `_cmpRecency(y, x)`; each row's time is parsed once per build instead of in every
+ * comparison (a thousand rows take some ten thousand comparisons).
+ */
+function newestFirstOrder(): Order {
+  const times = new Map<ChatRow, number>();
+  const timeOf = (row: ChatRow): number => {
+    let t = times.get(row);
+    if (t === undefined) {
+      t = _parseTs(row.last_message_at).getTime();
+      times.set(row, t);
+    }
+    return t;
+  };
+  return (x, y) => timeOf(y) - timeOf(x) || (asInt(y.last_message_id) ?? 0) - (asInt(x.last_message_id) ?? 0);
+}
 
 /** Inside community k: its rooms first (the main room leading), then the rest; newest first within. */
-function communityOrder(k: number) {
+function communityOrder(k: number, newestFirst: Order): Order {
   return (x: ChatRow, y: ChatRow): number => {
     const xIn = x.communityId === k;
     const yIn = y.communityId === k;
@@ -64,6 +81,7 @@ export function buildSections(
   const communityHits = community.filter(matches);
   // Community rows never go to the pinned section, whatever their `pinned` key says.
   const pinned = regularHits.filter(isPinned);
+  const newestFirst = newestFirstOrder();
 
   switch (filter) {
     case 'all': {
@@ -71,11 +89,11 @@ export function buildSections(
       return [...section('pinned', pinned), ...section('all', rest)];
     }
     case 'personal':
-      return byTypes(regularHits, pinned, ['private'], 'personal');
+      return byTypes(regularHits, pinned, ['private'], 'personal', newestFirst);
     case 'groups':
-      return byTypes(regularHits, pinned, ['group', 'public'], 'groups');
+      return byTypes(regularHits, pinned, ['group', 'public'], 'groups', newestFirst);
     case 'communities': {
-      const order = inCommunity && communityId !== null ? communityOrder(communityId) : newestFirst;
+      const order = inCommunity && communityId !== null ? communityOrder(communityId, newestFirst) : newestFirst;
       return section('communities', [...communityHits].sort(order));
     }
   }
@@ -86,6 +104,7 @@ function byTypes(
   pinned: readonly ChatRow[],
   types: readonly string[],
   key: 'personal' | 'groups',
+  newestFirst: Order,
 ): ChatSection[] {
   const ofType = (row: ChatRow) => types.includes(textOr(row.type));
   const list = regularHits.filter((r) => ofType(r) && !isPinned(r)).sort(newestFirst);

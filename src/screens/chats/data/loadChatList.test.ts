@@ -118,6 +118,15 @@ describe('loadChatList and the offline copy', () => {
     expect(await loadChatList()).toEqual({ regular: [{ id: 2, type: 'private' }], community: [{ id: 6, type: 'community' }] });
   });
 
+  it.each([false, true])('with the copy read ahead (%s) gives the same answers: fresh online, the copy offline', async (copyAhead) => {
+    await ChatCache.put([{ id: 6, type: 'community' }], [{ id: 2, type: 'private' }]);
+    expect((await loadChatList({ copyAhead })).community.map((r) => r.id)).toEqual([6, 8, 9, 10]);
+    offline();
+    const copy = await loadChatList({ copyAhead });
+    expect(copy.community.map((r) => r.id)).toEqual([6, 8, 9, 10]);
+    expect(copy.regular.map((r) => r.id)).toEqual([1, 2, 4, 5]);
+  });
+
   it('treats a failed private-chat request as a failed load and keeps the copy', async () => {
     await loadChatList();
     routes[`/api/chat/private/list/${ME}`] = { status: 500, body: '{}' };

@@ -8,13 +8,20 @@ import type { ChatListData, ChatRow } from './ChatRow';
 
 const COMMUNITY_FALLBACK = 'Сообщество';
 
+export interface LoadChatListOptions {
+  /** Reads the offline copy while the request runs, so a failure shows it without a second wait. */
+  copyAhead?: boolean;
+}
+
 /** The fresh chat list, or the whole offline copy when the fresh one cannot be had. */
-export async function loadChatList(): Promise<ChatListData> {
+export async function loadChatList({ copyAhead = false }: LoadChatListOptions = {}): Promise<ChatListData> {
+  // The cache swallows its own errors, so an unused early read rejects nothing.
+  const early = copyAhead ? ChatCache.get() : null;
   let fresh: ChatListData;
   try {
     fresh = await _loadChatListFromApi();
   } catch (error) {
-    const copy = await ChatCache.get();
+    const copy = await (early ?? ChatCache.get());
     if (copy === null) throw error;
     Dlog.log('chatlist.offline_copy', { err: cut(errText(error), 80) });
     const data: ChatListData = { regular: copy.regular, community: copy.community };

@@ -96,6 +96,7 @@ describe('showCreateGroupDialog', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(onCreated).not.toHaveBeenCalled();
     expect(screen.getByRole('switch')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Создать' }).disabled).toBe(false));
   });
 
   it('without communities there is no drop-down', async () => {

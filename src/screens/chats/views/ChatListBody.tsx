@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppIcon } from '@/theme/AppIcon';
 import { regular } from '@/theme/components/Glyph';
@@ -17,6 +17,7 @@ export const EMPTY_HINT = 'Кнопка ниже — открыть Контак
 const BOTTOM_SPACE = 100;
 const ESTIMATED_TILE_PX = 90;
 const ESTIMATED_HEADER_PX = 36;
+const ITEM_GAP_PX = 8;
 const OVERSCAN = 6;
 const POINTER = regular(0xe29a);
 
@@ -46,19 +47,26 @@ function itemsOf(sections: readonly ChatSection[]): Item[] {
 
 /** The scrolling sections of the chat list; only the tiles near the viewport are in the page. */
 export function ChatListBody({ sections, loading, topPadding, onTap, onLongPress, onMore, onAvatarTap, scrollRef }: ChatListBodyProps) {
-  const items = loading ? [] : itemsOf(sections);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (items[i]?.kind === 'header' ? ESTIMATED_HEADER_PX : ESTIMATED_TILE_PX),
-    overscan: OVERSCAN,
-    paddingStart: topPadding,
-    paddingEnd: BOTTOM_SPACE,
-    getItemKey: (i) => {
+  const items = useMemo(() => (loading ? [] : itemsOf(sections)), [loading, sections]);
+  // Stable while the items are: new functions make the virtualiser measure every item again.
+  const estimateSize = useCallback((i: number) => (items[i]?.kind === 'header' ? ESTIMATED_HEADER_PX : ESTIMATED_TILE_PX), [items]);
+  const getItemKey = useCallback(
+    (i: number) => {
       const item = items[i];
       if (item === undefined) return i;
       return item.kind === 'header' ? `h:${item.section.title}` : `r:${String(item.row.id)}`;
     },
+    [items],
+  );
+  const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize,
+    overscan: OVERSCAN,
+    paddingStart: topPadding,
+    paddingEnd: BOTTOM_SPACE,
+    getItemKey,
   });
 
   const frame = (content: ReactNode) => (
@@ -88,7 +96,7 @@ export function ChatListBody({ sections, loading, topPadding, onTap, onLongPress
               key={vi.key}
               data-index={vi.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${vi.start}px)`, padding: '0 12px 8px', boxSizing: 'border-box' }}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${vi.start}px)`, padding: `0 12px ${ITEM_GAP_PX}px`, boxSizing: 'border-box' }}
             >
               {item.kind === 'header' ? (
                 <SectionHeader section={item.section} />
@@ -111,7 +119,8 @@ export function ChatListBody({ sections, loading, topPadding, onTap, onLongPress
 
 function SectionHeader({ section }: { section: ChatSection }) {
   return (
-    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 4px 0' }}>
+    // At least the estimated height: a header that matches it needs no second layout pass.
+    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 4px 0', minHeight: ESTIMATED_HEADER_PX - ITEM_GAP_PX, boxSizing: 'border-box' }}>
       <AppIcon codePoint={section.icon.codePoint} weight={section.icon.weight} size={16} color={paletteVar('textSecondary')} />
       <span style={AppText.label}>{section.title}</span>
     </div>

@@ -6,11 +6,9 @@ import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
 import { BoardScreen, CallHistoryScreen, CommunityMembersScreen, NeighborsScreen } from '@/screens/placeholders';
 import { ChatListScreen } from '@/screens/chats/ChatListScreen';
+import { pushTab } from './pushTab';
 
-/** Opens a tab page over the home without a transition either way. */
-export function pushTab(navigator: AppNavigator, build: () => ReactNode): Promise<unknown> {
-  return navigator.push({ build, noTransition: true });
-}
+export { pushTab };
 
 /** Counters show on the bar only from 1. */
 const badgeOf = (count: number): number | null => (count >= 1 ? count : null);

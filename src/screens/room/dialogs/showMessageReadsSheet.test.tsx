@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
+import { openUserProfileRaw } from '@/screens/placeholders';
 import { readTimeText, showMessageReadsSheet } from './showMessageReadsSheet';
+
+vi.mock('@/screens/placeholders', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/screens/placeholders')>()),
+  openUserProfileRaw: vi.fn(),
+}));
 
 let d: Doubles;
 let reply: () => FakeReply | Promise<FakeReply>;
@@ -57,11 +63,13 @@ describe('showMessageReadsSheet', () => {
     expect(await screen.findByText('Пока никто не прочитал')).toBeTruthy();
   });
 
-  it('closes when a reader is tapped', async () => {
+  it('closes itself and opens the reader\'s profile, leaving the page under it', async () => {
+    vi.mocked(openUserProfileRaw).mockClear();
     reply = () => ({ json: [{ id: 4, name: 'Сидорова Анна', read_at: '2026-03-05T09:07:00' }] });
     open();
     fireEvent.click(await screen.findByText('Анна'));
     expect(screen.queryByText('Прочитали')).toBeNull();
+    expect(openUserProfileRaw).toHaveBeenCalledExactlyOnceWith(4, false);
   });
 });
 

@@ -47,9 +47,10 @@ function ReadsSheet({ messageId, close }: { messageId: number; close: CloseOverl
     };
   }, [messageId]);
 
+  // The sheet is an overlay, not a page: it closes here, and the page under it must stay.
   const openReader = (row: JsonMap) => {
     close();
-    openUserProfileRaw(row.id, true);
+    openUserProfileRaw(row.id, false);
   };
 
   return (

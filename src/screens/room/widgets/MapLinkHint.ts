@@ -90,7 +90,7 @@ export class MapLinkHint extends Notifier {
     onSendAttachments([toLocationAttachment(point.lat, point.lon)], legacyText(point.lat, point.lon));
     const text = controller.text;
     const at = text.indexOf(link);
-    if (at >= 0) controller.text = (text.slice(0, at) + text.slice(at + link.length)).trim();
+    controller.text = (at >= 0 ? text.slice(0, at) + text.slice(at + link.length) : text).trim();
     this.dismiss();
   }
 
