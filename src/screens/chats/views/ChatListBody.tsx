@@ -46,8 +46,39 @@ function itemsOf(sections: readonly ChatSection[]): Item[] {
 }
 
 /** The scrolling sections of the chat list; only the tiles near the viewport are in the page. */
-export function ChatListBody({ sections, loading, topPadding, onTap, onLongPress, onMore, onAvatarTap, scrollRef }: ChatListBodyProps) {
+export function ChatListBody({ sections, loading, topPadding, scrollRef, ...handlers }: ChatListBodyProps) {
   const items = useMemo(() => (loading ? [] : itemsOf(sections)), [loading, sections]);
+
+  const frame = (content: ReactNode) => (
+    <div ref={scrollRef} data-testid="chat-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
+      <div style={{ height: topPadding }} />
+      {content}
+      <div style={{ height: BOTTOM_SPACE }} />
+    </div>
+  );
+
+  if (loading) {
+    return frame(
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <Spinner size={28} stroke={3} color={paletteVar('primary')} />
+      </div>,
+    );
+  }
+  if (items.length === 0) return frame(<EmptyState />);
+  // The virtualiser reads the box's geometry when it mounts; mounted only with rows, the page is
+  // not laid out once more just for the spinner.
+  return <VirtualSections items={items} topPadding={topPadding} scrollRef={scrollRef} {...handlers} />;
+}
+
+type RowHandlers = Pick<ChatListBodyProps, 'onTap' | 'onLongPress' | 'onMore' | 'onAvatarTap'>;
+
+interface VirtualSectionsProps extends RowHandlers {
+  items: readonly Item[];
+  topPadding: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+function VirtualSections({ items, topPadding, scrollRef, onTap, onLongPress, onMore, onAvatarTap }: VirtualSectionsProps) {
   // Stable while the items are: new functions make the virtualiser measure every item again.
   const estimateSize = useCallback((i: number) => (items[i]?.kind === 'header' ? ESTIMATED_HEADER_PX : ESTIMATED_TILE_PX), [items]);
   const getItemKey = useCallback(
@@ -68,23 +99,6 @@ export function ChatListBody({ sections, loading, topPadding, onTap, onLongPress
     paddingEnd: BOTTOM_SPACE,
     getItemKey,
   });
-
-  const frame = (content: ReactNode) => (
-    <div ref={scrollRef} data-testid="chat-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
-      <div style={{ height: topPadding }} />
-      {content}
-      <div style={{ height: BOTTOM_SPACE }} />
-    </div>
-  );
-
-  if (loading) {
-    return frame(
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <Spinner size={28} stroke={3} color={paletteVar('primary')} />
-      </div>,
-    );
-  }
-  if (items.length === 0) return frame(<EmptyState />);
 
   return (
     <div ref={scrollRef} data-testid="chat-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
