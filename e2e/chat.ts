@@ -22,8 +22,11 @@ export async function dismissStartOverlays(page: Page): Promise<void> {
   }
 }
 
-/** Signs the user in through the probe page, then opens the private chat of the two demo users. */
-export async function openPrivateRoom(stack: Stack, userIndex: number, context?: BrowserContext): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
+/** The chat tiles of the chat list in front. */
+export const TILES = '.nav-page:not([hidden]) [data-testid="chat-tile"]';
+
+/** Signs the user in through the probe page and opens the chat list, past the start-up overlays. */
+export async function signInToChats(stack: Stack, userIndex: number, context?: BrowserContext): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
   const ctx = context ?? (await stack.newContext());
   const { page, errors } = await stack.newPage(ctx);
   const user = DEMO_USERS[userIndex];
@@ -31,13 +34,33 @@ export async function openPrivateRoom(stack: Stack, userIndex: number, context?:
   await page.locator('#probe[data-ready="1"]').waitFor();
   await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
   await page.goto(`${stack.appUrl}/?dl=/chat`);
-  const row = page.locator(PRIVATE_ROW).first();
-  await row.waitFor({ timeout: 20_000 });
+  await page.locator(TILES).first().waitFor({ timeout: 20_000 });
   await dismissStartOverlays(page);
-  await row.click();
-  await page.locator('.nav-page:not([hidden]) [data-testid="room-screen"]').waitFor();
-  await page.locator('.nav-page:not([hidden]) [data-testid="room-screen"] [role="progressbar"]').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => {});
   return { page, errors, context: ctx };
+}
+
+/** Opens the chat of the first tile matching `tile`; an overlay may still come late, so the tap is retried past it. */
+export async function openChatTile(page: Page, tile: string): Promise<void> {
+  const row = page.locator(tile).first();
+  await row.waitFor({ timeout: 20_000 });
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await row.click({ timeout: 3_000 });
+      break;
+    } catch (e) {
+      if (attempt === 4) throw e;
+      await dismissStartOverlays(page);
+    }
+  }
+  await room(page).waitFor();
+  await room(page).locator('[role="progressbar"]').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => {});
+}
+
+/** Signs the user in through the probe page, then opens the private chat of the two demo users. */
+export async function openPrivateRoom(stack: Stack, userIndex: number, context?: BrowserContext): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
+  const opened = await signInToChats(stack, userIndex, context);
+  await openChatTile(opened.page, PRIVATE_ROW);
+  return opened;
 }
 
 export function room(page: Page) {

@@ -1,24 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
 import type { Stack } from './harness';
 import { DEMO_USERS } from '../dev-backend/src/server';
-import { dismissStartOverlays } from './chat';
+import { TILES, signInToChats } from './chat';
 
-export const TILES = '.nav-page:not([hidden]) [data-testid="chat-tile"]';
+export { TILES };
 
 /** Signs the user in through the probe page and opens the chat list. */
-export async function openChatList(stack: Stack, userIndex: number, context?: BrowserContext): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
-  const ctx = context ?? (await stack.newContext());
-  const { page, errors } = await stack.newPage(ctx);
-  const user = DEMO_USERS[userIndex];
-  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  await page.goto(`${stack.appUrl}/?dl=/chat`);
-  await page.locator(TILES).first().waitFor({ timeout: 20_000 });
-  await dismissStartOverlays(page);
-  return { page, errors, context: ctx };
-}
+export const openChatList = signInToChats;
 
 /** The room ids of the tiles on screen, top to bottom. */
 export function tileIds(page: Page): Promise<string[]> {

@@ -2,8 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-backend/src/server';
 import { startStack, type Stack } from './harness';
-import type {} from './probe/probe';
-import { PRIVATE_ROW, bubbleWith, dismissStartOverlays, room, send } from './chat';
+import { PRIVATE_ROW, bubbleWith, openChatTile, room, send, signInToChats } from './chat';
 
 const GROUP = 'Соседи по Лесной улице';
 const FLEA_MARKET = 'Барахолка';
@@ -28,27 +27,10 @@ async function annaApi(path: string): Promise<unknown> {
   return reply.json();
 }
 
-/** Signs the user in and opens a chat from the chat list; start-up overlays may come late, so the tap is retried past them. */
 async function openChat(userIndex: number, tile: string): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await stack.newPage(await stack.newContext());
-  const user = DEMO_USERS[userIndex];
-  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  await page.goto(`${stack.appUrl}/?dl=/chat`);
-  const row = page.locator(tile).first();
-  await row.waitFor({ timeout: 20_000 });
-  for (let attempt = 0; ; attempt++) {
-    await dismissStartOverlays(page);
-    try {
-      await row.click({ timeout: 3_000 });
-      break;
-    } catch (e) {
-      if (attempt === 4) throw e;
-    }
-  }
-  await room(page).waitFor();
-  return { page, errors };
+  const opened = await signInToChats(stack, userIndex);
+  await openChatTile(opened.page, tile);
+  return opened;
 }
 
 beforeAll(async () => {

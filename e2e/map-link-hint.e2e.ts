@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-backend/src/server';
 import { startStack, type Stack } from './harness';
 import { room } from './chat';
-import { openPrivateChatFromList } from './mapLinkRoom';
+import { openPrivateRoom } from './chat';
 
 // A Google Maps app share link whose own text carries the place: the stand-in reads it from there.
 const SHORT_LINK = 'https://maps.app.goo.gl/?link=https%3A%2F%2Fwww.google.com%2Fmaps%2Fplace%2FX%2Fdata%3D!3d55.7558!4d37.6173';
@@ -14,7 +14,7 @@ let errors: string[] = [];
 
 beforeAll(async () => {
   stack = await startStack();
-  ({ page, errors } = await openPrivateChatFromList(stack));
+  ({ page, errors } = await openPrivateRoom(stack, 0));
 }, 90_000);
 
 afterAll(async () => {
