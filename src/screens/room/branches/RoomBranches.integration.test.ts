@@ -1,13 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { DEMO_USERS, startServer, type RunningServer } from '../../../../dev-backend/src/server';
-import { installDoubles } from '@/test/serviceDoubles';
-import { resetServicesForTests } from '@/test/resetServices';
-import { setHttp } from '@/platform/http';
-import { setServiceBaseUrl } from '@/platform/appInfo';
-import { setSocketFactory } from '@/platform/socket';
-import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { startServer, type RunningServer } from '../../../../dev-backend/src/server';
 import { SocketService } from '@/services/realtime/SocketService';
+import { connectClientAs, loginDemoUser, releaseClient } from '@/test/liveStandIn';
 import { RoomController } from '@/screens/room/state/RoomController';
 import type { RoomScreenArgs } from '@/screens/room/state/RoomScreenArgs';
 import { RoomBranches, type RoomBranchesDeps } from './RoomBranches';
@@ -21,14 +15,7 @@ let ivan: { accessToken: string; refreshToken: string };
 let anna: string;
 let room: RoomController | null = null;
 
-async function login(index: number) {
-  const res = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[index].phone, password: DEMO_USERS[index].password }),
-  });
-  return (await res.json()) as { accessToken: string; refreshToken: string };
-}
+const login = (index: number) => loginDemoUser(server.url, index);
 
 async function asAnna(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(server.url + path, {
@@ -58,23 +45,14 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetServicesForTests();
-  setSocketFactory(null);
-  installDoubles();
-  setHttp(null);
-  setServiceBaseUrl(server.url);
-  await ApiService.setTokens(ivan.accessToken, ivan.refreshToken);
-  UserSession.instance.userId = DEMO_USERS[0].id;
-  await SocketService.instance.forceReconnect();
+  await connectClientAs(server.url, ivan, 0);
   expect(SocketService.instance.isConnected).toBe(true);
 });
 
 afterEach(() => {
   room?.close();
   room = null;
-  resetServicesForTests();
-  setSocketFactory(null);
-  setHttp(null);
+  releaseClient();
 });
 
 it('the main room lists a new branch, subscribes on the first tap, and a message in the branch raises its badge', async () => {

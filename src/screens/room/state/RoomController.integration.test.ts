@@ -1,14 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { DEMO_USERS, startServer, type RunningServer } from '../../../../dev-backend/src/server';
-import { installDoubles } from '@/test/serviceDoubles';
-import { resetServicesForTests } from '@/test/resetServices';
-import { setHttp } from '@/platform/http';
-import { setServiceBaseUrl } from '@/platform/appInfo';
-import { setSocketFactory } from '@/platform/socket';
-import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
 import { SocketService } from '@/services/realtime/SocketService';
+import { connectClientAs, loginDemoUser, releaseClient, type Tokens } from '@/test/liveStandIn';
 import { OutboxCache } from '@/services/offline/OutboxCache';
 import { MessageChatItem } from './ChatItem';
 import { RoomController } from './RoomController';
@@ -16,25 +10,13 @@ import { RoomController } from './RoomController';
 // The private room the stand-in seeds between the first two demo users; Anna's two last messages are unread for Ivan.
 const PRIVATE_ROOM = 1;
 
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-}
-
 let server: RunningServer;
 let ivan: Tokens;
 let anna: Tokens;
 let annaSocket: Socket | null = null;
 let room: RoomController | null = null;
 
-async function login(index: number): Promise<Tokens> {
-  const res = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[index].phone, password: DEMO_USERS[index].password }),
-  });
-  return (await res.json()) as Tokens;
-}
+const login = (index: number) => loginDemoUser(server.url, index);
 
 async function until(check: () => boolean, timeoutMs = 8_000): Promise<void> {
   const start = Date.now();
@@ -69,14 +51,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetServicesForTests();
-  setSocketFactory(null);
-  installDoubles();
-  setHttp(null);
-  setServiceBaseUrl(server.url);
-  await ApiService.setTokens(ivan.accessToken, ivan.refreshToken);
-  UserSession.instance.userId = DEMO_USERS[0].id;
-  await SocketService.instance.forceReconnect();
+  await connectClientAs(server.url, ivan, 0);
   expect(SocketService.instance.isConnected).toBe(true);
 });
 
@@ -85,9 +60,7 @@ afterEach(() => {
   room = null;
   annaSocket?.disconnect();
   annaSocket = null;
-  resetServicesForTests();
-  setSocketFactory(null);
-  setHttp(null);
+  releaseClient();
 });
 
 it('a sent text is echoed into its own bubble, then shows read; seeing the peer\'s messages marks them read on the server', async () => {
