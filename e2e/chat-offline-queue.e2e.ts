@@ -63,7 +63,9 @@ describe('sending while the network is cut', () => {
     expect(await bubbleWith(reader.page, texts[0]).count()).toBe(0);
     await sender.context.setOffline(false);
 
-    await bubbleWith(reader.page, texts[2]).waitFor({ timeout: 60_000 });
+    // After a transport failure the socket comes back with the polling fallback's revival, at most
+    // once a minute and on its 15 s poll, so delivery may take up to about 75 s.
+    await bubbleWith(reader.page, texts[2]).waitFor({ timeout: 100_000 });
     // Give a duplicate a chance to arrive before counting.
     await reader.page.waitForTimeout(3_000);
     const shown = await room(reader.page).locator('[data-testid="message-bubble"]').allTextContents();
@@ -71,5 +73,5 @@ describe('sending while the network is cut', () => {
     expect(offline).toEqual(texts);
     const ownShown = await room(sender.page).locator('[data-testid="message-bubble"]').allTextContents();
     expect(ownShown.filter((t) => texts.some((x) => t.includes(x))).length).toBe(texts.length);
-  }, 120_000);
+  }, 180_000);
 });
