@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
 import { bubbleWith, openPrivateRoom, PRIVATE_ROW, room, send } from './chat';
-import { waitForRoute } from './app';
 
 /** Waits until the app's worker is active and controls the page, so a reload can come from its cache. */
 async function waitForWorkerControl(page: Page): Promise<void> {
@@ -19,10 +18,10 @@ async function waitForWorkerControl(page: Page): Promise<void> {
  */
 async function reopenPrivateRoom(stack: Stack, page: Page): Promise<void> {
   await page.goto(`${stack.appUrl}/?dl=/chat`);
-  // The start-up tries the server a few times before it enters offline.
-  await waitForRoute(page, '/home', 30_000);
+  // The start-up tries the server a few times before it enters offline; then the link opens the chat
+  // list over the home at once, so the home itself may never be on top to be waited for.
   const row = page.locator(PRIVATE_ROW).first();
-  await row.waitFor({ timeout: 20_000 });
+  await row.waitFor({ timeout: 60_000 });
   await row.click();
   await room(page).waitFor();
 }
