@@ -1,6 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
-import { roomsTestKit } from './roomsTestKit';
+import { describe, expect, it } from 'vitest';
+import { useDemoStandIn } from './roomsTestKit';
+
+const standIn = useDemoStandIn('+7 900 222-33-44');
+const { kit } = standIn;
+const { call } = kit;
 
 // Seeded: the private room 1 of Ivan (1) and Anna (2), the community main room 2, the community
 // chat 3 and the group 4 of both.
@@ -9,25 +12,7 @@ const MAIN_ROOM = 2;
 const COMMUNITY_CHAT = 3;
 const GROUP = 4;
 
-let server: RunningServer;
-const kit = roomsTestKit(() => server);
-const { call } = kit;
-let ivan: string;
-let anna: string;
-let outsider: string;
-
 type Row = Record<string, unknown>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
-  ivan = await kit.tokenOf(0);
-  anna = await kit.tokenOf(1);
-  outsider = await kit.register('+7 900 222-33-44');
-});
-afterEach(() => kit.closeSockets());
-afterAll(async () => {
-  await server.close();
-});
 
 describe('rooms and members', () => {
   it.each([
@@ -36,12 +21,12 @@ describe('rooms and members', () => {
     ['GET', `/api/messages/pinned/${PRIVATE_ROOM}`],
     ['POST', '/api/messages/read'],
   ])('refuses %s %s to a non-member with 403', async (method, path) => {
-    const reply = await call(method, path, outsider, method === 'POST' ? { roomId: String(PRIVATE_ROOM) } : undefined);
+    const reply = await call(method, path, standIn.outsider, method === 'POST' ? { roomId: String(PRIVATE_ROOM) } : undefined);
     expect(reply.status).toBe(403);
   });
 
   it('lists the caller\'s rooms with their last message, and the members with their community role', async () => {
-    const rooms = (await call('GET', '/api/rooms', ivan)).json as Row[];
+    const rooms = (await call('GET', '/api/rooms', standIn.ivan)).json as Row[];
     expect(rooms.map((r) => r.id).sort()).toEqual([PRIVATE_ROOM, MAIN_ROOM, COMMUNITY_CHAT, GROUP]);
     expect(rooms.find((r) => r.id === MAIN_ROOM)).toMatchObject({
       type: 'community', community_id: 1, is_main_room: true, community_avatar: null, last_message: 'Приду.',
@@ -49,26 +34,26 @@ describe('rooms and members', () => {
     expect(rooms.find((r) => r.id === COMMUNITY_CHAT)).toMatchObject({ type: 'community', community_id: 1, is_main_room: false });
     expect(rooms.find((r) => r.id === GROUP)).toMatchObject({ type: 'group', name: 'Соседи по Лесной улице', community_id: null });
     expect(rooms.find((r) => r.id === PRIVATE_ROOM)).toMatchObject({ type: 'private', last_message_id: expect.any(Number) });
-    const members = (await call('GET', `/api/rooms/members/${MAIN_ROOM}`, anna)).json as Row[];
+    const members = (await call('GET', `/api/rooms/members/${MAIN_ROOM}`, standIn.anna)).json as Row[];
     expect(members.map((m) => [m.id, m.role])).toEqual([[1, 'owner'], [2, 'member']]);
   });
 
   it('does not list the room of a branch beside its main room', async () => {
-    const branch = (await call('POST', '/api/communities/1/branches', ivan, { name: 'Электричество', icon: '💡', kind: 'official' }))
+    const branch = (await call('POST', '/api/communities/1/branches', standIn.ivan, { name: 'Электричество', icon: '💡', kind: 'official' }))
       .json as Row;
     expect(typeof branch.id).toBe('number');
-    expect((await call('GET', '/api/rooms', anna)).json as Row[]).not.toContainEqual(expect.objectContaining({ id: branch.id }));
+    expect((await call('GET', '/api/rooms', standIn.anna)).json as Row[]).not.toContainEqual(expect.objectContaining({ id: branch.id }));
   });
 
     it('marks unread messages for the caller only and places the join point of a late member', async () => {
-    const forIvan = (await call('GET', `/api/messages/${PRIVATE_ROOM}`, ivan)).json as Row[];
+    const forIvan = (await call('GET', `/api/messages/${PRIVATE_ROOM}`, standIn.ivan)).json as Row[];
     expect(forIvan.map((m) => m.is_unread)).toEqual([false, true, true]);
     expect(forIvan[0]).not.toHaveProperty('joined_msg_id');
 
-    const joined = await call('GET', '/api/rooms/join/BEREZKA2024', outsider);
+    const joined = await call('GET', '/api/rooms/join/BEREZKA2024', standIn.outsider);
     expect(joined.json).toMatchObject({ roomId: MAIN_ROOM, alreadyMember: false });
-    await call('POST', '/api/messages/send', ivan, { roomId: MAIN_ROOM, content: 'Добро пожаловать!' });
-    const forNewcomer = (await call('GET', `/api/messages/${MAIN_ROOM}`, outsider)).json as Row[];
+    await call('POST', '/api/messages/send', standIn.ivan, { roomId: MAIN_ROOM, content: 'Добро пожаловать!' });
+    const forNewcomer = (await call('GET', `/api/messages/${MAIN_ROOM}`, standIn.outsider)).json as Row[];
     const joinedAfter = forNewcomer[0].joined_msg_id as number;
     expect(forNewcomer.filter((m) => (m.id as number) > joinedAfter).map((m) => m.content)).toEqual(['Добро пожаловать!']);
     expect(forNewcomer.slice(1).some((m) => 'joined_msg_id' in m)).toBe(false);
@@ -77,35 +62,35 @@ describe('rooms and members', () => {
 
 describe('private chats and saved messages', () => {
   it('opens one private room per pair and lists the other side for each', async () => {
-    const first = await call('POST', '/api/chat/private', ivan, { otherUserId: '3' });
-    const again = await call('POST', '/api/chat/private', ivan, { otherUserId: '3' });
+    const first = await call('POST', '/api/chat/private', standIn.ivan, { otherUserId: '3' });
+    const again = await call('POST', '/api/chat/private', standIn.ivan, { otherUserId: '3' });
     expect(first.status).toBe(200);
     expect(again.json).toEqual(first.json);
     const roomId = (first.json as { roomId: number }).roomId;
-    const list = (await call('GET', '/api/chat/private/list/1', ivan)).json as { data: Row[] };
+    const list = (await call('GET', '/api/chat/private/list/1', standIn.ivan)).json as { data: Row[] };
     expect(list.data).toContainEqual({ id: roomId, other_id: 3, other_name: 'Сидоров Пётр Алексеевич', other_avatar: null, other_role: null });
-    expect((await call('GET', '/api/chat/private/list/1', anna)).status).toBe(403);
-    expect((await call('POST', '/api/chat/private', ivan, { otherUserId: '1' })).status).toBe(400);
-    expect((await call('POST', '/api/chat/private', ivan, { otherUserId: '999' })).status).toBe(404);
+    expect((await call('GET', '/api/chat/private/list/1', standIn.anna)).status).toBe(403);
+    expect((await call('POST', '/api/chat/private', standIn.ivan, { otherUserId: '1' })).status).toBe(400);
+    expect((await call('POST', '/api/chat/private', standIn.ivan, { otherUserId: '999' })).status).toBe(404);
   });
 
   it('creates the saved-messages room once', async () => {
-    const first = (await call('POST', '/api/chat/saved', anna)).json as { roomId: number };
-    const again = (await call('POST', '/api/chat/saved', anna)).json as { roomId: number };
+    const first = (await call('POST', '/api/chat/saved', standIn.anna)).json as { roomId: number };
+    const again = (await call('POST', '/api/chat/saved', standIn.anna)).json as { roomId: number };
     expect(again.roomId).toBe(first.roomId);
-    const rooms = (await call('GET', '/api/rooms', anna)).json as Row[];
+    const rooms = (await call('GET', '/api/rooms', standIn.anna)).json as Row[];
     expect(rooms.find((r) => r.id === first.roomId)).toMatchObject({ type: 'self' });
   });
 });
 
 describe('user records', () => {
   it('keeps the time a user was last connected', async () => {
-    expect(((await call('GET', '/api/users/2', ivan)).json as Row).last_seen).toBeNull();
-    const device = await kit.device(anna);
-    expect((await call('GET', '/api/users/2', ivan)).json).toMatchObject({ online: true });
+    expect(((await call('GET', '/api/users/2', standIn.ivan)).json as Row).last_seen).toBeNull();
+    const device = await kit.device(standIn.anna);
+    expect((await call('GET', '/api/users/2', standIn.ivan)).json).toMatchObject({ online: true });
     device.socket.disconnect();
-    await kit.until(async () => typeof ((await call('GET', '/api/users/2', ivan)).json as Row).last_seen === 'string');
-    expect((await call('GET', '/api/users/2', ivan)).json).toMatchObject({ id: 2, name: 'Петрова Анна Сергеевна', online: false });
-    expect((await call('GET', '/api/users/999', ivan)).status).toBe(404);
+    await kit.until(async () => typeof ((await call('GET', '/api/users/2', standIn.ivan)).json as Row).last_seen === 'string');
+    expect((await call('GET', '/api/users/2', standIn.ivan)).json).toMatchObject({ id: 2, name: 'Петрова Анна Сергеевна', online: false });
+    expect((await call('GET', '/api/users/999', standIn.ivan)).status).toBe(404);
   });
 });
