@@ -1,9 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { metaContentSecurityPolicy, policyOrigins, securityHeaders } from './scripts/securityHeaders.js';
 
 // The stand-in backend is reached through the dev and preview servers' proxy, so the app
 // can talk to it same-origin; BACKEND_URL says where it runs.
@@ -24,7 +25,11 @@ function workerScript(files: string[], hash: string): string {
   return `const PRECACHE = ${JSON.stringify(files)};\nconst BUILD_HASH = ${JSON.stringify(hash)};\n\n${readFileSync(WORKER_SOURCE, 'utf8')}`;
 }
 
-/** Writes sw.js next to the built app: index.html and every emitted file under assets/ are precached. */
+// The colour emoji font comes in many unicode-range pieces, megabytes in all: the browser fetches
+// only the pieces a page shows, so the worker does not precache them.
+const ON_DEMAND_ASSET = /^assets\/noto-color-emoji-/;
+
+/** Writes sw.js next to the built app: index.html and the emitted files under assets/ are precached. */
 function appShellWorker(): Plugin {
   return {
     name: 'app-shell-worker',
@@ -33,7 +38,7 @@ function appShellWorker(): Plugin {
       // After the HTML is emitted, so it counts in the hash.
       order: 'post',
       handler(_options, bundle) {
-        const files = Object.keys(bundle).filter((f) => f.startsWith('assets/')).sort();
+        const files = Object.keys(bundle).filter((f) => f.startsWith('assets/') && !ON_DEMAND_ASSET.test(f)).sort();
         const hash = createHash('sha256');
         for (const f of files) hash.update(f).update('\0');
         const page = bundle['index.html'];
@@ -46,15 +51,48 @@ function appShellWorker(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShellWorker()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', proxy },
-  preview: { host: '127.0.0.1', proxy },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // The e2e build adds test-only probe pages; the product build has the app page alone.
-    rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', probe: 'e2e/probe/index.html' } } : undefined,
-  },
-}));
+/**
+ * The emoji font's woff2 pieces hold only SVG glyphs, which Chromium browsers do not draw (the
+ * emoji come out blank); its woff pieces hold the COLR glyphs too, which every current browser
+ * draws. So the CSS names the woff pieces alone, and the woff2 ones are not shipped.
+ */
+function emojiFontColourPieces(): Plugin {
+  return {
+    name: 'emoji-font-colour-pieces',
+    // Before Vite's CSS handling turns the url()s into emitted files.
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/@fontsource\/noto-color-emoji\/.*\.css(\?|$)/.test(id)) return null;
+      return { code: code.replace(/url\([^)]*\.woff2\)\s*format\('woff2'\),\s*/g, ''), map: null };
+    },
+  };
+}
+
+/** The built pages carry the security policy; a server sends it again as a header, with frame-ancestors. */
+function securityPolicyMeta(policy: string): Plugin {
+  return {
+    name: 'security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // The backend's base URL and its media host, as this build was told them.
+  const origins = policyOrigins(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins))],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // The dev server also lets the page reach the stand-in directly: its media URLs name its own address.
+    server: { host: '127.0.0.1', proxy, headers: securityHeaders({ backend: [...origins.backend, backend], media: origins.media, dev: true }) },
+    preview: { host: '127.0.0.1', proxy, headers: securityHeaders(origins) },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The e2e build adds test-only probe pages; the product build has the app page alone.
+      rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', probe: 'e2e/probe/index.html' } } : undefined,
+      // No asset becomes a data: URL, so the policy needs no data: source.
+      assetsInlineLimit: 0,
+    },
+  };
+});

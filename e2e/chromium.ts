@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 /** Debian's chromium, found through CHROMIUM_PATH or on PATH. */
 export function findChromium(): string {
@@ -27,4 +27,12 @@ const QUIET_FLAGS = [
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
+}
+
+/**
+ * A context with a profile on disk. The default contexts are incognito, where Chromium never
+ * offers to install an app, so installability is checked in one of these.
+ */
+export function launchPersistentChromium(userDataDir: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { ...options, executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
 }

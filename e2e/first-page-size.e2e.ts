@@ -2,9 +2,10 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { startStack, type Stack } from './harness';
 import { waitForRoute } from './app';
+import { FIRST_PAGE_JS_BUDGET_KB } from '../scripts/bench/budget';
 
-/** The first page may load at most this much JavaScript, gzip-compressed. */
-const FIRST_PAGE_JS_BUDGET_BYTES = 150 * 1024;
+/** The first page may load at most this much JavaScript, gzip-compressed, with what it loads once it is up. */
+const FIRST_PAGE_JS_BUDGET_BYTES = FIRST_PAGE_JS_BUDGET_KB * 1024;
 
 let stack: Stack;
 beforeAll(async () => {

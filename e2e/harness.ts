@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { startServer } from '../dev-backend/src/server';
+import { policyOrigins, securityHeaders } from '../scripts/securityHeaders';
 import { launchChromium } from './chromium';
 
 export interface Stack {
@@ -17,6 +18,7 @@ export interface Stack {
   newPage(context?: BrowserContext): Promise<TrackedPage>;
   /** Stops the stand-in while the app stays served, as when the server is down. */
   stopBackend(): Promise<void>;
+  /** Stops everything; fails when the security policy refused anything during the run. */
   stop(): Promise<void>;
 }
 
@@ -34,6 +36,11 @@ function freePort(): Promise<number> {
       srv.close(() => resolve(port));
     });
   });
+}
+
+/** Chromium's console report of anything the security policy refused or could not apply. */
+export function isPolicyViolation(message: Pick<ConsoleMessage, 'type' | 'text'>): boolean {
+  return message.type() === 'error' && /Content Security Policy/i.test(message.text());
 }
 
 async function waitUntilAnswers(url: string, timeoutMs = 20_000): Promise<void> {
@@ -55,7 +62,9 @@ async function waitUntilAnswers(url: string, timeoutMs = 20_000): Promise<void> 
  * free loopback ports, and a headless Chromium. Call stop() after the run.
  */
 export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Promise<Stack> {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first: npx vite build --mode e2e');
+  // E2E_DIST lets several builds be tested side by side; the suite uses dist/.
+  const outDir = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`Build the app first: npx vite build --mode e2e --outDir ${outDir}`);
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
   const backend = await startServer({ port: 0, dbFile: join(dataDir, 'e2e.db'), accessTokenTtlSec: opts.accessTokenTtlSec, quiet: true, testRoutes: true });
   const port = await freePort();
@@ -65,15 +74,24 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
   const server: PreviewServer = await preview({
     configFile: false,
     logLevel: 'silent',
-    preview: { host: '127.0.0.1', port, strictPort: true, proxy },
+    build: { outDir },
+    // The headers a deployment sends, so every test runs under the policy.
+    preview: { host: '127.0.0.1', port, strictPort: true, proxy, headers: securityHeaders(policyOrigins(process.env)) },
   });
   const appUrl = `http://127.0.0.1:${port}`;
   await Promise.all([waitUntilAnswers(appUrl), waitUntilAnswers(`${backend.url}/api/health`)]);
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
+  const violations: string[] = [];
+
+  const recordViolation = (m: ConsoleMessage) => {
+    if (isPolicyViolation(m)) violations.push(`${m.page()?.url() ?? '(no page)'}: ${m.text()}`);
+  };
 
   const newContext = async () => {
     const c = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+    // Every page of the context, tracked or not.
+    c.on('console', recordViolation);
     contexts.push(c);
     return c;
   };
@@ -85,6 +103,8 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
     newContext,
     async newPage(context) {
       const page = await (context ?? (await newContext())).newPage();
+      // A context the test made itself has no listener of its own.
+      if (!contexts.includes(page.context())) page.on('console', recordViolation);
       const errors: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
@@ -101,6 +121,7 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
       await new Promise<void>((r) => server.httpServer.close(() => r()));
       await backend.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (violations.length > 0) throw new Error(`The security policy refused:\n${violations.join('\n')}`);
     },
   };
 }

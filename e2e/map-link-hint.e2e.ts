@@ -56,4 +56,24 @@ describe('a map link pasted into the input bar', () => {
     await expect.poll(async () => (await storedLocationMessage())?.attachments, { timeout: 10_000 }).toEqual([{ kind: 'location', lat: 55.7558, lon: 37.6173 }]);
     expect(errors).toEqual([]);
   });
+
+  it('names a map service only by the host: a foreign host with a map address in its path is ordinary text', async () => {
+    const resolved: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/geo/resolve-map-link') resolved.push(r.postDataJSON());
+    });
+    const foreign = 'https://other.example/yandex.ru/maps/-/x';
+    // Another place than the first test's: a sent link stays closed for the life of the bar.
+    const short = 'https://maps.app.goo.gl/?link=https%3A%2F%2Fwww.google.com%2Fmaps%2Fplace%2FY%2Fdata%3D!3d59.9391!4d30.3158';
+    const field = room(page).getByRole('textbox', { name: 'Сообщение' });
+    await field.fill(`Смотри ${foreign}`);
+    // Had the foreign link counted, it would hold the banner as the first link of the text.
+    await field.fill(`Смотри ${foreign} или ${short}`);
+    const banner = room(page).getByTestId('map-link-banner');
+    await banner.getByText('59,939100 · 30,315800').waitFor({ timeout: 10_000 });
+    expect(resolved).toEqual([{ url: short }]);
+    await banner.getByRole('button', { name: 'Закрыть' }).click();
+    await field.fill('');
+    expect(errors).toEqual([]);
+  });
 });

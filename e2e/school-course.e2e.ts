@@ -73,9 +73,9 @@ describe('school', () => {
     await page.getByTestId('status-basics').getByText('Пройден полностью').waitFor();
     await overall.getByText('Бронзовая медаль').waitFor();
 
+    // A reload brings the user back to the page on top.
     await page.reload();
-    await waitForRoute(page, '/home');
-    await openRoute(page, '/learning');
+    await waitForRoute(page, '/learning');
     await page.getByTestId('status-basics').getByText('Пройден полностью').waitFor();
     await page.getByTestId('overall-card').getByText('30%').waitFor();
     await page.getByTestId('overall-card').getByText('Бронзовая медаль').waitFor();

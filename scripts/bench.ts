@@ -1,22 +1,30 @@
-// npm run bench: what the first page costs (gzip JavaScript, cold start) beside an empty
-// Vite + React page built the same way, and the robots' worst cases.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// npm run bench: the first page (gzip JavaScript, cold start) beside an empty Vite + React page
+// built the same way, the signed-in start, the robots' worst cases, the chat room and chat list,
+// and the send round trip beside a bare socket.io relay. Every time budget is a share of the
+// empty page's cold start in the same run; absolute times are printed for information.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startServer } from '../dev-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
 import { benchGames } from '../src/games/bench';
-import { buildE2e } from './bench/benchPage';
+import { buildE2e, serve, signIn, type Served } from './bench/benchPage';
+import { FIRST_PAGE_JS_BUDGET_KB, FIRST_PAGE_START_BUDGET, ROUND_TRIP_OVERHEAD_BUDGET, budgetText, timeText } from './bench/budget';
 import { benchChatList } from './bench/chatListBench';
+import { benchColdStarts, type StartTarget } from './bench/coldStart';
 import { benchRoom } from './bench/roomBench';
+import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
 
-export const FIRST_PAGE_JS_BUDGET_KB = 150;
-const RUNS = 5;
+const COLD_STARTS = 7;
+/** Cold starts of the empty page again before each later part: the machine's load drifts over a run. */
+const FLOOR_RECHECKS = 5;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const FLOOR_READY = '[data-testid="app-root"]';
+const WELCOME_READY = '[data-testid="welcome-narrow"]';
+const HOME_READY = '[data-testid="personal-home-layer"]';
 
 async function buildFloor(dir: string, outDir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
@@ -28,66 +36,86 @@ async function buildFloor(dir: string, outDir: string): Promise<void> {
   await build({ root: dir, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
 }
 
-interface PageFigures {
-  gzipKb: number;
-  coldStartMs: number;
+async function serveStatic(outDir: string): Promise<Served> {
+  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  return {
+    url: `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`,
+    close: () => new Promise<void>((r) => server.httpServer.close(() => r())),
+  };
 }
 
-async function measure(outDir: string, backendUrl: string | null, readySelector: string): Promise<PageFigures> {
-  const proxy = backendUrl
-    ? Object.fromEntries(['/api', '/socket.io', '/media', '/app'].map((p) => [p, { target: backendUrl, changeOrigin: true, ws: p === '/socket.io' }]))
-    : undefined;
-  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, proxy } });
-  const address = server.httpServer.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  const browser = await launchChromium();
-  try {
-    const times: number[] = [];
-    let gzipBytes = 0;
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const scripts: Promise<number>[] = [];
-      if (run === 0) {
-        page.on('response', (r) => {
-          if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b).length, () => 0));
-        });
-      }
-      await page.goto(url);
-      await page.locator(readySelector).first().waitFor();
-      times.push(await page.evaluate(() => performance.now()));
-      if (run === 0) gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-      await context.close();
-    }
-    return { gzipKb: gzipBytes / 1024, coldStartMs: median(times) };
-  } finally {
-    await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
-  }
-}
+// A part that cannot be measured is reported; the figures before it still stand.
+const notMeasured = (what: string) => (err: unknown) => [`${what}: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`];
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
-  const appOut = join(work, 'app');
-  const floorOut = join(work, 'floor');
+  const out = { app: join(work, 'app'), floor: join(work, 'floor'), e2e: join(work, 'e2e'), relay: join(work, 'relay') };
   const backend = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
+  const served: Served[] = [];
   try {
-    await build({ root: resolve('.'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
-    await buildFloor(resolve('node_modules/.cache/bench-floor'), floorOut);
-    const app = await measure(appOut, backend.url, '[data-testid="app-root"] .nav-page');
-    const floor = await measure(floorOut, null, '[data-testid="app-root"]');
-    const kb = (n: number) => `${n.toFixed(1)} KB`;
-    const ms = (n: number) => `${n.toFixed(0)} ms`;
-    console.log(`first page JS (gzip):      ${kb(app.gzipKb).padStart(10)}   floor ${kb(floor.gzipKb)}   budget ${FIRST_PAGE_JS_BUDGET_KB} KB${app.gzipKb > FIRST_PAGE_JS_BUDGET_KB ? '  OVER BUDGET' : ''}`);
-    console.log(`cold start, median of ${RUNS}:  ${ms(app.coldStartMs).padStart(10)}   floor ${ms(floor.coldStartMs)}`);
-    for (const line of await benchGames()) console.log(line);
-    // A page that cannot be measured is reported; the figures above still stand.
-    const notMeasured = (what: string) => (err: unknown) => [`${what}: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`];
-    const e2eOut = join(work, 'e2e');
-    const built = buildE2e(e2eOut);
-    for (const line of await built.then(() => benchRoom(e2eOut)).catch(notMeasured('chat room'))) console.log(line);
-    for (const line of await built.then(() => benchChatList(e2eOut)).catch(notMeasured('chat list'))) console.log(line);
+    await build({ root: resolve('.'), logLevel: 'warn', build: { outDir: out.app, emptyOutDir: true } });
+    await buildFloor(resolve('node_modules/.cache/bench-floor'), out.floor);
+    await buildE2e(out.e2e);
+    await buildRelayPage(out.relay);
+
+    const floorServed = await serveStatic(out.floor);
+    const appServed = await serve(out.app, backend);
+    const e2eServed = await serve(out.e2e, backend);
+    served.push(floorServed, appServed, e2eServed);
+
+    const targets: StartTarget[] = [
+      { url: floorServed.url, ready: FLOOR_READY },
+      { url: appServed.url, ready: WELCOME_READY },
+      {
+        url: e2eServed.url,
+        ready: HOME_READY,
+        async prepare(context) {
+          const page = await context.newPage();
+          await signIn(page, e2eServed.url);
+          await page.close();
+        },
+      },
+    ];
+    const browser = await launchChromium();
+    try {
+      const [floor, welcome, signedIn] = await benchColdStarts(browser, targets, COLD_STARTS);
+      const floorMs = floor.ms;
+      const kb = (n: number) => `${n.toFixed(1)} KB`;
+      console.log(`empty Vite + React page, cold start:   ${`${floor.ms.toFixed(0)} ms`.padStart(14)}   median of ${COLD_STARTS}: the unit of every time budget below`);
+      const firstPageKb = welcome.gzipKb + welcome.laterGzipKb;
+      console.log(
+        `first page JS (gzip):                  ${kb(firstPageKb).padStart(14)}   ${kb(welcome.gzipKb)} until it shows, ${kb(welcome.laterGzipKb)} after; empty page ${kb(floor.gzipKb)}   budget ${FIRST_PAGE_JS_BUDGET_KB} KB  ${firstPageKb <= FIRST_PAGE_JS_BUDGET_KB ? 'OK' : 'OVER'}`,
+      );
+      console.log(`welcome page, cold start:              ${timeText(welcome.ms, floorMs).padStart(14)}   median of ${COLD_STARTS}   ${budgetText(welcome.ms, floorMs, FIRST_PAGE_START_BUDGET)}`);
+      console.log(`signed-in start to the home:           ${timeText(signedIn.ms, floorMs).padStart(14)}   median of ${COLD_STARTS}, session stored, /api/me and the socket on loopback`);
+
+      const trip = await benchRoundTrip(browser, out.e2e, out.relay).then(
+        (t) => [
+          `send → other user's bubble:            ${timeText(t.appMs, floorMs, 1).padStart(14)}   median of ${ROUND_TRIPS}, two pages, stand-in on loopback; the sender's own bubble at ${timeText(t.ownBubbleMs, floorMs, 1)}`,
+          `  bare socket.io relay, two pages:     ${timeText(t.relayMs, floorMs, 1).padStart(14)}   median of ${ROUND_TRIPS}, same run`,
+          `  the app adds:                        ${timeText(t.appMs - t.relayMs, floorMs, 1).padStart(14)}   ${budgetText(t.appMs - t.relayMs, floorMs, ROUND_TRIP_OVERHEAD_BUDGET, 1)}`,
+        ],
+        notMeasured('send round trip'),
+      );
+      for (const line of trip) console.log(line);
+
+      for (const line of await benchGames()) console.log(line);
+
+      // Each later part is stated against the empty page measured just before it.
+      const floorAgain = async (part: string) => {
+        const [again] = await benchColdStarts(browser, [targets[0]], FLOOR_RECHECKS);
+        console.log(`empty page again, before ${part}:`.padEnd(39) + `${again.ms.toFixed(0)} ms`.padStart(14) + `   median of ${FLOOR_RECHECKS}`);
+        return again.ms;
+      };
+      const roomFloor = await floorAgain('the rooms');
+      for (const line of await benchRoom(out.e2e, roomFloor).catch(notMeasured('chat room'))) console.log(line);
+      const listFloor = await floorAgain('the chat list');
+      for (const line of await benchChatList(out.e2e, listFloor).catch(notMeasured('chat list'))) console.log(line);
+    } finally {
+      await browser.close();
+    }
   } finally {
+    for (const s of served) await s.close();
     await backend.close();
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,6 +1,8 @@
+import type { ActionLimits } from './actionLimits';
+import type { AttemptLimiter } from './attemptLimiter';
 import type { AuthTokens } from './auth';
 import type { Db } from './db';
-import type { LoginAttemptLimiter } from './loginLimiter';
+import type { SignInLimiter } from './loginLimiter';
 import type { MediaSigner } from './mediaSigning';
 import type { ServerSettings } from './settings';
 
@@ -9,7 +11,10 @@ export interface AppContext {
   db: Db;
   settings: ServerSettings;
   tokens: AuthTokens;
-  loginLimiter: LoginAttemptLimiter;
+  signInLimiter: SignInLimiter;
+  /** Wrong secrets other than the sign-in (recovery codes and answers, current passwords), per account. */
+  secretAttempts: AttemptLimiter;
+  limits: ActionLimits;
   media: MediaSigner;
   /** Scheme, host and port under which this server is reached, without a trailing slash. */
   publicUrl(): string;

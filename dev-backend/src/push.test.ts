@@ -31,6 +31,22 @@ describe('push registration', () => {
     expect((await call('GET', '/api/push/status', anna)).json).toEqual({ hasAny: false });
   });
 
+  it('keeps a token with its user until that user lets it go', async () => {
+    const [anna, ivan] = [await tokenOf(0), await tokenOf(1)];
+    expect((await call('POST', '/api/fcm/register', anna, { token: 'sub-2', platform: 'android', appBuild: 582 })).status).toBe(200);
+    expect(await call('POST', '/api/fcm/register', ivan, { token: 'sub-2', platform: 'android', appBuild: 582 })).toEqual({
+      status: 409, json: { error: 'token_taken', message: 'Это устройство получает уведомления другого аккаунта' },
+    });
+    expect((await call('GET', '/api/push/status', ivan)).json).toEqual({ hasAny: false });
+    expect((await call('GET', '/api/push/status', anna)).json).toEqual({ hasAny: true });
+    // The owner registering again only refreshes the record.
+    expect((await call('POST', '/api/fcm/register', anna, { token: 'sub-2', platform: 'android', appBuild: 583 })).status).toBe(200);
+
+    await call('POST', '/api/fcm/unregister', anna, { token: 'sub-2' });
+    expect((await call('POST', '/api/fcm/register', ivan, { token: 'sub-2', platform: 'android', appBuild: 582 })).status).toBe(200);
+    expect((await call('GET', '/api/push/status', ivan)).json).toEqual({ hasAny: true });
+  });
+
   it('refuses anonymous and malformed requests', async () => {
     expect((await call('POST', '/api/fcm/register', undefined, { token: 'x' })).status).toBe(401);
     const anna = await tokenOf(0);

@@ -217,9 +217,12 @@ describe('presence', () => {
     expect(watcher.of('userStatus')).toEqual([{ userId: 2, online: true }]);
     expect((await call('GET', '/api/users/online', ivan)).json).toEqual({ ids: [1, 2] });
 
+    // Pyotr (3) shares no room and no friendship with Ivan: that check stays unanswered, and the
+    // answer about Anna, asked after it on the same connection, shows it has been handled.
     watcher.socket.emit('checkUserStatus', { targetUserId: 3 });
+    watcher.socket.emit('checkUserStatus', { targetUserId: 2 });
     await until(() => watcher.of('userStatus').length === 2);
-    expect(watcher.of('userStatus')[1]).toEqual({ userId: 3, online: false });
+    expect(watcher.of('userStatus')[1]).toEqual({ userId: 2, online: true });
 
     other.socket.disconnect();
     await until(() => watcher.of('userStatus').length === 3);

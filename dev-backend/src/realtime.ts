@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { AppContext } from './context';
+import { presenceAudienceOf, seesPresenceOf } from './presenceAudience';
 import { ChatMessages, MessageRateLimiter, positiveId, type Fanout, type SendOutcome } from './routes/messagesChat';
 import { userById } from './users';
 
@@ -48,8 +49,16 @@ function ackReply(outcome: SendOutcome): Record<string, unknown> {
   }
 }
 
+/** What routes that end a membership tell the live channel. */
+export interface RoomChannels {
+  membersOf(roomId: number): number[];
+  /** The users are no longer members of the room: their connections stop hearing it. */
+  leftRoom(roomId: number, userIds: readonly number[]): void;
+}
+
 /** The Socket.IO channel: websocket only, every connection authenticated by its access token. */
-export class Realtime implements Fanout {
+export class Realtime implements Fanout, RoomChannels {
+  readonly #db: AppContext['db'];
   readonly io: Server;
   readonly chat: ChatMessages;
   readonly #connections = new Map<number, number>();
@@ -59,6 +68,7 @@ export class Realtime implements Fanout {
     const windowSec = positiveSetting(
       opts.messageRateWindowSec, env.DEV_MESSAGE_RATE_WINDOW_SEC, DEFAULT_MESSAGE_RATE_WINDOW_SEC, 'messageRateWindowSec',
     );
+    this.#db = ctx.db;
     this.chat = new ChatMessages(ctx.db, new MessageRateLimiter(limit, windowSec * 1000), this);
     this.io = new Server(httpServer, { path: '/socket.io', transports: ['websocket'], serveClient: false });
 
@@ -82,16 +92,38 @@ export class Realtime implements Fanout {
     return (this.#connections.get(userId) ?? 0) > 0;
   }
 
-  onlineIds(): number[] {
-    return [...this.#connections.keys()].sort((a, b) => a - b);
+  /** Who is online among the users whose presence the viewer may learn. */
+  onlineIdsSeenBy(viewerId: number): number[] {
+    return [...this.#connections.keys()].filter((id) => seesPresenceOf(this.#db, viewerId, id)).sort((a, b) => a - b);
   }
 
   toUser(userId: number, event: string, payload: unknown): void {
     this.io.to(userChannel(userId)).emit(event, payload);
   }
 
-  #broadcast(event: string, payload: unknown, except: number): void {
-    this.io.except(userChannel(except)).emit(event, payload);
+  membersOf(roomId: number): number[] {
+    return this.chat.membersOf(roomId);
+  }
+
+  leftRoom(roomId: number, userIds: readonly number[]): void {
+    for (const userId of userIds) this.io.in(userChannel(userId)).socketsLeave(roomChannel(roomId));
+  }
+
+  #announcePresence(userId: number, online: boolean): void {
+    const audience = presenceAudienceOf(this.#db, userId);
+    if (audience.length > 0) this.io.to(audience.map(userChannel)).emit('userStatus', { userId, online });
+  }
+
+  /** Typing of a member reaches the other current members' connections in the room, none else. */
+  #relayTyping(from: Socket, roomId: number, payload: unknown): void {
+    const channel = roomChannel(roomId);
+    const members = new Set(this.chat.membersOf(roomId));
+    for (const id of this.io.sockets.adapter.rooms.get(channel) ?? []) {
+      const peer = this.io.sockets.sockets.get(id);
+      if (peer === undefined || peer.id === from.id) continue;
+      if (members.has((peer.data as SocketData).userId)) peer.emit('userTyping', payload);
+      else void peer.leave(channel);
+    }
   }
 
   #onConnection(socket: Socket, ctx: AppContext): void {
@@ -100,7 +132,7 @@ export class Realtime implements Fanout {
 
     const count = (this.#connections.get(userId) ?? 0) + 1;
     this.#connections.set(userId, count);
-    if (count === 1) this.#broadcast('userStatus', { userId, online: true }, userId);
+    if (count === 1) this.#announcePresence(userId, true);
     this.chat.deliverPending(userId);
 
     socket.on('disconnect', () => {
@@ -111,7 +143,7 @@ export class Realtime implements Fanout {
       }
       this.#connections.delete(userId);
       ctx.db.prepare('UPDATE users SET last_seen = ? WHERE id = ?').run(new Date().toISOString(), userId);
-      this.#broadcast('userStatus', { userId, online: false }, userId);
+      this.#announcePresence(userId, false);
     });
 
     on('joinRoom', (...args) => {
@@ -132,14 +164,21 @@ export class Realtime implements Fanout {
     on('typing', (data) => {
       const roomId = typeof data === 'object' && data !== null ? positiveId((data as { roomId?: unknown }).roomId) : null;
       if (roomId === null || !socket.rooms.has(roomChannel(roomId))) return;
+      if (!this.chat.isMember(roomId, userId)) {
+        void socket.leave(roomChannel(roomId));
+        return;
+      }
       // The name shown is the one the server knows, not what the client claims.
       const userName = userById(ctx.db, userId)?.name ?? '';
-      socket.to(roomChannel(roomId)).emit('userTyping', { userName, roomId, userId });
+      this.#relayTyping(socket, roomId, { userName, roomId, userId });
     });
 
     on('checkUserStatus', (data) => {
       const target = typeof data === 'object' && data !== null ? positiveId((data as { targetUserId?: unknown }).targetUserId) : null;
-      if (target !== null) socket.emit('userStatus', { userId: target, online: this.isOnline(target) });
+      // A stranger's presence gets no answer at all, not even "offline".
+      if (target !== null && seesPresenceOf(ctx.db, userId, target)) {
+        socket.emit('userStatus', { userId: target, online: this.isOnline(target) });
+      }
     });
 
     on('sendMessage', (...args) => {

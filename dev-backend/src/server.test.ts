@@ -335,16 +335,16 @@ describe('media URLs', () => {
     api.call('GET', `${path}?key=${encodeURIComponent(key)}`, { token: ivan.accessToken });
 
   it('signs a URL on this server that serves the file until tampered with', async () => {
-    const reply = await downloadUrl('post/7/фото 1.jpg', '/api/posts/media/download-url');
+    const reply = await downloadUrl('post/4/фото 1.jpg', '/api/posts/media/download-url');
     const url = reply.json.downloadUrl as string;
-    expect(url.startsWith(`${server.url}/media/post/7/`)).toBe(true);
+    expect(url.startsWith(`${server.url}/media/post/4/`)).toBe(true);
     const file = await fetch(url);
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('image/png');
 
     const forged = url.replace(/sig=([0-9a-f])/, (_m, c: string) => `sig=${c === '0' ? '1' : '0'}`);
     expect((await fetch(forged)).status).toBe(403);
-    expect((await fetch(url.replace('/post/7/', '/post/8/'))).status).toBe(403);
+    expect((await fetch(url.replace('/post/4/', '/post/5/'))).status).toBe(403);
   });
 
   it.each(['../etc/passwd', '/etc/passwd', 'chat/../../x', ''])('refuses the key %j', async (key) => {
@@ -397,7 +397,8 @@ describe('diagnostics log and restarts', () => {
       const c = client(first);
       const reg = await c.call('POST', '/api/register', { body: registration('+7 904 000-00-01') });
       await c.call('PUT', '/api/aliases/1', { token: reg.json.accessToken, body: { alias: 'Председатель' } });
-      const url = (await c.call('GET', '/api/attachments/download-url?key=chat/a.png', { token: reg.json.accessToken })).json.downloadUrl;
+      const ownRoom = (await c.call('POST', '/api/chat/saved', { token: reg.json.accessToken })).json.roomId as number;
+      const url = (await c.call('GET', `/api/attachments/download-url?key=chat/${ownRoom}/a.png`, { token: reg.json.accessToken })).json.downloadUrl;
       saved = { accessToken: reg.json.accessToken, url: new URL(url).pathname + new URL(url).search };
     });
     await withServer({ dbFile }, async (second) => {

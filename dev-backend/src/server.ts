@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import Fastify, { LogController, type FastifyReply } from 'fastify';
+import { ActionLimits } from './actionLimits';
+import { AttemptLimiter } from './attemptLimiter';
 import { AuthTokens, REFRESH_TOKEN_TTL_SEC } from './auth';
+import { installBodyTimeout } from './bodyTimeout';
 import type { AppContext } from './context';
 import { getSetting, openDatabase, putSetting, type Db } from './db';
 import { frameworkRefusal, installErrorHandling, installJsonParser } from './errors';
-import { LoginAttemptLimiter } from './loginLimiter';
+import { SignInLimiter } from './loginLimiter';
 import { MediaSigner } from './mediaSigning';
 import { attachRealtime, type RealtimeOptions } from './realtime';
 import { registerAccountSettingsRoutes } from './routes/accountSettings';
@@ -103,12 +106,21 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
       accessTtlMs: settings.accessTokenTtlSec * 1000,
       refreshTtlMs: REFRESH_TOKEN_TTL_SEC * 1000,
     }),
-    loginLimiter: new LoginAttemptLimiter(settings.loginMaxAttempts, settings.loginWindowSec * 1000),
+    signInLimiter: new SignInLimiter({
+      perPhoneAndAddress: settings.loginMaxAttempts,
+      // The wider counters never fall below the pair's own limit.
+      perPhone: Math.max(settings.loginMaxPerPhone, settings.loginMaxAttempts),
+      perAddress: Math.max(settings.loginMaxPerAddress, settings.loginMaxAttempts),
+      windowMs: settings.loginWindowSec * 1000,
+    }),
+    secretAttempts: new AttemptLimiter(settings.loginMaxAttempts, settings.loginWindowSec * 1000),
+    limits: new ActionLimits(settings.limits),
     media: new MediaSigner(mediaSigningKey(db, settings.mediaSigningKey)),
     publicUrl: () => settings.publicUrl ?? baseUrl,
   };
   app.decorate('ctx', ctx);
   installJsonParser(app);
+  installBodyTimeout(app, settings.bodyTimeoutMs);
   installErrorHandling(app);
 
   registerHealthRoutes(app);
@@ -135,8 +147,6 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerLearningRoutes(app);
   registerBenchSeedRoutes(app);
   registerGeoRoutes(app);
-  registerBranchRoutes(app);
-  registerChatListRoutes(app);
   registerReportRoutes(app);
   registerUserSearchRoutes(app);
 
@@ -147,6 +157,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerForwardRoutes(app, io);
   registerPresenceRoutes(app, io);
   registerFriendRoutes(app, io);
+  registerBranchRoutes(app, io);
+  registerChatListRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });

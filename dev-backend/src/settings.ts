@@ -1,9 +1,14 @@
 import { fileURLToPath } from 'node:url';
+import { resolveActionLimits, type ActionLimitOverrides, type ActionLimitSettings } from './actionLimits';
 
 export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/dev.db', import.meta.url));
 export const DEFAULT_ACCESS_TOKEN_TTL_SEC = 900;
 export const DEFAULT_LOGIN_MAX_ATTEMPTS = 5;
 export const DEFAULT_LOGIN_WINDOW_SEC = 15 * 60;
+export const DEFAULT_LOGIN_MAX_PER_PHONE = 20;
+export const DEFAULT_LOGIN_MAX_PER_ADDRESS = 30;
+/** A body announced by Content-Length or chunks must have arrived whole by then. */
+export const DEFAULT_BODY_TIMEOUT_MS = 20_000;
 
 export interface StartOptions {
   port?: number;
@@ -11,8 +16,16 @@ export interface StartOptions {
   dbFile?: string;
   accessTokenTtlSec?: number;
   quiet?: boolean;
-  /** Failed sign-ins per phone before 429; default env DEV_LOGIN_MAX_ATTEMPTS or 5. */
+  /** Failed sign-ins of one phone from one address, and wrong current passwords of one user, before 429; default env DEV_LOGIN_MAX_ATTEMPTS or 5. */
   loginMaxAttempts?: number;
+  /** Failed sign-ins of one phone from all addresses; default env DEV_LOGIN_MAX_PER_PHONE or 20. */
+  loginMaxPerPhone?: number;
+  /** Failed sign-ins from one address; default env DEV_LOGIN_MAX_PER_ADDRESS or 30. */
+  loginMaxPerAddress?: number;
+  /** Limits of registrations, new chats, friend requests, diagnostics and recovery codes; defaults from env DEV_LIMIT_…. */
+  limits?: ActionLimitOverrides;
+  /** How long a request body may take to arrive; default 20 s. */
+  bodyTimeoutMs?: number;
   /** HMAC key of media URLs; default env DEV_MEDIA_SIGNING_KEY, else a key kept in the database. */
   mediaSigningKey?: string;
   /** Test-only routes (publishing a new legal version); default env DEV_TEST_ROUTES=1. */
@@ -26,7 +39,11 @@ export interface ServerSettings {
   accessTokenTtlSec: number;
   quiet: boolean;
   loginMaxAttempts: number;
+  loginMaxPerPhone: number;
+  loginMaxPerAddress: number;
   loginWindowSec: number;
+  limits: ActionLimitSettings;
+  bodyTimeoutMs: number;
   mediaSigningKey: string | null;
   /** Base of the media URLs handed out; default the server's own address. */
   publicUrl: string | null;
@@ -62,7 +79,15 @@ export function resolveSettings(opts: StartOptions, env: Env): ServerSettings {
       opts.loginMaxAttempts ?? fromEnv(env, 'DEV_LOGIN_MAX_ATTEMPTS') ?? DEFAULT_LOGIN_MAX_ATTEMPTS,
       'DEV_LOGIN_MAX_ATTEMPTS', true,
     ),
+    loginMaxPerPhone: positive(
+      opts.loginMaxPerPhone ?? fromEnv(env, 'DEV_LOGIN_MAX_PER_PHONE') ?? DEFAULT_LOGIN_MAX_PER_PHONE, 'DEV_LOGIN_MAX_PER_PHONE', true,
+    ),
+    loginMaxPerAddress: positive(
+      opts.loginMaxPerAddress ?? fromEnv(env, 'DEV_LOGIN_MAX_PER_ADDRESS') ?? DEFAULT_LOGIN_MAX_PER_ADDRESS, 'DEV_LOGIN_MAX_PER_ADDRESS', true,
+    ),
     loginWindowSec: positive(fromEnv(env, 'DEV_LOGIN_WINDOW_SEC') ?? DEFAULT_LOGIN_WINDOW_SEC, 'DEV_LOGIN_WINDOW_SEC', true),
+    limits: resolveActionLimits(opts.limits ?? {}, env),
+    bodyTimeoutMs: positive(opts.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS, 'bodyTimeoutMs', true),
     mediaSigningKey: nonBlank(opts.mediaSigningKey) ?? nonBlank(env.DEV_MEDIA_SIGNING_KEY),
     publicUrl: nonBlank(env.DEV_PUBLIC_URL)?.replace(/\/+$/, '') ?? null,
     testRoutes: opts.testRoutes ?? env.DEV_TEST_ROUTES?.trim() === '1',

@@ -26,7 +26,7 @@ export interface Served {
 
 /** Serves the built app with the backend's paths proxied to the stand-in. */
 export async function serve(outDir: string, backend: RunningServer): Promise<Served> {
-  const proxy = Object.fromEntries(['/api', '/socket.io', '/media', '/app'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]));
+  const proxy = Object.fromEntries(['/api', '/socket.io', '/media', '/app', '/promo'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]));
   const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, proxy } });
   const address = server.httpServer.address();
   return {
@@ -42,9 +42,9 @@ export async function seed<T>(backend: RunningServer, path: string, body: unknow
   return (await res.json()) as T;
 }
 
-/** Signs the first demo user in through the probe page. */
-export async function signIn(page: Page, url: string): Promise<void> {
-  const user = DEMO_USERS[0];
+/** Signs a demo user (the first by default) in through the probe page. */
+export async function signIn(page: Page, url: string, userIndex = 0): Promise<void> {
+  const user = DEMO_USERS[userIndex];
   await page.goto(`${url}e2e/probe/index.html`);
   await page.locator('#probe[data-ready="1"]').waitFor();
   await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);

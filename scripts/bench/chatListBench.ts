@@ -5,10 +5,10 @@ import { startServer } from '../../dev-backend/src/server';
 import { BENCH_ROOMS_SEED_PATH } from '../../dev-backend/src/routes/benchSeed';
 import { launchChromium } from '../../e2e/chromium';
 import { READY_TIMEOUT_MS, chatRow, dismissPrompts, seed, serve, showChatList, signIn } from './benchPage';
+import { PAINT_BUDGET, budgetText, timeText } from './budget';
 import { median } from './median';
 
 export const CHAT_LIST_ROOMS = 1_000;
-export const CHAT_LIST_PAINT_BUDGET_MS = 100;
 export const MAX_TILES_BUDGET = 60;
 const RUNS = 5;
 const SETTLED_FRAMES = 3;
@@ -85,8 +85,8 @@ async function openChatsOffline(context: BrowserContext, page: Page, url: string
   }
 }
 
-/** Measures the chat list with the e2e bundle built into `outDir`. */
-export async function benchChatList(outDir: string): Promise<string[]> {
+/** Measures the chat list with the e2e bundle built into `outDir`; times are stated against the empty page's `floorMs`. */
+export async function benchChatList(outDir: string, floorMs: number): Promise<string[]> {
   const backend = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes: true });
   try {
     const { roomIds } = await seed<{ roomIds: number[] }>(backend, BENCH_ROOMS_SEED_PATH, { count: CHAT_LIST_ROOMS });
@@ -111,7 +111,7 @@ export async function benchChatList(outDir: string): Promise<string[]> {
       const maxTiles = Math.max(...runs.map((r) => Math.max(r.tiles, r.tilesAtEnd)));
       const fromCopy = runs.every((r) => r.fromCopy);
       return [
-        `chats ${CHAT_LIST_ROOMS} offline, first tile: ${`${ms.toFixed(0)} ms`.padStart(8)}   from push (list box in the page at ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms), median of ${RUNS}   budget ${CHAT_LIST_PAINT_BUDGET_MS} ms${ms > CHAT_LIST_PAINT_BUDGET_MS ? '  OVER' : ''}${fromCopy ? '' : '  NOT FROM THE COPY'}`,
+        `chats ${CHAT_LIST_ROOMS} offline, first tile: ${timeText(ms, floorMs).padStart(14)}   from push (list box in the page at ${timeText(median(runs.map((r) => r.frameMs)), floorMs)}), median of ${RUNS}   ${budgetText(ms, floorMs, PAINT_BUDGET)}${fromCopy ? '' : '  NOT FROM THE COPY'}`,
         `chats ${CHAT_LIST_ROOMS} offline, DOM:        ${`${median(runs.map((r) => r.tiles))} tiles`.padStart(8)}   ${median(runs.map((r) => r.tilesAtEnd))} at the end, ${median(runs.map((r) => r.pageNodes))} nodes in the page, ${median(runs.map((r) => r.allNodes))} in all, median of ${RUNS}   budget ${MAX_TILES_BUDGET} tiles${maxTiles > MAX_TILES_BUDGET ? '  OVER' : ''}`,
       ];
     } finally {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { AppLifecycleObserver, type LifecycleDeps, type CallOffer } from './AppLifecycleObserver';
+import { FakeNetwork } from '@/platform/network.fake';
+import { AppLifecycleObserver, observeNetwork, type LifecycleDeps, type CallOffer } from './AppLifecycleObserver';
 
 let calls: string[];
 let d: Doubles;
@@ -88,5 +89,21 @@ describe('app lifecycle', () => {
     await o.checkPendingAccept();
     await offer;
     expect(calls).toEqual(['pending', 'screen:3:true']);
+  });
+
+  it('the network coming back reconnects the socket at once, and nothing else; losing it does nothing', async () => {
+    const net = new FakeNetwork();
+    const o = new AppLifecycleObserver(deps());
+    const stop = observeNetwork(o, net);
+    net.goOffline();
+    expect(calls).toEqual([]);
+    net.goOnline();
+    expect(calls).toEqual(['reconnect']);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(calls).toEqual(['reconnect']);
+    stop();
+    net.goOnline();
+    expect(calls).toEqual(['reconnect']);
+    expect(net.listenerCount).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { asInt, asText, isTrue, type JsonMap } from '@/utils/json';
+import { network, type NetworkEvents } from '@/platform/network';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -95,6 +96,20 @@ export class AppLifecycleObserver {
     }
   }
 
+  /**
+   * The network coming back is a browser's own word that the connection can heal: the socket
+   * reconnects at once instead of waiting for the polling fallback's revival.
+   */
+  onNetworkChange(online: boolean): void {
+    Dlog.log('lifecycle.network', { online });
+    if (!online || !this.#alive) return;
+    try {
+      void Promise.resolve(this.deps.forceReconnect()).catch(() => {});
+    } catch {
+      // the socket logs its own failures
+    }
+  }
+
   async checkPendingAccept(): Promise<void> {
     try {
       const pending = await this.deps.consumePendingAccept();
@@ -149,4 +164,9 @@ export function observePageLifecycle(observer: AppLifecycleObserver, doc: Docume
     doc.removeEventListener('visibilitychange', onVisibility);
     win.removeEventListener('pagehide', onHide);
   };
+}
+
+/** The device's network events drive the observer; returns the stop. */
+export function observeNetwork(observer: AppLifecycleObserver, net: NetworkEvents = network()): () => void {
+  return net.listen((online) => observer.onNetworkChange(online));
 }

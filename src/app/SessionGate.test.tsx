@@ -83,6 +83,16 @@ describe('session guard', () => {
     expect(screen.getByText('Профиль')).toBeTruthy();
   });
 
+  it.each([[-1], [0], [2.5], ['x']])('takes an /api/me id of %j for no user and offers the retry', async (id) => {
+    tokens();
+    d.http.handler = (req) => (new URL(req.url).pathname === '/api/me' ? { json: { id, name: 'Никто' } } : { json: {} });
+    openGuarded();
+    await screen.findByRole('button', { name: 'Повторить' });
+    expect(screen.queryByText('Профиль')).toBeNull();
+    expect(UserSession.instance.userId).toBeNull();
+    expect(d.tags()).toContain('session.gate.failed');
+  });
+
   it('goes to /login when the server ends the session', async () => {
     tokens();
     d.http.handler = (req) => (new URL(req.url).pathname === '/api/me' ? { status: 401, body: '{}' } : { status: 401, body: '{}' });

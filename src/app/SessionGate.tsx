@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
-import { UserSession } from '@/services/session/UserSession';
+import { UserSession, userIdOf } from '@/services/session/UserSession';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { CenteredProgress } from '@/theme/CenteredProgress';
@@ -15,7 +15,8 @@ const hasTokens = () => ApiService.accessToken !== null && ApiService.refreshTok
 export async function refreshFromServer(): Promise<boolean> {
   try {
     const me = await ApiService.get('/api/me');
-    if (me.id === undefined || me.id === null) return false;
+    // Only a positive integer id is a user; anything else must not reach the session.
+    if (userIdOf(me.id) === null) return false;
     await UserSession.instance.login({ user: me });
     Dlog.log('session.gate.me_ok', { id: me.id });
     OnlineUsersManager.instance.init().catch(() => {});

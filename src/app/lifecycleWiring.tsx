@@ -6,7 +6,7 @@ import { NotificationsManager } from '@/services/unread/NotificationsManager';
 import { VersionCheckService } from '@/services/update/VersionCheckService';
 import { CallService } from '@/services/placeholders';
 import { CallScreen } from '@/screens/placeholders';
-import { AppLifecycleObserver, observePageLifecycle, type CallOffer } from './AppLifecycleObserver';
+import { AppLifecycleObserver, observeNetwork, observePageLifecycle, type CallOffer } from './AppLifecycleObserver';
 import { appNavigator } from './VoraDuradApp';
 
 let callScreenOpen = false;
@@ -41,11 +41,13 @@ export function startLifecycle(): () => void {
   socket.onCallOffer = (payload) => void observer.onCallOffer(payload);
   socket.addReconnectListener(resync);
   const stopObserving = observePageLifecycle(observer);
+  const stopNetwork = observeNetwork(observer);
   // After the first frame.
   requestAnimationFrame(() => void observer.checkPendingAccept());
   return () => {
     observer.dispose();
     stopObserving();
+    stopNetwork();
     socket.removeReconnectListener(resync);
   };
 }

@@ -6,6 +6,7 @@ import { SplashScreen } from '@/screens/splash/SplashScreen';
 import * as Later from '@/screens/placeholders';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
+import { LazyWelcomeScreen as WelcomeScreen } from '@/screens/welcome/LazyWelcomeScreen';
 
 // Areas load on first use.
 const HomeScreen = lazyPage(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen));
@@ -13,7 +14,6 @@ const LearningScreen = lazyPage(() => import('@/screens/learning/LearningScreen'
 const SettingsScreen = lazyPage(() => import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen));
 const LoginScreen = lazyPage(() => import('@/screens/auth/LoginScreen').then((m) => m.LoginScreen));
 const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
-const WelcomeScreen = lazyPage(() => import('@/screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen));
 const SearchScreen = lazyPage(() => import('@/screens/people/search/SearchScreen').then((m) => m.SearchScreen));
 
 type Builder = (args: unknown) => ReactNode;
@@ -48,11 +48,28 @@ const guarded: Record<string, Builder> = {
 
 export const ROUTE_NAMES = [...Object.keys(open), ...Object.keys(guarded)];
 
+/**
+ * The address of a route's page, when it differs from the route's name: the splash has none (it
+ * keeps the address the app was opened with), a profile is the deep link of its user. Undefined
+ * when the route cannot be opened with these arguments.
+ */
+function addressOf(name: string, args: unknown): string | null | undefined {
+  if (name === '/splash') return null;
+  if (name === '/user') {
+    const id = asInt(args);
+    return id !== null && id > 0 ? `/user/${id}` : undefined;
+  }
+  return name;
+}
+
 /** The named route table; an unknown name gives no route. */
 export function resolveRoute(name: string, args?: unknown): PageSpec | null {
   const plain = open[name];
-  if (plain) return { name, args, build: () => plain(args) };
   const page = guarded[name];
-  if (page) return { name, args, build: () => <Guarded build={() => page(args)} /> };
-  return null;
+  if (!plain && !page) return null;
+  const path = addressOf(name, args);
+  // A profile of nobody is no page.
+  if (path === undefined) return null;
+  if (plain) return { name, args, path, build: () => plain(args) };
+  return { name, args, path, guarded: true, build: () => <Guarded build={() => page(args)} /> };
 }

@@ -72,3 +72,39 @@ describe('start-up', () => {
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? '#F0F4F8').toBe('#F0F4F8');
   });
 });
+
+describe('the welcome page on a device without a session', () => {
+  /** Every step done at once; the tokens are the ones given. */
+  function quickSteps(access: string | null, refresh: string | null) {
+    for (const [target, name] of [
+      [SocketService, 'loadTransportPreference'],
+      [ThemeController.instance, 'load'],
+      [SoundService, 'load'],
+      [SpellCheckSettings.instance, 'load'],
+      [VideoAutoplaySettings.instance, 'load'],
+    ] as const) {
+      vi.spyOn(target as unknown as Record<string, () => Promise<void>>, name).mockResolvedValue(undefined);
+    }
+    vi.spyOn(AppLinksService.instance, 'init').mockResolvedValue(undefined);
+    vi.spyOn(FcmService, 'initialize').mockReturnValue(new Promise<void>(() => {}));
+    vi.spyOn(VersionCheckService, 'start').mockImplementation(() => {});
+    vi.spyOn(ApiService, 'loadTokens').mockImplementation(async () => {
+      ApiService.accessToken = access;
+      ApiService.refreshToken = refresh;
+    });
+  }
+
+  it.each([
+    ['both tokens: the home comes, the welcome page is not asked for', 'a', 'r', false],
+    ['no tokens', null, null, true],
+    ['one token alone is no session', 'a', null, true],
+    ['the other token alone', null, 'r', true],
+  ])('%s', async (_name, access, refresh, asked) => {
+    quickSteps(access, refresh);
+    const root = document.createElement('div');
+    document.body.append(root);
+    const loadWelcome = vi.fn();
+    await startApp(root, { loadWelcome });
+    expect(loadWelcome).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});

@@ -10,9 +10,11 @@ import { LegalService } from '@/services/legal/LegalService';
 import { SocketService } from '@/services/realtime/SocketService';
 import { MessagePollService } from '@/services/chat/MessagePollService';
 import { FcmService } from '@/services/push/FcmService';
-import { DeepLink } from '@/services/links/DeepLink';
+import { DeepLink, type DeepLinkRouter } from '@/services/links/DeepLink';
 import { AppLinksService } from '@/services/links/AppLinksService';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
+import type { SocialReturn } from '@/services/auth/SocialReturn';
+import type { UpdateDialogPresenter } from '@/services/update/UpdateService';
 import { VersionCheckService } from '@/services/update/VersionCheckService';
 import { SoundService } from '@/services/placeholders';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
@@ -20,14 +22,18 @@ import { ThemeController } from '@/theme/ThemeController';
 import { installThemeCss } from '@/theme/themeCss';
 import { SpellCheckSettings } from '@/theme/typography/SpellCheckSettings';
 import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
-import { handleDeepLink } from '@/screens/links/deepLinkRouter';
-import { handleSocialReturn } from '@/screens/links/socialReturnHandler';
-import { showUpdateDialog } from '@/screens/links/UpdateDialog';
 import { VoraDuradApp, appNavigator } from './VoraDuradApp';
 import { lazyPage } from '@/theme/navigation/lazyPage';
+import { loadWelcomeFirstFrame } from '@/screens/welcome/welcomeFirstFrame';
 
 const AcceptanceScreen = lazyPage(() => import('@/screens/legal/AcceptanceScreen').then((m) => m.AcceptanceScreen));
 import { startLifecycle } from './lifecycleWiring';
+
+// What opens links, social returns and the update dialog loads when one first comes; the first
+// frame does not wait for that code. Calls keep their order: each waits for the same load.
+const handleDeepLink: DeepLinkRouter = (path, origin) => import('@/screens/links/deepLinkRouter').then((m) => m.handleDeepLink(path, origin));
+const handleSocialReturn = (ret: SocialReturn) => void import('@/screens/links/socialReturnHandler').then((m) => m.handleSocialReturn(ret));
+const showUpdateDialog: UpdateDialogPresenter = (offer) => import('@/screens/links/UpdateDialog').then((m) => m.showUpdateDialog(offer));
 
 /** The colour of the system bar under the app (the browser's theme colour here). */
 export const SYSTEM_BAR_COLOR = '#F0F4F8';
@@ -62,8 +68,13 @@ function setSystemBarColor(color: string): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
 }
 
+export interface StartOptions {
+  /** Starts loading what the welcome page's first frame needs; tests hand in their own. */
+  loadWelcome?: () => void;
+}
+
 /** The start-up sequence; awaited steps finish before the next begins. */
-export async function startApp(container: HTMLElement): Promise<void> {
+export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame }: StartOptions = {}): Promise<void> {
   // Named after the platform call it stands for; it is no React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   useAndroidPhotoPicker();
@@ -84,6 +95,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await VideoAutoplaySettings.instance.load();
 
   await ApiService.loadTokens();
+  // Without both tokens the splash goes straight on to the welcome page: what it needs loads meanwhile.
+  if (!ApiService.accessToken || !ApiService.refreshToken) loadWelcome();
 
   void FcmService.initialize().then(() => {
     if (ApiService.accessToken && ApiService.refreshToken) void FcmService.registerToken();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ownHosts } from '@/services/links/AppLinksService';
+import { COMMUNITY_INVITE_RUN_RE, findCommunityInviteCode } from '@/utils/text/communityInviteCode';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
@@ -121,8 +122,8 @@ export function AttachmentBody(_props: { message: JsonMap; isMine: boolean; capt
 export function InviteCard(_props: { token: string }) { return <span>Приглашение в чат</span>; }
 InviteCard.extractToken = (text: string): string | null => /\/i\/([a-fA-F0-9]{16,128})/.exec(text)?.[1] ?? null;
 export function CommunityInviteCard(_props: { code: string }) { return <span>Приглашение в сообщество</span>; }
-CommunityInviteCard.linkPattern = /\S*\/c\/[A-Za-z0-9]{6,32}\S*/g;
-CommunityInviteCard.extractCode = (text: string): string | null => { for (const m of text.matchAll(/(?:https?:\/\/)?([^\s/]+)\/c\/([A-Za-z0-9]{6,32})(?![A-Za-z0-9])/g)) if (ownHosts().some((h) => h.toLowerCase() === m[1]!.toLowerCase().replace(/^www\./, ''))) return m[2]!; return null; };
+CommunityInviteCard.linkPattern = COMMUNITY_INVITE_RUN_RE;
+CommunityInviteCard.extractCode = (text: string): string | null => findCommunityInviteCode(text, ownHosts());
 //   showCreatePollSheet, ContactPickerSheet, showLocationShareSheet   the attach sheets of the room dialogs
 export async function showCreatePollSheet(_roomId: number): Promise<import('@/services/placeholders').PollData | undefined> { return undefined; }
 export function ContactPickerSheet() { return <PlaceholderPage title="Контакт" />; }

@@ -7,6 +7,8 @@ import { FakePreferences } from '@/platform/preferences.fake';
 import { setPreferences } from '@/platform/preferences';
 import { FakeDocumentDb } from '@/platform/documentDb.fake';
 import { setDocumentDbOpener } from '@/platform/documentDb';
+import { FakeNetwork } from '@/platform/network.fake';
+import { setNetwork } from '@/platform/network';
 
 export const TEST_BASE = 'http://test';
 
@@ -15,6 +17,7 @@ export interface Doubles {
   secure: FakeSecureStore;
   prefs: FakePreferences;
   db: FakeDocumentDb;
+  network: FakeNetwork;
   /** Diagnostic events posted so far: tag and data. */
   logs(): Array<{ tag: string; data: unknown }>;
   tags(): string[];
@@ -29,17 +32,19 @@ export function installDoubles(handler: FakeHandler = () => ({ status: 404, body
   const secure = new FakeSecureStore();
   const prefs = new FakePreferences();
   const db = new FakeDocumentDb();
+  const network = new FakeNetwork();
   setHttp(http);
   setServiceBaseUrl(TEST_BASE);
   setSecureStore(secure);
   setPreferences(prefs);
   setDocumentDbOpener(db.opener());
+  setNetwork(network);
   const logs = () =>
     http.to('/api/dlog').map((r) => {
       const event = JSON.parse(r.body ?? '{}') as { tag: string; data: unknown };
       return { tag: event.tag, data: event.data };
     });
-  return { http, secure, prefs, db, logs, tags: () => logs().map((l) => l.tag) };
+  return { http, secure, prefs, db, network, logs, tags: () => logs().map((l) => l.tag) };
 }
 
 /** Requests other than diagnostics. */

@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
-import '@phosphor-icons/web/regular';
-import '@phosphor-icons/web/fill';
-import '@phosphor-icons/web/bold';
+import './AppIcon.css';
 
 export type IconWeight = 'regular' | 'fill' | 'bold';
 

@@ -65,6 +65,20 @@ describe('account settings routes', () => {
     expect((await call('GET', '/api/users/marketing-consent', undefined, token)).json).toMatchObject({ emailNews: true, emailAds: false, isPending: false });
   });
 
+  it.each([
+    ['took both mailings', '+7 903 100-00-01', { emailNewsConsent: true, emailAdsConsent: true }, { emailNews: true, emailAds: true, isPending: false }],
+    ['declined both mailings', '+7 903 100-00-02', { emailNewsConsent: false, emailAdsConsent: false }, { emailNews: false, emailAds: false, isPending: false }],
+    ['did not ask about mailings', '+7 903 100-00-03', {}, { emailNews: false, emailAds: false, isPending: true }],
+  ])('leave the consent question answered only after a registration that %s', async (_case, phone, consents, record) => {
+    const reg = await call('POST', '/api/register', {
+      name: 'Новый Сосед', phone, password: 'pass1', email: 'sosed@example.ru',
+      tosAccepted: true, consentPdAccepted: true, ageConfirmed: true, ...consents,
+    });
+    expect(reg.status).toBe(200);
+    const token = reg.json.accessToken as string;
+    expect((await call('GET', '/api/users/marketing-consent', undefined, token)).json).toEqual({ hasEmail: true, ...record });
+  });
+
   it('list linked providers and refuse to unlink one that is not tied', async () => {
     const token = await tokenOf(0);
     const mine = await call('GET', '/api/social/my', undefined, token);

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { tooMany } from '../actionLimits';
 import { hashSecret, verifySecret } from '../auth';
+import type { AppContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, HttpError } from '../errors';
 import { requireUser } from '../guard';
@@ -54,15 +56,26 @@ function prefsOf(db: Db, userId: number): PrefsRow {
     .get(userId) as PrefsRow;
 }
 
-/** The checked password of the caller; an account without one cannot confirm with a password. */
-async function requirePassword(db: Db, userId: number, password: string): Promise<void> {
-  const { password_hash: hash } = accountOf(db, userId);
-  if (hash === null || !(await verifySecret(password, hash))) throw wrongPassword();
+/**
+ * The checked password of the caller; an account without one cannot confirm with a password.
+ * Wrong ones count per account like failed sign-ins: a stolen session must not guess the password.
+ */
+async function requirePassword(ctx: AppContext, userId: number, password: string): Promise<void> {
+  const key = `password:${userId}`;
+  const waitMs = ctx.secretAttempts.blockedForMs(key);
+  if (waitMs > 0) throw tooMany('Слишком много попыток ввода пароля.', waitMs);
+  const { password_hash: hash } = accountOf(ctx.db, userId);
+  if (hash === null || !(await verifySecret(password, hash))) {
+    ctx.secretAttempts.record(key);
+    throw wrongPassword();
+  }
+  ctx.secretAttempts.reset(key);
 }
 
 /** The caller's own account: password, phone, deletion, recovery means, push and e-mail choices, linked providers. */
 export function registerAccountSettingsRoutes(app: FastifyInstance): void {
-  const { db } = app.ctx;
+  const { ctx } = app;
+  const { db } = ctx;
 
   app.post('/api/users/change-password', async (request) => {
     const user = requireUser(request);
@@ -70,7 +83,7 @@ export function registerAccountSettingsRoutes(app: FastifyInstance): void {
     const oldPassword = textField(body, 'oldPassword');
     const newPassword = limited(textField(body, 'newPassword'), 'newPassword');
     if (newPassword.length < MIN_PASSWORD_LENGTH) throw badRequest('Новый пароль минимум 4 символа', 'weak_password');
-    await requirePassword(db, user.id, oldPassword);
+    await requirePassword(ctx, user.id, oldPassword);
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashSecret(newPassword), user.id);
     return { success: true };
   });
@@ -81,7 +94,7 @@ export function registerAccountSettingsRoutes(app: FastifyInstance): void {
     const password = textField(body, 'password');
     const phone = normalisePhone(textField(body, 'newPhone'));
     if (phone === null) throw badRequest('Неверный формат номера', 'invalid_phone');
-    await requirePassword(db, user.id, password);
+    await requirePassword(ctx, user.id, password);
     const taken = db.prepare('SELECT id FROM users WHERE phone = ? AND id != ?').get(phone, user.id);
     if (taken) throw new HttpError(409, 'phone_taken', 'Этот номер уже занят другим аккаунтом');
     db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
@@ -91,7 +104,7 @@ export function registerAccountSettingsRoutes(app: FastifyInstance): void {
   // Messages in shared chats stay, so the row is emptied rather than removed; every session ends.
   app.post('/api/users/delete-account', async (request) => {
     const user = requireUser(request);
-    await requirePassword(db, user.id, textField(bodyObject(request), 'password'));
+    await requirePassword(ctx, user.id, textField(bodyObject(request), 'password'));
     db.transaction(() => {
       db.prepare(
         `UPDATE users SET phone = ?, name = ?, avatar = NULL, password_hash = NULL, email = NULL,

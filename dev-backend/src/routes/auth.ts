@@ -31,8 +31,9 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     const password = textField(body, 'password');
     const phone = normalisePhone(phoneText);
     const attemptKey = phone ?? `raw:${phoneText.replace(/\D/g, '')}`;
+    const address = request.ip;
 
-    const waitMs = ctx.loginLimiter.blockedForMs(attemptKey);
+    const waitMs = ctx.signInLimiter.blockedForMs(attemptKey, address);
     if (waitMs > 0) {
       const retryAfter = Math.ceil(waitMs / 1000);
       reply.header('Retry-After', String(retryAfter));
@@ -49,10 +50,10 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     if (user?.password_hash) ok = await verifySecret(password, user.password_hash);
     else await burnVerification(password);
     if (!user || !ok) {
-      ctx.loginLimiter.recordFailure(attemptKey);
+      ctx.signInLimiter.recordFailure(attemptKey, address);
       throw wrongCredentials();
     }
-    ctx.loginLimiter.reset(attemptKey);
+    ctx.signInLimiter.recordSuccess(attemptKey, address);
     return { success: true, ...ctx.tokens.issue(user.id), user: userJson(user) };
   });
 
@@ -68,8 +69,8 @@ export function registerAuthRoutes(app: FastifyInstance): void {
       tos: optionalBool(body, 'tosAccepted'),
       pd: optionalBool(body, 'consentPdAccepted'),
       age: optionalBool(body, 'ageConfirmed'),
-      news: optionalBool(body, 'emailNewsConsent') ?? false,
-      ads: optionalBool(body, 'emailAdsConsent') ?? false,
+      news: optionalBool(body, 'emailNewsConsent'),
+      ads: optionalBool(body, 'emailAdsConsent'),
     };
 
     if (name === '') throw badRequest('Введите имя — как вас называть в приложении.', 'name_required');
@@ -87,6 +88,8 @@ export function registerAuthRoutes(app: FastifyInstance): void {
       );
     }
 
+    // Counted from here: a "taken" answer tells whether a phone has an account.
+    ctx.limits.take('register', { address: request.ip });
     const taken = userByPhone(ctx.db, phone);
     if (taken) throw phoneTaken(taken.id, taken.password_hash !== null);
 
@@ -104,6 +107,10 @@ export function registerAuthRoutes(app: FastifyInstance): void {
       ).run(phone, name, passwordHash, email, question, answerHash, consents.news ? 1 : 0, consents.ads ? 1 : 0, now)
         .lastInsertRowid);
       recordAcceptance(ctx.db, id, currentLegalVersion(ctx.db), true, true);
+      // The form asked the e-mail consent question: the answer, yes or no, closes it.
+      if (consents.news !== undefined || consents.ads !== undefined) {
+        ctx.db.prepare('INSERT INTO user_settings (user_id, marketing_answered) VALUES (?, 1)').run(id);
+      }
       return id;
     })();
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
 import { BENCH_ROOMS_SEED_PATH, BENCH_SEED_MAX_MESSAGES, BENCH_SEED_MAX_ROOMS, BENCH_SEED_PATH } from './benchSeed';
+import { MAX_CONTENT_LENGTH } from './messagesChat';
 
 let server: RunningServer | null = null;
 afterEach(async () => {
@@ -41,6 +42,25 @@ describe('bench room seeding', () => {
       expect(list.some((m) => m.is_unread === true)).toBe(false);
       expect(list[0].joined_msg_id ?? 0).toBe(0);
     }
+  });
+
+  it('puts the given text, as long as a message may be, into the newest message only', async () => {
+    const { call, tokenOf } = await start(true);
+    const long = 'ж'.repeat(MAX_CONTENT_LENGTH);
+    const seeded = await call('POST', BENCH_SEED_PATH, undefined, { name: 'Бенч', count: 3, lastContent: long });
+    expect(seeded.status).toBe(200);
+    const { roomId } = seeded.json as { roomId: number };
+    const list = (await call('GET', `/api/messages/${roomId}`, await tokenOf(0))).json as Record<string, unknown>[];
+    expect(list.map((m) => m.content)).toEqual(['Сообщение 1', 'Сообщение 2', long]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['longer than a message may be', 'ж'.repeat(MAX_CONTENT_LENGTH + 1)],
+    ['not text', 5],
+  ])('refuses a newest text that is %s', async (_name, lastContent) => {
+    const { call } = await start(true);
+    expect((await call('POST', BENCH_SEED_PATH, undefined, { name: 'Бенч', count: 3, lastContent })).status).toBe(400);
   });
 
   it.each([0, -1, 2.5, '5', BENCH_SEED_MAX_MESSAGES + 1])('refuses count %s', async (count) => {

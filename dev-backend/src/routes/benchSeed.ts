@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { badRequest } from '../errors';
-import { bodyObject, textField } from '../input';
+import { bodyObject, optionalText, textField } from '../input';
 import { DEMO_USERS } from '../seed';
+import { MAX_CONTENT_LENGTH } from './messagesChat';
 
 export const BENCH_SEED_PATH = '/api/test/bench/room';
 export const BENCH_ROOMS_SEED_PATH = '/api/test/bench/rooms';
@@ -14,9 +15,10 @@ const MESSAGE_STEP_MS = 60_000;
 
 /**
  * A group room of the first two demo users holding `count` messages, all read by both,
- * so it opens at the newest message without dividers.
+ * so it opens at the newest message without dividers. `lastContent`, when given, is the
+ * newest message's text.
  */
-export function seedBenchRoom(db: Db, name: string, count: number, now: number = Date.now()): number {
+export function seedBenchRoom(db: Db, name: string, count: number, now: number = Date.now(), lastContent?: string): number {
   const [a, b] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
   return db.transaction(() => {
     const created = new Date(now - count * MESSAGE_STEP_MS).toISOString();
@@ -25,7 +27,8 @@ export function seedBenchRoom(db: Db, name: string, count: number, now: number =
     let last = 0;
     for (let i = 1; i <= count; i++) {
       const at = new Date(now - (count - i) * MESSAGE_STEP_MS).toISOString();
-      last = Number(insert.run(roomId, i % 2 === 0 ? a : b, `Сообщение ${i}`, at).lastInsertRowid);
+      const content = i === count && lastContent !== undefined ? lastContent : `Сообщение ${i}`;
+      last = Number(insert.run(roomId, i % 2 === 0 ? a : b, content, at).lastInsertRowid);
     }
     const member = db.prepare(
       'INSERT INTO room_members (room_id, user_id, last_read_message_id, last_delivered_message_id, joined_msg_id) VALUES (?, ?, ?, ?, 0)',
@@ -68,7 +71,12 @@ export function registerBenchSeedRoutes(app: FastifyInstance): void {
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > BENCH_SEED_MAX_MESSAGES) {
       throw badRequest(`Поле «count» должно быть целым от 1 до ${BENCH_SEED_MAX_MESSAGES}`);
     }
-    return { roomId: seedBenchRoom(app.ctx.db, textField(body, 'name'), count) };
+    // No longer than a message the server takes from a user.
+    const lastContent = optionalText(body, 'lastContent');
+    if (lastContent !== undefined && (lastContent === '' || lastContent.length > MAX_CONTENT_LENGTH)) {
+      throw badRequest(`Поле «lastContent» должно быть длиной от 1 до ${MAX_CONTENT_LENGTH}`);
+    }
+    return { roomId: seedBenchRoom(app.ctx.db, textField(body, 'name'), count, Date.now(), lastContent) };
   });
   app.post(BENCH_ROOMS_SEED_PATH, async (request) => {
     const count = bodyObject(request).count;

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { requireMember, requireUser, type AuthUser } from '../guard';
 import { boolField, bodyObject, idFrom, idParam, optionalText, textField } from '../input';
+import type { RoomChannels } from '../realtime';
 
 export const BRANCH_NAME_MAX = 80;
 export const BRANCH_DEFAULT_ICON = '💬';
@@ -128,7 +129,7 @@ function kindFrom(body: Record<string, unknown>): BranchKind {
  * Branches of a community main room: list, archive, creation, subscription, mute, deletion, and
  * the invite link of a room. Every branch call is for active community members only.
  */
-export function registerBranchRoutes(app: FastifyInstance): void {
+export function registerBranchRoutes(app: FastifyInstance, channels: RoomChannels): void {
   const { db } = app.ctx;
 
   const scope = (request: FastifyRequest): { user: AuthUser; communityId: number; mainRoom: number } => {
@@ -197,6 +198,7 @@ export function registerBranchRoutes(app: FastifyInstance): void {
     const { user, row } = branchOf(request);
     if (row.kind !== 'open') throw badRequest('Отписаться можно только от открытой ветки');
     db.prepare('DELETE FROM room_members WHERE room_id = ? AND user_id = ?').run(row.id, user.id);
+    channels.leftRoom(row.id, [user.id]);
     return { ok: true };
   });
 
@@ -213,7 +215,9 @@ export function registerBranchRoutes(app: FastifyInstance): void {
     const ownOpen = row.kind === 'open' && row.owner_id === user.id;
     if (!ownOpen && !isCommunityAdmin(db, communityId, user.id)) throw forbidden();
     // The branch row, its members and messages go with the room.
+    const members = channels.membersOf(row.id);
     db.prepare('DELETE FROM rooms WHERE id = ?').run(row.id);
+    channels.leftRoom(row.id, members);
     return { ok: true };
   });
 

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { requireMember, requireSelf, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam, optionalBool, optionalText } from '../input';
+import type { RoomChannels } from '../realtime';
 
 export const GROUP_NAME_MAX = 80;
 export const GROUP_DESCRIPTION_MAX = 500;
@@ -20,7 +21,7 @@ const COMMUNITY_ADMIN_ROLES = new Set(['owner', 'admin', 'moderator']);
 const graphemes = (text: string) => [...new Intl.Segmenter('ru', { granularity: 'grapheme' }).segment(text)].length;
 
 /** The caller's communities for the chat list, and creating and deleting chats from it. */
-export function registerChatListRoutes(app: FastifyInstance): void {
+export function registerChatListRoutes(app: FastifyInstance, channels: RoomChannels): void {
   const { db } = app.ctx;
 
   app.get('/api/communities/my/:userId', async (request) => {
@@ -64,7 +65,11 @@ export function registerChatListRoutes(app: FastifyInstance): void {
       RoomFacts | undefined;
     if (!room) throw notFound('room_not_found', 'Чат не найден');
     if (!db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, user.id)) throw forbidden();
-    const removeRoom = () => db.prepare('DELETE FROM rooms WHERE id = ?').run(roomId);
+    const removeRoom = () => {
+      const members = channels.membersOf(roomId);
+      db.prepare('DELETE FROM rooms WHERE id = ?').run(roomId);
+      channels.leftRoom(roomId, members);
+    };
     if (room.community_id !== null) {
       if (room.is_main_room === 1) throw forbidden();
       if (room.owner_id !== user.id && !isCommunityAdmin(db, room.community_id, user.id)) throw forbidden();
@@ -73,6 +78,7 @@ export function registerChatListRoutes(app: FastifyInstance): void {
     }
     if ((room.type === 'group' && room.owner_id !== user.id) || room.type === 'public') {
       db.prepare('DELETE FROM room_members WHERE room_id = ? AND user_id = ?').run(roomId, user.id);
+      channels.leftRoom(roomId, [user.id]);
       return { success: true, deleted: false };
     }
     removeRoom();

@@ -19,6 +19,8 @@ export function registerDlogRoutes(app: FastifyInstance): void {
     if (tag === '' || tag.length > MAX_TAG_LENGTH) throw badRequest('Поле «tag» должно быть непустым и коротким');
     // The body's "userId" is whatever the device claims; only a token says who is logging.
     const userId = optionalUser(request);
+    // Signed-in devices count per user; anonymous ones only by where they come from.
+    app.ctx.limits.take('dlog', userId === null ? { address: request.ip } : { user: userId });
     const data = body.data === undefined ? null : JSON.stringify(redactSecrets(body.data));
     db.prepare(
       `INSERT INTO dlog_events (user_id, tag, data_json, platform, app_version, client_ts, received_at)

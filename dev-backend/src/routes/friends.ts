@@ -67,6 +67,7 @@ export function registerFriendRoutes(app: FastifyInstance, realtime: Realtime): 
     const friendId = other(bodyObject(request), user.id);
     const existing = relationOf(db, user.id, friendId);
     if (existing) return { success: true, status: existing.status };
+    app.ctx.limits.take('friendRequest', { user: user.id, address: request.ip });
     db.prepare("INSERT INTO friendships (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'pending', ?)")
       .run(user.id, friendId, new Date().toISOString());
     realtime.toUser(friendId, 'friendRequestReceived', { userId: user.id });

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest, HttpError } from '../errors';
+import { badRequest, forbidden, HttpError } from '../errors';
 import { requireUser } from '../guard';
 import { queryText } from '../input';
+import { mayReadMedia } from '../mediaAccess';
 import { isSafeMediaKey, mediaPath } from '../mediaSigning';
 
 // A 1×1 grey PNG stands in for every stored picture.
@@ -34,8 +35,10 @@ export function registerMediaRoutes(app: FastifyInstance): void {
   const { ctx } = app;
 
   const downloadUrl = async (request: FastifyRequest) => {
-    requireUser(request);
+    const user = requireUser(request);
     const key = signedKey(request);
+    // An unknown key and another room's key look alike to the caller.
+    if (!mayReadMedia(ctx.db, user.id, key)) throw forbidden();
     const { exp, sig } = ctx.media.sign(key);
     return { downloadUrl: `${ctx.publicUrl()}${mediaPath(key)}?exp=${exp}&sig=${sig}` };
   };

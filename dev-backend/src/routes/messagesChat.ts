@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { mayReadMedia, storedKeysOf } from '../mediaAccess';
 import { joinedMsgIdOf, reactionsOf, readCountOf, showsReadCounts } from './roomMessagesData';
 
 /** How the chat reaches connected users; the realtime channel implements it. */
@@ -130,6 +131,10 @@ export class ChatMessages {
       if (quoted === undefined) return { kind: 'invalid', message: 'Цитируемое сообщение не найдено' };
     }
     if (!this.isMember(roomId, userId)) return { kind: 'forbidden' };
+    // A message must not hand others a file its sender may not read: its key would become theirs.
+    if (!attachments.every((a) => storedKeysOf(a).every((key) => mayReadMedia(this.db, userId, key)))) {
+      return { kind: 'forbidden' };
+    }
 
     // The socket and the HTTP fallback may both carry the same message: the first one stores it.
     if (clientId !== null) {

@@ -4,7 +4,7 @@ import type { Realtime } from '../realtime';
 
 export function registerPresenceRoutes(app: FastifyInstance, realtime: Realtime): void {
   app.get('/api/users/online', async (request) => {
-    requireUser(request);
-    return { ids: realtime.onlineIds() };
+    const user = requireUser(request);
+    return { ids: realtime.onlineIdsSeenBy(user.id) };
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../errors';
+import { badRequest, HttpError } from '../errors';
 import { requireUser } from '../guard';
 import { bodyObject, optionalText, textField } from '../input';
 
@@ -15,12 +15,19 @@ export function registerPushRoutes(app: FastifyInstance): void {
     if (token === '' || token.length > MAX_TOKEN_LENGTH) throw badRequest('Неверный токен', 'bad_token');
     const platform = optionalText(body, 'platform') ?? 'android';
     const build = typeof body.appBuild === 'number' && Number.isInteger(body.appBuild) ? body.appBuild : null;
-    // A device that changes hands moves its token to the new user.
-    db.prepare(
-      `INSERT INTO push_tokens (token, user_id, platform, app_build, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-         app_build = excluded.app_build, updated_at = excluded.updated_at`,
-    ).run(token, user.id, platform, build, new Date().toISOString());
+    // A token is bound to one user until that user lets it go (logout unregisters it, deleting
+    // the account drops it): whoever learns another's token must not take over their pushes.
+    const bound = db.transaction(() => {
+      const owner = db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get(token) as { user_id: number } | undefined;
+      if (owner !== undefined && owner.user_id !== user.id) return false;
+      db.prepare(
+        `INSERT INTO push_tokens (token, user_id, platform, app_build, updated_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET platform = excluded.platform, app_build = excluded.app_build,
+           updated_at = excluded.updated_at`,
+      ).run(token, user.id, platform, build, new Date().toISOString());
+      return true;
+    })();
+    if (!bound) throw new HttpError(409, 'token_taken', 'Это устройство получает уведомления другого аккаунта');
     return { success: true };
   });
 

@@ -19,6 +19,7 @@ export const PRIMARY_EMAIL_ID = 'primary';
 
 interface RecoveryRow {
   id: number;
+  phone: string;
   email: string | null;
   recovery_question: string | null;
   recovery_answer_hash: string | null;
@@ -52,7 +53,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, now: () => number =
     const phone = strictPhone(phoneText);
     const row = phone === null
       ? undefined
-      : (ctx.db.prepare('SELECT id, email, recovery_question, recovery_answer_hash FROM users WHERE phone = ?')
+      : (ctx.db.prepare('SELECT id, phone, email, recovery_question, recovery_answer_hash FROM users WHERE phone = ?')
         .get(phone) as RecoveryRow | undefined);
     if (!row) throw notFound('user_not_found', 'Аккаунт с таким номером не найден');
     return row;
@@ -60,7 +61,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, now: () => number =
 
   // Wrong codes and answers count like wrong passwords: the same limiter, its own keys.
   function guardAttempts(key: string): void {
-    const waitMs = ctx.loginLimiter.blockedForMs(key);
+    const waitMs = ctx.secretAttempts.blockedForMs(key);
     if (waitMs > 0) {
       throw new HttpError(429, 'rate_limited', 'Слишком много попыток. Подождите 15 минут и попробуйте снова.', {
         retryAfter: Math.ceil(waitMs / 1000),
@@ -96,6 +97,8 @@ export function registerRecoveryRoutes(app: FastifyInstance, now: () => number =
     if (user.email === null || emailId !== PRIMARY_EMAIL_ID) throw badRequest('Этот адрес не привязан к аккаунту', 'no_email');
     const key = `recovery:${user.id}`;
     guardAttempts(key);
+    // Each code is an e-mail sent on an anonymous request: limited per phone.
+    ctx.limits.take('recoveryCode', { phone: user.phone });
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     codes.set(String(user.id), { userId: user.id, hash: sha256(code).toString('hex'), expiresAt: now() + CODE_TTL_MS, triesLeft: CODE_MAX_TRIES });
     if (ctx.settings.testRoutes) {
@@ -119,14 +122,14 @@ export function registerRecoveryRoutes(app: FastifyInstance, now: () => number =
     }
     const matches = timingSafeEqual(sha256(code), Buffer.from(pending.hash, 'hex'));
     if (!matches) {
-      ctx.loginLimiter.recordFailure(key);
+      ctx.secretAttempts.record(key);
       pending.triesLeft -= 1;
       if (pending.triesLeft <= 0) codes.delete(String(user.id));
       throw wrongCode();
     }
     await setPassword(user.id, newPassword);
     codes.delete(String(user.id));
-    ctx.loginLimiter.reset(key);
+    ctx.secretAttempts.reset(key);
     return { success: true };
   });
 
@@ -139,11 +142,11 @@ export function registerRecoveryRoutes(app: FastifyInstance, now: () => number =
     const key = `recovery:${user.id}`;
     guardAttempts(key);
     if (!(await verifySecret(answer, user.recovery_answer_hash))) {
-      ctx.loginLimiter.recordFailure(key);
+      ctx.secretAttempts.record(key);
       throw badRequest('Неверный ответ на контрольный вопрос', 'invalid_answer');
     }
     await setPassword(user.id, newPassword);
-    ctx.loginLimiter.reset(key);
+    ctx.secretAttempts.reset(key);
     return { success: true };
   });
 

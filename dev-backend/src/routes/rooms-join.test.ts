@@ -47,23 +47,23 @@ describe('joining a room by invite token', () => {
     expect((await join(token, tokens[0])).status).toBe(404);
   });
 
-  it('needs a signed-in user', async () => {
-    expect((await join('BEREZKA2024')).status).toBe(401);
+  it.each(['BEREZKA2024', 'BEREZKA2024/preview'])('needs a signed-in user for %s', async (path) => {
+    expect((await join(path)).status).toBe(401);
   });
 
-  it('files a request for an approval link, joins by an open one, and knows the member afterwards', async () => {
+  it('keeps people outside the community out by the built-in links and their previews, joining nothing', async () => {
     const reg = await fetch(`${server.url}/api/register`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ name: 'Новый Сосед', phone: '8 901 777-00-11', password: 'pass1', tosAccepted: true, consentPdAccepted: true, ageConfirmed: true }),
     });
     const { accessToken: access, user } = (await reg.json()) as { accessToken: string; user: { id: number } };
-    expect((await join('BEREZKAASK1', access)).json).toEqual({ status: 'pending', roomName: 'СНТ «Берёзка»' });
+    for (const path of ['BEREZKA2024', 'BEREZKAASK1', 'BEREZKA2024/preview', 'BEREZKAASK1/preview']) {
+      expect(await join(path, access)).toEqual({
+        status: 403, json: { error: 'not_community_member', message: 'Сначала вступите в сообщество' },
+      });
+    }
     expect(await memberRooms(user.id, access)).not.toContain('"room_id"');
-    const first = await join('BEREZKA2024', access);
-    expect(first.json).toMatchObject({ alreadyMember: false });
-    expect(await memberRooms(user.id, access)).toContain(`"room_id":${first.json.roomId}`);
-    expect((await join('BEREZKA2024', access)).json).toMatchObject({ roomId: first.json.roomId, alreadyMember: true });
   });
 });
 
@@ -110,6 +110,39 @@ describe('joining by a link that a member made', () => {
   it('keeps people outside the community out of its branch', async () => {
     const token = await linkTo(await openBranch('Грибы'));
     expect((await kit.call('GET', `/api/rooms/join/${token}`, outsider)).status).toBe(403);
+  });
+
+  it('lets a new community member into the main room by the built-in links: one waits for the admins, one joins', async () => {
+    const access = await kit.register('+7 900 444-55-77');
+    const { id } = (await kit.call('GET', '/api/me', access)).json as { id: number };
+    const db = new Database(pathJoin(dir, 'db.sqlite'));
+    db.prepare("INSERT INTO community_members (community_id, user_id, role, joined_at) VALUES (1, ?, 'member', ?)")
+      .run(id, new Date().toISOString());
+    db.close();
+    expect((await kit.call('GET', '/api/rooms/join/BEREZKAASK1', access)).json).toEqual({ status: 'pending', roomName: 'СНТ «Берёзка»' });
+    const first = (await kit.call('GET', '/api/rooms/join/BEREZKA2024', access)).json as { roomId: number };
+    expect(first).toMatchObject({ roomName: 'СНТ «Берёзка»', alreadyMember: false });
+    expect((await kit.call('GET', `/api/messages/${first.roomId}`, access)).status).toBe(200);
+    expect((await kit.call('GET', '/api/rooms/join/BEREZKA2024', access)).json).toMatchObject({ roomId: first.roomId, alreadyMember: true });
+  });
+
+  it('previews where a link leads by the join\'s own rules, and joins nothing', async () => {
+    const branch = await openBranch('Рыбалка');
+    const token = await linkTo(branch);
+    const expired = await linkTo(await openBranch('Старое'));
+    const db = new Database(pathJoin(dir, 'db.sqlite'));
+    db.prepare("UPDATE room_invites SET expires_at = '2020-01-01T00:00:00.000Z' WHERE token = ?").run(expired);
+    db.close();
+    for (const [caller, path, reply] of [
+      [ivan, token, { status: 200, json: { roomName: 'Рыбалка', roomId: branch } }],
+      [ivan, token.toUpperCase(), { status: 200, json: { roomName: 'Рыбалка', roomId: branch } }],
+      [outsider, token, { status: 403, json: { error: 'not_community_member', message: 'Сначала вступите в сообщество' } }],
+      [ivan, expired, { status: 404, json: { error: 'invite_not_found', message: 'Ссылка устарела или недействительна' } }],
+      [ivan, 'ab'.repeat(16), { status: 404, json: { error: 'invite_not_found', message: 'Ссылка устарела или недействительна' } }],
+    ] as const) {
+      expect(await kit.call('GET', `/api/rooms/join/${path}/preview`, caller)).toEqual(reply);
+    }
+    expect(await inBranch(ivan, branch)).toBe(false);
   });
 
   it('refuses an expired token, an unknown one and a link into a branch that is no longer open', async () => {

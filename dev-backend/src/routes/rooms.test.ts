@@ -45,15 +45,18 @@ describe('rooms and members', () => {
     expect((await call('GET', '/api/rooms', standIn.anna)).json as Row[]).not.toContainEqual(expect.objectContaining({ id: branch.id }));
   });
 
-    it('marks unread messages for the caller only and places the join point of a late member', async () => {
+  it('marks unread messages for the caller only and places the join point of a late member', async () => {
     const forIvan = (await call('GET', `/api/messages/${PRIVATE_ROOM}`, standIn.ivan)).json as Row[];
     expect(forIvan.map((m) => m.is_unread)).toEqual([false, true, true]);
     expect(forIvan[0]).not.toHaveProperty('joined_msg_id');
 
-    const joined = await call('GET', '/api/rooms/join/BEREZKA2024', standIn.outsider);
-    expect(joined.json).toMatchObject({ roomId: MAIN_ROOM, alreadyMember: false });
-    await call('POST', '/api/messages/send', standIn.ivan, { roomId: MAIN_ROOM, content: 'Добро пожаловать!' });
-    const forNewcomer = (await call('GET', `/api/messages/${MAIN_ROOM}`, standIn.outsider)).json as Row[];
+    const group = ((await call('POST', '/api/rooms/group', standIn.ivan, { name: 'Баня по субботам' })).json as { roomId: number }).roomId;
+    await call('POST', '/api/messages/send', standIn.ivan, { roomId: group, content: 'Топим с утра.' });
+    const { url } = (await call('POST', `/api/rooms/generate-invite/${group}`, standIn.ivan, {})).json as { url: string };
+    const joined = await call('GET', `/api/rooms/join/${url.slice(url.lastIndexOf('/i/') + 3)}`, standIn.outsider);
+    expect(joined.json).toMatchObject({ roomId: group, alreadyMember: false });
+    await call('POST', '/api/messages/send', standIn.ivan, { roomId: group, content: 'Добро пожаловать!' });
+    const forNewcomer = (await call('GET', `/api/messages/${group}`, standIn.outsider)).json as Row[];
     const joinedAfter = forNewcomer[0].joined_msg_id as number;
     expect(forNewcomer.filter((m) => (m.id as number) > joinedAfter).map((m) => m.content)).toEqual(['Добро пожаловать!']);
     expect(forNewcomer.slice(1).some((m) => 'joined_msg_id' in m)).toBe(false);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, forbidden, notFound } from '../errors';
 import { requireSelf, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam } from '../input';
+import { seesPresenceOf } from '../presenceAudience';
 import type { Realtime } from '../realtime';
 
 interface RoomRow {
@@ -64,6 +65,8 @@ export function registerRoomRoutes(app: FastifyInstance, realtime: Realtime): vo
         WHERE r.type = 'private' ORDER BY r.id LIMIT 1`,
     ).get(user.id, otherId) as { id: number } | undefined;
     if (existing) return { roomId: existing.id };
+    // Opening an existing chat is free: only new ones count, which is how strangers get spammed.
+    app.ctx.limits.take('privateChat', { user: user.id, address: request.ip });
     const roomId = db.transaction(() => {
       const id = Number(db.prepare("INSERT INTO rooms (type, created_at) VALUES ('private', ?)").run(now()).lastInsertRowid);
       const member = db.prepare('INSERT INTO room_members (room_id, user_id, last_read_message_id) VALUES (?, ?, 0)');
@@ -103,11 +106,13 @@ export function registerRoomRoutes(app: FastifyInstance, realtime: Realtime): vo
   });
 
   app.get('/api/users/:id', async (request) => {
-    requireUser(request);
+    const user = requireUser(request);
     const id = idParam(request, 'id');
     const row = db.prepare('SELECT id, name, avatar, role, last_seen FROM users WHERE id = ?').get(id) as
       { id: number; name: string; avatar: string | null; role: string | null; last_seen: string | null } | undefined;
     if (!row) throw notFound('user_not_found', 'Пользователь не найден');
+    // Presence, the last visit included, only for people who share a room or a friendship.
+    if (!seesPresenceOf(db, user.id, id)) return { ...row, last_seen: null, online: false };
     return { ...row, online: realtime.isOnline(id) };
   });
 }

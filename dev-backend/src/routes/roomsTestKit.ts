@@ -53,7 +53,9 @@ export function roomsTestKit(server: () => RunningServer) {
       socket.on('connect_error', reject);
     });
     const of = (name: string) => events.filter(([event]) => event === name).map(([, payload]) => payload);
-    return { socket, of };
+    // An acknowledged emit: once answered, everything the server sent this connection before has arrived.
+    const ask = (event: string, payload: unknown) => new Promise<unknown>((resolve) => socket.emit(event, payload, resolve));
+    return { socket, of, ask };
   }
 
   async function until(check: () => boolean | Promise<boolean>): Promise<void> {

@@ -101,7 +101,7 @@ export function registerSocialCompleteRoutes(app: FastifyInstance, tickets: Map<
     if (userId === undefined) throw ticketExpired();
     // Password guesses through a ticket count against the account like those at the login.
     const attemptKey = `link:${userId}`;
-    const waitMs = ctx.loginLimiter.blockedForMs(attemptKey);
+    const waitMs = ctx.secretAttempts.blockedForMs(attemptKey);
     if (waitMs > 0) {
       throw new HttpError(429, 'rate_limited', 'Слишком много попыток входа. Подождите 15 минут и попробуйте снова.', {
         retryAfter: Math.ceil(waitMs / 1000),
@@ -109,10 +109,10 @@ export function registerSocialCompleteRoutes(app: FastifyInstance, tickets: Map<
     }
     const user = userById(ctx.db, userId);
     if (!user?.password_hash || !(await verifySecret(password, user.password_hash))) {
-      ctx.loginLimiter.recordFailure(attemptKey);
+      ctx.secretAttempts.record(attemptKey);
       throw new HttpError(401, 'invalid_password', 'Неверный пароль.');
     }
-    ctx.loginLimiter.reset(attemptKey);
+    ctx.secretAttempts.reset(attemptKey);
     tieProvider(userId, ticket.provider);
     tickets.delete(ticketText);
     return signIn(app, userId);

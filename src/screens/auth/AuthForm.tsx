@@ -13,30 +13,30 @@ export function LabeledField({ label, gap = 8, ...field }: AppTextFieldProps & {
   );
 }
 
-/** A word of a consent text that opens a legal document; it never ticks the box. */
+/**
+ * A word of a consent text that opens a legal document; it never ticks the box. A span, not a
+ * button: a button is laid out as one box, so a long link would leave its sentence and take
+ * lines of its own instead of wrapping with the text.
+ */
 export function LegalLink({ text, onOpen }: { text: string; onOpen: () => void }) {
+  const open = (e: { preventDefault(): void; stopPropagation(): void }) => {
+    e.preventDefault();
+    e.stopPropagation();
+    onOpen();
+  };
   return (
-    <button
-      type="button"
-      className="app-plain-button app-focusable"
-      onClick={(e) => {
-        e.preventDefault();
-        e.stopPropagation();
-        onOpen();
+    <span
+      role="link"
+      tabIndex={0}
+      className="app-focusable"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open(e);
       }}
-      style={{
-        font: 'inherit',
-        padding: 0,
-        background: 'none',
-        border: 'none',
-        display: 'inline',
-        color: paletteVar('primary'),
-        textDecoration: 'underline',
-        cursor: 'pointer',
-      }}
+      style={{ color: paletteVar('primary'), textDecoration: 'underline', cursor: 'pointer' }}
     >
       {text}
-    </button>
+    </span>
   );
 }
 

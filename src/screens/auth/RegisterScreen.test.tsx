@@ -191,9 +191,12 @@ describe('RegisterScreen', () => {
     expect(routes()).toEqual(['/welcome', '/login']);
   });
 
-  it('opens a legal document from its link without ticking the box', async () => {
+  it.each([
+    ['a tap', (link: HTMLElement) => fireEvent.click(link)],
+    ['Enter', (link: HTMLElement) => fireEvent.keyDown(link, { key: 'Enter' })],
+  ])('opens a legal document from its link by %s without ticking the box', async (_case, activate) => {
     const { nav } = mountPage(() => <RegisterScreen />);
-    fireEvent.click(screen.getByRole('button', { name: 'Правила пользования' }));
+    activate(screen.getByRole('link', { name: 'Правила пользования' }));
     await settle();
     expect(nav.entries).toHaveLength(3);
     expect((screen.getByRole('checkbox', { name: /Правила пользования/, hidden: true }) as HTMLInputElement).checked).toBe(false);

@@ -7,7 +7,7 @@ import { GlassFab } from '@/theme/components/GlassFab';
 import { regular } from '@/theme/components/Glyph';
 import { useTextController } from '@/theme/components/TextController';
 import { blurOf } from '@/theme/components/motion';
-import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { useMounted, useNavigator, usePageAddress } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
@@ -56,6 +56,8 @@ export interface ChatListScreenProps {
 /** The "Чаты" tab: every room of the user in sections, live, with the open room beside it on wide screens. */
 export function ChatListScreen({ roomId = null }: ChatListScreenProps) {
   const navigator = useNavigator();
+  // A reload of the list opens the list; a room open in it (pane or page) sets /chat/<id>.
+  usePageAddress('/chat');
   const mounted = useMounted();
   const coachHost = useCoachHost();
   const { isWide } = useBreakpoint();

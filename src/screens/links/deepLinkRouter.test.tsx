@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { UserSession } from '@/services/session/UserSession';
@@ -49,16 +49,48 @@ const go = (path: string) => act(() => handleDeepLink(path));
 
 describe('handleDeepLink', () => {
   it.each([
-    ['/chat/15', LazyChatListScreen, { roomId: 15 }],
-    ['/chat', LazyChatListScreen, { roomId: null }],
-    ['/comments/platform/12', PostScreen, { kind: 'platform', targetId: 12, openComments: true }],
-    ['/user/42', UserProfileScreen, { userId: 42 }],
-    ['/notes', NotesScreen, {}],
-  ])('%s pushes its page over the stack', async (path, page, props) => {
+    ['/chat/15', LazyChatListScreen, { roomId: 15 }, '/chat'],
+    ['/chat', LazyChatListScreen, { roomId: null }, '/chat'],
+    ['/comments/platform/12', PostScreen, { kind: 'platform', targetId: 12, openComments: true }, '/comments/platform/12'],
+    ['/user/42', UserProfileScreen, { userId: 42 }, '/user/42'],
+    ['/notes', NotesScreen, {}, '/notes'],
+  ])('%s pushes its page over the stack, with the address that opens it again', async (path, page, props, address) => {
     await go(path);
     expect(nav.entries).toHaveLength(2);
     expect(topElement().type).toBe(page);
     expect(topElement().props).toEqual(props);
+    expect(nav.topAddress).toBe(address);
+  });
+
+  describe('the address the app was opened with', () => {
+    const guardedPage = (name: string): PageSpec => ({ name, guarded: true, build: () => name });
+    beforeEach(() => {
+      nav = new AppNavigator((name) => (name === '/login' ? named(name) : name === '/home' || name === '/settings' || name === '/learning' ? guardedPage(name) : null));
+      void nav.push(guardedPage('/home'));
+      navigatorKey.current = nav;
+    });
+    const open = (path: string) => act(() => handleDeepLink(path, 'address'));
+
+    it.each([['/settings'], ['/learning']])('%s opens that page over home', async (path) => {
+      await open(path);
+      expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', path]);
+    });
+
+    it.each([['/home'], ['/login'], ['/nothing'], ['/settings/more'], ['/splash']])('%s leaves the user at home', async (path) => {
+      await open(path);
+      expect(nav.entries.map((e) => e.page.name)).toEqual(['/home']);
+    });
+
+    it('a route name as an ordinary link opens nothing', async () => {
+      await go('/settings');
+      expect(nav.entries).toHaveLength(1);
+    });
+
+    it('a deep link opens as the table says', async () => {
+      await open('/chat/15');
+      expect(topElement().type).toBe(LazyChatListScreen);
+      expect(topElement().props).toEqual({ roomId: 15 });
+    });
   });
 
   it('opens named routes for the neighbours and for a board link without an id', async () => {
@@ -95,10 +127,28 @@ describe('handleDeepLink', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
-  it('enters a community with an empty name as a member when the preview fails', async () => {
+  it.each([
+    ['a server failure', { status: 500, json: {} }],
+    ['no connection', new Error('offline')],
+  ])('enters a community with an empty name as a member when the preview fails with %s', async (_case, reply) => {
+    replies['/api/communities/4/preview'] = reply as Reply;
     await go('/community/4');
     const s = UserSession.instance;
     expect([s.communityId, s.communityName, s.communityRole]).toEqual([4, '', 'member']);
+  });
+
+  it.each([
+    ['403', { status: 403, json: { error: 'not_community_member', message: 'Сначала вступите в сообщество' } }, 'Сначала вступите в сообщество'],
+    ['404', { status: 404, json: { error: 'community_not_found', message: 'Сообщество не найдено' } }, 'Сообщество не найдено'],
+    ['404 without a text', { status: 404, json: { error: 'not_found' } }, 'Не найдено'],
+  ])('enters nothing when the server refuses the community (%s) and shows its text', async (_case, reply, text) => {
+    void nav.push(named('/settings'));
+    replies['/api/communities/4/preview'] = reply as Reply;
+    await go('/communities/4');
+    expect(UserSession.instance.communityId).toBeNull();
+    expect(UserSession.instance.communityChanges.value).toBe(0);
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/settings']);
+    expect(screen.getByRole('status').textContent).toBe(text);
   });
 
   describe('console links', () => {
@@ -123,12 +173,80 @@ describe('handleDeepLink', () => {
   });
 
   describe('room invites', () => {
-    it('opens the joined room', async () => {
-      replies['/api/rooms/join/Ab12Cd'] = { json: { roomId: 31 } };
-      await go('/invite/Ab12Cd');
+    const TOKEN = 'Ab12Cd';
+    const joinPath = `/api/rooms/join/${TOKEN}`;
+    const joins = () => apiRequests(d).filter((r) => new URL(r.url).pathname === joinPath);
+    // The question stays open across awaits, so the link runs outside act until it is answered.
+    const follow = (path: string) => handleDeepLink(path);
+    const settle = (done: Promise<void>) => act(() => done);
+    /** The question of the link, once it is on screen. */
+    const question = () => screen.findByRole('dialog', {}, { timeout: 5_000 });
+    const answer = async (label: string) => {
+      const dialog = await question();
+      fireEvent.click(Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === label)!);
+    };
+    /** Follows the link and answers "Вступить". */
+    const joinBy = async (path = `/invite/${TOKEN}`) => {
+      const done = follow(path);
+      await answer('Вступить');
+      await settle(done);
+    };
+
+    it('asks first with the room name of the preview, then joins with the same GET and opens the room', async () => {
+      replies[`${joinPath}/preview`] = { json: { roomName: 'Дача', roomId: 31 } };
+      replies[joinPath] = { json: { roomId: 31 } };
+      const done = follow(`/invite/${TOKEN}`);
+      const dialog = await question();
+      expect(dialog.textContent).toContain('Вступить в чат?');
+      expect(dialog.textContent).toContain('Дача');
+      expect(joins()).toEqual([]);
+      await answer('Вступить');
+      await settle(done);
+      expect(joins().map((r) => r.method)).toEqual(['GET']);
       expect(topElement().type).toBe(LazyChatListScreen);
       expect(topElement().props).toEqual({ roomId: 31 });
       expect(screen.queryByRole('status')).toBeNull();
+    });
+
+    it.each([['Отмена'], ['dismissed']])('joins nothing when the answer is %s', async (how) => {
+      replies[`${joinPath}/preview`] = { json: { roomName: 'Дача' } };
+      replies[joinPath] = { json: { roomId: 31 } };
+      const done = follow(`/invite/${TOKEN}`);
+      if (how === 'dismissed') {
+        await question();
+        act(() => void OverlayController.instance.handleBack());
+      } else {
+        await answer(how);
+      }
+      await settle(done);
+      expect(joins()).toEqual([]);
+      expect(nav.entries).toHaveLength(1);
+    });
+
+    it.each([
+      ['a backend without the preview', { status: 404, json: { error: 'not_found' } }],
+      ['a failing preview', { status: 502, json: {} }],
+      ['no connection', new Error('offline')],
+    ])('still asks, without a name, with %s', async (_case, preview) => {
+      replies[`${joinPath}/preview`] = preview as Reply;
+      replies[joinPath] = { json: { roomId: 31 } };
+      const done = follow(`/invite/${TOKEN}`);
+      const dialog = await question();
+      expect(dialog.textContent).not.toContain('Дача');
+      await answer('Вступить');
+      await settle(done);
+      expect(topElement().props).toEqual({ roomId: 31 });
+    });
+
+    it.each([
+      ['an invalid link', { status: 404, json: { error: 'invite_not_found', message: 'Ссылка устарела или недействительна' } }, 'Ссылка устарела или недействительна'],
+      ['a community room of another community', { status: 403, json: { error: 'not_community_member', message: 'Сначала вступите в сообщество' } }, 'Сначала вступите в сообщество'],
+    ])('shows the refusal of the preview for %s, asks nothing and joins nothing', async (_case, preview, text) => {
+      replies[`${joinPath}/preview`] = preview as Reply;
+      await go(`/invite/${TOKEN}`);
+      expect(screen.getByRole('status').textContent).toBe(text);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(joins()).toEqual([]);
     });
 
     it.each([
@@ -140,8 +258,8 @@ describe('handleDeepLink', () => {
       ['a reply without a room', { json: { ok: true } }, 'Не удалось вступить по ссылке'],
       ['no connection', new Error('offline'), 'Не удалось вступить по ссылке'],
     ])('tells about %s', async (_case, reply, text) => {
-      replies['/api/rooms/join/Ab12Cd'] = reply as Reply;
-      await go('/invite/Ab12Cd');
+      replies[joinPath] = reply as Reply;
+      await joinBy();
       expect(screen.getByRole('status').textContent).toBe(text);
     });
 

@@ -1,11 +1,12 @@
-import { asInt, asText, isTrue, textOr } from '@/utils/json';
+import { asText, textOr } from '@/utils/json';
 import { ApiException } from '@/services/api/ApiException';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
+import type { DeepLinkOrigin } from '@/services/links/DeepLink';
 import { deepLinkTargetOf, type AdminLinkArgs } from '@/services/links/DeepLinkTarget';
-import { navigatorKey } from '@/services/navigation/navigatorKey';
+import { pathSegments } from '@/services/links/linkPaths';
 import { UserSession } from '@/services/session/UserSession';
-import { AppNavigator } from '@/theme/navigation/AppNavigator';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import {
   AdminScreen,
@@ -16,21 +17,10 @@ import {
   showCommunityInviteJoinSheet,
 } from '@/screens/placeholders';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
+import { currentNavigator } from './currentNavigator';
+import { joinRoomByLink } from './joinRoomByLink';
 
-export const INVITE_EXPIRED_TEXT = 'Ссылка устарела или недействительна';
-export const INVITE_FAILED_TEXT = 'Не удалось вступить по ссылке';
-export const ALREADY_MEMBER_TEXT = 'Вы уже в этой группе';
-export const ALREADY_MEMBER_MS = 4_000;
-
-function currentNavigator(): AppNavigator | null {
-  const nav = navigatorKey.current;
-  return nav instanceof AppNavigator ? nav : null;
-}
-
-/** Snackbars only while the app's navigator is still there. */
-function notify(text: string, durationMs?: number): void {
-  if (currentNavigator() !== null) void showSnackBar(text, { durationMs });
-}
+export const COMMUNITY_REFUSED_TEXT = 'Не удалось открыть сообщество';
 
 async function openAd(nav: AppNavigator, adId: number | null): Promise<void> {
   if (adId === null) {
@@ -39,13 +29,17 @@ async function openAd(nav: AppNavigator, adId: number | null): Promise<void> {
   }
   try {
     const ad = await ApiService.get(`/api/board/${adId}`);
-    void currentNavigator()?.push({ build: () => <BoardDetailScreen ad={ad} /> });
+    void currentNavigator()?.push({ path: `/board/${adId}`, build: () => <BoardDetailScreen ad={ad} /> });
   } catch {
     void currentNavigator()?.pushNamed('/board');
   }
 }
 
-/** Enters the community and shows it in the home shell under every other page. */
+/**
+ * Enters the community and shows it in the home shell under every other page. A server that
+ * refuses it (403, 404) is believed: its text is shown and nothing is entered; a preview that
+ * merely failed (no network, a server error) enters with an empty name.
+ */
 export async function openCommunity(communityId: number): Promise<void> {
   try {
     const preview = await ApiService.get(`/api/communities/${communityId}/preview`);
@@ -53,27 +47,15 @@ export async function openCommunity(communityId: number): Promise<void> {
       category: asText(preview.category),
       role: asText(preview.my_role),
     });
-  } catch {
+  } catch (e) {
+    if (e instanceof ApiException && (e.statusCode === 403 || e.statusCode === 404)) {
+      Dlog.log('deeplink.community_refused', { status: e.statusCode });
+      if (currentNavigator() !== null) void showSnackBar(ApiService.errorText(e, COMMUNITY_REFUSED_TEXT));
+      return;
+    }
     UserSession.instance.enterCommunity(communityId, '');
   }
   currentNavigator()?.popUntilFirst();
-}
-
-async function joinRoom(nav: AppNavigator, token: string): Promise<void> {
-  try {
-    const reply = await ApiService.get(`/api/rooms/join/${encodeURIComponent(token)}`);
-    if (reply.status === 'pending') {
-      notify(`Заявка на вступление в «${asText(reply.roomName) ?? 'группу'}» отправлена админам`);
-      return;
-    }
-    const roomId = asInt(reply.roomId);
-    if (roomId === null) throw new Error('join reply without roomId');
-    void (currentNavigator() ?? nav).push({ build: () => <LazyChatListScreen roomId={roomId} /> });
-    if (isTrue(reply.alreadyMember)) notify(ALREADY_MEMBER_TEXT, ALREADY_MEMBER_MS);
-  } catch (e) {
-    const expired = (e instanceof ApiException && e.statusCode === 404) || String(e).includes('404');
-    notify(expired ? INVITE_EXPIRED_TEXT : INVITE_FAILED_TEXT);
-  }
 }
 
 async function joinCommunity(code: string): Promise<void> {
@@ -82,13 +64,14 @@ async function joinCommunity(code: string): Promise<void> {
   if (typeof communityId === 'number') await openCommunity(communityId);
 }
 
-function openConsole(nav: AppNavigator, args: AdminLinkArgs): void {
+function openConsole(nav: AppNavigator, path: string, args: AdminLinkArgs): void {
   const session = UserSession.instance;
   if (!session.isPlatformAdmin && !session.isPlatformModerator) {
     Dlog.log('deeplink.admin_refused');
     return;
   }
   void nav.push({
+    path,
     build: () => (
       <AdminScreen
         startSection={args.startSection}
@@ -100,41 +83,65 @@ function openConsole(nav: AppNavigator, args: AdminLinkArgs): void {
   });
 }
 
-/** The one router of in-app paths: opens the matching page or runs the matching action. */
-export async function handleDeepLink(path: string): Promise<void> {
+/**
+ * The address the app was opened with names a page of the route table (/settings, /learning):
+ * that page opens over home. The pages of signed-out users (welcome, login), home itself and
+ * anything unknown leave the user at home.
+ */
+function openAddressedRoute(nav: AppNavigator, path: string): void {
+  const segments = pathSegments(path);
+  if (segments === null || segments.length !== 1) return;
+  const name = `/${segments[0]}`;
+  if (nav.entries[0]?.page.name === name) return;
+  const page = nav.resolve(name);
+  if (page?.guarded) void nav.push(page);
+}
+
+/**
+ * The one router of in-app paths: opens the matching page or runs the matching action. The
+ * address the app was opened with may also name a page of the route table.
+ */
+export async function handleDeepLink(path: string, origin?: DeepLinkOrigin): Promise<void> {
   const nav = currentNavigator();
   if (nav === null || !UserSession.instance.isSignedIn) return;
   const target = deepLinkTargetOf(path);
-  if (target === null) return;
+  if (target === null) {
+    if (origin === 'address') openAddressedRoute(nav, path);
+    return;
+  }
   try {
     switch (target.kind) {
       case 'rejected':
         Dlog.log('deeplink.rejected', { what: target.what });
         return;
       case 'chat':
-        void nav.push({ build: () => <LazyChatListScreen roomId={target.roomId} /> });
+        // The list's own address; the room it opens carries /chat/<id>.
+        void nav.push({ path: '/chat', build: () => <LazyChatListScreen roomId={target.roomId} /> });
         return;
       case 'board':
         return await openAd(nav, target.adId);
       case 'community':
         return await openCommunity(target.communityId);
       case 'post':
-        void nav.push({ build: () => <PostScreen kind={target.postKind} targetId={target.targetId} openComments /> });
+        void nav.push({
+          path: `/comments/${encodeURIComponent(target.postKind)}/${target.targetId}`,
+          build: () => <PostScreen kind={target.postKind} targetId={target.targetId} openComments />,
+        });
         return;
       case 'neighbors':
         void nav.pushNamed('/neighbors');
         return;
       case 'user':
-        void nav.push({ build: () => <UserProfileScreen userId={target.userId} /> });
+        void nav.push({ path: `/user/${target.userId}`, build: () => <UserProfileScreen userId={target.userId} /> });
         return;
       case 'admin':
-        openConsole(nav, target.args);
+        openConsole(nav, `/${(pathSegments(path) ?? []).map(encodeURIComponent).join('/')}`, target.args);
         return;
       case 'notes':
-        void nav.push({ build: () => <NotesScreen /> });
+        void nav.push({ path: '/notes', build: () => <NotesScreen /> });
         return;
       case 'roomInvite':
-        return await joinRoom(nav, target.token);
+        return await joinRoomByLink(target.token);
       case 'communityInvite':
         return await joinCommunity(target.code);
     }

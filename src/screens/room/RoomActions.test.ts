@@ -25,6 +25,10 @@ class FakeRoom extends Notifier {
   onMessageDeleted(_roomId: number, id: number) {
     this.deleted.push(id);
   }
+  showPinned(m: JsonMap | null) {
+    this.pinned = m;
+    this.notify();
+  }
 }
 
 let d: Doubles;

@@ -37,8 +37,6 @@ const defaultConfirm = () => AppModal.confirm({ title: 'Удалить сооб�
 export class RoomActions extends Notifier {
   readonly #room: RoomController;
   readonly #deps: RoomActionsDeps;
-  #pinned: JsonMap | null = null;
-  #roomPinned: JsonMap | null = null;
   #highlightId: number | null = null;
   #highlightTimer: ReturnType<typeof setTimeout> | null = null;
   #selected: number[] = [];
@@ -49,12 +47,12 @@ export class RoomActions extends Notifier {
     super();
     this.#room = room;
     this.#deps = { confirmDelete: defaultConfirm, ...deps };
-    this.#roomPinned = room.pinned;
     room.addListener(this.#onRoom);
   }
 
+  /** The room's pinned message; the room keeps the one state that loads, pins, events and deletions change. */
   get pinned(): JsonMap | null {
-    return this.#pinned;
+    return this.#room.pinned;
   }
   get highlightId(): number | null {
     return this.#highlightId;
@@ -88,13 +86,7 @@ export class RoomActions extends Notifier {
     if (!this.#disposed) this.notify();
   }
 
-  // The live pin events land in the room's state; they override what was loaded.
   readonly #onRoom = (): void => {
-    if (this.#room.pinned !== this.#roomPinned) {
-      this.#roomPinned = this.#room.pinned;
-      this.#pinned = this.#roomPinned;
-      this.#update();
-    }
     VoicePlaybackController.instance.setQueue(voiceQueueOf(this.#room.messages));
   };
 
@@ -102,8 +94,7 @@ export class RoomActions extends Notifier {
     try {
       const reply = await ApiService.get(`/api/messages/pinned/${this.#room.roomId}`);
       if (!this.#shown) return;
-      this.#pinned = reply.pinned === true && isMap(reply.message) ? { ...reply.message } : null;
-      this.#update();
+      this.#room.showPinned(reply.pinned === true && isMap(reply.message) ? { ...reply.message } : null);
     } catch {
       // the banner stays as it was
     }
@@ -122,9 +113,7 @@ export class RoomActions extends Notifier {
   async unpinMessage(): Promise<void> {
     try {
       await ApiService.post('/api/messages/unpin', { roomId: String(this.#room.roomId) });
-      if (!this.#shown) return;
-      this.#pinned = null;
-      this.#update();
+      if (this.#shown) this.#room.showPinned(null);
     } catch {
       if (this.#shown) this.#deps.showSnack(UNPIN_FAILED_TEXT);
     }
@@ -165,7 +154,8 @@ export class RoomActions extends Notifier {
   }
 
   jumpToPinned(): void {
-    const id = this.#pinned ? looseId(this.#pinned.id) : null;
+    const pinned = this.#room.pinned;
+    const id = pinned ? looseId(pinned.id) : null;
     if (id !== null) void this.scrollToMessage(id);
   }
 

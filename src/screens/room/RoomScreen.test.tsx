@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { UserSession } from '@/services/session/UserSession';
+import { SocketService } from '@/services/realtime/SocketService';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from './testPage';
@@ -95,6 +96,40 @@ describe('RoomScreen', () => {
     });
     await waitFor(() => expect(screen.queryByText('удали меня')).toBeNull());
     expect(d.http.requests.some((r) => r.method === 'DELETE' && r.url.endsWith('/api/messages/300'))).toBe(true);
+  });
+
+  it.each([
+    ['another member deletes it', 'live'],
+    ['one deletes it oneself', 'own'],
+  ])('the pin banner read on opening goes when its message is deleted: %s', async (_case, how) => {
+    stubViewport(844);
+    d.http.handler = (req) => {
+      const url = new URL(req.url);
+      if (url.pathname === '/api/messages/10') {
+        return { json: { data: [{ id: 300, user_id: 7, name: 'Иванов Иван', content: 'Собрание в 10', created_at: '2026-01-02T10:05:00', status: 'sent' }] } };
+      }
+      if (url.pathname === '/api/messages/pinned/10') return { json: { pinned: true, message: { id: 300, name: 'Иванов Иван', content: 'Собрание в 10' } } };
+      if (req.method === 'DELETE') return { json: { ok: true } };
+      return { json: {} };
+    };
+    renderInPage(() => <RoomScreen roomId={10} name="Дом 5" isGroup />);
+    expect(await screen.findByText('Закреплено · Иван')).toBeTruthy();
+    if (how === 'live') {
+      act(() => SocketService.instance.onMessageDeleted?.(10, 300));
+    } else {
+      const bubble = await screen.findByTestId('message-bubble');
+      await act(async () => {
+        fireEvent.contextMenu(within(bubble).getByText('Собрание в 10'));
+      });
+      await act(async () => {
+        fireEvent.click(screen.getByRole('menuitem', { name: 'Удалить' }));
+      });
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Удалить' }));
+      });
+    }
+    await waitFor(() => expect(screen.queryByTestId('pin-banner')).toBeNull());
+    expect(screen.queryByText('Собрание в 10')).toBeNull();
   });
 });
 

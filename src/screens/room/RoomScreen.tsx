@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ReactionsService } from '@/services/chat/ReactionsService';
 import { AppIcon } from '@/theme/AppIcon';
-import { useNavigator } from '@/theme/navigation/PageContext';
+import { useNavigator, usePageAddress } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -45,6 +45,8 @@ export function newBelowLabel(count: number): string {
 
 export function RoomScreen(props: RoomScreenProps) {
   const nav = useNavigator();
+  // The deep link of the room, so a reload opens it again.
+  usePageAddress(props.roomId > 0 ? `/chat/${props.roomId}` : null);
   const [room] = useState(() => new RoomController(props));
   const [actions] = useState(
     () =>
@@ -111,7 +113,7 @@ export function RoomScreen(props: RoomScreenProps) {
 
   const branches = room.branches;
   const branchesShown = room.branchesBarShown;
-  const pinned = actions.pinned;
+  const pinned = room.pinned;
   const isGroup = props.isGroup === true;
   const ownId = room.ownId;
 

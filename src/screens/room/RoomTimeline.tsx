@@ -186,10 +186,24 @@ export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTa
   );
 }
 
-/** Scrolling and measuring re-render the list, not the rows: a row redraws when its item or the room's view of it changes. */
-const TimelineRow = memo(function TimelineRow({ item, renderMessage }: { item: ChatItem | undefined; renderMessage: (item: MessageChatItem) => ReactNode }) {
+interface TimelineRowProps {
+  item: ChatItem | undefined;
+  renderMessage: (item: MessageChatItem) => ReactNode;
+}
+
+/**
+ * Scrolling and measuring re-render the list, not the rows. A message row asks the room again
+ * when its item or the room's view of it changes (the bubble then skips what did not change);
+ * a separator or divider depends on its item alone.
+ */
+function sameRow(prev: TimelineRowProps, next: TimelineRowProps): boolean {
+  if (prev.item !== next.item) return false;
+  return !(next.item instanceof MessageChatItem) || prev.renderMessage === next.renderMessage;
+}
+
+const TimelineRow = memo(function TimelineRow({ item, renderMessage }: TimelineRowProps) {
   return item instanceof MessageChatItem ? renderMessage(item) : <TimelineMark item={item} />;
-});
+}, sameRow);
 
 function TimelineMark({ item }: { item: ChatItem | undefined }) {
   if (item instanceof DateChatItem) {

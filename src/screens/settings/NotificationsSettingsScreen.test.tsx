@@ -47,9 +47,10 @@ describe('NotificationsSettingsScreen', () => {
     expect(checked('Пуш об ответах')).toBe(replies);
   });
 
-  it('shows the push switch off with nothing stored', async () => {
+  // a device that never chose gets pushes, so the switch shows them on
+  it('shows the push switch on with nothing stored', async () => {
     await open();
-    expect(checked('Push-уведомления')).toBe('false');
+    expect(checked('Push-уведомления')).toBe('true');
   });
 
   it('keeps the server switches waiting when their read fails', async () => {

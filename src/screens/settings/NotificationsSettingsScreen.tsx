@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { FcmService } from '@/services/push/FcmService';
+import { NOTIFICATIONS_ENABLED_KEY, pushSwitchOn } from '@/services/push/pushSwitch';
 import { SessionStorage } from '@/services/session/SessionStorage';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppToggle } from '@/theme/components/AppToggle';
@@ -12,7 +13,7 @@ import { Gap, SettingsPage } from './SettingsPage';
 import { SettingsTile } from './SettingsTile';
 import { useServerSwitch } from './useServerSwitch';
 
-export const NOTIFICATIONS_ENABLED_KEY = 'notifications_enabled';
+export { NOTIFICATIONS_ENABLED_KEY };
 const PREFS_PATH = '/api/notifications/prefs';
 const BELL = 57550;
 
@@ -40,7 +41,7 @@ export function NotificationsSettingsScreen() {
 
   useEffect(() => {
     void SessionStorage.getString(NOTIFICATIONS_ENABLED_KEY).then((stored) => {
-      if (mounted()) setPush(stored === 'true');
+      if (mounted()) setPush(pushSwitchOn(stored));
     });
     void ApiService.get(PREFS_PATH).then(
       (reply) => {

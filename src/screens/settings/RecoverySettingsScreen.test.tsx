@@ -68,6 +68,18 @@ describe('RecoverySettingsScreen', () => {
     expect(answer.placeholder).toBe('Оставьте пустым, чтобы не менять');
   });
 
+  it('types the answer hidden, and the eye shows and hides it again', async () => {
+    await open();
+    const answer = screen.getByLabelText('Ответ') as HTMLInputElement;
+    expect(answer.type).toBe('password');
+    typeInto('Ответ', 'Барсик');
+    fireEvent.click(screen.getByRole('button', { name: 'Показать пароль' }));
+    expect(answer.type).toBe('text');
+    expect(answer.value).toBe('Барсик');
+    fireEvent.click(screen.getByRole('button', { name: 'Скрыть пароль' }));
+    expect(answer.type).toBe('password');
+  });
+
   it('a blank own question is refused', async () => {
     const select = await open();
     fireEvent.change(select, { target: { value: 'Свой вариант' } });

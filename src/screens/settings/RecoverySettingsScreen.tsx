@@ -138,7 +138,8 @@ export function RecoverySettingsScreen() {
             </div>
           )}
           <div style={labelStyle}>Ответ</div>
-          <AppTextField controller={answer} label="Ответ" hint={hasAnswer ? 'Оставьте пустым, чтобы не менять' : 'Запомните точно'} />
+          {/* The answer unlocks the account: it is typed hidden, like a password. */}
+          <AppTextField controller={answer} label="Ответ" hint={hasAnswer ? 'Оставьте пустым, чтобы не менять' : 'Запомните точно'} obscure />
           {error !== null && (
             <div role="alert" style={{ ...AppText.bodySecondary, color: paletteVar('danger'), marginTop: 12 }}>
               {error}

@@ -83,6 +83,20 @@ describe('splash decision', () => {
     expect(targets).toEqual([{ route: '/login' }]);
   });
 
+  it.each([[-1], [0], [1.5], ['abc'], ['5'], [null]])('an /api/me id of %j is no user: the no-id path, never a session', async (id) => {
+    vi.useFakeTimers();
+    d = installDoubles(() => ({ json: { id, name: 'Никто' } }));
+    signedTokens();
+    const run = runSplashDecision(deps());
+    await vi.advanceTimersByTimeAsync(7_000);
+    await run;
+    expect(d.tags().filter((t) => t === 'splash.me.no_id')).toHaveLength(4);
+    expect(d.tags()).not.toContain('splash.me.ok');
+    expect(UserSession.instance.userId).toBeNull();
+    expect(apiRequests(d).map((r) => new URL(r.url).pathname)).not.toContain('/api/communities/my/-1');
+    expect(targets).toEqual([{ route: '/login' }]);
+  });
+
   it('stops trying when the session could not be renewed', async () => {
     d = installDoubles(() => ({ status: 401, body: '{}' }));
     signedTokens();

@@ -1,7 +1,7 @@
 import { isMap, type JsonMap } from '@/utils/json';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
-import { UserSession } from '@/services/session/UserSession';
+import { UserSession, userIdOf } from '@/services/session/UserSession';
 import { socialReturnErrorText } from '@/services/auth/SocialReturn';
 
 /** Waits before the second, third and fourth /api/me try. */
@@ -73,7 +73,8 @@ export async function runSplashDecision(deps: SplashDeps): Promise<void> {
       }
       try {
         const me: JsonMap = await ApiService.get('/api/me');
-        if (me.id !== undefined && me.id !== null) {
+        // A record without a positive integer id is no user: the session must not hold it.
+        if (userIdOf(me.id) !== null) {
           Dlog.log('splash.me.ok', { id: me.id, attempt });
           await UserSession.instance.login({ user: me });
           await enter(deps);

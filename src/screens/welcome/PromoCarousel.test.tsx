@@ -16,6 +16,12 @@ function swipe(dx: number) {
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx });
 }
 
+/** The frame is painted, and the task queued from its animation callback has run. */
+function pastFirstPaint() {
+  act(() => vi.advanceTimersToNextFrame());
+  act(() => vi.advanceTimersByTime(1));
+}
+
 beforeEach(() => {
   setServiceBaseUrl('http://test');
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 600 } as DOMRect);
@@ -87,9 +93,33 @@ describe('PromoCarousel', () => {
     expect(front.textContent).toContain('через интернет, без платы за минуты');
   });
 
+  it('asks for the six screenshots once its first frame is painted, not before', () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+    try {
+      render(<PromoCarousel frameWidth={208} />);
+      expect(asked).toEqual([]);
+      pastFirstPaint();
+      expect(asked).toHaveLength(6);
+      expect(asked.every((url) => url.startsWith('http://test/'))).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stops its timer when it goes away', () => {
     vi.useFakeTimers();
     const { unmount } = render(<PromoCarousel frameWidth={208} />);
+    // Past the first frame, whose screenshot requests are a one-off.
+    pastFirstPaint();
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

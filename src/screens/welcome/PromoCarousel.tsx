@@ -5,6 +5,7 @@ import { EASE_IN_OUT_CUBIC } from '@/theme/components/motion';
 import { useIsTop, useMounted } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
+import { afterPaint } from './afterPaint';
 import {
   PROMO_ADVANCE_MS,
   PROMO_ANIMATE_MS,
@@ -145,13 +146,17 @@ export function PromoCarousel({ frameWidth }: { frameWidth: number }) {
   const [drag, setDrag] = useState<Drag | null>(null);
   const [settleMs, setSettleMs] = useState(PROMO_ANIMATE_MS);
 
-  useEffect(() => {
-    // Warm the cache so each screenshot is there when its page comes.
-    for (const s of PROMO_SLIDES) {
-      const url = serviceImageUrl(s.image);
-      if (url) new Image().src = url;
-    }
-  }, []);
+  useEffect(
+    () =>
+      // Warm the cache after the first frame, so each screenshot is there when its page comes.
+      afterPaint(() => {
+        for (const s of PROMO_SLIDES) {
+          const url = serviceImageUrl(s.image);
+          if (url) new Image().src = url;
+        }
+      }),
+    [],
+  );
 
   const dragging = drag !== null;
   const draggingRef = useRef(false);

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { SocialLoginButtons } from '@/screens/auth/social/SocialLoginButtons';
 import { AppButton } from '@/theme/components/AppButton';
 import { EASE_OUT_BACK } from '@/theme/components/motion';
+import { lazyPage } from '@/theme/navigation/lazyPage';
 import { useIsTop, useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { useBreakpoint } from '@/theme/scaffold/BreakpointContext';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/theme/scaffold/insets';
 import { AppText, textSize } from '@/theme/typography/AppText';
+import { afterPaint } from './afterPaint';
 import { AnimatedGlow } from './AnimatedGlow';
 import { InviteBanner } from './InviteBanner';
 import { PromoCarousel } from './PromoCarousel';
@@ -29,6 +30,9 @@ import logoUrl from './welcome_icon.svg';
 import './welcome.css';
 
 const WORD_CHANGE_MS = 400;
+
+// The registration form is not on this page: its code loads once the page has painted, before the tap.
+const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
 
 type Align = 'center' | 'start';
 
@@ -231,6 +235,8 @@ export function WelcomeScreen() {
   const navigator = useNavigator();
   const { width } = useBreakpoint();
   const wide = isWideWelcome(width);
+
+  useEffect(() => afterPaint(() => RegisterScreen.preload().catch(() => {})), []);
 
   // Both keep the welcome page below, so Back returns to it.
   const goRegister = () => void navigator.push({ build: () => <RegisterScreen /> });

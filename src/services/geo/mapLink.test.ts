@@ -22,4 +22,14 @@ describe('resolveShortMapLink', () => {
     expect(request?.method).toBe('POST');
     expect(d.http.bodyOf(request!)).toEqual({ url: 'https://yandex.ru/maps/-/CDaQ5Z' });
   });
+
+  it.each([
+    'https://other.example/yandex.ru/maps/-/x',
+    'https://yandex.ru.evil.net/maps/-/x',
+    'https://yandex.ru/maps/?ll=37.6,55.7',
+  ])('posts nothing for %s, which is no short map link', async (url) => {
+    const d = installDoubles(() => ({ json: { lat: 55.7, lon: 37.6 } }));
+    expect(await resolveShortMapLink(url)).toEqual({ error: 'Не удалось разобрать ссылку.', point: null });
+    expect(d.http.to('/api/geo/resolve-map-link')).toEqual([]);
+  });
 });

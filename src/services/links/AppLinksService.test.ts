@@ -43,6 +43,15 @@ describe('AppLinksService', () => {
     expect(router.mock.calls).toEqual([['/invite/Ab12Cd'], ['/cjoin/XYZ789'], ['/chat/15']]);
   });
 
+  it('leaves the page address it was opened with to the cold link after sign-in', async () => {
+    links.launch = 'https://app.test/chat/5';
+    links.initial = 'https://app.test/chat/5';
+    await AppLinksService.instance.init();
+    expect(router).not.toHaveBeenCalled();
+    links.emit('https://app.test/chat/6');
+    expect(router.mock.calls).toEqual([['/chat/6']]);
+  });
+
   it('still listens when the launch link cannot be read', async () => {
     links.initial = new Error('no intent');
     await AppLinksService.instance.init();

@@ -30,7 +30,9 @@ export class AppLinksService {
     const links = appLinks();
     try {
       const initial = await links.initialLink();
-      if (initial) this.handle(initial);
+      // In a browser the launch link is the page's address: it waits for the splash and the
+      // sign-in (DeepLink.consumeColdQuery), since nobody is signed in this early.
+      if (initial && !DeepLink.isLaunchAddress(initial)) this.handle(initial);
     } catch {
       // no launch link to take
     }

@@ -68,4 +68,29 @@ describe('DeepLink.consumeColdQuery', () => {
     vi.runAllTimers();
     expect(router).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['https://app.test/chat/5', '/chat/5'],
+    ['https://app.test/settings', '/settings'],
+    ['https://app.test/i/Ab12Cd', '/invite/Ab12Cd'],
+    ['https://app.test/user/7?x=1#top', '/user/7'],
+  ])('without "dl" takes the path of the address %s as the cold link', (launch, path) => {
+    vi.useFakeTimers();
+    links.launch = launch;
+    const router = vi.fn();
+    DeepLink.register(router);
+    DeepLink.consumeColdQuery();
+    vi.advanceTimersByTime(COLD_LINK_DELAY_MS);
+    expect(router.mock.calls).toEqual([[path, 'address']]);
+  });
+
+  it('prefers "dl" over the path of the address', () => {
+    vi.useFakeTimers();
+    links.launch = 'https://app.test/settings?dl=%2Fnotes';
+    const router = vi.fn();
+    DeepLink.register(router);
+    DeepLink.consumeColdQuery();
+    vi.advanceTimersByTime(COLD_LINK_DELAY_MS);
+    expect(router.mock.calls).toEqual([['/notes']]);
+  });
 });

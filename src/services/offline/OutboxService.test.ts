@@ -104,20 +104,22 @@ describe('flush', () => {
   });
 
   it('counts failed attempts and gives an entry up after five: cached copy failed, room told, logged', async () => {
+    // c_b is newer in the same room: it waits behind c_a until c_a is sent or given up.
     await seed(entry('c_a', 1, { attempts: 4 }), entry('c_b', 2));
     await MessageCache.putRoom(3, [{ id: 1, content: 'старое' }, { clientId: 'c_a', content: 'текст c_a', status: 'sending' }]);
     const gaveUp: Array<[string, number]> = [];
     outbox.onGaveUp = (clientId, roomId) => gaveUp.push([clientId, roomId]);
 
     await outbox.flush();
-    expect(await stored()).toEqual({ c_a: 5, c_b: 1 });
-    expect(tagged('outbox.retry_later')).toEqual([{ clientId: 'c_a', attempts: 5 }, { clientId: 'c_b', attempts: 1 }]);
+    expect(hub.sentIds()).toEqual(['c_a']);
+    expect(await stored()).toEqual({ c_a: 5, c_b: 0 });
+    expect(tagged('outbox.retry_later')).toEqual([{ clientId: 'c_a', attempts: 5 }]);
     expect(gaveUp).toEqual([]);
 
     hub.sends.length = 0;
     await outbox.flush();
     expect(hub.sentIds()).toEqual(['c_b']);
-    expect(await stored()).toEqual({ c_b: 2 });
+    expect(await stored()).toEqual({ c_b: 1 });
     expect(gaveUp).toEqual([['c_a', 3]]);
     expect(tagged('outbox.give_up')).toEqual([{ clientId: 'c_a' }]);
     expect(await MessageCache.getRoom(3)).toEqual([

@@ -10,7 +10,9 @@ import { FakeIncomingCallChannel } from '@/platform/nativeCalls.fake';
 import type { FakeReply } from '@/platform/http.fake';
 import type { HttpRequest } from '@/platform/http';
 import { ApiService } from '@/services/api/ApiService';
+import { UserSession } from '@/services/session/UserSession';
 import { ENSURE_INTERVAL_MS, FcmService, MESSAGES_CHANNEL, notificationIdOf } from './FcmService';
+import { NOTIFICATIONS_ENABLED_KEY } from './pushSwitch';
 
 const TOKEN = 'secret-device-token-XYZ';
 
@@ -197,6 +199,70 @@ describe('ensureRegistered', () => {
     ApiService.refreshToken = null;
     await FcmService.ensureRegistered();
     ApiService.refreshToken = 'ref';
+    await FcmService.ensureRegistered();
+    expect(sent().map((s) => s[0])).toEqual(['GET /api/push/status', 'POST /api/fcm/register']);
+  });
+});
+
+describe('the push switch', () => {
+  const registers = () => sent().filter((s) => s[0] === 'POST /api/fcm/register').length;
+  // Every registration attempt ends in one of these two lines, so a test can wait for it.
+  const attempts = () => fcmLogs().filter((l) => l === 'registered' || l === 'register_skipped switch_off').length;
+  const storeSwitch = (raw: string | undefined) => {
+    if (raw !== undefined) d.prefs.raw.set(NOTIFICATIONS_ENABLED_KEY, raw);
+  };
+  const cases: Array<{ stored: string; raw: string | undefined; want: number }> = [
+    { stored: 'nothing stored', raw: undefined, want: 1 },
+    { stored: '"true"', raw: JSON.stringify('true'), want: 1 },
+    { stored: 'a damaged value', raw: '{broken', want: 1 },
+    { stored: '"false"', raw: JSON.stringify('false'), want: 0 },
+  ];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 10, 0, 0));
+    reply = (req) => (new URL(req.url).pathname === '/api/push/status' ? { json: { hasAny: false } } : { json: {} });
+  });
+
+  it.each(cases)('with $stored, a restart registers $want time(s)', async ({ raw, want }) => {
+    storeSwitch(raw);
+    await d.secure.write('access_token', 'acc');
+    await d.secure.write('refresh_token', 'ref');
+    ApiService.accessToken = null;
+    ApiService.refreshToken = null;
+    // what start-up does: tokens from the store, then push, then registration once both tokens exist
+    await ApiService.loadTokens();
+    await FcmService.initialize();
+    await FcmService.registerToken();
+    expect(registers()).toBe(want);
+  });
+
+  it.each(cases)('with $stored, a sign-in registers $want time(s)', async ({ raw, want }) => {
+    storeSwitch(raw);
+    ApiService.accessToken = null;
+    ApiService.refreshToken = null;
+    await FcmService.initialize();
+    await UserSession.instance.login({ accessToken: 'acc', refreshToken: 'ref', user: { id: 7, name: 'Анна' } });
+    await vi.waitFor(() => expect(attempts()).toBe(1));
+    expect(registers()).toBe(want);
+  });
+
+  it.each(cases)('with $stored, a new token and the hourly check register $want time(s) each', async ({ raw, want }) => {
+    storeSwitch(raw);
+    await FcmService.initialize();
+    push.rotateToken('token-2');
+    await vi.waitFor(() => expect(attempts()).toBe(1));
+    await FcmService.ensureRegistered();
+    expect(registers()).toBe(2 * want);
+    // switched off, the backend is not even asked about a subscription
+    if (want === 0) expect(sent()).toEqual([]);
+  });
+
+  it('switched off, the hourly check is not used up: switched on again it asks at once', async () => {
+    storeSwitch(JSON.stringify('false'));
+    await FcmService.initialize();
+    await FcmService.ensureRegistered();
+    storeSwitch(JSON.stringify('true'));
     await FcmService.ensureRegistered();
     expect(sent().map((s) => s[0])).toEqual(['GET /api/push/status', 'POST /api/fcm/register']);
   });

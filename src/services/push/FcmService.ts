@@ -4,6 +4,7 @@ import { incomingCallChannel } from '@/platform/nativeCalls';
 import { appInfo } from '@/platform/appInfo';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
+import { readPushSwitch } from './pushSwitch';
 
 const TAG = 'fcm';
 
@@ -103,8 +104,13 @@ export class FcmService {
     await local.requestPermission();
   }
 
+  /** Start-up, sign-in, a new token and the hourly check all come here, so the switch is honoured once. */
   static async registerToken(): Promise<void> {
     if (!hasBothTokens()) return;
+    if (!(await readPushSwitch())) {
+      Dlog.log(TAG, 'register_skipped switch_off');
+      return;
+    }
     if (FcmService.#token === null) {
       try {
         FcmService.#token = await pushProvider().getToken();
@@ -136,6 +142,8 @@ export class FcmService {
 
   static async ensureRegistered(): Promise<void> {
     if (!hasBothTokens()) return;
+    // With the switch off there is nothing to repair; the hour stays unused for when it is on again.
+    if (!(await readPushSwitch())) return;
     const now = Date.now();
     if (now - FcmService.#lastEnsureMs < ENSURE_INTERVAL_MS) return;
     FcmService.#lastEnsureMs = now;

@@ -59,7 +59,8 @@ describe('acknowledgement in time', () => {
     ['{ok} without a usable id', { ok: true, id: 'x' }, new SendResult(null, false, 0)],
     ['a rate limit without retryAfter', { error: 'rate_limited' }, new SendResult(null, true, 30)],
     ['a rate limit with retryAfter as text', { error: 'rate_limited', retryAfter: '12' }, new SendResult(null, true, 12)],
-    ['anything else', { ok: false }, SendResult.failure],
+    ['a refusal', { ok: false, error: 'forbidden' }, SendResult.refusal],
+    ['anything not a map', 'ok', SendResult.failure],
   ])('%s is the result, and no HTTP request is made', async (_label, ack, expected) => {
     const socket = connected();
     const state = send();
@@ -138,15 +139,18 @@ describe('late acknowledgement: the race', () => {
     expect(state.result).toEqual(SendResult.defaultRateLimit);
   });
 
-  it('fails when both fail, once the later of HTTP and the extra 10 s is over', async () => {
+  it.each([
+    ['a refusal when HTTP refuses', { json: { ok: false } }, SendResult.refusal],
+    ['a failure when HTTP gets no answer', { status: 503, body: '{}' }, SendResult.failure],
+  ])('ends in %s, once the later of HTTP and the extra 10 s is over', async (_label, reply, expected) => {
     connected();
-    httpReply = later(12_000, { json: { ok: false } });
+    httpReply = later(12_000, reply);
     const state = send();
     await vi.advanceTimersByTimeAsync(15_000);
     expect(d.tags()).toContain('socket.sendMessage.ack_timeout');
     expect(state.result).toBeNull();
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(state.result).toBe(SendResult.failure);
+    expect(state.result).toBe(expected);
   });
 });
 
@@ -185,7 +189,9 @@ describe('socket down', () => {
     ['an error mentioning rate_limited', () => new Error('rate_limited by proxy'), SendResult.defaultRateLimit],
     ['a rate-limit reply with its delay', () => ({ json: { error: 'rate_limited', retryAfter: 7 } }), new SendResult(null, true, 7)],
     ['a network error', () => new Error('offline'), SendResult.failure],
-    ['a reply without ok', () => ({ json: { queued: true } }), SendResult.failure],
+    ['a server error', () => ({ status: 502, body: '{}' }), SendResult.failure],
+    ['a reply without ok', () => ({ json: { queued: true } }), SendResult.refusal],
+    ['HTTP 403', () => ({ status: 403, body: '{"error":"forbidden","message":"Нет доступа"}' }), SendResult.refusal],
   ])('reads %s on the HTTP path', async (_label, reply, expected) => {
     httpReply = reply as typeof httpReply;
     const state = send();

@@ -2,24 +2,17 @@ import { socketFactory, type RealtimeSocket } from '@/platform/socket';
 import { http } from '@/platform/http';
 import { preferences } from '@/platform/preferences';
 import { serviceBaseUrl } from '@/platform/appInfo';
-import { asInt, asList, isMap, isTrue, mapsOf, textOr, type JsonMap } from '@/utils/json';
+import type { JsonMap } from '@/utils/json';
 import { ApiService, RefreshResult } from '@/services/api/ApiService';
-import { RateLimitException } from '@/services/api/ApiException';
 import { Dlog, cut, errText } from '@/services/diagnostics/Dlog';
-import { UserSession } from '@/services/session/UserSession';
-import { UnreadManager } from '@/services/unread/UnreadManager';
-import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
-import { PlatformUnreadService } from '@/services/unread/PlatformUnreadService';
-import { NotificationsManager } from '@/services/unread/NotificationsManager';
-import { CalendarUnreadService } from '@/services/unread/CalendarUnreadService';
-import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
-import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
-import { NotesSyncService } from '@/services/notes/NotesSyncService';
 import { ConnectionStatus } from './ConnectionStatus';
-import { SendResult, sendResultOf } from './SendResult';
-import { raceSend } from './sendRace';
+import type { SendResult } from './SendResult';
 import { NO_CONNECTION_TEXT, NO_REPLY_TEXT, broadcastAckText } from './broadcastAck';
-import { copyMap, errorValueText, looseInt, mapOrEmpty, numberOnlyInt, truncatedInt } from './socketPayload';
+import { errorValueText } from './socketPayload';
+import { registerEventTable, type EventTableHost } from './socketEvents';
+import { sendChatMessage, type SendLink, type SendOptions } from './messageSend';
+
+export { ACK_TIMEOUT_MS, LATE_ACK_WINDOW_MS, REVIVE_CHECKS, REVIVE_CHECK_INTERVAL_MS, type SendOptions } from './messageSend';
 
 export const AUTO_RECONNECT_DELAY_MS = 500;
 export const FORCE_RECONNECT_CAP_MS = 5_000;
@@ -29,11 +22,6 @@ export const BREAKER_RETRY_MS = 8_000;
 /** The breaker trips when the "unauthorized" streak grows beyond this. */
 export const UNAUTHORIZED_STREAK_LIMIT = 4;
 export const HEALTH_PROBE_TIMEOUT_MS = 4_000;
-export const ACK_TIMEOUT_MS = 5_000;
-/** How much longer a slow acknowledgement may still win against the HTTP fallback. */
-export const LATE_ACK_WINDOW_MS = 10_000;
-export const REVIVE_CHECKS = 10;
-export const REVIVE_CHECK_INTERVAL_MS = 100;
 export const ICE_BUFFER_LIMIT = 200;
 export const BROADCAST_ACK_TIMEOUT_MS = 6_000;
 
@@ -42,26 +30,10 @@ const CLIENT_DISCONNECT = 'io client disconnect';
 // The socket's own refusals carry no REST path; this one is no service path of the REST client.
 const SOCKET_EXPIRY_PATH = '/socket.io';
 
-const FRIEND_EVENTS = [
-  'friendRequestReceived',
-  'friendRequestAccepted',
-  'friendRequestRejected',
-  'friendRequestIncomingRemoved',
-  'friendRequestOutgoingAdded',
-  'friendRequestOutgoingRemoved',
-  'friendRemoved',
-] as const;
-
 export type MapCallback = (payload: JsonMap) => void;
 export type RoomIdsCallback = (roomId: number, id: number) => void;
 export type UserStatusListener = (userId: number, online: boolean) => void;
 export type ReconnectListener = () => void;
-
-export interface SendOptions {
-  replyTo?: number | null;
-  /** Attachment maps of the room, passed through unchanged. */
-  attachments?: readonly JsonMap[] | null;
-}
 
 /** A one-shot completion that callers can share. */
 class Completion {
@@ -77,8 +49,6 @@ class Completion {
     this.#resolve();
   }
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one realtime hub: a single Socket.IO connection, its event table, healing and sending. */
 export class SocketService {
@@ -316,124 +286,26 @@ export class SocketService {
   // ---- sending a chat message ----
 
   /** Never throws: the caller reads the result. */
-  async sendMessage(clientId: string, content: string, roomId: number, options: SendOptions = {}): Promise<SendResult> {
-    const replyTo = options.replyTo ?? null;
-    const attachments = options.attachments && options.attachments.length > 0 ? options.attachments : null;
-    Dlog.log('socket.sendMessage.try', {
-      connected: this.#socket ? this.#socket.connected : null,
-      hasSocket: this.#socket !== null,
-      len: content.length,
-    });
-
-    if (!this.#socket?.connected) {
-      Dlog.log('socket.sendMessage.zombie_branch');
-      const began = Date.now();
-      await this.forceReconnect();
-      for (let i = 0; i < REVIVE_CHECKS && !this.isConnected; i++) await delay(REVIVE_CHECK_INTERVAL_MS);
-      const success = this.isConnected;
-      Dlog.log('socket.sendMessage.reconnect_wait', { ms: Date.now() - began, success });
-      if (!success) return this.#sendOverHttp(attachments, clientId, content, replyTo, roomId);
-    }
-
-    const socket = this.#socket!;
-    const started = Date.now();
-    const payload: JsonMap = { roomId, content, replyTo, clientId };
-    if (attachments) payload.attachments = attachments;
-
-    const ack = new Promise<SendResult>((resolve) => {
-      let answered = false;
-      socket.emitWithAck('sendMessage', payload, (reply) => {
-        if (answered) return;
-        answered = true;
-        resolve(this.#readAck(reply, Date.now() - started));
-      });
-    });
-
-    const inTime = await this.#within(ack, ACK_TIMEOUT_MS);
-    if (inTime !== null) return inTime;
-
-    Dlog.log('socket.sendMessage.ack_slow', { ms: Date.now() - started });
-    const http = this.#sendOverHttp(attachments, clientId, content, replyTo, roomId);
-    const lateAck = this.#within(ack, LATE_ACK_WINDOW_MS).then((result) => {
-      if (result !== null) return result;
-      Dlog.log('socket.sendMessage.ack_timeout', { ms: Date.now() - started });
-      return SendResult.failure;
-    });
-    return raceSend(lateAck, http, {
-      won: (via, result) => {
-        Dlog.log('socket.sendMessage.race_won', { via, id: result.id });
-        if (via === 'http') {
-          // Only HTTP got through although the socket claims to be up: it is dead.
-          Dlog.log('socket.sendMessage.zombie_detected');
-          void this.forceReconnect();
-        }
-      },
-    });
+  sendMessage(clientId: string, content: string, roomId: number, options: SendOptions = {}): Promise<SendResult> {
+    return sendChatMessage(this.#sendLink, clientId, content, roomId, options);
   }
 
-  #readAck(reply: unknown, ms: number): SendResult {
-    const result = sendResultOf(reply);
-    if (result.id !== null || (isMap(reply) && reply.ok === true)) {
-      Dlog.log('socket.sendMessage.ack', { ok: true, ms });
-    } else if (result.rateLimited) {
-      Dlog.log('socket.sendMessage.rate_limited', { retryAfter: result.retryAfter, ms });
-    } else {
-      Dlog.log('socket.sendMessage.ack', { ok: false, ms, response: cut(SocketService.#asText(reply), 120) });
-    }
-    return result;
-  }
+  readonly #eventHost: EventTableHost = {
+    slots: this,
+    currentRoomId: () => this.#currentRoomId,
+    chatListUpdateListeners: () => this.#chatListUpdateListeners,
+    pollUpdateListeners: () => this.#pollUpdateListeners,
+    userStatusListeners: () => this.#userStatusListeners,
+    deliverIceCandidate: (candidate) => {
+      if (this.#onIceCandidate) this.#onIceCandidate(candidate);
+      else if (this.#iceBuffer.length < ICE_BUFFER_LIMIT) this.#iceBuffer.push(candidate);
+    },
+  };
 
-  /** The value when the promise settles within ms, else null. */
-  #within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(null), ms);
-      void promise.then((value) => {
-        clearTimeout(timer);
-        resolve(value);
-      });
-    });
-  }
-
-  async #sendOverHttp(
-    attachments: readonly JsonMap[] | null,
-    clientId: string,
-    content: string,
-    replyTo: number | null,
-    roomId: number,
-  ): Promise<SendResult> {
-    Dlog.log('socket.sendMessage.http_fallback', { room: roomId });
-    const body: JsonMap = { roomId, content };
-    if (replyTo !== null) body.replyTo = replyTo;
-    body.clientId = clientId;
-    if (attachments && attachments.length > 0) body.attachments = attachments;
-    try {
-      const reply = await ApiService.post('/api/messages/send', body);
-      if (reply.ok === true) {
-        const id = asInt(reply.id);
-        Dlog.log('socket.sendMessage.http_ok', { id });
-        return SendResult.success(id);
-      }
-      if (reply.error === 'rate_limited') return SendResult.rateLimit(asInt(reply.retryAfter));
-      Dlog.log('socket.sendMessage.http_fail', { res: cut(SocketService.#asText(reply), 120) });
-      return SendResult.failure;
-    } catch (e) {
-      if (e instanceof RateLimitException || errText(e).includes('rate_limited')) {
-        Dlog.log('socket.sendMessage.http_rate_limited');
-        return SendResult.defaultRateLimit;
-      }
-      Dlog.log('socket.sendMessage.http_error', { err: cut(errText(e), 120) });
-      return SendResult.failure;
-    }
-  }
-
-  static #asText(value: unknown): string {
-    if (typeof value === 'string') return value;
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
+  readonly #sendLink: SendLink = {
+    socket: () => this.#socket,
+    forceReconnect: () => this.forceReconnect(),
+  };
 
   // ---- calls ----
 
@@ -574,7 +446,7 @@ export class SocketService {
     on('connect', () => this.#onConnect(socket));
     on('disconnect', (reason) => this.#onDisconnect(socket, reason));
     on('connect_error', (error) => this.#onConnectError(socket, error));
-    this.#registerEvents(on);
+    registerEventTable(on, this.#eventHost);
   }
 
   #onConnect(socket: RealtimeSocket): void {
@@ -688,233 +560,6 @@ export class SocketService {
     } catch (e) {
       Dlog.log('socket.vpn_probe.fail', { err: cut(errText(e), 80) });
     }
-  }
-
-  // ---- the event table ----
-
-  #registerEvents(on: (event: string, handler: (...args: unknown[]) => void) => void): void {
-    on('newMessage', (data) => {
-      if (isMap(data)) {
-        const sender = asInt(data.user_id);
-        Dlog.log('socket.newMessage', {
-          sender,
-          rid: asInt(data.room_id ?? data.roomId),
-          mine: sender !== null && sender === UserSession.instance.userId,
-        });
-      }
-      this.onNewMessage?.(mapOrEmpty(data));
-    });
-
-    on('userStatus', (data) => {
-      if (!isMap(data)) return;
-      const userId = data.userId === undefined || data.userId === null ? 0 : asInt(data.userId);
-      if (userId === null) return;
-      const online = isTrue(data.online);
-      for (const listener of [...this.#userStatusListeners]) listener(userId, online);
-    });
-
-    on('userTyping', (data) => {
-      if (!isMap(data)) return;
-      const userName = textOr(data.userName, '');
-      const roomId = numberOnlyInt(data.roomId);
-      const userId = numberOnlyInt(data.userId);
-      Dlog.log('socket.userTyping.received', {
-        userName: userName === '' ? '<empty>' : userName,
-        roomId: roomId ?? '<null>',
-        hasListener: this.onUserTyping !== null,
-      });
-      this.onUserTyping?.(userName, roomId, userId);
-    });
-
-    on('contactRequestCreated', (data) => {
-      if (isMap(data)) this.onContactRequestCreated?.(copyMap(data));
-    });
-    on('contactRequestUpdated', (data) => {
-      if (isMap(data)) this.onContactRequestUpdated?.(copyMap(data));
-    });
-
-    for (const event of FRIEND_EVENTS) on(event, () => void FriendRequestsManager.instance.refresh());
-
-    on('messagePinned', (data) => {
-      if (isMap(data)) this.onMessagePinned?.(copyMap(data));
-    });
-    on('messageUnpinned', (data) => {
-      const roomId = isMap(data) ? asInt(data.roomId) : null;
-      if (roomId !== null) this.onMessageUnpinned?.(roomId);
-    });
-    on('messageReaction', (data) => {
-      if (isMap(data)) this.onMessageReaction?.(copyMap(data));
-    });
-    on('messageEdited', (data) => {
-      if (!isMap(data)) return;
-      const roomId = truncatedInt(data.roomId);
-      const messageId = truncatedInt(data.messageId);
-      if (roomId === null || messageId === null) return;
-      this.onMessageEdited?.(roomId, messageId, textOr(data.content, ''));
-    });
-    on('messageDeleted', (data) => {
-      if (!isMap(data)) return;
-      const roomId = truncatedInt(data.roomId);
-      const messageId = truncatedInt(data.messageId);
-      if (roomId === null || messageId === null) return;
-      this.onMessageDeleted?.(roomId, messageId);
-    });
-    on('videoReady', (data) => {
-      if (isMap(data)) this.onVideoReady?.(copyMap(data));
-    });
-    on('videoFailed', (data) => {
-      if (isMap(data)) this.onVideoFailed?.(copyMap(data));
-    });
-    on('pollUpdate', (data) => {
-      if (!isMap(data)) return;
-      for (const listener of [...this.#pollUpdateListeners]) listener(copyMap(data));
-    });
-    on('chatListUpdate', (data) => this.#onChatListUpdate(data));
-
-    on('pravlenieUpdate', (data) => {
-      const community = isMap(data) ? asInt(data.community_id) : null;
-      Dlog.log('pravlenieUpdate.recv', { community });
-      if (community !== null) void PravlenieUnreadService.instance.refresh(community);
-    });
-    on('platformUpdate', () => {
-      Dlog.log('platformUpdate.recv');
-      void PlatformUnreadService.instance.refresh();
-    });
-    on('notification', () => {
-      Dlog.log('notification.recv');
-      void NotificationsManager.instance.refresh();
-    });
-    on('calendarUpdate', (data) => {
-      const community = isMap(data) ? asInt(data.community_id) : null;
-      Dlog.log('calendarUpdate.recv', { community });
-      if (community !== null) void CalendarUnreadService.instance.refresh(community);
-    });
-    on('boardUpdate', () => {
-      Dlog.log('boardUpdate.recv');
-      void BoardUnreadService.instance.refresh();
-    });
-    on('noteUpdated', () => {
-      Dlog.log('noteUpdated.recv');
-      NotesSyncService.instance.notifyListeners();
-    });
-
-    const roomUpTo = (data: unknown, slot: () => RoomIdsCallback | null) => {
-      if (!isMap(data)) return;
-      const roomId = asInt(data.room_id);
-      const upToId = asInt(data.up_to_id);
-      if (roomId === null || upToId === null) return;
-      slot()?.(roomId, upToId);
-    };
-    on('messagesDelivered', (data) => roomUpTo(data, () => this.onMessagesDelivered));
-    on('messagesRead', (data) => roomUpTo(data, () => this.onMessagesRead));
-    on('messageReadCount', (data) => {
-      if (!isMap(data)) return;
-      const roomId = asInt(data.room_id);
-      if (roomId === null || !Array.isArray(data.items)) return;
-      this.onMessageReadCount?.(roomId, asList(data.items));
-    });
-
-    this.#registerBroadcastEvents(on);
-    this.#registerCallEvents(on);
-  }
-
-  #onChatListUpdate(data: unknown): void {
-    if (!isMap(data)) return;
-    const roomId = asInt(data.room_id);
-    if (roomId === null) return;
-    Dlog.log('chatListUpdate.recv', {
-      room: roomId,
-      at: data.last_message_at === undefined || data.last_message_at === null ? null : String(data.last_message_at),
-      mid: data.message_id ?? null,
-      listeners: this.#chatListUpdateListeners.length,
-    });
-    const senderId = asInt(data.sender_id);
-    const mine = senderId !== null && senderId === (UserSession.instance.userId ?? 0);
-    const open = roomId === this.#currentRoomId;
-    // Before the listeners, so the chat list already shows the new count.
-    if (!mine && !open) UnreadManager.instance.increment(roomId);
-    const copy = copyMap(data);
-    for (const listener of [...this.#chatListUpdateListeners]) {
-      try {
-        listener(copy);
-      } catch {
-        // one broken list must not keep the others stale
-      }
-    }
-  }
-
-  #registerBroadcastEvents(on: (event: string, handler: (...args: unknown[]) => void) => void): void {
-    // Every broadcast event is about one broadcast; without its id it concerns none.
-    const withId = (event: string, handler: (id: number, data: JsonMap) => void) =>
-      on(event, (data) => {
-        if (!isMap(data)) return;
-        const id = looseInt(data.id);
-        if (id !== null) handler(id, data);
-      });
-
-    withId('broadcastChatHistory', (id, data) => {
-      this.onBroadcastChatHistory?.(id, mapsOf(data.items));
-      this.onBroadcastChatLocked?.(id, isTrue(data.locked));
-      this.onBroadcastChatPinned?.(id, textOr(data.pinned, ''));
-    });
-    withId('broadcastChat', (id, data) => {
-      if (isMap(data.message)) this.onBroadcastChat?.(id, copyMap(data.message));
-    });
-    withId('broadcastReaction', (id, data) => {
-      const emoji = textOr(data.emoji, '');
-      if (emoji === '') return;
-      this.onBroadcastReaction?.(id, looseInt(data.userId) ?? 0, textOr(data.name, ''), emoji);
-    });
-    withId('broadcastChatDeleted', (id, data) => {
-      const messageId = looseInt(data.messageId);
-      if (messageId !== null) this.onBroadcastChatDeleted?.(id, messageId);
-    });
-    withId('broadcastChatLocked', (id, data) => this.onBroadcastChatLocked?.(id, isTrue(data.locked)));
-    withId('broadcastChatPinned', (id, data) => this.onBroadcastChatPinned?.(id, textOr(data.text, '')));
-    withId('broadcastHand', (id, data) => {
-      const userId = looseInt(data.userId);
-      if (userId === null) return;
-      this.onBroadcastHand?.(id, userId, textOr(data.name, 'Участник'), isTrue(data.up), isTrue(data.video));
-    });
-    withId('broadcastSpeak', (id, data) => {
-      const userId = looseInt(data.userId);
-      if (userId === null) return;
-      this.onBroadcastSpeak?.(id, userId, isTrue(data.allow), isTrue(data.video));
-    });
-    withId('broadcastStageInvited', (id, data) => {
-      const userId = looseInt(data.userId);
-      if (userId === null) return;
-      this.onBroadcastStageInvited?.(id, userId, textOr(data.byName, 'Ведущий'), isTrue(data.video));
-    });
-    withId('broadcastStageDeclined', (id, data) => {
-      const userId = looseInt(data.userId);
-      if (userId === null) return;
-      this.onBroadcastStageDeclined?.(id, userId, textOr(data.name, 'Участник'));
-    });
-    withId('broadcastEnded', (id) => {
-      Dlog.log('broadcast', `ended id=${id}`);
-      this.onBroadcastEnded?.(id);
-    });
-    on('broadcastStarted', (data) => {
-      const communityId = isMap(data) ? looseInt(data.communityId) : null;
-      if (communityId === null) return;
-      Dlog.log('broadcast', `started community=${communityId}`);
-      this.onBroadcastStarted?.(communityId);
-    });
-  }
-
-  #registerCallEvents(on: (event: string, handler: (...args: unknown[]) => void) => void): void {
-    on('callOffer', (data) => this.onCallOffer?.(mapOrEmpty(data)));
-    on('callAnswer', (data) => this.onCallAnswer?.(mapOrEmpty(data)));
-    on('callRestartOffer', (data) => this.onCallRestartOffer?.(mapOrEmpty(data)));
-    on('callRestartAnswer', (data) => this.onCallRestartAnswer?.(mapOrEmpty(data)));
-    on('iceCandidate', (data) => {
-      const candidate = mapOrEmpty(data);
-      if (this.#onIceCandidate) this.#onIceCandidate(candidate);
-      else if (this.#iceBuffer.length < ICE_BUFFER_LIMIT) this.#iceBuffer.push(candidate);
-    });
-    on('callEnd', () => this.onCallEnd?.());
-    on('callDecline', () => this.onCallDecline?.());
   }
 
   // ---- helpers ----

@@ -10,7 +10,8 @@ export interface RaceHooks {
 /**
  * Settles a send whose acknowledgement is late: the socket and the HTTP fallback each report
  * once; the first result with an id wins, later reports are ignored. Without any id the result
- * is the last rate limit reported, else the failure, once both have reported.
+ * is the last rate limit reported, else a refusal when the server refused on either path, else the
+ * failure, once both have reported.
  */
 export function raceSend(
   socketResult: Promise<SendResult>,
@@ -21,6 +22,7 @@ export function raceSend(
     let decided = false;
     let outstanding = 2;
     let rateLimited: SendResult | null = null;
+    let refused = false;
 
     const report = (via: SendContender, result: SendResult) => {
       if (decided) return;
@@ -31,10 +33,11 @@ export function raceSend(
         return;
       }
       if (result.rateLimited) rateLimited = result;
+      if (result.refused) refused = true;
       outstanding--;
       if (outstanding === 0) {
         decided = true;
-        resolve(rateLimited ?? SendResult.failure);
+        resolve(rateLimited ?? (refused ? SendResult.refusal : SendResult.failure));
       }
     };
 

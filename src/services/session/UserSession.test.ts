@@ -78,6 +78,31 @@ describe('login', () => {
   });
 });
 
+describe('a user id that is not a positive integer', () => {
+  it.each([[-1], [0], [2.5], ['7'], ['abc'], [true], [{}]])('is no user: login with the id %j fails and the session is unchanged', async (id) => {
+    await session.login(reply);
+    await expect(session.login({ user: { id, name: 'Чужой' } })).rejects.toThrow();
+    await session.login({ userId: id });
+    expect([session.userId, session.name, d.prefs.peek('user_id')]).toEqual([42, 'Петров Пётр Петрович', '42']);
+  });
+
+  it.each([['{"id":-1}'], ['{"id":0}'], ['{"id":1.5}']])('a snapshot %s restores nobody', async (stored) => {
+    await d.prefs.set('user_snapshot', stored);
+    expect(await session.restoreFromCache()).toBe(false);
+    expect(session.userId).toBeNull();
+  });
+
+  it('the signed-in signal follows login and logout', async () => {
+    const seen: boolean[] = [];
+    const listener = () => seen.push(session.signedIn.value);
+    session.signedIn.addListener(listener);
+    await session.login(reply);
+    await session.logout();
+    session.signedIn.removeListener(listener);
+    expect(seen).toEqual([true, false]);
+  });
+});
+
 describe('restoreFromCache', () => {
   it.each([
     [undefined, false],

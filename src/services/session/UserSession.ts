@@ -35,10 +35,16 @@ function textOrNull(v: unknown, field: string): string | null {
   return v;
 }
 
+/** A user id: a positive JSON integer; anything else (0, -1, 2.5, "7") is no user. */
+export function userIdOf(v: unknown): number | null {
+  const id = asStrictInt(v);
+  return id !== null && id > 0 && Number.isSafeInteger(id) ? id : null;
+}
+
 function idOrNull(v: unknown): number | null {
   if (v === undefined || v === null) return null;
-  const id = asStrictInt(v);
-  if (id === null) throw new TypeError('user.id is not an integer');
+  const id = userIdOf(v);
+  if (id === null) throw new TypeError('user.id is not a positive integer');
   return id;
 }
 
@@ -50,7 +56,9 @@ function parseOnboarded(v: unknown): Date | null {
 export class UserSession {
   static readonly instance = new UserSession();
 
-  userId: number | null = null;
+  #userId: number | null = null;
+  /** Whether someone is signed in; views that exist only for a signed-in user listen to it. */
+  readonly signedIn = new ValueNotifier(false);
   #name: string | null = null;
   role: string | null = null;
   phone: string | null = null;
@@ -69,12 +77,21 @@ export class UserSession {
 
   private constructor() {}
 
+  get userId(): number | null {
+    return this.#userId;
+  }
+
+  set userId(id: number | null) {
+    this.#userId = id;
+    this.signedIn.value = this.isSignedIn;
+  }
+
   get name(): string {
     return this.#name ?? '';
   }
 
   get isSignedIn(): boolean {
-    return this.userId !== null && this.userId !== 0;
+    return this.#userId !== null && this.#userId !== 0;
   }
 
   /** Names are stored surname first, so the given name is the second word. */
@@ -116,7 +133,7 @@ export class UserSession {
     if (user !== undefined && user !== null && !isMap(user)) throw new TypeError('user is not an object');
     if (isMap(user)) this.#takeUser(user);
     else {
-      const id = asStrictInt(reply.userId);
+      const id = userIdOf(reply.userId);
       if (id !== null) this.userId = id;
     }
 
@@ -160,7 +177,7 @@ export class UserSession {
       if (raw === null || raw === '') return false;
       const snapshot = tryParseJson(raw);
       if (!isMap(snapshot)) throw new TypeError('user_snapshot is not a JSON object');
-      if (asStrictInt(snapshot.id) === null) return false;
+      if (userIdOf(snapshot.id) === null) return false;
       this.#takeUser(snapshot);
       Dlog.userId = this.userId;
       await SessionStorage.setString(USER_ID_KEY, String(this.userId));

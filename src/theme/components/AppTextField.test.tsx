@@ -83,6 +83,27 @@ describe('AppTextField', () => {
     expect(onSubmitted).toHaveBeenCalledWith('Анна');
   });
 
+  it('a one-line field draws its hint as wrapping text, gone once there is text, and announced once', () => {
+    const c = new TextController();
+    const hint = 'Запомните точно — понадобится при восстановлении';
+    const { container } = render(<AppTextField controller={c} hint={hint} obscure />);
+    const input = screen.getByLabelText(hint) as HTMLInputElement;
+    const drawn = () => container.querySelector('.app-text-hint');
+    expect(input.placeholder).toBe(hint);
+    expect(drawn()?.textContent).toBe(hint);
+    expect(drawn()?.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.change(input, { target: { value: 'Б' } });
+    expect(drawn()).toBeNull();
+    act(() => c.clear());
+    expect(drawn()?.textContent).toBe(hint);
+  });
+
+  it('a field of several lines keeps its own placeholder, which wraps by itself', () => {
+    const { container } = render(<AppTextField controller={new TextController()} hint="О себе" maxLines={3} />);
+    expect((screen.getByLabelText('О себе') as HTMLTextAreaElement).placeholder).toBe('О себе');
+    expect(container.querySelector('.app-text-hint')).toBeNull();
+  });
+
   it('a tap anywhere on the field focuses its input', () => {
     render(<AppTextField controller={new TextController()} hint="Поиск" />);
     const input = screen.getByLabelText('Поиск');

@@ -168,7 +168,22 @@ export function AppTextField({
       {multiline ? (
         <textarea {...common} rows={lines} />
       ) : (
-        <input {...common} type={obscure ? (revealed ? 'text' : 'password') : kind.type} inputMode={obscure ? undefined : kind.inputMode} />
+        // A one-line input cannot wrap its placeholder, so a long hint would be cut off: the hint
+        // is drawn in the input's own place instead, wrapping over as many lines as it needs.
+        // One that fits takes one line, the input's height, so such fields look as before.
+        <span className="app-text-slot">
+          <input
+            {...common}
+            className={hint ? 'app-text-input app-text-input--hinted' : 'app-text-input'}
+            type={obscure ? (revealed ? 'text' : 'password') : kind.type}
+            inputMode={obscure ? undefined : kind.inputMode}
+          />
+          {hint && value.text === '' && (
+            <span className="app-text-hint" aria-hidden="true" style={{ ...AppText.body, color: paletteVar('textSecondary') }}>
+              {hint}
+            </span>
+          )}
+        </span>
       )}
       {obscure && (
         <button

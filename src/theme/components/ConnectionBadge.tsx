@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ConnectionStatus, type ConnState } from '@/services/realtime/ConnectionStatus';
 import { SocketService } from '@/services/realtime/SocketService';
+import { UserSession } from '@/services/session/UserSession';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
@@ -56,9 +57,15 @@ function Strip({ look, leaving }: { look: StripLook; leaving: boolean }) {
 
 /**
  * The strip under the app bar while the connection is not steadily online. A change of state
- * swaps it with a short grow-and-fade; the two offline variants share one strip.
+ * swaps it with a short grow-and-fade; the two offline variants share one strip. Nobody signed
+ * in means no socket is meant to run, so there is nothing to tell.
  */
 export function ConnectionBadge() {
+  const signedIn = useListenable(UserSession.instance.signedIn).value;
+  return signedIn ? <SignedInStrip /> : null;
+}
+
+function SignedInStrip() {
   const status = useListenable(ConnectionStatus.instance);
   const look = stripLook(status.state, status.vpnSuspected);
   const current: Shown | null = look ? { state: status.state, look } : null;

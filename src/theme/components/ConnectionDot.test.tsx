@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConnectionStatus } from '@/services/realtime/ConnectionStatus';
 import { SocketService } from '@/services/realtime/SocketService';
+import { UserSession } from '@/services/session/UserSession';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { ConnectionDot } from './ConnectionDot';
@@ -12,10 +13,13 @@ const status = ConnectionStatus.instance;
 beforeEach(() => {
   vi.useFakeTimers();
   ConnectionStatus.resetForTests();
+  // The indicators exist only for a signed-in user.
+  UserSession.instance.userId = 1;
 });
 afterEach(() => {
   act(() => OverlayController.resetForTests());
   ConnectionStatus.resetForTests();
+  UserSession.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -1,5 +1,6 @@
 import { ConnectionStatus, type ConnState } from '@/services/realtime/ConnectionStatus';
 import { SocketService } from '@/services/realtime/SocketService';
+import { UserSession } from '@/services/session/UserSession';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { AppDialog, DialogTextButton } from '@/theme/overlay/AppDialog';
@@ -73,8 +74,13 @@ export function showConnectionDialog(state: ConnState, vpnSuspected: boolean): P
   ).then(() => undefined);
 }
 
-/** The coloured connection dot of the app bar. */
+/** The coloured connection dot of the app bar, while someone is signed in (no socket runs otherwise). */
 export function ConnectionDot() {
+  const signedIn = useListenable(UserSession.instance.signedIn).value;
+  return signedIn ? <SignedInDot /> : null;
+}
+
+function SignedInDot() {
   const status = useListenable(ConnectionStatus.instance);
   const look = dotLook(status.state);
   return (

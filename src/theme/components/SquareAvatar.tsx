@@ -11,11 +11,12 @@ export interface SquareAvatarProps {
   radius: number;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: creating a segmenter loads text-break data, a cost the first page need not pay.
+let segmenter: Intl.Segmenter | null = null;
 
 /** The first user-perceived character of the name, upper-cased; "?" for an empty name. */
 export function avatarInitial(name: string): string {
-  for (const { segment } of segmenter.segment(name)) return segment.toUpperCase();
+  for (const { segment } of (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(name)) return segment.toUpperCase();
   return '?';
 }
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppNavigator, type PageSpec } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
 import { mirrorBrowserHistory } from './browserHistoryMirror';
-import { useIsTop } from './PageContext';
+import { useIsTop, usePageAddress } from './PageContext';
 import { nextPopState } from '@/test/popstate';
 
 function Counter({ label }: { label: string }) {
@@ -120,6 +120,75 @@ describe('browser history mirror', () => {
     nav.pop();
     await act(() => arrived);
     expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/a']);
+    expect(window.history.state).toEqual({ navDepth: 1 });
+  });
+});
+
+describe('the address of the page on top', () => {
+  const here = () => location.pathname + location.search;
+
+  function Claims({ path, pane }: { path: string; pane: string | null }) {
+    usePageAddress(path);
+    return pane === null ? <p>{path}</p> : <Pane path={pane} />;
+  }
+  function Pane({ path }: { path: string }) {
+    usePageAddress(path);
+    return <p>{path}</p>;
+  }
+
+  it('a page keeps the address it was opened with until it is replaced', () => {
+    window.history.replaceState(null, '', '/chat/5?x=1');
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/splash', { path: '/chat/5?x=1' }));
+    unmirror = mirrorBrowserHistory(nav);
+    expect(here()).toBe('/chat/5?x=1');
+    void nav.replace(page('/home'));
+    expect(here()).toBe('/home');
+  });
+
+  it('a page without an address shows that of the page below, and the root with none below', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/settings'));
+    unmirror = mirrorBrowserHistory(nav);
+    void nav.push({ build: () => <p>Документ</p> });
+    expect(here()).toBe('/settings');
+    const arrived = nextPopState();
+    void nav.pushAndRemoveUntil({ build: () => <p>Возврат</p> }, () => false);
+    await act(() => arrived);
+    expect(here()).toBe('/');
+  });
+
+  it('follows what the views of the top page claim; the innermost wins, also when both mount at once', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    unmirror = mirrorBrowserHistory(nav);
+    render(<NavigatorView navigator={nav} />);
+    let setPane!: (pane: string | null) => void;
+    function List() {
+      const [pane, set] = useState<string | null>('/chat/5');
+      setPane = set;
+      return <Claims path="/chat" pane={pane} />;
+    }
+    await act(async () => void nav.push({ build: () => <List /> }));
+    expect(here()).toBe('/chat/5');
+    act(() => setPane('/chat/6'));
+    expect(here()).toBe('/chat/6');
+    act(() => setPane(null));
+    expect(here()).toBe('/chat');
+  });
+
+  it('a pop shows the address of the page it returns to', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    unmirror = mirrorBrowserHistory(nav);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.push({ build: () => <Claims path="/chat" pane={null} /> }));
+    await act(async () => void nav.push({ build: () => <Claims path="/chat/7" pane={null} /> }));
+    expect(here()).toBe('/chat/7');
+    const arrived = nextPopState();
+    act(() => void nav.pop());
+    await act(() => arrived);
+    expect(here()).toBe('/chat');
     expect(window.history.state).toEqual({ navDepth: 1 });
   });
 });

@@ -6,6 +6,14 @@ export interface PageOptions {
   /** Route name, when the page was opened by name. */
   name?: string | null;
   args?: unknown;
+  /**
+   * The page's address in the browser: the in-app path that opens it again (after a reload).
+   * Left out, a route name that is a path serves; null, the page has none of its own and shows
+   * the address of the page below it.
+   */
+  path?: string | null;
+  /** The page needs a signed-in user (it passed the session guard). */
+  guarded?: boolean;
   /** Push and pop without the slide. */
   noTransition?: boolean;
   /** A full-screen dialog page (slides up). */
@@ -33,6 +41,14 @@ export type RouteResolver = (name: string, args: unknown) => PageSpec | null;
 /** Something over the pages that Back closes first (a sheet, a dialog). */
 export type BackInterceptor = () => boolean;
 
+/** The address shown when no page in the stack has one. */
+export const ROOT_ADDRESS = '/';
+
+interface AddressClaim {
+  readonly order: number;
+  readonly path: string;
+}
+
 let nextKey = 1;
 
 /**
@@ -44,6 +60,8 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
   #resolver: RouteResolver;
   #interceptors: BackInterceptor[] = [];
   #history: HistoryMirror | null = null;
+  /** Addresses that views inside a page set for it (a room opened in the pane of the chat list). */
+  #claims = new Map<number, AddressClaim[]>();
 
   constructor(resolver: RouteResolver) {
     super();
@@ -72,6 +90,43 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
 
   resolve(name: string, args?: unknown): PageSpec | null {
     return this.#resolver(name, args);
+  }
+
+  // ---- addresses ----
+
+  /** The address of the page itself, or null when it shows that of the page below. */
+  addressOf(entry: PageEntry): string | null {
+    const claimed = this.#claims.get(entry.key)?.at(-1);
+    if (claimed) return claimed.path;
+    if (entry.page.path !== undefined) return entry.page.path;
+    const name = entry.page.name;
+    return name && name.startsWith('/') ? name : null;
+  }
+
+  /** What the address bar shows: the address of the top page, or of the nearest page below with one. */
+  get topAddress(): string {
+    for (let i = this.#entries.length - 1; i >= 0; i--) {
+      const address = this.addressOf(this.#entries[i]);
+      if (address !== null) return address;
+    }
+    return ROOT_ADDRESS;
+  }
+
+  /**
+   * A view inside the page sets the page's address while it is mounted; of several, the one with
+   * the highest order (the view rendered last, the innermost) wins. Returns the release.
+   */
+  claimAddress(entry: PageEntry, path: string, order: number): () => void {
+    const claim: AddressClaim = { order, path };
+    const list = [...(this.#claims.get(entry.key) ?? []), claim].sort((a, b) => a.order - b.order);
+    this.#claims.set(entry.key, list);
+    this.#history?.addressChanged();
+    return () => {
+      const rest = (this.#claims.get(entry.key) ?? []).filter((c) => c !== claim);
+      if (rest.length > 0) this.#claims.set(entry.key, rest);
+      else this.#claims.delete(entry.key);
+      this.#history?.addressChanged();
+    };
   }
 
   // ---- pushes ----
@@ -198,4 +253,6 @@ export interface HistoryMirror {
   replaced(entry: PageEntry): void;
   popped(): void;
   reset(entries: readonly PageEntry[]): void;
+  /** The top page's address may have changed without a change of the stack. */
+  addressChanged(): void;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type TouchEvent } from 'react';
 import { useListenable } from '@/theme/useListenable';
+import { Built, ErrorBoundary } from '@/theme/ErrorBoundary';
 import type { AppNavigator, PageEntry } from './AppNavigator';
 import { PageContext } from './PageContext';
 import './navigator.css';
@@ -20,7 +21,12 @@ function Page({ entry, navigator, isTop, animate }: { entry: PageEntry; navigato
   const className = animate ? (entry.page.fullscreenDialog ? 'nav-page nav-page-up' : 'nav-page nav-page-in') : 'nav-page';
   return (
     <div ref={ref} className={className} style={pageStyle} hidden={!isTop} aria-hidden={!isTop} data-route={entry.page.name ?? undefined}>
-      <PageContext.Provider value={scope}>{entry.page.build()}</PageContext.Provider>
+      <PageContext.Provider value={scope}>
+        {/* A page that fails to render shows the error view; the other pages and the bars go on. */}
+        <ErrorBoundary>
+          <Built build={entry.page.build} />
+        </ErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 }

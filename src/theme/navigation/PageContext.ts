@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { AppNavigator, PageEntry } from './AppNavigator';
 
 export interface PageScope {
@@ -38,4 +38,23 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+let nextAddressOrder = 1;
+
+/**
+ * Gives the page this view is on the address that opens it again (a reload, a copied link) while
+ * the view is mounted: the chat list "/chat", a room "/chat/<id>", also when the room sits in the
+ * chat list's pane. Views rendered later, inside others, win; null claims nothing.
+ */
+export function usePageAddress(path: string | null): void {
+  const scope = useContext(PageContext);
+  // Taken while rendering, so an outer view (rendered first) gets the lower order.
+  const [order] = useState(() => nextAddressOrder++);
+  const navigator = scope?.navigator;
+  const entry = scope?.entry;
+  useEffect(() => {
+    if (!navigator || !entry || path === null) return;
+    return navigator.claimAddress(entry, path, order);
+  }, [navigator, entry, path, order]);
 }

@@ -8,10 +8,10 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
-  type ReactNode,
   type RefObject,
 } from 'react';
 import { useListenable } from '@/theme/useListenable';
+import { Built, ErrorBoundary } from '@/theme/ErrorBoundary';
 import { DIALOG_BARRIER, SHEET_BARRIER } from '@/theme/components/fixedColors';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { useKeyboardInset } from '@/theme/scaffold/keyboardInset';
@@ -75,9 +75,16 @@ function trapTab(e: KeyboardEvent<HTMLDivElement>) {
   }
 }
 
-function Scoped({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+/** The entry's content with its scope; a content that fails to render shows the error view in its place. */
+function Scoped({ entry }: { entry: OverlayEntry }) {
   const scope = useRef<OverlayScope>({ close: entry.close, setCanDismiss: entry.setCanDismiss });
-  return <OverlayScopeContext.Provider value={scope.current}>{children}</OverlayScopeContext.Provider>;
+  return (
+    <OverlayScopeContext.Provider value={scope.current}>
+      <ErrorBoundary fill={false}>
+        <Built build={entry.build} />
+      </ErrorBoundary>
+    </OverlayScopeContext.Provider>
+  );
 }
 
 function Barrier({ color, onTap }: { color: string; onTap: () => void }) {
@@ -101,7 +108,7 @@ function DialogLayer({ entry, controller, top }: { entry: OverlayEntry; controll
           style={{ maxWidth: DIALOG_MAX_WIDTH }}
           onKeyDown={trapTab}
         >
-          <Scoped entry={entry}>{entry.build()}</Scoped>
+          <Scoped entry={entry} />
         </div>
       </div>
     </div>
@@ -175,7 +182,7 @@ function SheetLayer({ entry, controller, top }: { entry: OverlayEntry; controlle
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
       >
-        <Scoped entry={entry}>{entry.build()}</Scoped>
+        <Scoped entry={entry} />
       </div>
     </div>
   );
@@ -184,7 +191,7 @@ function SheetLayer({ entry, controller, top }: { entry: OverlayEntry; controlle
 function PopupLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   return (
     <div className="overlay-layer" inert={!top || undefined}>
-      <Scoped entry={entry}>{entry.build()}</Scoped>
+      <Scoped entry={entry} />
     </div>
   );
 }
@@ -226,7 +233,7 @@ export function OverlayHost({ backRegistry, controller = OverlayController.insta
       })}
       {snack && (
         <div key={snack.key} className="overlay-snack-slot" style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 12px)` }}>
-          <Scoped entry={snack}>{snack.build()}</Scoped>
+          <Scoped entry={snack} />
         </div>
       )}
     </div>

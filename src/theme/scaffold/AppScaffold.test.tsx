@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { UnreadManager } from '@/services/unread/UnreadManager';
+import { ConnectionStatus } from '@/services/realtime/ConnectionStatus';
+import { UserSession } from '@/services/session/UserSession';
 import { AppScaffold } from './AppScaffold';
 import { BreakpointContext } from './BreakpointContext';
 import { NavSpec } from './NavSpec';
@@ -18,6 +20,8 @@ function setWidth(width: number) {
 
 beforeEach(() => UnreadManager.resetForTests());
 afterEach(() => {
+  UserSession.resetForTests();
+  ConnectionStatus.resetForTests();
   setWidth(1024);
   Reflect.deleteProperty(window, 'visualViewport');
 });
@@ -85,6 +89,17 @@ describe('AppScaffold', () => {
     expect(screen.queryByTestId('glass-app-bar')).toBeNull();
     expect(screen.queryByTestId('connection-strip')).toBeNull();
     expect(screen.queryByTestId('content-width')).toBeNull();
+  });
+
+  it('shows the connection strip and dot only while someone is signed in', () => {
+    ConnectionStatus.resetForTests(); // connecting: the strip is up
+    render(page());
+    const shown = () => [screen.queryByTestId('connection-strip') !== null, screen.queryByTestId('connection-circle') !== null];
+    expect(shown()).toEqual([false, false]);
+    act(() => void (UserSession.instance.userId = 5));
+    expect(shown()).toEqual([true, true]);
+    act(() => void (UserSession.instance.userId = null));
+    expect(shown()).toEqual([false, false]);
   });
 
   it('limits the body to maxContentWidth', () => {

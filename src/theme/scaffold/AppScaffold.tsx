@@ -3,6 +3,7 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { ConnectionBadge } from '@/theme/components/ConnectionBadge';
 import { AppBackground } from '@/theme/typography/AppBackground';
 import { useListenable } from '@/theme/useListenable';
+import { ErrorBoundary } from '@/theme/ErrorBoundary';
 import { AppBottomNav } from './AppBottomNav';
 import { AppSideNav } from './AppSideNav';
 import { useBreakpoint } from './BreakpointContext';
@@ -71,7 +72,10 @@ export function AppScaffold({
 
   const stack = (
     <div data-testid="scaffold-stack" style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{fullWidth ? body : <ContentWidth maxWidth={maxContentWidth}>{body}</ContentWidth>}</div>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {/* A body that fails to render leaves the page's bars working, so the user can go elsewhere. */}
+        <ErrorBoundary>{fullWidth ? body : <ContentWidth maxWidth={maxContentWidth}>{body}</ContentWidth>}</ErrorBoundary>
+      </div>
       {showAppBar && (
         <div style={{ ...layer, top: 0 }}>
           <div aria-hidden style={{ height: SAFE_TOP }} />

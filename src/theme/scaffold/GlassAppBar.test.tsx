@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { UserSession } from '@/services/session/UserSession';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BACK_LABEL, GlassAppBar } from './GlassAppBar';
 
@@ -23,6 +24,9 @@ describe('GlassAppBar', () => {
   });
 
   it('places the connection dot after the leading slot, the actions in order, and a title view instead of the title', () => {
+    // The dot is there only while someone is signed in.
+    UserSession.instance.userId = 1;
+    onTestFinished(() => UserSession.resetForTests());
     render(<GlassAppBar title="Скрыт" titleView={<span>Чип</span>} actions={[<button key="a">Один</button>, <button key="b">Два</button>]} />);
     expect(screen.queryByText('Скрыт')).toBeNull();
     expect(screen.getByText('Чип')).toBeTruthy();

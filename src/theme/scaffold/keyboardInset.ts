@@ -18,19 +18,49 @@ function currentInset(): number {
   return keyboardInsetOf(window.innerHeight, vv.height, vv.offsetTop, vv.scale);
 }
 
-function subscribe(onChange: () => void): () => void {
+// Reading the viewport's size forces a layout, so it is read when the viewport changes, never
+// while rendering: all subscribers share one reading, taken on their events.
+let inset = 0;
+const listeners = new Set<() => void>();
+let detach: (() => void) | null = null;
+
+function refresh(): void {
+  const next = currentInset();
+  if (next === inset) return;
+  inset = next;
+  for (const listener of [...listeners]) listener();
+}
+
+const snapshot = () => inset;
+const closed = () => 0;
+
+function attach(): () => void {
   const vv = window.visualViewport;
-  vv?.addEventListener('resize', onChange);
-  vv?.addEventListener('scroll', onChange);
-  window.addEventListener('resize', onChange);
+  vv?.addEventListener('resize', refresh);
+  vv?.addEventListener('scroll', refresh);
+  window.addEventListener('resize', refresh);
+  // The viewport may have changed while nobody listened; read it with the frame's own layout.
+  const frame = requestAnimationFrame(refresh);
   return () => {
-    vv?.removeEventListener('resize', onChange);
-    vv?.removeEventListener('scroll', onChange);
-    window.removeEventListener('resize', onChange);
+    cancelAnimationFrame(frame);
+    vv?.removeEventListener('resize', refresh);
+    vv?.removeEventListener('scroll', refresh);
+    window.removeEventListener('resize', refresh);
+  };
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  detach ??= attach();
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0 || detach === null) return;
+    detach();
+    detach = null;
   };
 }
 
 /** The keyboard's bottom inset, following the visual viewport. */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, currentInset, () => 0);
+  return useSyncExternalStore(subscribe, snapshot, closed);
 }

@@ -61,6 +61,41 @@ describe('parseMapLink and isShortMapLink', () => {
   });
 });
 
+// The service is told by the parsed host: equal to a known host or a subdomain of one.
+const HOSTS: Case[] = [
+  ['a service name in the path of another host', 'https://other.example/yandex.ru/maps/-/x', null, false],
+  ['a map link in the query of another host', 'https://other.example/?u=https://maps.app.goo.gl/x', null, false],
+  ['a service name in the query, with a pair', 'https://evil.net/?ll=37.6,55.7&yandex.ru', null, false],
+  ['a 2gis share host in the path', 'https://evil.net/go.2gis.com/x', null, false],
+  ['a subdomain', 'https://maps.yandex.ru/?ll=37.6,55.7', [55.7, 37.6], false],
+  ['a subdomain of google', 'https://www.google.de/maps/@52.52,13.40,12z', [52.52, 13.4], false],
+  ['a known host followed by another domain', 'https://yandex.ru.evil.net/maps/-/x', null, false],
+  ['a known google host followed by another domain', 'https://google.com.evil.net/maps/@55.7,37.6,15z', null, false],
+  ['a known 2gis host followed by another domain', 'https://2gis.ru.evil.net/moscow/firm/1', null, false],
+  ['a host that merely ends in the name', 'https://evilyandex.ru/maps/-/x', null, false],
+  ['a host that merely ends in the google name', 'https://notgoogle.com/maps/@55.7,37.6', null, false],
+  ['a zone nobody lists', 'https://yandex.com.de/maps/-/x', null, false],
+  ['a look-alike letter', 'https://yаndex.ru/maps/-/x', null, false],
+  ['the known host as the user part', 'https://yandex.ru@evil.net/maps/-/x', null, false],
+  ['a user part before the known host', 'https://evil.net@yandex.ru/maps/-/x', null, false],
+  ['a port of its own', 'https://yandex.ru:8443/maps/-/x', null, false],
+  ['the default port', 'https://yandex.ru:443/maps/-/x', null, true],
+  ['an upper-case host', 'https://YANDEX.RU/maps/-/X', null, true],
+  ['an upper-case app host', 'https://Maps.App.Goo.Gl/Abc', null, true],
+  ['a host with the root dot', 'https://yandex.ru./maps/-/x', null, true],
+  ['a short path under another host prefix', 'https://yandex.ru/other/maps/-/x', null, false],
+];
+
+describe('map hosts', () => {
+  it.each(HOSTS)('%s', (_label, link, point, short) => {
+    const got = parseMapLink(link);
+    if (point === null) expect(got).toBeNull();
+    else expect(got).toEqual({ lat: point[0], lon: point[1] });
+    expect(isShortMapLink(link)).toBe(short);
+    expect(findMapLink(`вот ${link} тут`)).toBe(point !== null || short ? link : null);
+  });
+});
+
 describe('decodeMapLink', () => {
   it.each([
     ['a%2Cb+c', 'a,b+c'],

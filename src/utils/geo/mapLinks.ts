@@ -1,24 +1,15 @@
 import { makePoint, type GeoPoint } from './locationShare';
+import { hostIs, mapAddressOf, type MapAddress } from './mapHosts';
 
-// Map links of Yandex Maps, 2GIS and Google Maps found in message text. The text is untrusted:
-// every pattern here is a literal marker followed by bounded or single-run number shapes, and
-// the input is cut to a fixed length before any search, so hostile text cannot stall the bar.
+// Map links of Yandex Maps, 2GIS and Google Maps found in message text. The service is told by
+// the address's parsed host only. The text is untrusted: every pattern here is a literal key
+// followed by bounded or single-run number shapes, and the input is cut to a fixed length before
+// any search, so hostile text cannot stall the bar.
 
 /** Longer addresses are not map links worth offering, and are never searched. */
 export const MAX_MAP_LINK_CHARS = 2048;
 /** Only the start of a long message is searched for links. */
 export const MAX_SCAN_CHARS = 16_384;
-
-/** Host-name fragments that name a map service. */
-export const MAP_MARKERS = {
-  yandex: 'yandex.',
-  yandexShort: 'ya.ru',
-  twoGis: '2gis.',
-  google: 'google.',
-  googleShort: 'goo.gl',
-  googleAppShort: 'maps.app.goo.gl',
-  twoGisShort: 'go.2gis.com',
-} as const;
 
 const LOOSE = String.raw`(-?\d+(?:[.,]\d*)?)`;
 const GIS_NUM = String.raw`(-?\d{1,3}[.,]\d+)`;
@@ -32,13 +23,8 @@ const GIS_PAIR = new RegExp(String.raw`[/=]${GIS_NUM},${GIS_NUM}`);
 const GOOGLE_QUERY = new RegExp(String.raw`[?&](?:q|query|ll)=${LOOSE},${LOOSE}`);
 const GOOGLE_AT = new RegExp(String.raw`@${LOOSE},${LOOSE}`);
 const BARE_PAIR = /(-?\d{1,2}[.,]\d{3,}),?\s+(-?\d{1,3}[.,]\d{3,})/;
-const SHORT_LINKS = [
-  /yandex\.[a-z.]+\/maps\/-\//,
-  /maps\.app\.goo\.gl\//,
-  /goo\.gl\/maps\//,
-  /2gis\.[a-z.]+\/[a-z]+\/firm\//,
-  /go\.2gis\.com\//,
-];
+// A 2GIS organisation page: city, then "firm"; it carries no coordinates.
+const GIS_FIRM_PATH = /^\/[a-z]+\/firm\//;
 const HTTP_RUN = /https?:\/\/\S+/g;
 const TRAILING_PUNCTUATION = new Set(['.', ',', ';', ':', '!', '?', ')', ']']);
 
@@ -65,6 +51,18 @@ function pair(m: RegExpExecArray | null, lonFirst: boolean): GeoPoint | null {
   return lonFirst ? makePoint(b, a) : makePoint(a, b);
 }
 
+type Service = 'yandex' | 'twoGis' | 'google';
+
+function serviceOf(address: MapAddress | null): Service | null {
+  if (address === null) return null;
+  const { host, path } = address;
+  if (hostIs(host, 'yandex') || hostIs(host, 'yandexShort')) return 'yandex';
+  if (hostIs(host, 'twoGis')) return 'twoGis';
+  // The old short domain also carries the Maps app's share links, which are no Google Maps pages.
+  if (hostIs(host, 'google') || (hostIs(host, 'googleShort') && path.startsWith('/maps'))) return 'google';
+  return null;
+}
+
 /** The point an address carries itself, or null. */
 export function parseMapLink(text: string): GeoPoint | null {
   const trimmed = text.trim();
@@ -72,33 +70,45 @@ export function parseMapLink(text: string): GeoPoint | null {
   const t = decodeMapLink(trimmed).toLowerCase();
   const geo = GEO_URI.exec(t);
   if (geo !== null) return pair(geo, false);
-  if (t.includes(MAP_MARKERS.yandex) || t.includes(MAP_MARKERS.yandexShort)) {
-    for (const key of YANDEX_KEYS) {
-      const m = key.exec(t);
-      if (m !== null) return pair(m, true);
-    }
-    return null;
+  switch (serviceOf(mapAddressOf(trimmed))) {
+    case 'yandex':
+      for (const key of YANDEX_KEYS) {
+        const m = key.exec(t);
+        if (m !== null) return pair(m, true);
+      }
+      return null;
+    case 'twoGis':
+      return pair(GIS_PAIR.exec(t), true);
+    case 'google':
+      return pair(GOOGLE_QUERY.exec(t) ?? GOOGLE_AT.exec(t), false);
+    case null:
+      return pair(BARE_PAIR.exec(decodeMapLink(trimmed)), false);
   }
-  if (t.includes(MAP_MARKERS.twoGis)) return pair(GIS_PAIR.exec(t), true);
-  if (t.includes(MAP_MARKERS.google) || t.includes(`${MAP_MARKERS.googleShort}/maps`)) {
-    return pair(GOOGLE_QUERY.exec(t) ?? GOOGLE_AT.exec(t), false);
-  }
-  return pair(BARE_PAIR.exec(decodeMapLink(trimmed)), false);
+}
+
+function isShortAddress({ host, path }: MapAddress): boolean {
+  return (
+    (hostIs(host, 'yandex') && path.startsWith('/maps/-/')) ||
+    hostIs(host, 'googleAppShort') ||
+    (hostIs(host, 'googleShort') && path.startsWith('/maps/')) ||
+    (hostIs(host, 'twoGis') && GIS_FIRM_PATH.test(path)) ||
+    hostIs(host, 'twoGisShort')
+  );
 }
 
 /** A short link of a map service, whose point only the backend can find. */
 export function isShortMapLink(text: string): boolean {
   const trimmed = text.trim();
   if (trimmed.length > MAX_MAP_LINK_CHARS) return false;
-  const u = decodeMapLink(trimmed).toLowerCase();
-  if (!u.startsWith('http')) return false;
+  const address = mapAddressOf(trimmed);
+  if (address === null) return false;
   if (parseMapLink(text) !== null) return false;
-  return SHORT_LINKS.some((re) => re.test(u));
+  return isShortAddress(address);
 }
 
-function namesMapService(u: string): boolean {
-  const m = MAP_MARKERS;
-  return [m.yandex, m.yandexShort, m.twoGis, m.google, m.googleShort].some((marker) => u.includes(marker));
+function namesMapService(candidate: string): boolean {
+  const address = mapAddressOf(candidate);
+  return address !== null && (serviceOf(address) !== null || hostIs(address.host, 'googleShort'));
 }
 
 function stripTrailingPunctuation(candidate: string): string {
@@ -113,7 +123,7 @@ export function findMapLink(text: string): string | null {
   for (const match of scanned.matchAll(HTTP_RUN)) {
     const candidate = stripTrailingPunctuation(match[0]);
     if (candidate.length > MAX_MAP_LINK_CHARS) continue;
-    if (!namesMapService(decodeMapLink(candidate).toLowerCase())) continue;
+    if (!namesMapService(candidate)) continue;
     if (parseMapLink(candidate) !== null || isShortMapLink(candidate)) return candidate;
   }
   return null;

@@ -10,14 +10,24 @@ export interface WebLink {
   readonly url: string;
 }
 
-const WEB_LINK_SOURCE =
-  '(https?:\\/\\/[^\\s]+)|((?<![\\w@.\\/])(?:www\\.)?(?:[a-zа-яё0-9-]+\\.)+(?:ru|рф|su|com|net|org|io|me|app|info|online|site|store|dev|pro|club|shop|ru\\.com)(?![\\w-])(?:\\/[^\\s]*)?)';
+/**
+ * A full URL (group 1) or a bare domain (group 2). A domain starts only where a word starts: not
+ * after a letter (Latin or Cyrillic), digit, "_", "-", "@", "." or "/", so pieces of words, e-mail
+ * addresses and paths are not taken. Cyrillic letters and "-" belong there too: with only ASCII
+ * word characters every letter of a long Cyrillic word would start a new try to its end, and the
+ * scan would grow with the square of the text.
+ */
+export const WEB_LINK_SOURCE =
+  '(https?:\\/\\/[^\\s]+)|((?<![\\w@.\\/а-яё-])(?:www\\.)?(?:[a-zа-яё0-9-]+\\.)+(?:ru|рф|su|com|net|org|io|me|app|info|online|site|store|dev|pro|club|shop|ru\\.com)(?![\\w-])(?:\\/[^\\s]*)?)';
 
-/** A full URL (group 1) or a bare domain (group 2); e-mail addresses and parts of paths are not taken. */
+/** Case-insensitive; e-mail addresses and parts of paths are not taken. */
 export const kWebLinkRe = new RegExp(WEB_LINK_SOURCE, 'i');
 
-/** Punctuation that ends a sentence or closes a bracket, at the very end of a match. */
-export const kLinkTrailRe = /[.,!?:;)\]»"]+$/;
+/**
+ * Punctuation that ends a sentence or closes a bracket, at the very end of a match. It starts
+ * only where such a run starts, so a long run of dots inside an address is walked once.
+ */
+export const kLinkTrailRe = /(?<![.,!?:;)\]»"])[.,!?:;)\]»"]+$/;
 
 export function findWebLinks(text: string): WebLink[] {
   const links: WebLink[] = [];

@@ -86,6 +86,31 @@ describe('_loadChatListFromApi', () => {
   });
 });
 
+describe('texts of the rows', () => {
+  it.each([
+    ['a map', { a: 1 }, ''],
+    ['a list', ['A', 'B'], ''],
+    ['a flag', true, ''],
+    ['a number', 42, '42'],
+    ['a text', 'Дача', 'Дача'],
+  ])('read %s as %j, never as its string form', async (_case, value, shown) => {
+    routes['/api/rooms'] = {
+      json: [
+        { id: 4, type: 'group', name: value, avatar: value, last_message: value, last_message_at: value },
+        { id: 6, community_id: 7, name: value },
+        { id: 2, type: 'private' },
+      ],
+    };
+    routes[`/api/communities/my/${ME}`] = { json: { data: [{ id: 7, name: value }] } };
+    routes[`/api/chat/private/list/${ME}`] = { json: { data: [{ id: 2, other_name: value, other_avatar: value }] } };
+    const { regular, community } = await _loadChatListFromApi();
+    const [group, priv] = regular;
+    expect([group.name, group.avatar, group.last_message, group.last_message_at]).toEqual([shown, shown, shown, shown]);
+    expect([community[0].name, community[0].communityName]).toEqual([shown, shown]);
+    expect([priv.name, priv.avatar]).toEqual([shown === '' ? 'пользователем' : shown, shown]);
+  });
+});
+
 describe('privateRowName', () => {
   it.each([
     ['Иванов Иван Петрович', null, 'Иван'],

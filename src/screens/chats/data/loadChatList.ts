@@ -5,6 +5,7 @@ import { SessionStorage } from '@/services/session/SessionStorage';
 import { ChatCache } from '@/services/offline/ChatCache';
 import { Dlog, cut, errText } from '@/services/diagnostics/Dlog';
 import type { ChatListData, ChatRow } from './ChatRow';
+import { chatText } from './chatText';
 
 const COMMUNITY_FALLBACK = 'Сообщество';
 
@@ -44,7 +45,7 @@ export async function _loadChatListFromApi(): Promise<ChatListData> {
     for (const c of mapsOf(reply.data)) {
       const id = asStrictInt(c.id);
       if (id === null) continue;
-      communityNames.set(id, c.name == null ? COMMUNITY_FALLBACK : String(c.name));
+      communityNames.set(id, chatText(c.name) ?? COMMUNITY_FALLBACK);
     }
   } catch (e) {
     Dlog.log('chatlist.communities_failed', { err: cut(errText(e), 80) });
@@ -67,20 +68,20 @@ export async function _loadChatListFromApi(): Promise<ChatListData> {
     if (id === null) continue;
     const last = lastMessageKeys(room);
     const communityId = asStrictInt(room.community_id);
-    const type = textOf(room.type) ?? '';
+    const type = chatText(room.type) ?? '';
     if (communityId !== null) {
       const isMainRoom = room.is_main_room === true;
-      const own = textOf(room.avatar) ?? '';
+      const own = chatText(room.avatar) ?? '';
       community.push({
         id,
-        name: textOf(room.name) ?? 'Общий чат',
+        name: chatText(room.name) ?? 'Общий чат',
         icon: '💬',
         type: 'community',
         communityId,
         communityName: communityNames.get(communityId) ?? COMMUNITY_FALLBACK,
         isMainRoom,
         // The main room always wears the community's face.
-        avatar: !isMainRoom && own !== '' ? own : (textOf(room.community_avatar) ?? ''),
+        avatar: !isMainRoom && own !== '' ? own : (chatText(room.community_avatar) ?? ''),
         ...last,
       });
     } else if (type === 'private') {
@@ -92,15 +93,15 @@ export async function _loadChatListFromApi(): Promise<ChatListData> {
         icon: '👤',
         type: 'private',
         otherId: details.other_id,
-        avatar: textOf(details.other_avatar) ?? '',
+        avatar: chatText(details.other_avatar) ?? '',
         ...last,
       });
     } else if (type === 'group') {
-      regular.push({ id, name: textOf(room.name) ?? 'Группа', icon: '👥', type: 'group', avatar: textOf(room.avatar) ?? '', ...last });
+      regular.push({ id, name: chatText(room.name) ?? 'Группа', icon: '👥', type: 'group', avatar: chatText(room.avatar) ?? '', ...last });
     } else if (type === 'self') {
       regular.push({ id, name: 'Избранное', icon: '🔖', type: 'self', avatar: '', isSelf: true, pinned: true, ...last });
     } else {
-      regular.push({ id, name: textOf(room.name) ?? 'Чат', icon: '💬', type: 'public', avatar: textOf(room.avatar) ?? '', ...last });
+      regular.push({ id, name: chatText(room.name) ?? 'Чат', icon: '💬', type: 'public', avatar: chatText(room.avatar) ?? '', ...last });
     }
   }
 
@@ -145,22 +146,18 @@ function roomListOf(reply: JsonMap): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
-function textOf(v: unknown): string | null {
-  return v === null || v === undefined ? null : String(v);
-}
-
 function lastMessageKeys(room: JsonMap): Pick<ChatRow, 'last_message_at' | 'last_message' | 'last_message_id'> {
   const id = room.last_message_id;
   return {
-    last_message_at: textOf(room.last_message_at),
-    last_message: textOf(room.last_message),
+    last_message_at: chatText(room.last_message_at),
+    last_message: chatText(room.last_message),
     last_message_id: typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null,
   };
 }
 
 /** Names are stored surname first, so the given name is the second word; system users keep theirs. */
 export function privateRowName(otherName: unknown, otherRole: unknown): string {
-  const name = otherName == null ? '' : String(otherName).trim();
+  const name = (chatText(otherName) ?? '').trim();
   if (name === '') return 'пользователем';
   if (otherRole === 'system') return name;
   const parts = name.split(' ');

@@ -15,16 +15,27 @@ describe('status upgrades by delivery and read events', () => {
     ['an unknown target status raises nothing', { id: 5, user_id: OWN, status: 'sending' }, 'seen', 'sending', false],
   ])('%s', (_name, message, target, expected, changed) => {
     const list: ChatMessage[] = [{ ...message }];
-    expect(upgradeStatuses(list, OWN, 10, target)).toBe(changed);
-    expect(list[0].status ?? 'sent').toBe(expected);
+    const next = upgradeStatuses(list, OWN, 10, target);
+    expect(next !== list).toBe(changed);
+    expect(next[0].status ?? 'sent').toBe(expected);
   });
 
   it('the ladder climbs step by step and an echo may reset to sent, to be raised again', () => {
-    const m: ChatMessage = { id: 3, user_id: OWN, status: 'sending' };
-    upgradeStatuses([m], OWN, 3, 'delivered');
-    upgradeStatuses([m], OWN, 3, 'read');
-    upgradeStatuses([m], OWN, 3, 'delivered');
-    expect(m.status).toBe('read');
+    let list: readonly ChatMessage[] = [{ id: 3, user_id: OWN, status: 'sending' }];
+    list = upgradeStatuses(list, OWN, 3, 'delivered');
+    list = upgradeStatuses(list, OWN, 3, 'read');
+    list = upgradeStatuses(list, OWN, 3, 'delivered');
+    expect(list[0].status).toBe('read');
+  });
+
+  it('a raised message is a new map; the others stay the same maps', () => {
+    const list: ChatMessage[] = [{ id: 1, user_id: OWN, status: 'read' }, { id: 2, user_id: OWN, status: 'sent' }, { id: 3, user_id: 7 }];
+    const next = upgradeStatuses(list, OWN, 3, 'read');
+    expect(next[0]).toBe(list[0]);
+    expect(next[1]).not.toBe(list[1]);
+    expect(next[1]).toEqual({ id: 2, user_id: OWN, status: 'read' });
+    expect(list[1].status).toBe('sent');
+    expect(next[2]).toBe(list[2]);
   });
 });
 

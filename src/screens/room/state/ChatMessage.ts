@@ -45,22 +45,20 @@ export function isOwn(m: ChatMessage, ownId: number): boolean {
 }
 
 /**
- * Raises own messages up to `upToId` to `status` in place; never lowers, never touches "failed".
- * Returns whether any message changed.
+ * Raises own messages up to `upToId` to `status`; never lowers, never touches "failed". A raised
+ * message is a new map; the list is the same one when nothing changed.
  */
-export function upgradeStatuses(messages: readonly ChatMessage[], ownId: number, upToId: number, status: string): boolean {
+export function upgradeStatuses(messages: readonly ChatMessage[], ownId: number, upToId: number, status: string): readonly ChatMessage[] {
   const target = targetRank(status);
-  let changed = false;
-  for (const m of messages) {
-    if (!isOwn(m, ownId) || m.status === STATUS_FAILED) continue;
+  let next: ChatMessage[] | null = null;
+  messages.forEach((m, i) => {
+    if (!isOwn(m, ownId) || m.status === STATUS_FAILED) return;
     const id = intId(m);
-    if (id === null || id > upToId) continue;
-    if (currentRank(m.status) < target) {
-      m.status = status;
-      changed = true;
-    }
-  }
-  return changed;
+    if (id === null || id > upToId || currentRank(m.status) >= target) return;
+    next ??= [...messages];
+    next[i] = { ...m, status };
+  });
+  return next ?? messages;
 }
 
 /** "c_" + microseconds since the epoch + "_" + own id; one per composed message. */

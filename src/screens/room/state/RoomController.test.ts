@@ -4,11 +4,13 @@ import { resetServicesForTests } from '@/test/resetServices';
 import type { HttpRequest } from '@/platform/http';
 import type { FakeReply } from '@/platform/http.fake';
 import { setSocketFactory } from '@/platform/socket';
+import { setDocumentDbOpener } from '@/platform/documentDb';
 import { FakeSocketFactory, type FakeSocket } from '@/platform/socket.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { SocketService } from '@/services/realtime/SocketService';
 import { OutboxCache } from '@/services/offline/OutboxCache';
 import { OutboxService } from '@/services/offline/OutboxService';
+import { MessagePollService } from '@/services/chat/MessagePollService';
 import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import type { JsonMap } from '@/utils/json';
@@ -25,6 +27,8 @@ let d: Doubles;
 let socket: FakeSocket;
 let roomLists: Map<number, unknown[]>;
 let snacks: string[];
+let sendReply: JsonMap;
+let factory: FakeSocketFactory;
 const rooms: RoomController[] = [];
 
 const path = (r: HttpRequest) => new URL(r.url).pathname;
@@ -33,8 +37,13 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function handler(r: HttpRequest): FakeReply {
   const m = /^\/api\/messages\/(\d+)$/.exec(path(r));
-  if (m && r.method === 'GET') return { json: { data: roomLists.get(Number(m[1])) ?? [] } };
+  if (m && r.method === 'GET') {
+    const list = roomLists.get(Number(m[1])) ?? [];
+    // The polling fallback reads the bare list the server gives for ?after=.
+    return { json: new URL(r.url).searchParams.has('after') ? list : { data: list } };
+  }
   if (path(r) === '/api/messages/read') return { json: { success: true } };
+  if (path(r) === '/api/messages/send') return { json: sendReply };
   return { status: 404, body: '{}' };
 }
 
@@ -56,8 +65,9 @@ beforeEach(() => {
   resetServicesForTests();
   roomLists = new Map();
   snacks = [];
+  sendReply = { error: 'unavailable' };
   d = installDoubles(handler);
-  const factory = new FakeSocketFactory();
+  factory = new FakeSocketFactory();
   setSocketFactory(factory);
   ApiService.accessToken = 'access';
   UserSession.instance.userId = ME;
@@ -93,6 +103,33 @@ describe('sending a text', () => {
     await done;
     await settle();
     expect(room.messages[0]).toMatchObject({ id: 501, status: 'sent', clientId: optimistic.clientId });
+    expect(await OutboxCache.all()).toEqual([]);
+  });
+
+  it('lets the frame go before it draws the bubble, without waiting for the outbox write', async () => {
+    const room = await openRoom();
+    const emittedAtDraw: number[] = [];
+    room.addListener(() => emittedAtDraw.push(sends().length));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const db = d.db;
+    const slow = Object.create(db) as typeof db;
+    slow.put = async (store, key, value) => {
+      await gate;
+      return db.put(store, key, value);
+    };
+    setDocumentDbOpener(async () => slow);
+    room.text.text = 'Быстро';
+    const done = room.sendMessage();
+    expect(sends()).toHaveLength(1);
+    expect(emittedAtDraw[0]).toBe(1);
+    expect(room.messages.at(-1)).toMatchObject({ content: 'Быстро', status: 'sending' });
+
+    lastSend().ack!({ ok: true, id: 600 });
+    await done;
+    expect(room.messages.at(-1)).toMatchObject({ id: 600, status: 'sent' });
+    release();
+    await settle();
     expect(await OutboxCache.all()).toEqual([]);
   });
 
@@ -219,6 +256,32 @@ describe('live events', () => {
     socket.fire('messageDeleted', { roomId: ROOM, messageId: 10 });
     expect(room.pinned).toBeNull();
     expect(room.messages).toEqual([]);
+  });
+
+  it('with the acknowledgement and the echo lost and the socket then closed, shows one bubble with the stored id', async () => {
+    MessagePollService.attach();
+    const room = await openRoom(ROOM, [{ id: 899, room_id: ROOM, user_id: PEER, content: 'раньше' }]);
+    room.text.text = 'Дошло?';
+    const done = room.sendMessage();
+    await settle();
+    const clientId = room.messages[1].clientId as string;
+
+    // The server stored it; neither its acknowledgement nor its echo came back.
+    const stored = { id: 900, room_id: ROOM, user_id: ME, name: 'Я', content: 'Дошло?', created_at: '2026-01-02T10:05:00', client_id: clientId };
+    roomLists.set(ROOM, [{ id: 899, room_id: ROOM, user_id: PEER, content: 'раньше' }, stored]);
+    sendReply = { ok: true, id: 900 };
+    socket.dropConnection();
+    // The polling fallback's first tick hands over the history record.
+    await settle();
+    expect(room.messages.map((m) => [m.id, m.status ?? null])).toEqual([[899, null], [900, 'sent']]);
+
+    // Then the late paths bring the same message: the HTTP fallback, the new socket's resync.
+    await vi.advanceTimersByTimeAsync(6_000);
+    await done;
+    factory.last!.acceptConnection();
+    await settle();
+    expect(room.messages.map((m) => [m.id, m.status ?? null])).toEqual([[899, null], [900, 'sent']]);
+    expect(room.items.filter((i) => i instanceof MessageChatItem)).toHaveLength(2);
   });
 
   it('gives the socket back to the room below when a room opened over it closes', async () => {

@@ -8,9 +8,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { Dlog } from '@/services/diagnostics/Dlog';
 import { UserSession } from '@/services/session/UserSession';
 import { SocketService, type ReconnectListener, type UserStatusListener } from '@/services/realtime/SocketService';
-import type { SendResult } from '@/services/realtime/SendResult';
 import { OutboxService } from '@/services/offline/OutboxService';
-import { OutboxCache } from '@/services/offline/OutboxCache';
 import { MessageCache } from '@/services/offline/MessageCache';
 import { MessagePollService } from '@/services/chat/MessagePollService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
@@ -18,68 +16,39 @@ import { AliasService } from '@/services/people/AliasService';
 import { BranchService } from '@/services/branches/BranchService';
 import { showsBranchesBar } from '@/services/branches/Branch';
 import { AttachmentUploadService } from '@/services/placeholders';
-import {
-  STATUS_FAILED,
-  STATUS_SENDING,
-  STATUS_SENT,
-  indexOfId,
-  intId,
-  isConfirmed,
-  lastIndexOfClientId,
-  looseId,
-  makeClientId,
-  optimisticAttachments,
-  optimisticText,
-  upgradeStatuses,
-  type ChatMessage,
-} from './ChatMessage';
+import { indexOfId, intId, looseId, upgradeStatuses, type ChatMessage } from './ChatMessage';
 import { UnreadDividerChatItem, type ChatItem } from './ChatItem';
 import { buildChatItems } from './buildChatItems';
 import { formatMessageDate } from './roomFormat';
-import { mergeNewMessage, mergeResync, messageListOf } from './liveMerge';
+import { mergeNewMessage, mergeResync, messageListOf, replaceAt } from './liveMerge';
 import { clearSeen, highestSeenUnread, isAtBottom, type ItemPosition } from './seenBand';
 import { RoomRegistry, type RoomRegistration } from './RoomRegistry';
 import type { RoomScreenArgs } from './RoomScreenArgs';
+import { RoomSendLogic, type RoomInputFocus, type RoomSendHost } from './RoomSendLogic';
+import { BottomSettle, INSET_EPSILON, type RoomListScroller } from './bottomSettle';
+
+export { EDIT_FAILED_TEXT, tooOftenText, type RoomInputFocus } from './RoomSendLogic';
+export {
+  MAX_ANIMATED_ALIGN,
+  SCROLL_ANIMATION_MS,
+  SCROLL_ANIMATION_RELEASE_MS,
+  SETTLE_MAX_EXTRA_FRAMES,
+  type RoomListScroller,
+} from './bottomSettle';
 
 export const TYPING_SHOWN_MS = 3_000;
 export const TYPING_EMIT_INTERVAL_MS = 2_000;
 export const READ_FLUSH_DELAY_MS = 800;
 export const DEFAULT_BOTTOM_INSET = 96;
-export const SETTLE_MAX_EXTRA_FRAMES = 3;
-export const SCROLL_ANIMATION_MS = 300;
-export const SCROLL_ANIMATION_RELEASE_MS = 600;
-export const MAX_ANIMATED_ALIGN = 0.9;
 /** The list opens with the unread divider this high above the bottom edge. */
 export const UNREAD_DIVIDER_ALIGNMENT = 0.7;
 export const FRAME_MS = 16;
-const INSET_EPSILON = 0.5;
 
 export const TYPING_SUFFIX = ' печатает...';
 export const ONLINE_TEXT = 'В сети';
-export const EDIT_FAILED_TEXT = 'Не удалось отредактировать';
 export const VIDEO_FAILED_TEXT = 'Не удалось обработать видео';
 
-export function tooOftenText(seconds: number, autoResend: boolean): string {
-  const n = seconds > 0 ? seconds : 1;
-  return autoResend ? `Слишком часто. Сообщения уйдут сами через ${n} сек.` : `Слишком часто. Попробуйте отправить через ${n} сек.`;
-}
-
 export type AppLifecycle = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-
-/** The positioned timeline list, attached by the view. */
-export interface RoomListScroller {
-  readonly isAttached: boolean;
-  jumpTo(index: number, alignment: number): void;
-  /** Resolves when the scroll completes. */
-  scrollTo(index: number, alignment: number, durationMs: number): Promise<void>;
-}
-
-/** The input field's focus, attached by the input bar. */
-export interface RoomInputFocus {
-  readonly hasFocus: boolean;
-  focus(): void;
-  blur(): void;
-}
 
 export interface RoomDeps {
   showSnack: (text: string) => void;
@@ -99,7 +68,7 @@ export class RoomController extends Notifier implements RoomRegistration {
 
   #open = false;
   #closed = false;
-  #messages: ChatMessage[] = [];
+  #messages: readonly ChatMessage[] = [];
   #items: ChatItem[] = [];
   #loading = true;
   #unreadDividerIndex = -1;
@@ -108,8 +77,6 @@ export class RoomController extends Notifier implements RoomRegistration {
   #newBelow = 0;
   #atBottom = true;
   #seenUpToId = 0;
-  #editingId: number | null = null;
-  #replyTo: ChatMessage | null = null;
   #highlightId: number | null = null;
   #pinned: ChatMessage | null = null;
   #branches: JsonMap[] | null = null;
@@ -137,15 +104,53 @@ export class RoomController extends Notifier implements RoomRegistration {
   #lifecycle: AppLifecycle | null = null;
   #pendingReadUpTo: number | null = null;
   #readFlushTimer: ReturnType<typeof setTimeout> | null = null;
-  #settleScheduled = false;
-  #settleWantsAnimation = false;
-  #animatingToBottom = false;
-  #settleTries = 0;
+
+  readonly #send: RoomSendLogic;
+  readonly #bottom = new BottomSettle({
+    isOpen: () => this.#open,
+    scroller: () => this.#scroller,
+    bottomInset: () => this.#bottomInset,
+    viewportHeight: () => this.#viewportHeight,
+    itemCount: () => this.#items.length,
+    positions: () => this.#positions,
+    afterFrame: (fn) => this.#afterFrame(fn),
+  });
 
   constructor(args: RoomScreenArgs, deps: Partial<RoomDeps> = {}) {
     super();
     this.args = args;
     this.#deps = { ...defaultDeps, ...deps };
+    this.#send = new RoomSendLogic(this.#sendHost());
+  }
+
+  #sendHost(): RoomSendHost {
+    const isOpen = () => this.#open;
+    const input = () => this.#input;
+    return {
+      roomId: this.roomId,
+      get ownId() {
+        return UserSession.instance.userId ?? 0;
+      },
+      get isOpen() {
+        return isOpen();
+      },
+      text: this.text,
+      get input() {
+        return input();
+      },
+      messages: () => this.#messages,
+      setMessages: (next) => {
+        this.#setMessages(next);
+        this.#update();
+      },
+      changed: () => this.#update(),
+      putCache: () => this.#putCache(),
+      afterFrame: (fn) => this.#afterFrame(fn),
+      scrollToBottom: () => this.scrollToBottom(),
+      showSnack: (text) => this.#deps.showSnack(text),
+      now: () => this.#deps.now(),
+      mergeAttachment: (messageId, index, ready, error) => this.#mergeAttachment(messageId, index, ready, error),
+    };
   }
 
   // ---- read-only state for the views ----
@@ -184,14 +189,15 @@ export class RoomController extends Notifier implements RoomRegistration {
     return this.#seenUpToId;
   }
   get editingId(): number | null {
-    return this.#editingId;
+    return this.#send.editingId;
   }
   get replyTo(): ChatMessage | null {
-    return this.#replyTo;
+    return this.#send.replyTo;
   }
   get highlightId(): number | null {
     return this.#highlightId;
   }
+  /** The room's one pinned message: its load, pins, unpins and deletions all change this. */
   get pinned(): ChatMessage | null {
     return this.#pinned;
   }
@@ -327,6 +333,10 @@ export class RoomController extends Notifier implements RoomRegistration {
     OutboxService.instance.onGaveUp = this.onGiveUp;
   }
 
+  get onGiveUp(): (clientId: string, roomId: number) => void {
+    return this.#send.onGiveUp;
+  }
+
   /** New messages, reactions, delivery, reads and read counts stay: their handlers ignore a closed room. */
   clearHandlers(): void {
     const s = SocketService.instance;
@@ -341,7 +351,13 @@ export class RoomController extends Notifier implements RoomRegistration {
   }
 
   #rebuild(): void {
-    this.#items = buildChatItems(this.#messages, formatMessageDate, this.#firstUnreadId, this.#joinedMsgId);
+    this.#items = buildChatItems(this.#messages, formatMessageDate, this.#firstUnreadId, this.#joinedMsgId, this.#items);
+  }
+
+  /** A changed message is a new map in a new list; unchanged messages keep their maps. */
+  #setMessages(next: readonly ChatMessage[]): void {
+    this.#messages = next;
+    this.#rebuild();
   }
 
   #update(): void {
@@ -365,8 +381,7 @@ export class RoomController extends Notifier implements RoomRegistration {
       const firstUnread = list.find((m) => m.is_unread === true && intId(m) !== null);
       this.#firstUnreadId = firstUnread ? intId(firstUnread) : null;
       this.#joinedMsgId = list.length > 0 ? asStrictInt(list[0].joined_msg_id) : null;
-      this.#messages = list;
-      this.#rebuild();
+      this.#setMessages(list);
       this.#unreadDividerIndex = this.#items.indexOf(UnreadDividerChatItem.instance);
       this.#newBelow = unread;
       this.#seenUpToId = 0;
@@ -379,10 +394,9 @@ export class RoomController extends Notifier implements RoomRegistration {
       const cached = await MessageCache.getRoom(this.roomId);
       if (!this.#open) return;
       if (cached.length > 0) {
-        this.#messages = cached;
         this.#joinedMsgId = asStrictInt(cached[0].joined_msg_id);
         this.#firstUnreadId = null;
-        this.#rebuild();
+        this.#setMessages(cached);
         this.#newBelow = 0;
         this.#atBottom = true;
       }
@@ -468,174 +482,40 @@ export class RoomController extends Notifier implements RoomRegistration {
     this.#input = input;
   }
 
-  async sendMessage(): Promise<void> {
-    const text = this.text.text.trim();
-    if (text === '') return;
-    if (this.#editingId !== null) {
-      await this.saveEdit(this.#editingId, text);
-      return;
-    }
-    const reply = this.#replyTo;
-    const replyId = reply ? looseId(reply.id) : null;
-    this.text.clear();
-    if (reply) this.#replyTo = null;
-    this.#keepFocus();
-    const clientId = makeClientId(this.ownId, this.#deps.now().getTime());
-    this.#messages.push(optimisticText(clientId, this.ownId, text, reply, this.#deps.now()));
-    this.#rebuild();
-    this.#update();
-    await OutboxService.instance.enqueue(clientId, text, replyId, this.roomId);
-    this.#putCache();
-    this.#afterFrame(() => this.scrollToBottom());
-    const result = await SocketService.instance.sendMessage(clientId, text, this.roomId, { replyTo: replyId });
-    // The server took it: the outbox must not send it again, whether or not the room is still open.
-    if (result.id !== null) void OutboxCache.remove(clientId);
-    if (!this.#open) return;
-    if (result.id !== null) {
-      this.#applySendResult(clientId, result.id);
-    } else if (result.rateLimited) {
-      OutboxService.instance.scheduleRetry(result.retryAfter);
-      this.#showTooOften(result.retryAfter, true);
-    }
+  sendMessage(): Promise<void> {
+    return this.#send.sendMessage();
   }
 
-  #keepFocus(): void {
-    const input = this.#input;
-    if (!input) return;
-    if (!input.hasFocus) input.focus();
-    this.#afterFrame(() => {
-      if (this.#open && this.#input && !this.#input.hasFocus) this.#input.focus();
-    });
+  sendAttachments(attachments: readonly JsonMap[], caption = ''): Promise<void> {
+    return this.#send.sendAttachments(attachments, caption);
   }
 
-  #applySendResult(clientId: string, id: number | null): void {
-    const i = lastIndexOfClientId(this.#messages, clientId);
-    if (i < 0) return;
-    // The echo got there first; a status the events raised beyond "sent" stays.
-    if (isConfirmed(this.#messages[i])) return;
-    this.#messages[i] = id === null ? { ...this.#messages[i], status: STATUS_FAILED } : { ...this.#messages[i], id, status: STATUS_SENT };
-    this.#rebuild();
-    this.#update();
-    this.#putCache();
+  sendVoice(attachment: JsonMap): Promise<void> {
+    return this.#send.sendVoice(attachment);
   }
 
-  #showTooOften(seconds: number, autoResend: boolean): void {
-    if (this.#open) this.#deps.showSnack(tooOftenText(seconds, autoResend));
+  retrySend(message: ChatMessage): Promise<void> {
+    return this.#send.retrySend(message);
   }
 
-  async sendAttachments(attachments: readonly JsonMap[], caption = ''): Promise<void> {
-    if (attachments.length === 0) return;
-    await this.#sendAttachmentMessage(attachments, caption);
-  }
-
-  async sendVoice(attachment: JsonMap): Promise<void> {
-    await this.#sendAttachmentMessage([attachment], '');
-  }
-
-  async #sendAttachmentMessage(attachments: readonly JsonMap[], content: string): Promise<void> {
-    const clientId = makeClientId(this.ownId, this.#deps.now().getTime());
-    const m = optimisticAttachments(clientId, this.ownId, attachments, content, this.#deps.now());
-    this.#messages.push(m);
-    this.#rebuild();
-    this.#update();
-    this.#afterFrame(() => this.scrollToBottom());
-    const result = await SocketService.instance.sendMessage(clientId, content, this.roomId, { attachments: m.attachments as JsonMap[] });
-    if (!this.#open) return;
-    if (result.rateLimited) this.#showTooOften(result.retryAfter, false);
-    this.#applySendResult(clientId, result.id);
-    if (result.id !== null) this.#startVideoJobs(result.id, m.attachments as JsonMap[]);
-  }
-
-  #startVideoJobs(messageId: number, attachments: readonly JsonMap[]): void {
-    const videos = attachments.map((a, i) => ({ a, i })).filter(({ a }) => a.kind === 'video' && typeof a.s3_key === 'string');
-    for (const { a, i } of videos) void AttachmentUploadService.enqueuePoster(i, messageId, this.roomId, a.s3_key as string).catch(() => {});
-    for (const { a, i } of videos) {
-      const mime = asText(a.mime) ?? 'video/mp4';
-      AttachmentUploadService.enqueueVideo(i, messageId, mime, this.roomId, a.s3_key as string).then(
-        (reply) => {
-          if (reply.status === 'done' && isMap(reply.attachment) && this.#open) this.#mergeAttachment(messageId, i, { ...reply.attachment }, null);
-        },
-        (e: unknown) => console.debug(`[enqueueVideo] error for message ${messageId} idx ${i}: ${String(e)}`),
-      );
-    }
-  }
-
-  async retrySend(message: ChatMessage): Promise<void> {
-    const clientId = message.clientId;
-    if (typeof clientId !== 'string') return;
-    const first = this.#messages.findIndex((m) => m.clientId === clientId);
-    if (first >= 0) this.#messages[first] = { ...this.#messages[first], status: STATUS_SENDING };
-    this.#rebuild();
-    this.#update();
-    const attachments = Array.isArray(message.attachments) && message.attachments.length > 0 ? (message.attachments as JsonMap[]) : undefined;
-    const replyTo = asStrictInt(message.reply_to);
-    const result: SendResult = await SocketService.instance.sendMessage(clientId, asText(message.content) ?? '', this.roomId, { replyTo, attachments });
-    if (!this.#open) return;
-    if (result.rateLimited) this.#showTooOften(result.retryAfter, false);
-    const i = lastIndexOfClientId(this.#messages, clientId);
-    if (i >= 0 && !isConfirmed(this.#messages[i])) {
-      const { id: _old, ...rest } = this.#messages[i];
-      this.#messages[i] = result.id === null ? { ...rest, status: STATUS_FAILED } : { ...rest, id: result.id, status: STATUS_SENT };
-      this.#rebuild();
-      this.#update();
-    }
-    if (result.id !== null && attachments) this.#startVideoJobs(result.id, attachments);
-  }
-
-  readonly onGiveUp = (clientId: string, roomId: number): void => {
-    if (!this.#open || roomId !== this.roomId) return;
-    for (let i = this.#messages.length - 1; i >= 0; i--) {
-      const m = this.#messages[i];
-      if (m.clientId !== clientId || isConfirmed(m)) continue;
-      this.#messages[i] = { ...m, status: STATUS_FAILED };
-      this.#rebuild();
-      this.#update();
-      return;
-    }
-  };
-
-  async saveEdit(id: number, text: string): Promise<void> {
-    try {
-      await ApiService.put(`/api/messages/${id}`, { content: text });
-      if (!this.#open) return;
-      const i = indexOfId(this.#messages, id);
-      if (i >= 0) this.#messages[i] = { ...this.#messages[i], content: text, edited: true };
-      this.#rebuild();
-      this.#editingId = null;
-      this.text.clear();
-      this.#update();
-    } catch (e) {
-      if (this.#open) this.#deps.showSnack(ApiService.errorText(e, EDIT_FAILED_TEXT));
-    }
+  saveEdit(id: number, text: string): Promise<void> {
+    return this.#send.saveEdit(id, text);
   }
 
   startReply(message: ChatMessage): void {
-    if (message.id === undefined || message.id === null) return;
-    this.#editingId = null;
-    this.#replyTo = message;
-    this.#update();
-    this.#input?.focus();
+    this.#send.startReply(message);
   }
 
   editMessage(message: ChatMessage): void {
-    const id = looseId(message.id);
-    if (id === null) return;
-    this.#editingId = id;
-    this.text.text = asText(message.content) ?? '';
-    this.#update();
-    this.#input?.focus();
+    this.#send.editMessage(message);
   }
 
   cancelReply(): void {
-    this.#replyTo = null;
-    this.#update();
+    this.#send.cancelReply();
   }
 
   cancelEdit(): void {
-    this.#editingId = null;
-    this.text.clear();
-    this.#update();
-    this.#input?.blur();
+    this.#send.cancelEdit();
   }
 
   /** Called by the input bar on each text change; announces at most once per 2 s. */
@@ -654,9 +534,9 @@ export class RoomController extends Notifier implements RoomRegistration {
     const id = intId(m);
     if (id !== null) MessagePollService.instance.noteSeen(this.roomId, id);
     const mine = m.user_id === this.ownId;
-    const outcome = mergeNewMessage(this.#messages, m, mine);
-    if (outcome !== 'duplicate') {
-      this.#rebuild();
+    const { messages, outcome } = mergeNewMessage(this.#messages, m, mine);
+    if (messages !== this.#messages) {
+      this.#setMessages(messages);
       if (outcome === 'appended' && !this.#atBottom && !mine) this.#newBelow++;
       this.#update();
     }
@@ -675,30 +555,27 @@ export class RoomController extends Notifier implements RoomRegistration {
 
   #upgrade(roomId: number, upToId: number, status: string): void {
     if (roomId !== this.roomId) return;
-    if (upgradeStatuses(this.#messages, this.ownId, upToId, status) && this.#open) {
-      this.#rebuild();
-      this.#update();
-    }
+    const next = upgradeStatuses(this.#messages, this.ownId, upToId, status);
+    if (next === this.#messages) return;
+    this.#setMessages(next);
+    this.#update();
   }
 
   readonly onMessageReadCount = (roomId: number, items: unknown[]): void => {
     if (roomId !== this.roomId) return;
-    let changed = false;
+    let next: ChatMessage[] | null = null;
     for (const item of items) {
       if (!isMap(item)) continue;
       const id = intId(item);
       const count = asStrictInt(item.count);
       if (id === null || count === null) continue;
-      const m = this.#messages.find((x) => x.id === id);
-      if (m && m.read_count !== count) {
-        m.read_count = count;
-        changed = true;
-      }
+      const list: readonly ChatMessage[] = next ?? this.#messages;
+      const i = list.findIndex((x) => x.id === id);
+      if (i >= 0 && list[i].read_count !== count) next = replaceAt(list, i, { ...list[i], read_count: count });
     }
-    if (changed && this.#open) {
-      this.#rebuild();
-      this.#update();
-    }
+    if (next === null) return;
+    this.#setMessages(next);
+    this.#update();
   };
 
   readonly onTyping = (userName: string, roomId: number | null, userId: number | null): void => {
@@ -720,15 +597,20 @@ export class RoomController extends Notifier implements RoomRegistration {
 
   readonly onMessagePinned = (p: JsonMap): void => {
     if (!this.#open || asInt(p.roomId) !== this.roomId) return;
-    this.#pinned = isMap(p.message) ? { ...p.message } : null;
-    this.#update();
+    this.showPinned(isMap(p.message) ? { ...p.message } : null);
   };
 
   readonly onMessageUnpinned = (roomId: number): void => {
     if (!this.#open || roomId !== this.roomId) return;
-    this.#pinned = null;
-    this.#update();
+    this.showPinned(null);
   };
+
+  /** Sets the room's pinned message: from its load, one's own pin or unpin, or a live event. */
+  showPinned(message: ChatMessage | null): void {
+    if (!this.#open || message === this.#pinned) return;
+    this.#pinned = message;
+    this.#update();
+  }
 
   readonly onMessageReaction = (p: JsonMap): void => {
     if (!this.#open || asInt(p.roomId) !== this.roomId) return;
@@ -736,8 +618,7 @@ export class RoomController extends Notifier implements RoomRegistration {
     const key = String(p.messageId);
     const i = this.#messages.findIndex((m) => m.id !== undefined && m.id !== null && String(m.id) === key);
     if (i < 0) return;
-    this.#messages[i] = { ...this.#messages[i], reactions: p.reactions };
-    this.#rebuild();
+    this.#setMessages(replaceAt(this.#messages, i, { ...this.#messages[i], reactions: p.reactions }));
     this.#update();
   };
 
@@ -745,8 +626,7 @@ export class RoomController extends Notifier implements RoomRegistration {
     if (!this.#open || roomId !== this.roomId) return;
     const i = indexOfId(this.#messages, messageId);
     if (i >= 0) {
-      this.#messages[i] = { ...this.#messages[i], content, edited: true };
-      this.#rebuild();
+      this.#setMessages(replaceAt(this.#messages, i, { ...this.#messages[i], content, edited: true }));
       this.#update();
     }
     this.#putCache();
@@ -754,9 +634,9 @@ export class RoomController extends Notifier implements RoomRegistration {
 
   readonly onMessageDeleted = (roomId: number, messageId: number): void => {
     if (!this.#open || roomId !== this.roomId) return;
-    this.#messages = this.#messages.filter((m) => m.id !== messageId);
-    if (this.#pinned && this.#pinned.id === messageId) this.#pinned = null;
-    this.#rebuild();
+    this.#setMessages(this.#messages.filter((m) => m.id !== messageId));
+    // The banner must not outlive its message.
+    if (this.#pinned && looseId(this.#pinned.id) === messageId) this.#pinned = null;
     this.#update();
     this.#putCache();
   };
@@ -784,12 +664,14 @@ export class RoomController extends Notifier implements RoomRegistration {
   };
 
   #mergeAttachment(messageId: number, index: number, ready: JsonMap | null, error: string | null): void {
-    const m = this.#messages.find((x) => x.id === messageId && Array.isArray(x.attachments) && x.attachments.length > index);
-    if (!m) return;
-    const list = m.attachments as unknown[];
+    const at = this.#messages.findIndex((x) => x.id === messageId && Array.isArray(x.attachments) && x.attachments.length > index);
+    if (at < 0) return;
+    const m = this.#messages[at];
+    const list = [...(m.attachments as unknown[])];
     const entry = list[index];
     if (isMap(entry)) list[index] = ready ? { ...entry, ...ready } : { ...entry, processing: false, failed: true, error };
-    this.#rebuild();
+    // A new map with a new list, so a view that keeps rows by message sees the change.
+    this.#setMessages(replaceAt(this.#messages, at, { ...m, attachments: list }));
     this.#update();
   }
 
@@ -830,9 +712,8 @@ export class RoomController extends Notifier implements RoomRegistration {
       const server = messageListOf(reply);
       if (server.length === 0) return;
       const outcome = mergeResync(this.#messages, server, this.ownId);
-      this.#messages = outcome.messages;
       if (!this.#atBottom) this.#newBelow += outcome.addedForeign;
-      this.#rebuild();
+      if (outcome.changed) this.#setMessages(outcome.messages);
       this.#update();
       if (outcome.added > 0) {
         this.#putCache();
@@ -880,9 +761,10 @@ export class RoomController extends Notifier implements RoomRegistration {
     const own = this.ownId;
     const h = highestSeenUnread(positions, this.#items, own);
     if (h === null || h <= this.#seenUpToId) return;
-    const count = clearSeen(this.#messages, own, this.#seenUpToId, h);
+    const { messages, count } = clearSeen(this.#messages, own, this.#seenUpToId, h);
     this.#seenUpToId = h;
     if (count > 0) {
+      this.#setMessages(messages);
       this.#newBelow = Math.max(this.#newBelow - count, 0);
       this.#update();
       UnreadManager.instance.decrement(this.roomId, count);
@@ -960,59 +842,7 @@ export class RoomController extends Notifier implements RoomRegistration {
   }
 
   scrollToBottom({ animate = true }: { animate?: boolean } = {}): void {
-    if (animate) this.#settleWantsAnimation = true;
-    if (this.#settleScheduled || (this.#animatingToBottom && animate)) return;
-    this.#settleScheduled = true;
-    this.#settleTries = 0;
-    this.#scheduleSettle();
-  }
-
-  #scheduleSettle(): void {
-    const inset = this.#bottomInset;
-    this.#afterFrame(() => {
-      if (!this.#open) {
-        this.#settleScheduled = false;
-        return;
-      }
-      const attached = this.#scroller?.isAttached === true;
-      if ((Math.abs(this.#bottomInset - inset) > INSET_EPSILON || !attached) && this.#settleTries < SETTLE_MAX_EXTRA_FRAMES) {
-        this.#settleTries++;
-        this.#scheduleSettle();
-        return;
-      }
-      this.#settleScheduled = false;
-      const animate = this.#settleWantsAnimation;
-      this.#settleWantsAnimation = false;
-      if (attached) this.#runSettle(animate);
-    });
-  }
-
-  #runSettle(animate: boolean): void {
-    const scroller = this.#scroller;
-    if (!scroller) return;
-    if (this.#contentFitsViewport() || (!animate && !this.#animatingToBottom)) {
-      scroller.jumpTo(0, 0);
-      return;
-    }
-    this.#animatingToBottom = true;
-    const release = () => {
-      if (this.#open) this.#animatingToBottom = false;
-    };
-    setTimeout(release, SCROLL_ANIMATION_RELEASE_MS);
-    void scroller.scrollTo(0, this.#animatedAlign(), SCROLL_ANIMATION_MS).then(release, release);
-  }
-
-  #animatedAlign(): number {
-    if (this.#viewportHeight <= 0) return 0;
-    return Math.min(Math.max(this.#bottomInset / this.#viewportHeight, 0), MAX_ANIMATED_ALIGN);
-  }
-
-  #contentFitsViewport(): boolean {
-    if (this.#items.length === 0) return true;
-    const newest = this.#positions.find((p) => p.index === 0);
-    const oldest = this.#positions.find((p) => p.index === this.#items.length - 1);
-    if (!newest || !oldest) return false;
-    return newest.trailingEdge <= 1.0 && oldest.leadingEdge >= 0.0;
+    this.#bottom.request(animate);
   }
 
   #afterFrame(fn: () => void): void {

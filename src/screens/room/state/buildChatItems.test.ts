@@ -57,6 +57,37 @@ describe('buildChatItems', () => {
     expect(build(messages, 101, 100)).toEqual(['Вчера', '#100', 'Сегодня', 'joined', 'unread', '#101']);
   });
 
+  describe('across rebuilds', () => {
+    const rebuild = (messages: ChatMessage[], previous: ChatItem[]) => buildChatItems(messages, (d) => formatMessageDate(d, NOW), null, null, previous);
+    const day1 = [{ id: 1, created_at: at(9) }, { id: 2, created_at: at(9, 11) }];
+    const day2 = [{ id: 3, created_at: at(10) }, { id: 4, created_at: at(10, 11) }];
+
+    it('keeps the items of unchanged maps and separators, and makes new ones only for what changed', () => {
+      const before = rebuild([...day1, ...day2], []);
+      const edited = { ...day2[1]!, content: 'изм.' };
+      const after = rebuild([...day1, day2[0]!, edited, { id: 5, created_at: at(10, 12) }], before);
+      expect(shape(after)).toEqual(['Вчера', '#1', '#2', 'Сегодня', '#3', '#4', '#5']);
+      const kept = after.map((item) => before.includes(item));
+      expect(kept).toEqual([true, true, true, true, true, false, false]);
+    });
+
+    it('keeps the separator of a day whose first message went away', () => {
+      const before = rebuild([...day1, ...day2], []);
+      const after = rebuild([day1[0]!, ...day2.slice(1)], before);
+      expect(shape(after)).toEqual(['Вчера', '#1', 'Сегодня', '#4']);
+      expect(after[2]).toBe(before[3]);
+      expect(after[3]).toBe(before[5]);
+    });
+
+    it('gives a map listed twice an item for each place', () => {
+      const m = { id: 1 };
+      const before = rebuild([m], []);
+      const after = rebuild([m, m], before);
+      expect(after[0]).toBe(before[0]);
+      expect(after[1]).not.toBe(after[0]);
+    });
+  });
+
   it('hands the room\'s own maps to the items', () => {
     const m = { id: 1, is_unread: true };
     const item = buildChatItems([m], () => 'x', null, null)[1] as MessageChatItem;

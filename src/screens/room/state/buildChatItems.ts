@@ -7,13 +7,19 @@ export type DateFormatter = (date: Date) => string;
 /**
  * Flattens messages (oldest first) into the timeline: per message a day separator when the day
  * changes, then the join divider, then the unread divider, then the message.
+ *
+ * `previous` is the list built last time: an item for the same message map, or a separator with
+ * the same label, is taken over from it, so the rows of unchanged items are not drawn again.
+ * An item depends on nothing but its message or its label, so its neighbours do not matter.
  */
 export function buildChatItems(
   messages: readonly ChatMessage[],
   formatDate: DateFormatter,
   firstUnreadId: number | null,
   joinedMsgId: number | null,
+  previous: readonly ChatItem[] = [],
 ): ChatItem[] {
+  const reuse = reusableItems(previous);
   const items: ChatItem[] = [];
   const joinPossible =
     joinedMsgId !== null &&
@@ -32,7 +38,7 @@ export function buildChatItems(
       if (date !== null) {
         const label = formatDate(date);
         if (label !== lastLabel) {
-          items.push(new DateChatItem(label));
+          items.push(reuse.date(label));
           lastLabel = label;
         }
       }
@@ -46,7 +52,31 @@ export function buildChatItems(
       items.push(UnreadDividerChatItem.instance);
       unreadPlaced = true;
     }
-    items.push(new MessageChatItem(m));
+    items.push(reuse.message(m));
   }
   return items;
+}
+
+function reusableItems(previous: readonly ChatItem[]) {
+  const messages = new Map<ChatMessage, MessageChatItem>();
+  const dates = new Map<string, DateChatItem>();
+  for (const item of previous) {
+    if (item instanceof MessageChatItem) messages.set(item.message, item);
+    else if (item instanceof DateChatItem) dates.set(item.label, item);
+  }
+  return {
+    message(m: ChatMessage): MessageChatItem {
+      const item = messages.get(m);
+      if (item === undefined) return new MessageChatItem(m);
+      // A map listed twice still gets one item per place.
+      messages.delete(m);
+      return item;
+    },
+    date(label: string): DateChatItem {
+      const item = dates.get(label);
+      if (item === undefined) return new DateChatItem(label);
+      dates.delete(label);
+      return item;
+    },
+  };
 }

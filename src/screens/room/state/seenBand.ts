@@ -44,20 +44,21 @@ export function highestSeenUnread(positions: readonly ItemPosition[], items: rea
 }
 
 /**
- * Clears the unread flag in place of every foreign unread message with seenUpTo < id ≤ upTo.
- * Returns how many it cleared.
+ * Clears the unread flag of every foreign unread message with seenUpTo < id ≤ upTo; a cleared
+ * message is a new map. Returns the list (the same one when nothing changed) and the count.
  */
-export function clearSeen(messages: readonly ChatMessage[], ownId: number, seenUpTo: number, upTo: number): number {
+export function clearSeen(messages: readonly ChatMessage[], ownId: number, seenUpTo: number, upTo: number): { messages: readonly ChatMessage[]; count: number } {
+  let next: ChatMessage[] | null = null;
   let count = 0;
-  for (const m of messages) {
-    if (!isForeignUnread(m, ownId)) continue;
+  messages.forEach((m, i) => {
+    if (!isForeignUnread(m, ownId)) return;
     const id = intId(m) as number;
-    if (id > seenUpTo && id <= upTo) {
-      m.is_unread = false;
-      count++;
-    }
-  }
-  return count;
+    if (id <= seenUpTo || id > upTo) return;
+    next ??= [...messages];
+    next[i] = { ...m, is_unread: false };
+    count++;
+  });
+  return { messages: next ?? messages, count };
 }
 
 /** The jump button's badge text. */

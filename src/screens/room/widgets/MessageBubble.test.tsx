@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setHaptics } from '@/platform/haptics';
@@ -18,8 +19,8 @@ beforeEach(() => {
   setHaptics(haptics);
 });
 
-function bubble(message: Record<string, unknown>, over: Partial<MessageBubbleProps> = {}) {
-  const props: MessageBubbleProps = {
+function propsOf(message: Record<string, unknown>, over: Partial<MessageBubbleProps> = {}): MessageBubbleProps {
+  return {
     message,
     isMine: false,
     isPinned: false,
@@ -37,6 +38,10 @@ function bubble(message: Record<string, unknown>, over: Partial<MessageBubblePro
     onOpenChat: vi.fn(),
     ...over,
   };
+}
+
+function bubble(message: Record<string, unknown>, over: Partial<MessageBubbleProps> = {}) {
+  const props = propsOf(message, over);
   renderInPage(() => <MessageBubble {...props} />);
   return props;
 }
@@ -135,5 +140,64 @@ describe('MessageBubble', () => {
     const props = bubble({ ...foreign, reactions: { '👍': [5, '7'] } });
     fireEvent.click(screen.getByText('👍'));
     expect(props.onReact).toHaveBeenCalledWith('👍');
+  });
+});
+
+describe('redrawing a bubble', () => {
+  type Change = (p: MessageBubbleProps, track: (m: Record<string, unknown>) => Record<string, unknown>) => MessageBubbleProps;
+
+  /**
+   * Renders an own message with a hidden field (not among its own values, which are compared)
+   * that counts the bubble's draws, and gives a way to hand the bubble new props.
+   */
+  function counted(message: Record<string, unknown>) {
+    let draws = 0;
+    const track = (m: Record<string, unknown>) =>
+      Object.defineProperty(m, 'forwarded_from_name', {
+        enumerable: false,
+        get: () => {
+          draws++;
+          return undefined;
+        },
+      });
+    const first = propsOf(track(message), { isMine: true });
+    let show: (p: MessageBubbleProps) => void = () => {};
+    function Host() {
+      const [p, setP] = useState(first);
+      show = setP;
+      return <MessageBubble {...p} />;
+    }
+    renderInPage(() => <Host />);
+    return { first, track, draws: () => draws, show: (p: MessageBubbleProps) => act(() => show(p)) };
+  }
+
+  const own = () => ({ id: 9, user_id: 7, content: 'моё', created_at: '2026-01-02T10:05:00', status: 'sent', attachments: [] as unknown[] });
+  const inPlace = (p: MessageBubbleProps, edit: (m: Record<string, unknown>) => void) => {
+    edit(p.message as Record<string, unknown>);
+    return { ...p };
+  };
+
+  it.each<{ name: string; change: Change; again: boolean }>([
+    { name: 'new callbacks for the same message', change: (p) => propsOf(p.message as Record<string, unknown>, { isMine: true }), again: false },
+    { name: 'its status raised in place', change: (p) => inPlace(p, (m) => (m.status = 'read')), again: true },
+    { name: 'a read count written in place', change: (p) => inPlace(p, (m) => (m.read_count = 2)), again: true },
+    { name: 'an attachment entry put into its list', change: (p) => inPlace(p, (m) => (m.attachments as unknown[]).push({ kind: 'file' })), again: true },
+    { name: 'a replacing map', change: (p, track) => ({ ...p, message: track({ ...p.message, content: 'изменено' }) }), again: true },
+    { name: 'the highlight', change: (p) => ({ ...p, highlighted: true }), again: true },
+    { name: 'the pin', change: (p) => ({ ...p, isPinned: true }), again: true },
+    { name: 'reacting no longer offered', change: (p) => ({ ...p, onReact: null }), again: true },
+  ])('$name: drawn again $again', ({ change, again }) => {
+    const b = counted(own());
+    const before = b.draws();
+    expect(before).toBeGreaterThan(0);
+    b.show(change(b.first, b.track));
+    expect(b.draws() > before).toBe(again);
+  });
+
+  it('shows the new tick of a status raised in place', () => {
+    const b = counted(own());
+    expect(screen.queryByText('Прочитано')).toBeNull();
+    b.show(inPlace(b.first, (m) => (m.status = 'read')));
+    expect(screen.getByText('Прочитано')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { ReactionStrip } from '@/theme/components/ReactionStrip';
 import { useNavigator } from '@/theme/navigation/PageContext';
@@ -14,6 +14,7 @@ import { formatMessageTime } from '@/screens/room/state/roomFormat';
 import { showMessageMenuDialog } from '@/screens/room/dialogs/showMessageMenuDialog';
 import { intOf, isHighlightedRole, isSettled, ownStatusBadge, parseReactions, textOf, type StatusIcon } from './bubbleMeta';
 import { MessageText } from './MessageText';
+import { hasShape, shapeOf, type MessageShape } from './messageShape';
 import { SwipeToReply } from './SwipeToReply';
 import { useLongPress } from './useLongPress';
 
@@ -29,6 +30,11 @@ const STATUS_ICONS: Readonly<Record<StatusIcon, number>> = { clock: ICON.clock, 
 
 type Message = Readonly<Record<string, unknown>>;
 
+/**
+ * The callbacks act on this bubble's message: a bubble whose message and flags are unchanged keeps
+ * those of its last render (the room makes new ones on every render), and only whether an optional
+ * one is given counts, as it changes the menu.
+ */
 export interface MessageBubbleProps {
   message: Message;
   isMine: boolean;
@@ -54,7 +60,22 @@ export function bubbleMaxWidth(screenWidth: number): number {
   return BUBBLE_WIDTH_SHARE * Math.min(screenWidth, BUBBLE_CONTENT_MAX);
 }
 
-export function MessageBubble(props: MessageBubbleProps) {
+/** What each rendered props object drew: a later render is skipped only while its message still has it. */
+const drawn = new WeakMap<MessageBubbleProps, MessageShape>();
+
+const OPTIONAL_CALLBACKS = ['onForward', 'onDiscussInBranch', 'onSelect', 'onReport', 'onReact'] as const;
+
+/** Whether a bubble drawn with `prev` may skip its render for `next`. */
+function sameBubble(prev: MessageBubbleProps, next: MessageBubbleProps): boolean {
+  if (prev.message !== next.message || prev.isMine !== next.isMine || prev.isPinned !== next.isPinned || prev.highlighted !== next.highlighted) return false;
+  if (OPTIONAL_CALLBACKS.some((k) => (prev[k] == null) !== (next[k] == null))) return false;
+  const shape = drawn.get(prev);
+  return shape !== undefined && hasShape(next.message, shape);
+}
+
+/** One message of the timeline; an incoming message redraws only the bubbles that changed. */
+export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
+  drawn.set(props, shapeOf(props.message));
   const { message, isMine, isPinned, highlighted } = props;
   const nav = useNavigator();
   const myId = UserSession.instance.userId ?? 0;
@@ -157,7 +178,7 @@ export function MessageBubble(props: MessageBubbleProps) {
       <SwipeToReply onReply={isSettled(message) ? props.onReply : null}>{bubble}</SwipeToReply>
     </div>
   );
-}
+}, sameBubble);
 
 function AuthorLine({ message, authorId, onTap }: { message: Message; authorId: number | null; onTap: () => void }) {
   const role = message.community_role;

@@ -78,6 +78,21 @@ describe('MessageText', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
+  it('shows a 300,000-character text whole, with links only where the scan reached', () => {
+    const words = 'слово '.repeat(50_000);
+    const text = `ya.ru ${'ж'.repeat(9_000)} ${words}b.ru`;
+    const { container } = renderInPage(() => <MessageText text={text} />);
+    expect(container.textContent).toBe(text);
+    expect(screen.getAllByRole('link').map((a) => a.textContent)).toEqual(['ya.ru']);
+  });
+
+  it('shows the rest of a long word beside a community invite', () => {
+    const word = 'ж'.repeat(100_000);
+    const { container } = renderInPage(() => <MessageText text={`${TEST_BASE}/c/ABCdef12 ${word}`} />);
+    expect(screen.getByText('Приглашение в сообщество')).toBeTruthy();
+    expect(container.textContent).toContain(word);
+  });
+
   it('shows only the invite card for a text that is only a room invite', () => {
     renderInPage(() => <MessageText text={`${TEST_BASE}/i/0123456789abcdef0123`} />);
     expect(screen.getByText('Приглашение в чат')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties } from 'react';
+import { Fragment, memo, useMemo, type CSSProperties } from 'react';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { CommunityInviteCard, InviteCard } from '@/screens/placeholders';
@@ -13,7 +13,8 @@ export interface MessageTextProps {
 }
 
 // Message text is always rendered as React text nodes: nothing in it is ever read as markup.
-export function MessageText({ text, style }: MessageTextProps) {
+// Scanning a long text costs more than the rest of a bubble: it runs again only when the text changes.
+export const MessageText = memo(function MessageText({ text, style }: MessageTextProps) {
   const communityCode = CommunityInviteCard.extractCode(text);
   if (communityCode !== null) {
     const rest = text.replace(CommunityInviteCard.linkPattern, '').trim();
@@ -24,7 +25,7 @@ export function MessageText({ text, style }: MessageTextProps) {
     return <InviteLayout rest={stripRoomInvites(text)} style={style} card={<InviteCard token={token} />} />;
   }
   return <LinkedText text={text} style={style} />;
-}
+});
 
 function InviteLayout({ rest, style, card }: { rest: string; style?: CSSProperties; card: React.ReactNode }) {
   return (
@@ -37,7 +38,7 @@ function InviteLayout({ rest, style, card }: { rest: string; style?: CSSProperti
 
 function LinkedText({ text, style }: { text: string; style?: CSSProperties }) {
   const nav = useNavigator();
-  const spans = splitMessageText(text);
+  const spans = useMemo(() => splitMessageText(text), [text]);
   return (
     <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
       {spans.map((span, i) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resolveMessageLink, splitMessageText, stripRoomInvites, type TextSpan } from './messageLinks';
+import { LINEAR_GROWTH_BOUND, growth } from '@/test/linearTime';
+import { LINK_SCAN_LIMIT, linkScanEnd, resolveMessageLink, splitMessageText, stripRoomInvites, type TextSpan } from './messageLinks';
 
 const BASE = 'https://api.example.ru';
 const OWN = ['example.ru'];
@@ -22,6 +23,7 @@ describe('splitMessageText', () => {
     ['an in-app path', 'объявление /board/42 здесь', ['/board/42']],
     ['a path piece after a slash', 'a/b.ru', []],
     ['a word that is no section', '/other/1', []],
+    ['an e-mail address with a Cyrillic domain', 'почта ivan@почта.рф', []],
   ])('%s', (_case, text, expected) => {
     expect(links(splitMessageText(text))).toEqual(expected);
   });
@@ -29,6 +31,45 @@ describe('splitMessageText', () => {
   it('keeps the whole text across the spans', () => {
     const text = '(см. https://a.io/x), и /chat/5!';
     expect(splitMessageText(text).map((s) => s.text).join('')).toBe(text);
+  });
+
+  const runs: [string, (n: number) => string][] = [
+    ['Cyrillic letters', (n) => 'ж'.repeat(n)],
+    ['Latin letters', (n) => 'x'.repeat(n)],
+    ['Cyrillic syllables with hyphens', (n) => 'жу-'.repeat(n / 3)],
+    ['dots after an address', (n) => `https://a.ru/${'.'.repeat(n)}x`],
+    ['in-app paths', (n) => '/board'.repeat(n / 6)],
+  ];
+  it.each(runs)('takes linear time on a word of %s', (_what, make) => {
+    const split = (text: string) => splitMessageText(text, Infinity);
+    expect(growth(split, make(10_000), make(100_000))).toBeLessThan(LINEAR_GROWTH_BOUND);
+  });
+});
+
+describe('the link scan of a very long text', () => {
+  const word = 'слово ';
+  /** `n` characters of words, ending in white space. */
+  const filler = (n: number) => word.repeat(Math.floor(n / word.length)).padEnd(n, ' ');
+
+  it.each([
+    ['a text within the limit', 'ж'.repeat(LINK_SCAN_LIMIT), LINK_SCAN_LIMIT],
+    ['a longer one ends after its last white space within the limit', `${filler(LINK_SCAN_LIMIT - 3)}ab cd`, LINK_SCAN_LIMIT],
+    ['white space right at the limit', `${'ж'.repeat(LINK_SCAN_LIMIT)} жж`, LINK_SCAN_LIMIT + 1],
+    ['a longer one without white space is not scanned', 'ж'.repeat(LINK_SCAN_LIMIT + 1), 0],
+  ])('%s', (_what, text, end) => {
+    expect(linkScanEnd(text)).toBe(end);
+  });
+
+  it('links what lies before the limit, shows the rest of 300,000 characters as plain text', () => {
+    const text = `ya.ru ${filler(LINK_SCAN_LIMIT - 20)}a.ru/x ${filler(300_000)} b.ru`;
+    const spans = splitMessageText(text);
+    expect(links(spans)).toEqual(['ya.ru', 'a.ru/x']);
+    expect(spans.map((s) => s.text).join('')).toBe(text);
+  });
+
+  it('leaves no link cut at the limit', () => {
+    const text = `${filler(LINK_SCAN_LIMIT - 10)}https://example.ru/${'x'.repeat(50)} конец`;
+    expect(links(splitMessageText(text))).toEqual([]);
   });
 });
 
@@ -52,7 +93,18 @@ describe('resolveMessageLink', () => {
   });
 });
 
-it('removes room invite links from the shown text', () => {
-  expect(stripRoomInvites('Заходи https://example.ru/i/0123456789abcdef0123 сюда')).toBe('Заходи  сюда');
-  expect(stripRoomInvites('https://example.ru/i/0123456789abcdef0123')).toBe('');
+describe('stripRoomInvites', () => {
+  it('removes room invite links from the shown text', () => {
+    expect(stripRoomInvites('Заходи https://example.ru/i/0123456789abcdef0123 сюда')).toBe('Заходи  сюда');
+    expect(stripRoomInvites('https://example.ru/i/0123456789abcdef0123')).toBe('');
+    expect(stripRoomInvites('a/i/0123456789abcdef0123/i/x b')).toBe('b');
+  });
+
+  it.each([
+    ['Cyrillic letters', (n: number) => 'ж'.repeat(n)],
+    ['slashes and letters', (n: number) => 'i/'.repeat(n / 2)],
+  ])('takes linear time beside a word of %s', (_what, make) => {
+    const invite = 'https://example.ru/i/0123456789abcdef0123 ';
+    expect(growth(stripRoomInvites, invite + make(10_000), invite + make(100_000))).toBeLessThan(LINEAR_GROWTH_BOUND);
+  });
 });

@@ -1,27 +1,49 @@
 // Links inside message text: where they are, and what a tap on one opens. Pure: hosts come in.
 
-import { kLinkTrailRe } from '@/utils/text/findWebLinks';
+import { WEB_LINK_SOURCE, kLinkTrailRe } from '@/utils/text/findWebLinks';
 
 const SECTION_WORDS = [
   'board', 'news', 'feed', 'chat', 'map', 'tools', 'games', 'profile', 'settings', 'neighbors', 'call', 'search',
   'communities', 'comments', 'admin', 'user',
 ] as const;
 
-const LINK_SOURCE =
-  '(https?:\\/\\/[^\\s]+)' +
-  '|((?<![\\w@.\\/])(?:www\\.)?(?:[a-zа-яё0-9-]+\\.)+(?:ru|рф|su|com|net|org|io|me|app|info|online|site|store|dev|pro|club|shop|ru\\.com)(?![\\w-])(?:\\/[^\\s]*)?)' +
-  `|(\\/(?:${SECTION_WORDS.join('|')})(?:\\/[A-Za-z0-9_\\-]+)*)`;
+const LINK_SOURCE = `${WEB_LINK_SOURCE}|(\\/(?:${SECTION_WORDS.join('|')})(?:\\/[A-Za-z0-9_\\-]+)*)`;
 
 /** Web addresses, bare domains and in-app paths; case-insensitive. */
 export const MESSAGE_LINK_RE = new RegExp(LINK_SOURCE, 'gi');
 
+/**
+ * At most this much of one message is scanned for links: the longest text the server takes. A
+ * longer record (a faulty server) shows the rest as plain text, so its size cannot stall the
+ * page with link spans.
+ */
+export const LINK_SCAN_LIMIT = 10_000;
+
+const SPACE_RE = /\s/;
+
+/**
+ * Where the link scan of `text` stops. A longer text is cut after the last white space within the
+ * limit: no link crosses white space, so the links found are the ones the whole text holds
+ * there. Without white space in that stretch nothing is scanned.
+ */
+export function linkScanEnd(text: string, limit: number = LINK_SCAN_LIMIT): number {
+  if (text.length <= limit) return text.length;
+  for (let i = limit; i >= 0; i--) if (SPACE_RE.test(text[i]!)) return i + 1;
+  return 0;
+}
+
 export type TextSpan = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'link'; readonly text: string };
 
-/** The text cut into plain runs and links; trailing punctuation of a match stays plain. */
-export function splitMessageText(text: string): TextSpan[] {
+/**
+ * The text cut into plain runs and links; trailing punctuation of a match stays plain. Past the
+ * scan limit the text is one plain run.
+ */
+export function splitMessageText(text: string, limit: number = LINK_SCAN_LIMIT): TextSpan[] {
   const spans: TextSpan[] = [];
+  const end = linkScanEnd(text, limit);
+  const scanned = end === text.length ? text : text.slice(0, end);
   let last = 0;
-  for (const m of text.matchAll(new RegExp(LINK_SOURCE, 'gi'))) {
+  for (const m of scanned.matchAll(new RegExp(LINK_SOURCE, 'gi'))) {
     if (m.index > last) spans.push({ kind: 'text', text: text.slice(last, m.index) });
     const matched = m[0];
     const trail = kLinkTrailRe.exec(matched);
@@ -86,8 +108,11 @@ export function resolveMessageLink(link: string, baseUrl: string, ownHosts: read
   return { kind: 'external', url: url.href };
 }
 
-/** The 16 to 128 hex digits after the first "/i/" of a room invite link. */
-const ROOM_INVITE_RUN_RE = /\S*\/i\/[a-fA-F0-9]{16,128}\S*/g;
+/**
+ * A whole non-blank run holding a room invite link. It starts only where a run starts, so a long
+ * run without an invite is walked once, not once from each of its characters.
+ */
+const ROOM_INVITE_RUN_RE = /(?<!\S)\S*\/i\/[a-fA-F0-9]{16,128}\S*/g;
 
 export function stripRoomInvites(text: string): string {
   return text.replace(ROOM_INVITE_RUN_RE, '').trim();

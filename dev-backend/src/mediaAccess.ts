@@ -1,0 +1,49 @@
+import type { Db } from './db';
+
+/** Attachment fields that hold storage keys. */
+export const MEDIA_KEY_FIELDS = ['s3_key', 'poster_key'] as const;
+
+// Key layouts: "chat/<room id>/…" for what is uploaded into a room, "post/<post id>/…" for a
+// post's media. Keys also travel in message attachments (a forwarded photo keeps its key).
+const CHAT_KEY = /^chat\/([1-9]\d{0,14})\//;
+const POST_KEY = /^post\/([1-9]\d{0,14})\//;
+
+/** The storage keys an attachment map refers to. */
+export function storedKeysOf(attachment: Record<string, unknown>): string[] {
+  return MEDIA_KEY_FIELDS.map((field) => attachment[field]).filter((v): v is string => typeof v === 'string' && v !== '');
+}
+
+function isRoomMember(db: Db, roomId: number, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, userId) !== undefined;
+}
+
+/** Platform posts are for everyone signed in, a board's posts for the community's active members. */
+function mayReadPost(db: Db, postId: number, userId: number): boolean {
+  const post = db.prepare('SELECT scope, community_id FROM posts WHERE id = ?').get(postId) as
+    { scope: string; community_id: number | null } | undefined;
+  if (post === undefined) return false;
+  if (post.community_id === null) return post.scope === 'platform';
+  return db.prepare("SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ? AND status = 'active'")
+    .get(post.community_id, userId) !== undefined;
+}
+
+/** Whether a message of one of the user's rooms carries the key in its attachments. */
+function carriedToUser(db: Db, key: string, userId: number): boolean {
+  const fields = MEDIA_KEY_FIELDS.map((field) => `json_extract(a.value, '$.${field}') = @key`).join(' OR ');
+  return db.prepare(
+    `SELECT 1 FROM room_members rm
+       JOIN messages m ON m.room_id = rm.room_id AND m.attachments_json IS NOT NULL
+       JOIN json_each(m.attachments_json) a
+      WHERE rm.user_id = @userId AND (${fields})
+      LIMIT 1`,
+  ).get({ key, userId }) !== undefined;
+}
+
+/** Whether the user may have a download URL for the key: its room or post is theirs to read. */
+export function mayReadMedia(db: Db, userId: number, key: string): boolean {
+  const chat = CHAT_KEY.exec(key);
+  if (chat !== null && isRoomMember(db, Number(chat[1]), userId)) return true;
+  const post = POST_KEY.exec(key);
+  if (post !== null && mayReadPost(db, Number(post[1]), userId)) return true;
+  return carriedToUser(db, key, userId);
+}
