@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
+import { expectAccessible } from './a11y';
 
 declare global {
   interface Window {
@@ -7,9 +8,13 @@ declare global {
   }
 }
 
-/** Waits until the page on top of the app's stack is the named route. */
+/**
+ * Waits until the page on top of the app's stack is the named route, then checks it with axe
+ * (once per screen per file): serious or critical findings fail the flow.
+ */
 export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
   await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
+  await expectAccessible(page);
 }
 
 /** Opens a named route through the app's own navigator (exposed by e2e builds only). */

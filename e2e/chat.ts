@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type {} from './probe/probe';
 import type { Stack } from './harness';
+import { expectAccessible } from './a11y';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 /** The private chat's tile on the chat list in front. */
@@ -36,6 +37,7 @@ export async function signInToChats(stack: Stack, userIndex: number, context?: B
   await page.goto(`${stack.appUrl}/?dl=/chat`);
   await page.locator(TILES).first().waitFor({ timeout: 20_000 });
   await dismissStartOverlays(page);
+  await expectAccessible(page);
   return { page, errors, context: ctx };
 }
 
@@ -54,6 +56,7 @@ export async function openChatTile(page: Page, tile: string): Promise<void> {
   }
   await room(page).waitFor();
   await room(page).locator('[role="progressbar"]').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => {});
+  await expectAccessible(page);
 }
 
 /** Signs the user in through the probe page, then opens the private chat of the two demo users. */

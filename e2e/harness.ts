@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import { startServer } from '../dev-backend/src/server';
 import { policyOrigins, securityHeaders } from '../scripts/securityHeaders';
 import { launchChromium } from './chromium';
+import { auditScreen, formatFindings, type AuditFinding } from './a11y';
 
 export interface Stack {
   /** The app's URL (the preview server, which proxies the backend). */
@@ -18,7 +19,10 @@ export interface Stack {
   newPage(context?: BrowserContext): Promise<TrackedPage>;
   /** Stops the stand-in while the app stays served, as when the server is down. */
   stopBackend(): Promise<void>;
-  /** Stops everything; fails when the security policy refused anything during the run. */
+  /**
+   * Stops everything; fails when the security policy refused anything during the run, or when
+   * axe finds serious problems on a screen a page was left on.
+   */
   stop(): Promise<void>;
 }
 
@@ -116,12 +120,23 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
       await backend.close();
     },
     async stop() {
+      // Flows that end away from a route change are checked on the screen they end on.
+      const findings: AuditFinding[] = [];
+      const auditFailures: string[] = [];
+      for (const page of contexts.flatMap((c) => c.pages())) {
+        await auditScreen(page).then(
+          (f) => findings.push(...f),
+          (e: unknown) => auditFailures.push(String(e)),
+        );
+      }
       await Promise.allSettled(contexts.map((c) => c.close()));
       await browser.close().catch(() => {});
       await new Promise<void>((r) => server.httpServer.close(() => r()));
       await backend.close();
       rmSync(dataDir, { recursive: true, force: true });
       if (violations.length > 0) throw new Error(`The security policy refused:\n${violations.join('\n')}`);
+      if (auditFailures.length > 0) throw new Error(`The accessibility check could not run:\n${auditFailures.join('\n')}`);
+      if (findings.length > 0) throw new Error(`Accessibility check failed:\n${formatFindings(findings)}`);
     },
   };
 }

@@ -73,6 +73,19 @@ describe('a room holding a message of 10,000 letters without a space', () => {
     expect(await longestTask(anna)).toBeLessThan(LONGEST_TASK_MS);
   });
 
+  it('wraps the word inside its bubble, which stays within the room', async () => {
+    const box = await bubbleWith(anna, LONG_WORD.slice(0, 40)).evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const bubble = el.getBoundingClientRect();
+      return { right: bubble.right, width: innerWidth, textRight: text.getBoundingClientRect().right, height: bubble.height };
+    });
+    expect(box.right).toBeLessThanOrEqual(box.width);
+    expect(box.textRight).toBeLessThanOrEqual(box.right);
+    // Ten thousand letters at a phone's width take well over a hundred lines.
+    expect(box.height).toBeGreaterThan(1_000);
+  });
+
   it('shows a new message there promptly', async () => {
     await watchLongTasks(anna);
     await send(ivan, 'Короткое после длинного');

@@ -67,7 +67,7 @@ describe('reaction emoji', () => {
   it('are drawn in colour by the packaged emoji font in the message menu', async () => {
     await send(page, TEXT);
     await bubbleWith(page, TEXT).last().click({ button: 'right' });
-    const menu = page.getByRole('menu', { name: 'Действия с сообщением' });
+    const menu = page.getByRole('dialog', { name: 'Действия с сообщением' });
     await menu.waitFor();
     // The font's pieces load once the menu shows their emoji.
     await page.evaluate(() => document.fonts.ready);

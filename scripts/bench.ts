@@ -13,12 +13,15 @@ import { launchChromium } from '../e2e/chromium';
 import { benchGames } from '../src/games/bench';
 import { buildE2e, serve, signIn, type Served } from './bench/benchPage';
 import { FIRST_PAGE_JS_BUDGET_KB, FIRST_PAGE_START_BUDGET, ROUND_TRIP_OVERHEAD_BUDGET, budgetText, timeText } from './bench/budget';
+import { CPU_SLOWDOWN, benchBlockingTimes } from './bench/blockingTime';
 import { benchChatList } from './bench/chatListBench';
 import { benchColdStarts, type StartTarget } from './bench/coldStart';
 import { benchRoom } from './bench/roomBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
 
 const COLD_STARTS = 7;
+/** First loads of each page under the slowed CPU, for the blocking times. */
+const BLOCKING_RUNS = 5;
 /** Cold starts of the empty page again before each later part: the machine's load drifts over a run. */
 const FLOOR_RECHECKS = 5;
 
@@ -88,6 +91,22 @@ async function main(): Promise<void> {
       );
       console.log(`welcome page, cold start:              ${timeText(welcome.ms, floorMs).padStart(14)}   median of ${COLD_STARTS}   ${budgetText(welcome.ms, floorMs, FIRST_PAGE_START_BUDGET)}`);
       console.log(`signed-in start to the home:           ${timeText(signedIn.ms, floorMs).padStart(14)}   median of ${COLD_STARTS}, session stored, /api/me and the socket on loopback`);
+
+      // The same three pages, with the signed-in one opened at the chat list.
+      const slowTargets: StartTarget[] = [targets[0], targets[1], { ...targets[2], url: `${e2eServed.url}?dl=/chat`, ready: '.nav-page:not([hidden]) [data-room-id]' }];
+      const blocking = await benchBlockingTimes(browser, slowTargets, BLOCKING_RUNS).then(
+        ([floorTbt, welcomeTbt, listTbt]) => {
+          const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(14);
+          const note = `median of ${BLOCKING_RUNS}, ${CPU_SLOWDOWN}× CPU slowdown, long tasks' time beyond 50 ms until the network is quiet`;
+          return [
+            `blocking time, empty page:             ${ms(floorTbt)}   ${note}`,
+            `blocking time, welcome page:           ${ms(welcomeTbt)}   first visit; ${(welcomeTbt - floorTbt).toFixed(0)} ms over the empty page`,
+            `blocking time, signed-in chat list:    ${ms(listTbt)}   session stored; ${(listTbt - floorTbt).toFixed(0)} ms over the empty page`,
+          ];
+        },
+        notMeasured('blocking time'),
+      );
+      for (const line of blocking) console.log(line);
 
       const trip = await benchRoundTrip(browser, out.e2e, out.relay).then(
         (t) => [

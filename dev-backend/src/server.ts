@@ -11,6 +11,7 @@ import { frameworkRefusal, installErrorHandling, installJsonParser } from './err
 import { SignInLimiter } from './loginLimiter';
 import { MediaSigner } from './mediaSigning';
 import { attachRealtime, type RealtimeOptions } from './realtime';
+import compress from '@fastify/compress';
 import { registerAccountSettingsRoutes } from './routes/accountSettings';
 import { registerAliasRoutes } from './routes/aliases';
 import { registerAppVersionRoutes } from './routes/appVersion';
@@ -76,6 +77,9 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** Bodies below this size are sent as they are. */
+const COMPRESS_THRESHOLD_BYTES = 1024;
+
 export async function startServer(opts: StartOptions & RealtimeOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts, process.env);
   const db = openDatabase(settings.dbFile);
@@ -119,6 +123,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
     publicUrl: () => settings.publicUrl ?? baseUrl,
   };
   app.decorate('ctx', ctx);
+  // JSON and text go out compressed when the client accepts it; small bodies are not worth it.
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD_BYTES });
   installJsonParser(app);
   installBodyTimeout(app, settings.bodyTimeoutMs);
   installErrorHandling(app);

@@ -18,6 +18,8 @@ export const ROUND_TRIPS = 30;
 const WARM_UPS = 3;
 /** Enough history for a real room, little enough to open at once. */
 const ROOM_MESSAGES = 20;
+/** At most this long a page may stay busy with the previous trip's leftovers before the next press. */
+const IDLE_WAIT_MS = 500;
 /** Room for the warm-ups and the measured sends in one rate window of the bench's own stand-in. */
 const BENCH_MESSAGE_RATE_LIMIT = 1_000;
 
@@ -38,6 +40,14 @@ declare global {
   interface Window {
     bubbleArrival?: Promise<number>;
   }
+}
+
+/**
+ * Both pages idle before a trip starts: what the previous trip left running (its after-frame work,
+ * a loaded machine's late tasks) lands in neither measurement, the relay's or the app's.
+ */
+async function idle(pages: readonly Page[]): Promise<void> {
+  await Promise.all(pages.map((page) => page.evaluate((ms) => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: ms })), IDLE_WAIT_MS)));
 }
 
 const marker = (kind: string, i: number) => `${kind} ${String(i).padStart(3, '0')}`;
@@ -103,6 +113,7 @@ async function relayEnds(browser: Browser, relayOut: string): Promise<Ends> {
     const trip = async (i: number): Promise<Trip> => {
       const text = marker('кадр', i);
       await receiver.evaluate((t) => void (window.relayArrival = window.relay.arrival(t)), text);
+      await idle(pages);
       const sentAt = await sender.evaluate((t) => window.relay.send(t), text);
       return { ms: (await receiver.evaluate(() => window.relayArrival!)) - sentAt };
     };
@@ -160,6 +171,7 @@ async function appEnds(browser: Browser, url: string, roomId: number): Promise<E
     await Promise.all([sender.page, receiver.page].map((page) => page.evaluate(awaitBubble, [BUBBLE, text, READY_TIMEOUT_MS] as const)));
     await field.fill(text);
     await sender.page.locator(SEND_BUTTON).waitFor();
+    await idle([sender.page, receiver.page]);
     const pressedAt = await sender.page.evaluate((button) => {
       const el = document.querySelector<HTMLElement>(button);
       if (el === null) throw new Error('no send button');

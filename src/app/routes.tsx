@@ -9,7 +9,7 @@ import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { LazyWelcomeScreen as WelcomeScreen } from '@/screens/welcome/LazyWelcomeScreen';
 
 // Areas load on first use.
-const HomeScreen = lazyPage(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen));
+export const HomeScreen = lazyPage(() => import('@/screens/home/HomeScreen').then((m) => m.HomeScreen));
 const LearningScreen = lazyPage(() => import('@/screens/learning/LearningScreen').then((m) => m.LearningScreen));
 const SettingsScreen = lazyPage(() => import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen));
 const LoginScreen = lazyPage(() => import('@/screens/auth/LoginScreen').then((m) => m.LoginScreen));

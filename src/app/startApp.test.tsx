@@ -104,7 +104,10 @@ describe('the welcome page on a device without a session', () => {
     const root = document.createElement('div');
     document.body.append(root);
     const loadWelcome = vi.fn();
-    await startApp(root, { loadWelcome });
+    const loadHome = vi.fn();
+    await startApp(root, { loadWelcome, loadHome });
     expect(loadWelcome).toHaveBeenCalledTimes(asked ? 1 : 0);
+    // A stored session goes to the home once /api/me answers: its code loads meanwhile.
+    expect(loadHome).toHaveBeenCalledTimes(asked ? 0 : 1);
   });
 });

@@ -28,6 +28,7 @@ import { loadWelcomeFirstFrame } from '@/screens/welcome/welcomeFirstFrame';
 
 const AcceptanceScreen = lazyPage(() => import('@/screens/legal/AcceptanceScreen').then((m) => m.AcceptanceScreen));
 import { startLifecycle } from './lifecycleWiring';
+import { HomeScreen } from './routes';
 
 // What opens links, social returns and the update dialog loads when one first comes; the first
 // frame does not wait for that code. Calls keep their order: each waits for the same load.
@@ -71,10 +72,14 @@ function setSystemBarColor(color: string): void {
 export interface StartOptions {
   /** Starts loading what the welcome page's first frame needs; tests hand in their own. */
   loadWelcome?: () => void;
+  /** Starts loading the home's code; tests hand in their own. */
+  loadHome?: () => void;
 }
 
+const preloadHome = () => void HomeScreen.preload().catch(() => {});
+
 /** The start-up sequence; awaited steps finish before the next begins. */
-export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame }: StartOptions = {}): Promise<void> {
+export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome }: StartOptions = {}): Promise<void> {
   // Named after the platform call it stands for; it is no React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   useAndroidPhotoPicker();
@@ -97,6 +102,8 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
   await ApiService.loadTokens();
   // Without both tokens the splash goes straight on to the welcome page: what it needs loads meanwhile.
   if (!ApiService.accessToken || !ApiService.refreshToken) loadWelcome();
+  // With both the splash waits for /api/me and then opens the home: its code loads meanwhile.
+  else loadHome();
 
   void FcmService.initialize().then(() => {
     if (ApiService.accessToken && ApiService.refreshToken) void FcmService.registerToken();

@@ -9,6 +9,7 @@ import { FakeDocumentDb } from '@/platform/documentDb.fake';
 import { setDocumentDbOpener } from '@/platform/documentDb';
 import { FakeNetwork } from '@/platform/network.fake';
 import { setNetwork } from '@/platform/network';
+import { Dlog } from '@/services/diagnostics/Dlog';
 
 export const TEST_BASE = 'http://test';
 
@@ -39,11 +40,14 @@ export function installDoubles(handler: FakeHandler = () => ({ status: 404, body
   setPreferences(prefs);
   setDocumentDbOpener(db.opener());
   setNetwork(network);
-  const logs = () =>
-    http.to('/api/dlog').map((r) => {
+  const logs = () => {
+    // Events are posted a moment after they are logged; a test reads them at once.
+    Dlog.flush();
+    return http.to('/api/dlog').map((r) => {
       const event = JSON.parse(r.body ?? '{}') as { tag: string; data: unknown };
       return { tag: event.tag, data: event.data };
     });
+  };
   return { http, secure, prefs, db, network, logs, tags: () => logs().map((l) => l.tag) };
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { argbToCss } from '@/utils/color';
-import { glassNeutralOf, paletteColorTokens, paletteVarName, type AppPalette } from './palette/AppPalette';
+import { glassNeutralOf, paletteColorTokens, paletteVar, paletteVarName, type AppPalette, type PaletteToken } from './palette/AppPalette';
 import { backgroundCssColors, backgroundVarName, type BackgroundPart } from './typography/background';
 import { APP_FONT_FAMILY, FONT_SCALE_VAR } from './typography/AppText';
 import { useListenable } from './useListenable';
@@ -17,6 +17,21 @@ const DARK_QUERY = '(prefers-color-scheme: dark)';
 const MISSPELLED_UNDERLINE = 'wavy underline #e53935 1.6px';
 
 const backgroundParts: readonly BackgroundPart[] = ['top', 'bottom', 'blob-1', 'blob-2', 'blob-3'];
+
+/**
+ * The keyboard focus ring of every control. It is drawn in the text colour, just outside the
+ * control: whatever surface a control sits on, its text colour is the one chosen to stand out
+ * from that surface, so the ring keeps well over 3:1 against its surroundings in every palette.
+ */
+export const focusRing = { widthPx: 2, offsetPx: 2, color: 'textPrimary' } as const satisfies {
+  widthPx: number;
+  offsetPx: number;
+  color: PaletteToken;
+};
+
+export const FOCUS_RING_COLOR_VAR = '--app-focus-ring-color';
+export const FOCUS_RING_WIDTH_VAR = '--app-focus-ring-width';
+export const FOCUS_RING_OFFSET_VAR = '--app-focus-ring-offset';
 
 /** Every custom property holding one colour; these are registered so they can transition. */
 export const themeColorVars: readonly string[] = [
@@ -70,6 +85,10 @@ function baseStyleText(): string {
     `:root[${ANIMATE_ATTR}] { transition: ${transition}; }`,
     `html, body { margin: 0; background: var(${paletteVarName('background')}); color: var(${paletteVarName('textPrimary')}); font-family: ${APP_FONT_FAMILY}; }`,
     `::spelling-error { text-decoration: ${MISSPELLED_UNDERLINE}; }`,
+    `:root { ${FOCUS_RING_COLOR_VAR}: ${paletteVar(focusRing.color)}; ${FOCUS_RING_WIDTH_VAR}: ${focusRing.widthPx}px; ${FOCUS_RING_OFFSET_VAR}: ${focusRing.offsetPx}px; }`,
+    // Every focusable element, whoever builds it; a component may draw the ring elsewhere (a text
+    // field rings its whole box, not the bare input inside it).
+    `:where(:focus-visible) { outline: var(${FOCUS_RING_WIDTH_VAR}) solid var(${FOCUS_RING_COLOR_VAR}); outline-offset: var(${FOCUS_RING_OFFSET_VAR}); }`,
   ].join('\n');
 }
 

@@ -1,7 +1,16 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 // Stand-in screenshots of the welcome carousel: a drawn phone screen per slide. They are SVG
-// under the .jpg names the app asks for; the browser goes by the content type.
+// under the .jpg names the app asks for; the browser goes by the content type. The app names
+// each with its content hash in the query (`?v=`): such a request may be cached for good, as a
+// new picture comes under a new hash; a request without it (or with an old one) for an hour.
+
+/** Cache of a picture asked for by its current content hash. */
+export const VERSIONED_CACHE = 'public, max-age=31536000, immutable';
+/** Cache of a picture asked for by name alone. */
+export const UNVERSIONED_CACHE = 'public, max-age=3600';
+const HASH_LENGTH = 10;
 
 interface Shot {
   title: string;
@@ -40,10 +49,17 @@ export function promoSvg(shot: Shot): string {
   );
 }
 
+/** The content hash the app puts in a picture's `v` query. */
+export function promoHash(svg: string): string {
+  return createHash('sha256').update(svg).digest('hex').slice(0, HASH_LENGTH);
+}
+
 export function registerPromoRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>('/promo/shot_:name.jpg', async (req, reply) => {
+  app.get<{ Params: { name: string }; Querystring: { v?: unknown } }>('/promo/shot_:name.jpg', async (req, reply) => {
     const shot = Object.hasOwn(PROMO_SHOTS, req.params.name) ? PROMO_SHOTS[req.params.name] : undefined;
     if (shot === undefined) return reply.code(404).send({ error: 'not_found' });
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(promoSvg(shot));
+    const svg = promoSvg(shot);
+    const cache = req.query.v === promoHash(svg) ? VERSIONED_CACHE : UNVERSIONED_CACHE;
+    return reply.header('content-type', 'image/svg+xml').header('cache-control', cache).send(svg);
   });
 }

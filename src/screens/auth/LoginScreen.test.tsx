@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { FakeReply } from '@/platform/http.fake';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
@@ -9,7 +10,7 @@ import { mountPage, settle, spySignIn } from './authTestKit';
 import { LoginScreen } from './LoginScreen';
 
 let d: Doubles;
-let loginReply: () => FakeReply;
+let loginReply: () => FakeReply | Promise<FakeReply>;
 
 beforeEach(() => {
   resetServicesForTests();
@@ -63,6 +64,30 @@ describe('LoginScreen', () => {
     expect(s.order).toEqual(['login', 'connect', 'online', 'cold']);
     expect(s.login.mock.calls[0][0]).toMatchObject({ success: true, accessToken: 'a' });
     expect(routes()).toEqual(['/welcome', '/home']);
+  });
+
+  it('Enter in the password field signs in as the button does, once however often it is pressed', async () => {
+    const s = spySignIn();
+    // The reply waits, so the second Enter lands while the first sign-in is still under way.
+    let answer: (r: FakeReply) => void = () => {};
+    loginReply = () => new Promise<FakeReply>((resolve) => (answer = resolve));
+    const { routes } = mountPage(() => <LoginScreen />, ['/welcome']);
+    const user = userEvent.setup();
+    await user.type(field('Телефон'), '9000000001');
+    await user.type(passwordField(), 'demo1234{Enter}');
+    await user.keyboard('{Enter}');
+    expect(loginBodies()).toEqual([{ phone: '+7 900 000-00-01', password: 'demo1234' }]);
+    await act(async () => answer({ json: { success: true, accessToken: 'a', refreshToken: 'r', user: { id: 5 } } }));
+    await settle();
+    expect(s.order).toEqual(['login', 'connect', 'online', 'cold']);
+    expect(routes()).toEqual(['/welcome', '/home']);
+  });
+
+  it('Enter in an empty form gives the same refusal as the button, without a request', async () => {
+    mountPage(() => <LoginScreen />);
+    await userEvent.setup().type(passwordField(), '{Enter}');
+    expect(screen.getByRole('alert').textContent).toBe('Заполните телефон и пароль');
+    expect(loginBodies()).toHaveLength(0);
   });
 
   it.each<[string, () => FakeReply, string]>([

@@ -6,6 +6,7 @@ import { isTrue, type JsonMap } from '@/utils/json';
 import { RuPhoneInputFormatter } from '@/utils/text/RuPhoneInputFormatter';
 import { AppButton } from '@/theme/components/AppButton';
 import { AppCard } from '@/theme/components/AppCard';
+import { AppForm } from '@/theme/components/AppForm';
 import { TextController } from '@/theme/components/TextController';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
@@ -95,11 +96,7 @@ export function LoginScreen() {
 
   const card = (
     <AppCard padding={32}>
-      <form
-        autoComplete="on"
-        onSubmit={(e) => e.preventDefault()}
-        style={{ display: 'flex', flexDirection: 'column', margin: 0 }}
-      >
+      <AppForm style={{ display: 'flex', flexDirection: 'column', margin: 0 }}>
         <LabeledField
           label="Телефон"
           controller={phone}
@@ -124,10 +121,10 @@ export function LoginScreen() {
           </div>
         )}
         <div style={{ height: 16 }} />
-        <AppButton label="Войти" expand loading={busy} onPressed={() => void login()} />
+        <AppButton label="Войти" expand submit loading={busy} onPressed={() => void login()} />
         <div style={{ height: 8 }} />
         <TextButton label="Забыли пароль?" disabled={busy} onTap={openRecovery} />
-      </form>
+      </AppForm>
     </AppCard>
   );
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
@@ -64,6 +65,20 @@ describe('RegisterScreen', () => {
     await press('Зарегистрироваться');
     expect(errorText()).toBe('Неверный номер. Должно быть 11 цифр, например 8 900 123-45-67.');
     expect(sent()).toHaveLength(0);
+  });
+
+  it('Enter in the name field registers with every check, as the button does', async () => {
+    spySignIn();
+    mountPage(() => <RegisterScreen />);
+    fillValid();
+    const user = userEvent.setup();
+    await user.type(input('Имя'), '{Enter}');
+    await settle();
+    expect(errorText()).toBe('Нужно принять Правила пользования.');
+    tickLegal();
+    await user.type(input('Имя'), '{Enter}');
+    await settle();
+    expect(sent()).toHaveLength(1);
   });
 
   it('asks for the rules first when only the mailing consents are ticked', async () => {

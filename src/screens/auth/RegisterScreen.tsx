@@ -6,6 +6,7 @@ import { isMap, isTrue, type JsonMap } from '@/utils/json';
 import { RuPhoneInputFormatter } from '@/utils/text/RuPhoneInputFormatter';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
+import { AppForm } from '@/theme/components/AppForm';
 import { AppCard } from '@/theme/components/AppCard';
 import { TextController } from '@/theme/components/TextController';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
@@ -202,7 +203,7 @@ export function RegisterScreen() {
 
   const card = (
     <AppCard padding={24}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <AppForm style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <LabeledField label="Имя" controller={fields.name} hint="Как вас называть?" />
         <LabeledField label="Телефон" controller={fields.phone} hint="+7 900 123-45-67" keyboardType="phone" inputFormatters={phoneFormatter} />
         <LabeledField label="Пароль" controller={fields.password} hint="Минимум 4 символа" obscure />
@@ -248,9 +249,9 @@ export function RegisterScreen() {
         <ConsentRow checked={emailAds} onChanged={setEmailAds}>
           Согласен(на) получать на email рекламные предложения от сервиса и партнёров (по желанию).
         </ConsentRow>
-        <AppButton label="Зарегистрироваться" expand loading={busy} onPressed={() => void register()} />
+        <AppButton label="Зарегистрироваться" expand submit loading={busy} onPressed={() => void register()} />
         <InlineAction prefix="Уже есть аккаунт? " action="Войти" onTap={close} />
-      </div>
+      </AppForm>
     </AppCard>
   );
 

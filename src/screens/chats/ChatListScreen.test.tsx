@@ -208,4 +208,16 @@ describe('ChatListScreen', () => {
     await waitFor(() => expect(nav.entries).toHaveLength(2));
     expect((nav.top!.page.build() as { props: Record<string, unknown> }).props).toMatchObject({ roomId: 44, name: 'Избранное', isSelf: true, isGroup: false });
   });
+
+  it.each([
+    ['a phone', 390],
+    ['a wide window', 1280],
+  ])('on %s the search field and the chips come before the tiles in the page', async (_, width) => {
+    show({}, width);
+    await waitFor(() => expect(tileIds().length).toBeGreaterThan(0));
+    const first = screen.getAllByTestId('chat-tile')[0]!;
+    const before = (el: Element) => (el.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect(before(screen.getByPlaceholderText('Поиск чатов'))).toBe(true);
+    expect(before(screen.getByRole('button', { name: 'Все' }))).toBe(true);
+  });
 });

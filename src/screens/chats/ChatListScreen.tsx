@@ -20,7 +20,7 @@ import { buildChatsCoachKeys, maybeAutoShowChatsCoach, showChatsCoach } from '@/
 import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
 import { NotificationBell, UserProfileScreen } from '@/screens/placeholders';
 import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
-import { RoomScreen } from '@/screens/room/RoomScreen';
+import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { asStrictInt } from '@/utils/json';
 import { ChatListController, SAVED_TITLE } from './ChatListController';
 import type { ChatRow } from './data/ChatRow';
@@ -222,17 +222,19 @@ export function ChatListScreen({ roomId = null }: ChatListScreenProps) {
         <MoreMenuButton key="more" helpKey="chats" />,
       ]}
       body={
-        <div style={{ position: 'relative', height: '100%' }}>
-          {list(listTop)}
+        // The search and the chips float over the list's top but come before its tiles in the page;
+        // their layer is isolated, so it stays under the app bar.
+        <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
           <div
             ref={coachKeys.search as RefObject<HTMLDivElement>}
-            style={{ position: 'absolute', top: `calc(${barInset} + ${SEARCH_TOP}px)`, left: 12, right: 12, borderRadius: 16, overflow: 'hidden', backdropFilter: blurOf(10), WebkitBackdropFilter: blurOf(10) }}
+            style={{ position: 'absolute', zIndex: 1, top: `calc(${barInset} + ${SEARCH_TOP}px)`, left: 12, right: 12, borderRadius: 16, overflow: 'hidden', backdropFilter: blurOf(10), WebkitBackdropFilter: blurOf(10) }}
           >
             {searchField}
           </div>
-          <div ref={coachKeys.filters as RefObject<HTMLDivElement>} style={{ position: 'absolute', top: `calc(${barInset} + ${CHIPS_TOP}px)`, left: 0, right: 0 }}>
+          <div ref={coachKeys.filters as RefObject<HTMLDivElement>} style={{ position: 'absolute', zIndex: 1, top: `calc(${barInset} + ${CHIPS_TOP}px)`, left: 0, right: 0 }}>
             {chips}
           </div>
+          {list(listTop)}
           <div ref={coachKeys.add as RefObject<HTMLDivElement>} style={{ position: 'absolute', right: 16, bottom: SAFE_BOTTOM }}>
             <GlassFab icon={PLUS} bottomOffset={FAB_LIFT} label="Создать чат" onTap={openCreateMenu} />
           </div>

@@ -1,5 +1,52 @@
+import { useEffect, useRef, type FocusEvent, type PointerEvent } from 'react';
 import { lazyPage } from '@/theme/navigation/lazyPage';
+import { LazyRoomScreen } from '@/screens/room/LazyRoomScreen';
 import type { ChatListScreenProps } from './ChatListScreen';
+import { whenIdleAfterPaint } from './whenIdleAfterPaint';
 
-/** The chat list for openers in the first bundle: its code (and the room's) loads on first open. */
-export const LazyChatListScreen = lazyPage<ChatListScreenProps>(() => import('./ChatListScreen').then((m) => m.ChatListScreen));
+const ListPage = lazyPage<ChatListScreenProps>(() => import('./ChatListScreen').then((m) => m.ChatListScreen));
+
+const TILE = '[data-room-id]';
+
+const preloadRoom = () => void LazyRoomScreen.preload().catch(() => {});
+
+/** A press or focus on a tile means a room is about to open: its code starts loading then. */
+function onTileIntent(e: PointerEvent | FocusEvent): void {
+  if (e.target instanceof Element && e.target.closest(TILE) !== null) preloadRoom();
+}
+
+/** Runs `work` once, when the page is idle after the list's first tiles have painted. */
+function useAfterTilesPainted(work: () => void) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = box.current;
+    if (root === null) return;
+    let cancel: (() => void) | null = null;
+    const check = () => {
+      if (cancel !== null || root.querySelector(TILE) === null) return;
+      observer.disconnect();
+      cancel = whenIdleAfterPaint(work);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(root, { childList: true, subtree: true });
+    check();
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
+  }, [work]);
+  return box;
+}
+
+function ChatListWithRoomPreload(props: ChatListScreenProps) {
+  // Otherwise it loads once the list's tiles have painted and the page is idle.
+  const box = useAfterTilesPainted(preloadRoom);
+  return (
+    <div ref={box} style={{ display: 'contents' }} onPointerDownCapture={onTileIntent} onFocusCapture={onTileIntent}>
+      <ListPage {...props} />
+    </div>
+  );
+}
+
+/** The chat list for openers in the first bundle: its code loads on first open, the room's just before one opens. */
+export const LazyChatListScreen = Object.assign(ChatListWithRoomPreload, { preload: ListPage.preload });

@@ -44,6 +44,15 @@ describe('LearningScreen', () => {
     expect(apiRequests(d).filter((r) => r.method === 'GET')).toHaveLength(1);
   });
 
+  it('names the overall bar by its visible title; a course card\'s bar stays out of its button\'s name', async () => {
+    reply = { json: { data: rows([['first_steps', 3, 100]]), awards: [] } };
+    await openSchool();
+    expect(screen.getAllByRole('progressbar')).toEqual([screen.getByRole('progressbar', { name: 'Уровень обученности' })]);
+    const course = screen.getByTestId('course-first_steps');
+    expect(within(course).queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Первые шаги/ })).toBe(course);
+  });
+
   it('reloads progress every time it opens, even when already loaded', async () => {
     await LearningService.instance.load();
     await openSchool();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { LearningService } from '@/services/learning/LearningService';
 import { LEARNING_STAGES, nextAward, type LearningCourse, type LearningStage } from '@/services/learning/LearningCourse';
 import { AppIcon } from '@/theme/AppIcon';
@@ -24,6 +24,7 @@ function OverallCard() {
   const p = s.overallPercent();
   const medal = s.topAward;
   const next = nextAward(p);
+  const titleId = useId();
   return (
     <div
       data-testid="overall-card"
@@ -34,13 +35,13 @@ function OverallCard() {
           {medal ? <AwardMedal kind={medal} size={56} shine={0} /> : <AppIcon codePoint={SCHOOL_ICON} size={32} color={paletteVar('primary')} />}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={AppText.subtitle}>Уровень обученности</div>
+          <div id={titleId} style={AppText.subtitle}>Уровень обученности</div>
           <div style={AppText.caption}>{medal ? AWARD_NAMES[medal] : levelText(p)}</div>
         </div>
         <div style={{ ...AppText.title, color: paletteVar('primary') }}>{p}%</div>
       </div>
       <div style={{ height: 12 }} />
-      <ProgressBar value={p / 100} height={8} track={paletteVar('glass')} color={paletteVar('primary')} durationMs={700} easing={EASE_OUT_CUBIC} />
+      <ProgressBar value={p / 100} height={8} track={paletteVar('glass')} color={paletteVar('primary')} durationMs={700} easing={EASE_OUT_CUBIC} labelledBy={titleId} />
       {next && (
         <div style={{ ...AppText.caption, marginTop: 8 }}>
           {`До ${AWARD_GENITIVE_SHORT[next.kind]} — ещё ${next.missing}%`}

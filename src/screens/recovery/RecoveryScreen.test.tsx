@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { FakeReply } from '@/platform/http.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
@@ -52,6 +53,22 @@ describe('RecoveryScreen', () => {
     expect(disabled('Продолжить')).toBe(true);
     type('+7 900 123-45-67', '89000000001');
     expect(disabled('Продолжить')).toBe(false);
+  });
+
+  it('Enter follows the button of each step: nothing while it is disabled, then the step, then the code check', async () => {
+    open('+7 900 000-00-0');
+    const user = userEvent.setup();
+    await user.type(byHint('+7 900 123-45-67'), '{Enter}');
+    await settle();
+    expect(bodies('start')).toEqual([]);
+    type('+7 900 123-45-67', '89000000001');
+    await user.type(byHint('+7 900 123-45-67'), '{Enter}');
+    await settle();
+    expect(bodies('start')).toEqual([{ phone: PHONE }]);
+    await screen.findByText(/Мы отправили 6-значный код/);
+    await user.type(byHint('Код из письма'), '12{Enter}');
+    expect(errorText()).toBe('Введите код из письма');
+    expect(bodies('verify-email')).toEqual([]);
   });
 
   it('a lone masked address asks for the code at once with the primary id, then the code and new password change it', async () => {

@@ -6,6 +6,7 @@ import { isTrue, type JsonMap } from '@/utils/json';
 import { RuPhoneInputFormatter } from '@/utils/text/RuPhoneInputFormatter';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
+import { AppForm } from '@/theme/components/AppForm';
 import { AppCard } from '@/theme/components/AppCard';
 import { AppTextField } from '@/theme/components/AppTextField';
 import { TextController } from '@/theme/components/TextController';
@@ -214,7 +215,7 @@ export function RecoveryScreen({ initialPhone }: { initialPhone: string }) {
   let content: ReactNode;
   if (step === 'phone') {
     content = (
-      <>
+      <AppForm>
         {title('Восстановление пароля')}
         {explain('Введите номер телефона, на который зарегистрирован аккаунт.')}
         <AppTextField controller={fields.phone} hint="+7 900 123-45-67" keyboardType="phone" inputFormatters={phoneFormatter} />
@@ -222,9 +223,10 @@ export function RecoveryScreen({ initialPhone }: { initialPhone: string }) {
         <AppButton
           label={busy ? 'Проверяем…' : 'Продолжить'}
           expand
+          submit
           onPressed={!busy && phoneComplete(fields.phone.text) ? () => void start() : null}
         />
-      </>
+      </AppForm>
     );
   } else if (step === 'choose') {
     content = (
@@ -246,19 +248,19 @@ export function RecoveryScreen({ initialPhone }: { initialPhone: string }) {
     );
   } else if (step === 'email') {
     content = (
-      <>
+      <AppForm>
         {title('Код из письма')}
         {explain(`Мы отправили 6-значный код на ${emailMasked ?? 'вашу почту'}. Введите его и придумайте новый пароль.`)}
         <AppTextField controller={fields.code} hint="Код из письма" keyboardType="number" autofillHints={['one-time-code']} />
         {newPasswordField}
         <ErrorBox error={error} />
-        <AppButton label={busy ? 'Сохраняем…' : 'Сменить пароль'} expand onPressed={busy ? null : submitEmailCode} />
+        <AppButton label={busy ? 'Сохраняем…' : 'Сменить пароль'} expand submit onPressed={busy ? null : submitEmailCode} />
         <LinkButton label="Отправить код ещё раз" disabled={busy} onTap={resend} />
-      </>
+      </AppForm>
     );
   } else if (step === 'question') {
     content = (
-      <>
+      <AppForm>
         {title('Контрольный вопрос')}
         <FramedBox>
           <span style={AppText.body}>{means.question ?? '—'}</span>
@@ -267,8 +269,8 @@ export function RecoveryScreen({ initialPhone }: { initialPhone: string }) {
         <AppTextField controller={fields.answer} hint="Ваш ответ" obscure />
         {newPasswordField}
         <ErrorBox error={error} />
-        <AppButton label={busy ? 'Сохраняем…' : 'Сменить пароль'} expand onPressed={busy ? null : submitQuestion} />
-      </>
+        <AppButton label={busy ? 'Сохраняем…' : 'Сменить пароль'} expand submit onPressed={busy ? null : submitQuestion} />
+      </AppForm>
     );
   } else {
     content = (

@@ -161,24 +161,7 @@ export function RoomScreen(props: RoomScreenProps) {
   return (
     <div data-testid="room-screen" style={{ position: 'absolute', inset: 0, background: paletteVar('background'), display: 'flex', justifyContent: 'center' }}>
       <div style={{ position: 'relative', width: '100%', maxWidth: ROOM_MAX_WIDTH, height: '100%' }}>
-        {room.loading ? (
-          <CenteredProgress />
-        ) : messagesEmpty ? (
-          <div onClick={onTapArea} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppText.bodySecondary }}>
-            Нет сообщений
-          </div>
-        ) : (
-          <RoomTimeline
-            room={room}
-            topPadding={timelineTopPadding(branchesShown, pinned !== null)}
-            bottomPadding={room.bottomInset}
-            onScroller={onScroller}
-            onTapArea={onTapArea}
-            renderMessage={renderMessage}
-          />
-        )}
-
-        <div style={{ position: 'absolute', left: 12, right: 12, top: `calc(${SAFE_TOP} + 8px)` }}>
+        <div style={{ position: 'absolute', zIndex: 1, left: 12, right: 12, top: `calc(${SAFE_TOP} + 8px)` }}>
           <RoomHeader
             roomId={props.roomId}
             name={props.name}
@@ -199,7 +182,7 @@ export function RoomScreen(props: RoomScreenProps) {
         </div>
 
         {branchesShown && (
-          <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(${SAFE_TOP} + ${HEADER_SPACE}px)` }}>
+          <div style={{ position: 'absolute', zIndex: 1, left: 0, right: 0, top: `calc(${SAFE_TOP} + ${HEADER_SPACE}px)` }}>
             <BranchesBar
               branches={[...(branches ?? [])]}
               mayCreate={room.canCreateOpen || room.canCreateOfficial}
@@ -213,9 +196,27 @@ export function RoomScreen(props: RoomScreenProps) {
         )}
 
         {pinned !== null && (
-          <div style={{ position: 'absolute', left: 12, right: 12, top: `calc(${SAFE_TOP} + ${HEADER_SPACE + (branchesShown ? BRANCHES_BAR_HEIGHT : 0)}px)` }}>
+          <div style={{ position: 'absolute', zIndex: 1, left: 12, right: 12, top: `calc(${SAFE_TOP} + ${HEADER_SPACE + (branchesShown ? BRANCHES_BAR_HEIGHT : 0)}px)` }}>
             <PinBanner message={pinned} onTap={() => actions.jumpToPinned()} />
           </div>
+        )}
+
+        {/* The bars float over the list but come first in the page, as they stand on screen. */}
+        {room.loading ? (
+          <CenteredProgress />
+        ) : messagesEmpty ? (
+          <div onClick={onTapArea} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppText.bodySecondary }}>
+            Нет сообщений
+          </div>
+        ) : (
+          <RoomTimeline
+            room={room}
+            topPadding={timelineTopPadding(branchesShown, pinned !== null)}
+            bottomPadding={room.bottomInset}
+            onScroller={onScroller}
+            onTapArea={onTapArea}
+            renderMessage={renderMessage}
+          />
         )}
 
         {!room.atBottom && !room.loading && (

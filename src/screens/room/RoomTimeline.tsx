@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
@@ -6,6 +6,9 @@ import { AppText } from '@/theme/typography/AppText';
 import { ChatItem, DateChatItem, JOIN_DIVIDER_TEXT, MessageChatItem, UNREAD_DIVIDER_TEXT } from '@/screens/room/state/ChatItem';
 import { UNREAD_DIVIDER_ALIGNMENT, type RoomController, type RoomListScroller } from '@/screens/room/state/RoomController';
 import type { ItemPosition } from '@/screens/room/state/seenBand';
+import { activateRow, openRowMenu, ROW_KEY_ATTR, rowOf, syncInnerTabStops } from './timelineFocus';
+import { isMenuKey, moveOfKey, movedIndex, revealOffset, withKept } from './timelineKeys';
+import './timeline.css';
 
 /** However long the history, no more items than this are in the DOM. */
 export const MAX_RENDERED_ITEMS = 80;
@@ -114,6 +117,17 @@ function scrollerOf(v: Virtualizer<HTMLDivElement, Element>, count: () => number
 export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTapArea, renderMessage }: RoomTimelineProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = room.items;
+  // The roving Tab stop: the focused message's key, which survives new items and status changes.
+  const [activeKey, setActiveKey] = useState<string | null>(null);
+  const activeIndex = useMemo(() => indexOfKey(items, activeKey), [items, activeKey]);
+  // With no message focused yet, Tab enters the list at the newest message.
+  const tabIndexAt = activeIndex >= 0 ? activeIndex : lastMessageIndex(items);
+  const tabKey = tabIndexAt >= 0 ? itemKey(items[tabIndexAt], tabIndexAt) : null;
+  const focusPending = useRef(false);
+  const lastActiveIndex = useRef(-1);
+  const [moves, redraw] = useReducer((n: number) => n + 1, 0);
+  // A new extractor when the kept row changes: the virtualiser recomputes its indexes only then.
+  const keepFocused = useCallback((range: Range) => withKept(cappedRange(range), tabIndexAt >= 0 ? tabIndexAt : null), [tabIndexAt]);
   // A new key function makes the virtualiser rebuild its measurements: keep it while the items stay.
   const getItemKey = useCallback((i: number) => itemKey(items[i], i), [items]);
   const virtualizer = useVirtualizer({
@@ -124,7 +138,7 @@ export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTa
     paddingStart: topPadding,
     paddingEnd: bottomPadding,
     getItemKey,
-    rangeExtractor: cappedRange,
+    rangeExtractor: keepFocused,
     anchorTo: 'end',
     initialRect: initialRect(),
     initialOffset: () => initialTimelineOffset(items.length, room.unreadDividerIndex, initialRect().height, topPadding, bottomPadding),
@@ -156,25 +170,95 @@ export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTa
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    room.setViewportHeight(el.clientHeight);
-    room.onItemPositionsChanged(visiblePositions(virtualItems, items.length, scrollTop, el.clientHeight));
+    // The virtualiser's observer knows the viewport: reading clientHeight after its moves would lay
+    // the page out once more before it paints.
+    const height = virtualizer.scrollRect?.height || el.clientHeight;
+    room.setViewportHeight(height);
+    room.onItemPositionsChanged(visiblePositions(virtualItems, items.length, scrollTop, height));
   });
+
+  // Every render may bring rows into the page.
+  useLayoutEffect(() => {
+    if (scrollRef.current) syncInnerTabStops(scrollRef.current, tabKey);
+  });
+
+  // After a move by key: focus the row once it is in the page, then bring it out from under the bars.
+  useLayoutEffect(() => {
+    const list = scrollRef.current;
+    if (!list) return;
+    if (activeIndex >= 0) lastActiveIndex.current = activeIndex;
+    else if (activeKey !== null && document.activeElement === document.body) {
+      // The focused message went away (deleted): the focus goes to its neighbour, not to the page.
+      const near = nearestMessageIndex(items, lastActiveIndex.current);
+      if (near >= 0) {
+        focusPending.current = true;
+        setActiveKey(itemKey(items[near], near));
+      }
+      return;
+    }
+    if (!focusPending.current || activeKey === null) return;
+    const row = rowOf(list, activeKey);
+    if (!row) return;
+    focusPending.current = false;
+    row.focus({ preventScroll: true });
+    const m = virtualizer.measurementsCache[activeIndex];
+    if (!m) return;
+    const offset = revealOffset(m.start, m.end, virtualizer.scrollOffset ?? list.scrollTop, list.clientHeight, topPadding, bottomPadding);
+    if (offset !== null) virtualizer.scrollToOffset(offset);
+  }, [activeKey, activeIndex, items, virtualizer, topPadding, bottomPadding, moves]);
+
+  // Focus anywhere in a row (a tap on its quote, say) makes it the roving stop.
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const key = (e.target as HTMLElement).closest(`[${ROW_KEY_ATTR}]`)?.getAttribute(ROW_KEY_ATTR) ?? null;
+    if (key !== null && key !== activeKey) setActiveKey(key);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const row = e.target as HTMLElement;
+    if (row.getAttribute(ROW_KEY_ATTR) === null) return;
+    const move = moveOfKey(e.key);
+    if (move !== null && !e.altKey && !e.ctrlKey && !e.metaKey && !e.shiftKey) {
+      e.preventDefault();
+      const from = indexOfKey(items, row.getAttribute(ROW_KEY_ATTR));
+      const to = movedIndex(items.length, (i) => items[i] instanceof MessageChatItem, from, move);
+      if (to === null) return;
+      focusPending.current = true;
+      setActiveKey(itemKey(items[to], to));
+      // The same row again (Home on the first) still comes back into view.
+      redraw();
+      return;
+    }
+    if (isMenuKey(e)) {
+      // Handled here: the browser would otherwise raise its own context-menu event as well.
+      e.preventDefault();
+      openRowMenu(row);
+      return;
+    }
+    if ((e.key === 'Enter' || e.key === ' ') && activateRow(row, e.key)) e.preventDefault();
+  };
 
   return (
     <div
       ref={scrollRef}
       data-testid="timeline"
+      role="list"
       onClick={onTapArea}
+      onFocus={onFocus}
+      onKeyDown={onKeyDown}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualItems.map((vi) => {
           const item = items[vi.index];
+          const isMessage = item instanceof MessageChatItem;
+          const key = String(vi.key);
           return (
             <div
               key={vi.key}
               data-index={vi.index}
               ref={virtualizer.measureElement}
+              role="listitem"
+              {...(isMessage ? { [ROW_KEY_ATTR]: key, tabIndex: key === tabKey ? 0 : -1, className: 'room-timeline-row' } : {})}
               style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${vi.start}px)`, padding: '0 12px', boxSizing: 'border-box' }}
             >
               <TimelineRow item={item} renderMessage={renderMessage} />
@@ -184,6 +268,24 @@ export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTa
       </div>
     </div>
   );
+}
+
+function indexOfKey(items: readonly ChatItem[], key: string | null): number {
+  if (key === null) return -1;
+  for (let i = items.length - 1; i >= 0; i--) if (itemKey(items[i], i) === key) return i;
+  return -1;
+}
+
+function nearestMessageIndex(items: readonly ChatItem[], around: number): number {
+  for (let d = 0; d < items.length; d++) {
+    for (const i of [around - d, around + d]) if (i >= 0 && i < items.length && items[i] instanceof MessageChatItem) return i;
+  }
+  return -1;
+}
+
+function lastMessageIndex(items: readonly ChatItem[]): number {
+  for (let i = items.length - 1; i >= 0; i--) if (items[i] instanceof MessageChatItem) return i;
+  return -1;
 }
 
 interface TimelineRowProps {

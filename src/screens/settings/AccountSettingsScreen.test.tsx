@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
@@ -131,6 +132,32 @@ describe('delete account', () => {
     await waitFor(() => expect(routes()).toEqual(['/welcome']));
     expect(d.http.bodyOf(d.http.to('/api/users/delete-account')[0]!)).toEqual({ password: 'pw' });
     expect(ApiService.accessToken).toBeNull();
+  });
+});
+
+describe('the keyboard', () => {
+  it.each([
+    ['Сменить пароль', '/api/users/change-password', [['Текущий пароль', 'old'], ['Новый пароль (минимум 4 символа)', 'abcd'], ['Повторите новый пароль', 'abcd']]],
+    ['Сменить номер телефона', '/api/users/change-phone', [['Текущий пароль', 'pw'], ['Новый номер', '89001234567'], ['Повторите новый номер', '89001234567']]],
+    ['Удалить аккаунт', '/api/users/delete-account', [['Введите пароль для подтверждения', 'pw']]],
+  ] as const)('Enter in the first field of "%s" sends once, however often it is pressed', async (tile, path, fields) => {
+    // The reply never comes, so every later Enter lands while the sheet is busy.
+    replies[path] = () => new Promise<FakeReply>(() => {});
+    openSheet(tile);
+    for (const [label, text] of fields) typeInto(label, text);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText(fields[0][0]), '{Enter}{Enter}');
+    await waitFor(() => expect(d.http.to(path)).toHaveLength(1));
+    await user.type(screen.getByLabelText(fields[0][0]), '{Enter}');
+    expect(d.http.to(path)).toHaveLength(1);
+  });
+
+  it('Enter in a sheet runs the same checks as its button', async () => {
+    openSheet('Сменить пароль');
+    typeInto('Новый пароль (минимум 4 символа)', 'abcd');
+    await userEvent.setup().type(screen.getByLabelText('Новый пароль (минимум 4 символа)'), '{Enter}');
+    expect(errorLine()).toBe('Заполните все поля');
+    expect(d.http.to('/api/users/change-password')).toHaveLength(0);
   });
 });
 

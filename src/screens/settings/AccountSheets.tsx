@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { AppButton } from '@/theme/components/AppButton';
+import { AppForm } from '@/theme/components/AppForm';
 import { AppTextField } from '@/theme/components/AppTextField';
 import { useTextController } from '@/theme/components/TextController';
 import { useMounted } from '@/theme/navigation/PageContext';
@@ -24,8 +25,9 @@ function refusalOf(reply: JsonMap, fallback: string): string {
   return text !== null && text !== '' ? text : fallback;
 }
 
+/** Each sheet is one form: Enter in a field presses the sheet's action button. */
 function SheetColumn({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px 16px' }}>{children}</div>;
+  return <AppForm style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px 16px' }}>{children}</AppForm>;
 }
 
 function Fields({ children }: { children: ReactNode }) {
@@ -91,11 +93,11 @@ function ChangePasswordSheet({ close }: { close: CloseOverlay<void> }) {
       <Fields>
         <AppTextField controller={current} hint="Текущий пароль" obscure autofillHints={['current-password']} />
         <AppTextField controller={next} hint="Новый пароль (минимум 4 символа)" obscure autofillHints={['new-password']} />
-        <AppTextField controller={repeat} hint="Повторите новый пароль" obscure autofillHints={['new-password']} onSubmitted={submit} />
+        <AppTextField controller={repeat} hint="Повторите новый пароль" obscure autofillHints={['new-password']} />
       </Fields>
       <ErrorLine text={error} />
       <div style={{ height: 24 }} />
-      <AppButton label={busy ? BUSY_LABEL : 'Сменить пароль'} expand onPressed={busy ? null : submit} />
+      <AppButton label={busy ? BUSY_LABEL : 'Сменить пароль'} expand submit onPressed={busy ? null : submit} />
     </SheetColumn>
   );
 }
@@ -139,11 +141,11 @@ function ChangePhoneSheet({ close }: { close: CloseOverlay<void> }) {
       <Fields>
         <AppTextField controller={password} hint="Текущий пароль" obscure autofillHints={['current-password']} />
         <AppTextField controller={phone} hint="+7 900 123-45-67" label="Новый номер" keyboardType="phone" inputFormatters={PHONE_FORMATTERS} />
-        <AppTextField controller={repeat} hint="Повторите новый номер" keyboardType="phone" inputFormatters={PHONE_FORMATTERS} onSubmitted={submit} />
+        <AppTextField controller={repeat} hint="Повторите новый номер" keyboardType="phone" inputFormatters={PHONE_FORMATTERS} />
       </Fields>
       <ErrorLine text={error} />
       <div style={{ height: 24 }} />
-      <AppButton label={busy ? BUSY_LABEL : 'Сменить номер'} expand onPressed={busy ? null : submit} />
+      <AppButton label={busy ? BUSY_LABEL : 'Сменить номер'} expand submit onPressed={busy ? null : submit} />
     </SheetColumn>
   );
 }
@@ -180,10 +182,10 @@ function DeleteAccountSheet({ close }: { close: CloseOverlay<boolean> }) {
         <p style={{ margin: 0 }}>Войти в этот аккаунт после удаления будет нельзя.</p>
       </div>
       <div style={{ height: 24 }} />
-      <AppTextField controller={password} hint="Введите пароль для подтверждения" obscure autofillHints={['current-password']} onSubmitted={submit} />
+      <AppTextField controller={password} hint="Введите пароль для подтверждения" obscure autofillHints={['current-password']} />
       <ErrorLine text={error} />
       <div style={{ height: 24 }} />
-      <AppButton label={busy ? 'Удаляем...' : 'Удалить аккаунт навсегда'} variant="danger" expand onPressed={busy ? null : submit} />
+      <AppButton label={busy ? 'Удаляем...' : 'Удалить аккаунт навсегда'} variant="danger" expand submit onPressed={busy ? null : submit} />
       <div style={{ height: 12 }} />
       <AppButton label="Отмена" expand onPressed={busy ? null : () => close(false)} />
     </SheetColumn>

@@ -56,6 +56,8 @@ describe('appearance rows', () => {
     await act(async () => fireEvent.click(switchOf('Тёмная тема')));
     expect(ThemeController.instance.mode).toBe('dark');
     expect(switchOf('Тёмная тема').getAttribute('aria-checked')).toBe('true');
+    // The switch is described by its row's shown second line, which follows the state.
+    expect(screen.getByRole('switch', { name: 'Тёмная тема', description: 'Включена' })).toBeTruthy();
   });
 
   it('names the scheme, or "Свой цвет" with its swatch', async () => {

@@ -25,7 +25,7 @@ export function AppearanceSettingsScreen() {
         icon={59120}
         title="Тёмная тема"
         subtitle={dark ? 'Включена' : 'Выключена'}
-        trailing={<AppToggle activeThumbColor={paletteVar('success')} label="Тёмная тема" value={dark} onChanged={(on) => void theme.setMode(on ? 'dark' : 'light')} />}
+        trailing={(ids) => <AppToggle activeThumbColor={paletteVar('success')} label="Тёмная тема" value={dark} onChanged={(on) => void theme.setMode(on ? 'dark' : 'light')} describedBy={ids.subtitleId} />}
       />
       <SettingsTile
         icon={59080}
@@ -46,14 +46,14 @@ export function AppearanceSettingsScreen() {
         icon={58292}
         title="Проверка орфографии"
         subtitle={spell.enabled ? 'Включена. Проверяет словарь телефона' : 'Выключена'}
-        trailing={<AppToggle activeThumbColor={paletteVar('success')} label="Проверка орфографии" value={spell.enabled} onChanged={(on) => void spell.setEnabled(on)} />}
+        trailing={(ids) => <AppToggle activeThumbColor={paletteVar('success')} label="Проверка орфографии" value={spell.enabled} onChanged={(on) => void spell.setEnabled(on)} describedBy={ids.subtitleId} />}
       />
       <Gap size={24} />
       <SettingsTile
         icon={58292}
         title="Проигрывать видео в переписке"
         subtitle={autoplay.enabled ? 'Короткие ролики оживают, когда попадают на экран' : 'Выключено — видно только первый кадр'}
-        trailing={<AppToggle activeThumbColor={paletteVar('success')} label="Проигрывать видео в переписке" value={autoplay.enabled} onChanged={(on) => void autoplay.setEnabled(on)} />}
+        trailing={(ids) => <AppToggle activeThumbColor={paletteVar('success')} label="Проигрывать видео в переписке" value={autoplay.enabled} onChanged={(on) => void autoplay.setEnabled(on)} describedBy={ids.subtitleId} />}
       />
       <Gap size={24} />
     </SettingsPage>

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { ApiService } from '@/services/api/ApiService';
 import { LegalService } from '@/services/legal/LegalService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { DocumentsSettingsScreen } from './DocumentsSettingsScreen';
-import { mountPage } from './settingsTestKit';
+import { mountPage, tileNames } from './settingsTestKit';
 
 const doc = (kind: string) => ({ kind, title: kind, content: 'текст' });
 let documents: ReturnType<typeof doc>[];
@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => OverlayController.resetForTests()));
 
-const titles = () => screen.getAllByTestId('settings-tile').map((t) => t.querySelector('[role=button]')?.getAttribute('aria-label'));
+const titles = tileNames;
 
 it('shows the three documents always in force, in order, and adds one that arrives while open', async () => {
   mountPage(() => <DocumentsSettingsScreen />);

@@ -41,13 +41,13 @@ export function EmailSettingsScreen() {
         icon={57550}
         title="Новости сервиса"
         subtitle={hasEmail ? 'Обновления и новые возможности на email' : NO_EMAIL_SUBTITLE}
-        trailing={<AppToggle activeThumbColor={paletteVar('success')} label="Новости сервиса" value={news.value === true} enabled={hasEmail} onChanged={(v) => void news.change(v)} />}
+        trailing={(ids) => <AppToggle activeThumbColor={paletteVar('success')} label="Новости сервиса" value={news.value === true} enabled={hasEmail} onChanged={(v) => void news.change(v)} describedBy={ids.subtitleId} />}
       />
       <SettingsTile
         icon={57550}
         title="Рекламные предложения"
         subtitle={hasEmail ? 'Реклама с обязательной маркировкой' : NO_EMAIL_SUBTITLE}
-        trailing={<AppToggle activeThumbColor={paletteVar('success')} label="Рекламные предложения" value={ads.value === true} enabled={hasEmail} onChanged={(v) => void ads.change(v)} />}
+        trailing={(ids) => <AppToggle activeThumbColor={paletteVar('success')} label="Рекламные предложения" value={ads.value === true} enabled={hasEmail} onChanged={(v) => void ads.change(v)} describedBy={ids.subtitleId} />}
       />
       <Gap size={24} />
     </SettingsPage>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { SessionStorage } from '@/services/session/SessionStorage';
 import { AppIcon } from '@/theme/AppIcon';
-import { WHITE } from '@/theme/components/fixedColors';
+import { ON_SUCCESS } from '@/theme/components/fixedColors';
 import { Spinner } from '@/theme/components/Spinner';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { AppDialog } from '@/theme/overlay/AppDialog';
@@ -87,11 +87,11 @@ function MarketingConsentDialog({ close }: { close: CloseOverlay<void> }) {
             padding: '0 16px',
             borderRadius: 20,
             background: paletteVar('success'),
-            color: WHITE,
+            color: ON_SUCCESS,
             opacity: saving ? 0.7 : 1,
           }}
         >
-          {saving ? <Spinner size={16} stroke={2} color={WHITE} /> : <AppIcon codePoint={57730} size={20} color={WHITE} />}
+          {saving ? <Spinner size={16} stroke={2} color={ON_SUCCESS} /> : <AppIcon codePoint={57730} size={20} color={ON_SUCCESS} />}
           Хочу быть в курсе
         </button>
       </div>

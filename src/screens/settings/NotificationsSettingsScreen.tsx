@@ -25,8 +25,8 @@ function Pending() {
   );
 }
 
-function Switch({ label, value, onChanged }: { label: string; value: boolean | null; onChanged: (v: boolean) => void }) {
-  return value === null ? <Pending /> : <AppToggle activeThumbColor={paletteVar('success')} label={label} value={value} onChanged={onChanged} />;
+function Switch({ label, describedBy, value, onChanged }: { label: string; describedBy: string; value: boolean | null; onChanged: (v: boolean) => void }) {
+  return value === null ? <Pending /> : <AppToggle activeThumbColor={paletteVar('success')} label={label} describedBy={describedBy} value={value} onChanged={onChanged} />;
 }
 
 export function NotificationsSettingsScreen() {
@@ -68,7 +68,7 @@ export function NotificationsSettingsScreen() {
         icon={BELL}
         title="Push-уведомления"
         subtitle="О новых сообщениях и событиях"
-        trailing={<Switch label="Push-уведомления" value={push} onChanged={changePush} />}
+        trailing={(ids) => <Switch label="Push-уведомления" value={push} onChanged={changePush} describedBy={ids.subtitleId} />}
       />
       <SettingsTile
         icon={BELL}
@@ -81,13 +81,13 @@ export function NotificationsSettingsScreen() {
         icon={BELL}
         title="Пуш о комментариях"
         subtitle="Когда комментируют ваши записи"
-        trailing={<Switch label="Пуш о комментариях" value={comments.value} onChanged={(v) => void comments.change(v)} />}
+        trailing={(ids) => <Switch label="Пуш о комментариях" value={comments.value} onChanged={(v) => void comments.change(v)} describedBy={ids.subtitleId} />}
       />
       <SettingsTile
         icon={BELL}
         title="Пуш об ответах"
         subtitle="Когда отвечают на ваши комментарии"
-        trailing={<Switch label="Пуш об ответах" value={replies.value} onChanged={(v) => void replies.change(v)} />}
+        trailing={(ids) => <Switch label="Пуш об ответах" value={replies.value} onChanged={(v) => void replies.change(v)} describedBy={ids.subtitleId} />}
       />
       <Gap size={24} />
     </SettingsPage>

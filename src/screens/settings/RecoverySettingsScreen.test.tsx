@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
@@ -50,6 +51,18 @@ describe('RecoverySettingsScreen', () => {
     press('Сохранить');
     expect(await screen.findByText('Сохранено')).toBeTruthy();
     expect(lastBody()).toEqual({ email: 'me@example.com', recoveryQuestion: 'Кличка первого питомца' });
+  });
+
+  it('Enter in the e-mail field saves as "Сохранить" does, with its checks', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email'), 'me@example.com{Enter}');
+    expect(alert()).toBe('Введите ответ');
+    expect(posts()).toHaveLength(0);
+    typeInto('Ответ', 'Барсик');
+    await user.type(screen.getByLabelText('Email'), '{Enter}');
+    expect(await screen.findByText('Сохранено')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
   });
 
   it('without a stored answer an empty one is refused; a saved one empties the field and changes its hint', async () => {

@@ -3,6 +3,7 @@ import { ApiException } from '@/services/api/ApiException';
 import { ApiService } from '@/services/api/ApiService';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
+import { AppForm } from '@/theme/components/AppForm';
 import { AppCard } from '@/theme/components/AppCard';
 import { AppTextField } from '@/theme/components/AppTextField';
 import { useTextController } from '@/theme/components/TextController';
@@ -102,56 +103,58 @@ export function RecoverySettingsScreen() {
         </div>
       ) : (
         <AppCard padding={16}>
-          <div style={{ ...AppText.body, color: paletteVar('textSecondary') }}>
-            Чтобы восстановить пароль, вы будете использовать email или контрольный вопрос.
-          </div>
-          <div style={labelStyle}>Email</div>
-          <AppTextField controller={email} hint="Можно оставить пустым" label="Email" keyboardType="emailAddress" />
-          <div style={labelStyle}>Контрольный вопрос</div>
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              borderRadius: 10,
-              border: `1px solid ${paletteVar('border')}`,
-              background: paletteVar('glass'),
-            }}
-          >
-            <select
-              aria-label="Контрольный вопрос"
-              value={selectedQuestion}
-              onChange={(e) => setSelectedQuestion(e.currentTarget.value)}
-              style={{ ...AppText.body, flex: 1, appearance: 'none', border: 'none', background: 'transparent', padding: '12px 40px 12px 12px' }}
+          <AppForm>
+            <div style={{ ...AppText.body, color: paletteVar('textSecondary') }}>
+              Чтобы восстановить пароль, вы будете использовать email или контрольный вопрос.
+            </div>
+            <div style={labelStyle}>Email</div>
+            <AppTextField controller={email} hint="Можно оставить пустым" label="Email" keyboardType="emailAddress" />
+            <div style={labelStyle}>Контрольный вопрос</div>
+            <div
+              style={{
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                borderRadius: 10,
+                border: `1px solid ${paletteVar('border')}`,
+                background: paletteVar('glass'),
+              }}
             >
-              {PRESET_QUESTIONS.map((q) => (
-                <option key={q} value={q}>
-                  {q}
-                </option>
-              ))}
-            </select>
-            <AppIcon codePoint={57654} color={paletteVar('textSecondary')} style={{ position: 'absolute', right: 12, pointerEvents: 'none' }} />
-          </div>
-          {selectedQuestion === OWN_QUESTION && (
-            <div style={{ marginTop: 12 }}>
-              <AppTextField controller={customQuestion} hint="Свой вопрос" />
+              <select
+                aria-label="Контрольный вопрос"
+                value={selectedQuestion}
+                onChange={(e) => setSelectedQuestion(e.currentTarget.value)}
+                style={{ ...AppText.body, flex: 1, appearance: 'none', border: 'none', background: 'transparent', padding: '12px 40px 12px 12px' }}
+              >
+                {PRESET_QUESTIONS.map((q) => (
+                  <option key={q} value={q}>
+                    {q}
+                  </option>
+                ))}
+              </select>
+              <AppIcon codePoint={57654} color={paletteVar('textSecondary')} style={{ position: 'absolute', right: 12, pointerEvents: 'none' }} />
             </div>
-          )}
-          <div style={labelStyle}>Ответ</div>
-          {/* The answer unlocks the account: it is typed hidden, like a password. */}
-          <AppTextField controller={answer} label="Ответ" hint={hasAnswer ? 'Оставьте пустым, чтобы не менять' : 'Запомните точно'} obscure />
-          {error !== null && (
-            <div role="alert" style={{ ...AppText.bodySecondary, color: paletteVar('danger'), marginTop: 12 }}>
-              {error}
-            </div>
-          )}
-          {notice !== null && (
-            <div role="status" style={{ ...AppText.bodySecondary, color: paletteVar('success'), marginTop: 12 }}>
-              {notice}
-            </div>
-          )}
-          <div style={{ height: 16 }} />
-          <AppButton label={busy ? 'Сохраняем…' : 'Сохранить'} expand onPressed={busy ? null : () => void save()} />
+            {selectedQuestion === OWN_QUESTION && (
+              <div style={{ marginTop: 12 }}>
+                <AppTextField controller={customQuestion} hint="Свой вопрос" />
+              </div>
+            )}
+            <div style={labelStyle}>Ответ</div>
+            {/* The answer unlocks the account: it is typed hidden, like a password. */}
+            <AppTextField controller={answer} label="Ответ" hint={hasAnswer ? 'Оставьте пустым, чтобы не менять' : 'Запомните точно'} obscure />
+            {error !== null && (
+              <div role="alert" style={{ ...AppText.bodySecondary, color: paletteVar('danger'), marginTop: 12 }}>
+                {error}
+              </div>
+            )}
+            {notice !== null && (
+              <div role="status" style={{ ...AppText.bodySecondary, color: paletteVar('success'), marginTop: 12 }}>
+                {notice}
+              </div>
+            )}
+            <div style={{ height: 16 }} />
+            <AppButton label={busy ? 'Сохраняем…' : 'Сохранить'} expand submit onPressed={busy ? null : () => void save()} />
+          </AppForm>
         </AppCard>
       )}
     </SettingsPage>

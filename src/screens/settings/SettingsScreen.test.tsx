@@ -7,7 +7,7 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { HelpSettingsScreen } from './HelpSettingsScreen';
 import { SettingsScreen, VERSION_LABEL } from './SettingsScreen';
-import { mountPage, press } from './settingsTestKit';
+import { mountPage, press, tileNames } from './settingsTestKit';
 import { SUPPORT_PHONE, SupportScreen } from './SupportScreen';
 
 let launcher: FakeLauncher;
@@ -23,13 +23,21 @@ afterEach(() => {
   act(() => OverlayController.resetForTests());
 });
 
-const tileTitles = () => screen.getAllByTestId('settings-tile').map((t) => t.querySelector('[role=button]')?.getAttribute('aria-label'));
 
 describe('SettingsScreen', () => {
   it('lists the six sections in order, with the version under them', () => {
     mountPage(() => <SettingsScreen />);
-    expect(tileTitles()).toEqual(['Уведомления', 'Email-рассылки', 'Внешний вид', 'Помощь', 'Документы', 'Аккаунт']);
+    expect(tileNames()).toEqual(['Уведомления', 'Email-рассылки', 'Внешний вид', 'Помощь', 'Документы', 'Аккаунт']);
     expect(screen.getByText(VERSION_LABEL).textContent).toBe('Версия 1.8.74 (582)');
+  });
+
+  it.each([
+    ['Уведомления', 'Push, инструкция «как включить»'],
+    ['Внешний вид', 'Тёмная тема, цвет, размер шрифта'],
+    ['Аккаунт', 'Пароль, номер, выход, удаление'],
+  ])('names the row %j by its title and describes it by its shown second line', (name, description) => {
+    mountPage(() => <SettingsScreen />);
+    expect(screen.getByRole('button', { name, description })).toBeTruthy();
   });
 
   it('opens a section as a page of its own, and Back returns', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
@@ -107,5 +108,13 @@ describe('SocialAccountsScreen actions', () => {
     expect(await screen.findByText('Пароль сохранён')).toBeTruthy();
     expect(screen.queryByText('Задайте пароль')).toBeNull();
     expect(d.http.bodyOf(d.http.to('/api/social/set-password')[0]!)).toEqual({ newPassword: 'abcd' });
+  });
+
+  it('Enter in the new password confirms as "Сохранить" does, with its check', async () => {
+    await open({ linked: [], available: [], passwordSet: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Задать пароль' }));
+    await userEvent.setup().type(screen.getByLabelText('Новый пароль (минимум 4 символа)'), 'abc{Enter}');
+    expect(await screen.findByText('Пароль минимум 4 символа')).toBeTruthy();
+    expect(d.http.to('/api/social/set-password')).toHaveLength(0);
   });
 });

@@ -3,6 +3,7 @@ import { ApiException } from '@/services/api/ApiException';
 import { ApiService } from '@/services/api/ApiService';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { AppButton } from '@/theme/components/AppButton';
+import { AppForm } from '@/theme/components/AppForm';
 import { AppCard } from '@/theme/components/AppCard';
 import { AppModal } from '@/theme/components/AppModal';
 import { AppTextField } from '@/theme/components/AppTextField';
@@ -50,7 +51,10 @@ function askNewPassword(): Promise<string | undefined> {
       <div style={{ ...AppText.bodySecondary, marginBottom: 12 }}>
         С паролем вы сможете войти по номеру телефона — даже если сервис авторизации будет недоступен.
       </div>
-      <AppTextField controller={field} hint="Новый пароль (минимум 4 символа)" obscure autofillHints={['new-password']} />
+      {/* The dialog's action row lies outside the form, so Enter confirms through the form itself. */}
+      <AppForm onSubmit={() => close(field.text)}>
+        <AppTextField controller={field} hint="Новый пароль (минимум 4 символа)" obscure autofillHints={['new-password']} />
+      </AppForm>
     </AppDialog>
   ));
 }

@@ -37,3 +37,17 @@ export function pressInOverlay(name: string | RegExp): void {
   const overlays = screen.getAllByRole('dialog');
   fireEvent.click(within(overlays[overlays.length - 1]!).getByRole('button', { name }));
 }
+
+/** The accessible names of the page's tappable rows, in order. */
+export function tileNames(): (string | undefined)[] {
+  return screen.getAllByTestId('settings-tile').map((t) => {
+    const row = t.querySelector('[role=button]');
+    if (!row) return undefined;
+    const label = row.getAttribute('aria-label');
+    if (label !== null) return label;
+    // Named by its content, less what is hidden from screen readers.
+    const named = row.cloneNode(true) as Element;
+    for (const hidden of named.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    return named.textContent?.trim() || undefined;
+  });
+}

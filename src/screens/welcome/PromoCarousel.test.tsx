@@ -87,7 +87,7 @@ describe('PromoCarousel', () => {
     const glass = front.querySelector('[data-testid="promo-glass"]') as HTMLElement;
     expect(glass.querySelector('[role="progressbar"]')).not.toBeNull();
     const img = glass.querySelector('img') as HTMLImageElement;
-    expect(img.src).toBe('http://test/promo/shot_calls.jpg');
+    expect(new URL(img.src).pathname).toBe('/promo/shot_calls.jpg');
     fireEvent.error(img);
     expect(glass.children).toHaveLength(0);
     expect(front.textContent).toContain('через интернет, без платы за минуты');

@@ -61,3 +61,16 @@ describe('what the first frame waits for', () => {
     expect(loadFonts).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what the first frame shows beside its code', () => {
+  it('starts fetching with the first start, once however often the start is asked for', async () => {
+    const warm = vi.fn();
+    const loader = firstFrameLoader({ loadCode: () => Promise.resolve(Page), loadFonts: async () => {}, fontWaitMs: FONT_WAIT, warm });
+    expect(warm).not.toHaveBeenCalled();
+    loader.start();
+    loader.start();
+    expect(warm).toHaveBeenCalledTimes(1);
+    await loader.whenReady();
+    expect(warm).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { APP_FONT_FAMILY } from '@/theme/typography/fonts';
+import { PROMO_SLIDES, PROMO_START_PAGE, promoSlideIndex } from './promoSlides';
 import { settledWithin } from './settledWithin';
 
 /** The weights of the text the welcome page shows. */
@@ -22,14 +24,17 @@ export interface FirstFrameSources {
   loadCode(): Promise<ComponentType>;
   loadFonts(): Promise<void>;
   fontWaitMs: number;
+  /** Starts fetching what the first frame shows beside the code and fonts (it does not wait for it). */
+  warm?: () => void;
 }
 
 /** What a page's first frame needs, loaded once; code that failed to load is asked for again. */
-export function firstFrameLoader({ loadCode, loadFonts, fontWaitMs }: FirstFrameSources): FirstFrameLoader {
+export function firstFrameLoader({ loadCode, loadFonts, fontWaitMs, warm }: FirstFrameSources): FirstFrameLoader {
   let page: ComponentType | null = null;
   let code: Promise<ComponentType> | null = null;
   let fonts: Promise<void> | null = null;
   let fontsSettled = false;
+  let warmed = false;
 
   const startCode = () =>
     (code ??= loadCode().then(
@@ -50,6 +55,10 @@ export function firstFrameLoader({ loadCode, loadFonts, fontWaitMs }: FirstFrame
     start() {
       startCode().catch(() => {});
       startFonts();
+      if (!warmed) {
+        warmed = true;
+        warm?.();
+      }
     },
     readyPage: () => (fontsSettled ? page : null),
     async whenReady() {
@@ -67,11 +76,18 @@ function documentFonts(): Promise<void> {
   return Promise.all(WELCOME_FONT_WEIGHTS.map((weight) => faces.load(`${weight} 16px ${APP_FONT_FAMILY}`, FONT_SAMPLE))).then(() => {});
 }
 
+/** The carousel's front screenshot, the page's largest picture: its fetch need not wait for the page's code. */
+function warmFrontScreenshot(): void {
+  const url = serviceImageUrl(PROMO_SLIDES[promoSlideIndex(PROMO_START_PAGE)].image);
+  if (url !== null && typeof Image !== 'undefined') new Image().src = url;
+}
+
 /** The welcome page's code and the fonts of its text, so the page does not first lay out in a stand-in font. */
 export const welcomeFirstFrame = firstFrameLoader({
   loadCode: () => import('./WelcomeScreen').then((m) => m.WelcomeScreen),
   loadFonts: documentFonts,
   fontWaitMs: WELCOME_FONT_WAIT_MS,
+  warm: warmFrontScreenshot,
 });
 
 /** Starts loading what the welcome page's first frame needs. */

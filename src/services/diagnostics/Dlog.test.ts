@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles } from '@/test/serviceDoubles';
 import { ApiService } from '@/services/api/ApiService';
-import { Dlog, DLOG_TIMEOUT_MS } from './Dlog';
+import { Dlog, DLOG_POST_DELAY_MS, DLOG_TIMEOUT_MS } from './Dlog';
 import { firstOwnFrame, frameworkErrorText, uncaughtErrorText } from './errorHooks';
 import { redact } from './redact';
 
@@ -18,6 +18,7 @@ describe('Dlog.log', () => {
     ApiService.accessToken = 'tok';
     Dlog.userId = 7;
     Dlog.log('socket.breaker.trip', { streak: 5 });
+    Dlog.flush();
     const [req] = d.http.requests;
     expect(req.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
     expect(req.timeoutMs).toBe(DLOG_TIMEOUT_MS);
@@ -33,15 +34,42 @@ describe('Dlog.log', () => {
       throw new Error('boom');
     };
     expect(() => Dlog.log('x')).not.toThrow();
+    expect(() => Dlog.flush()).not.toThrow();
     d.http.send = () => {
       throw new Error('sync boom');
     };
     expect(() => Dlog.log('x', 'text')).not.toThrow();
+    expect(() => Dlog.flush()).not.toThrow();
+  });
+
+  it('posts a moment later, in order, through the network of the moment it was logged', () => {
+    vi.useFakeTimers();
+    try {
+      const first = installDoubles();
+      ApiService.accessToken = 'old';
+      Dlog.log('a');
+      Dlog.log('b');
+      ApiService.accessToken = null;
+      const second = installDoubles();
+      Dlog.log('c');
+      // Nothing leaves while the work that logged is still running.
+      expect(first.http.requests).toHaveLength(0);
+      vi.advanceTimersByTime(DLOG_POST_DELAY_MS - 1);
+      expect(first.http.requests).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(first.http.requests.map((r) => JSON.parse(r.body!).tag)).toEqual(['a', 'b']);
+      expect(first.http.requests[0].headers.Authorization).toBe('Bearer old');
+      expect(second.http.requests.map((r) => JSON.parse(r.body!).tag)).toEqual(['c']);
+      expect(second.http.requests[0].headers.Authorization).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('carries a null user after logout and no anonymous Authorization header', () => {
     const d = installDoubles();
     Dlog.log('a');
+    Dlog.flush();
     expect(JSON.parse(d.http.requests[0].body!).userId).toBeNull();
     expect(d.http.requests[0].headers.Authorization).toBeUndefined();
   });

@@ -1,10 +1,15 @@
-import { http } from '@/platform/http';
+import { http, type Http, type HttpRequest } from '@/platform/http';
 import { appInfo, serviceBaseUrl } from '@/platform/appInfo';
 import { localIsoString } from '@/utils/localTime';
 import { ApiService } from '@/services/api/ApiService';
 import { redact } from './redact';
 
 export const DLOG_TIMEOUT_MS = 3_000;
+/**
+ * Events are posted this long after they are logged: a post costs the page about a millisecond,
+ * which must not land between a message's frame and its bubble's paint.
+ */
+export const DLOG_POST_DELAY_MS = 100;
 
 export type DlogData = Record<string, unknown> | string | null | undefined;
 
@@ -18,11 +23,20 @@ export function errText(e: unknown): string {
   return String(e);
 }
 
+interface PendingPost {
+  http: Http;
+  request: HttpRequest;
+}
+
 /** Short diagnostic events for the operators; never waits, never fails. */
 export class Dlog {
   /** The signed-in user, set by login and restore, emptied by logout. */
   static userId: number | null = null;
 
+  static #pending: PendingPost[] = [];
+  static #timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The event is taken now (time, user, token); its post goes out a moment later, in order. */
   static log(tag: string, data?: DlogData): void {
     try {
       const event = {
@@ -37,21 +51,35 @@ export class Dlog {
       // The backend takes the user from the token, not from the body.
       const token = ApiService.accessToken;
       if (token) headers.Authorization = `Bearer ${token}`;
-      http()
-        .send({
-          method: 'POST',
-          url: `${serviceBaseUrl()}/api/dlog`,
-          headers,
-          body: JSON.stringify(event),
-          timeoutMs: DLOG_TIMEOUT_MS,
-        })
-        .catch(() => {});
+      Dlog.#pending.push({
+        http: http(),
+        request: { method: 'POST', url: `${serviceBaseUrl()}/api/dlog`, headers, body: JSON.stringify(event), timeoutMs: DLOG_TIMEOUT_MS },
+      });
+      Dlog.#timer ??= setTimeout(() => Dlog.flush(), DLOG_POST_DELAY_MS);
     } catch {
       // a lost event is acceptable; a crashed caller is not
     }
   }
 
+  /** Posts every waiting event now, oldest first. */
+  static flush(): void {
+    if (Dlog.#timer !== null) clearTimeout(Dlog.#timer);
+    Dlog.#timer = null;
+    const posts = Dlog.#pending;
+    Dlog.#pending = [];
+    for (const { http: h, request } of posts) {
+      try {
+        h.send(request).catch(() => {});
+      } catch {
+        // as above: the next event still goes
+      }
+    }
+  }
+
   static resetForTests(): void {
     Dlog.userId = null;
+    if (Dlog.#timer !== null) clearTimeout(Dlog.#timer);
+    Dlog.#timer = null;
+    Dlog.#pending = [];
   }
 }

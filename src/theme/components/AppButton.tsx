@@ -24,6 +24,8 @@ export interface AppButtonProps {
   loading?: boolean;
   /** Full width with a centred, ellipsised caption. */
   expand?: boolean;
+  /** The action of the surrounding `AppForm`: Enter in its one-line fields presses this button. */
+  submit?: boolean;
 }
 
 const DIMENSIONS = {
@@ -43,6 +45,7 @@ export function AppButton({
   size = 'normal',
   loading = false,
   expand = false,
+  submit = false,
 }: AppButtonProps) {
   const enabled = !loading && !!onPressed;
   const { pressed, handlers } = usePress({ enabled, onDown: () => haptics().impact('light') });
@@ -72,7 +75,7 @@ export function AppButton({
 
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className="app-plain-button app-focusable"
       style={style}
       disabled={!enabled}

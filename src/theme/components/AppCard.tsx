@@ -14,8 +14,12 @@ export interface AppCardProps {
   blur?: boolean;
   /** A CSS border that replaces the default hairline, e.g. `1px solid ${paletteVar('primary')}`. */
   border?: string | null;
-  /** Accessible name when the card is a tap target. */
+  /** Accessible name when the card is a tap target and shows no text that could name it. */
   label?: string;
+  /** Ids of the shown text that names a tappable card (its title line)... */
+  labelledBy?: string;
+  /** ...and of the shown text that describes it (a second line). */
+  describedBy?: string;
 }
 
 const DEFAULT_RADIUS = 16;
@@ -28,7 +32,7 @@ function activateOnKey(e: KeyboardEvent, fn: () => void) {
 }
 
 /** The glass card; with `onTap` the whole card, empty areas included, is one tap target. */
-export function AppCard({ children, padding, margin, onTap, radius, blur = false, border, label }: AppCardProps) {
+export function AppCard({ children, padding, margin, onTap, radius, blur = false, border, label, labelledBy, describedBy }: AppCardProps) {
   const r = radius ?? DEFAULT_RADIUS;
   const style: CSSProperties = {
     ...glassDecoration(r),
@@ -45,6 +49,8 @@ export function AppCard({ children, padding, margin, onTap, radius, blur = false
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
       className="app-focusable"
       style={style}
       onClick={onTap}

@@ -152,6 +152,7 @@ export function AppTextField({
 
   return (
     <div
+      className="app-text-field"
       onClick={() => ref.current?.focus()}
       style={{
         display: 'flex',

@@ -10,6 +10,8 @@ export interface AppToggleProps {
   enabled?: boolean;
   /** Accessible name of the switch. */
   label?: string;
+  /** Id of the shown text that describes the switch (the second line of its row). */
+  describedBy?: string;
   /** Colour of the thumb while on; the background colour by default. */
   activeThumbColor?: string;
 }
@@ -23,7 +25,7 @@ const ANIM_MS = 120;
 const DISABLED_OPACITY = 0.4;
 
 /** A switch that keeps no state of its own. */
-export function AppToggle({ value, onChanged, enabled = true, label, activeThumbColor }: AppToggleProps) {
+export function AppToggle({ value, onChanged, enabled = true, label, describedBy, activeThumbColor }: AppToggleProps) {
   const active = enabled && !!onChanged;
   const handleTap = () => {
     if (!active) return;
@@ -37,6 +39,7 @@ export function AppToggle({ value, onChanged, enabled = true, label, activeThumb
       role="switch"
       aria-checked={value}
       aria-label={label}
+      aria-describedby={describedBy}
       aria-disabled={!enabled || undefined}
       disabled={!enabled}
       className="app-plain-button app-focusable"

@@ -5,6 +5,7 @@ export function Spinner({ size, stroke = 2, color }: { size: number; stroke?: nu
   return (
     <span
       role="progressbar"
+      aria-label="Загрузка"
       className="app-spinner"
       style={{
         display: 'inline-block',

@@ -11,6 +11,8 @@ export const SHADOW_BLACK_20 = argbToCss(0x33000000);
 export const SHADOW_BLACK_18 = argbToCss(0x2e000000);
 /** Shadow of the neutral glass cards. */
 export const SHADOW_GLASS = argbToCss(0x14000000);
+/** Text on the light success fill, which white would not read on (about 2:1). */
+export const ON_SUCCESS = argbToCss(0xff0b3d2a);
 /** Online green of the community header. */
 export const ONLINE_GREEN = argbToCss(0xff2eb67d);
 /** Red of the community header's menu badge. */

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type TouchEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { useListenable } from '@/theme/useListenable';
 import { Built, ErrorBoundary } from '@/theme/ErrorBoundary';
 import type { AppNavigator, PageEntry } from './AppNavigator';
 import { PageContext } from './PageContext';
+import { LandmarkContext } from './PageLandmark';
 import './navigator.css';
 
 /** A swipe that starts this close to the left edge and travels this far pops the page. */
@@ -14,18 +15,34 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hi
 function Page({ entry, navigator, isTop, animate }: { entry: PageEntry; navigator: AppNavigator; isTop: boolean; animate: boolean }) {
   const scope = useMemo(() => ({ navigator, entry, isTop }), [navigator, entry, isTop]);
   const ref = useRef<HTMLDivElement>(null);
+  const [mainClaims, setMainClaims] = useState(0);
+  const claimMain = useCallback(() => {
+    setMainClaims((n) => n + 1);
+    return () => setMainClaims((n) => n - 1);
+  }, []);
+  const landmarks = useMemo(() => ({ insideMain: false, claimMain }), [claimMain]);
   useEffect(() => {
     // `inert` keeps covered pages out of focus and taps while they stay mounted.
     if (ref.current) ref.current.inert = !isTop;
   }, [isTop]);
   const className = animate ? (entry.page.fullscreenDialog ? 'nav-page nav-page-up' : 'nav-page nav-page-in') : 'nav-page';
   return (
-    <div ref={ref} className={className} style={pageStyle} hidden={!isTop} aria-hidden={!isTop} data-route={entry.page.name ?? undefined}>
+    <div
+      ref={ref}
+      className={className}
+      style={pageStyle}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+      role={mainClaims === 0 ? 'main' : undefined}
+      data-route={entry.page.name ?? undefined}
+    >
       <PageContext.Provider value={scope}>
-        {/* A page that fails to render shows the error view; the other pages and the bars go on. */}
-        <ErrorBoundary>
-          <Built build={entry.page.build} />
-        </ErrorBoundary>
+        <LandmarkContext.Provider value={landmarks}>
+          {/* A page that fails to render shows the error view; the other pages and the bars go on. */}
+          <ErrorBoundary>
+            <Built build={entry.page.build} />
+          </ErrorBoundary>
+        </LandmarkContext.Provider>
       </PageContext.Provider>
     </div>
   );
@@ -37,6 +54,19 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const entries = navigator.entries;
   const seen = useRef(new Set<number>());
   const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    // Escape is the back gesture of a full-screen dialog page. Back reaches the overlays first, and
+    // the overlay host, when it took the key first, has prevented its default.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if (!navigator.top?.page.fullscreenDialog || !navigator.canPop) return;
+      e.preventDefault();
+      void navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
+import { modalToneStyle } from '@/theme/components/ModalTone';
 import '@/theme/components/components.css';
 
 export interface AppDialogProps {
@@ -18,6 +19,8 @@ export function AppDialog({ title, children, actions, background = paletteVar('g
   return (
     <div
       style={{
+        // Secondary texts on the dialog's light surface read at full contrast, as in sheets.
+        ...modalToneStyle,
         boxSizing: 'border-box',
         padding: 24,
         borderRadius: radius,

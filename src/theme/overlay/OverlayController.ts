@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Notifier } from '@/utils/Notifier';
+import { captureOpeners } from './focusScope';
 
 /**
  * dialog and sheet are modal (a barrier behind them); popup draws its own layer (the reaction
@@ -20,6 +21,8 @@ export interface OverlayEntry {
   readonly key: number;
   readonly kind: OverlayKind;
   readonly label: string | undefined;
+  /** The control focused when it was asked for, then the ones focus falls back to; focus returns there on close. */
+  readonly openers: readonly Element[];
   /** Builds the content; `close` is the entry's own close. */
   readonly build: () => ReactNode;
   /** Completes the entry's promise with the value (none = dismissed) and removes it; only the first call counts. */
@@ -79,6 +82,7 @@ export class OverlayController extends Notifier {
       key: nextKey++,
       kind,
       label: options.label,
+      openers: kind === 'snackbar' ? [] : captureOpeners(),
       build: () => build(close as CloseOverlay<T>),
       close,
       canDismiss: () => dismissible && (refuse ? refuse() : true),

@@ -6,7 +6,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
   type PointerEvent,
   type RefObject,
 } from 'react';
@@ -16,6 +15,7 @@ import { DIALOG_BARRIER, SHEET_BARRIER } from '@/theme/components/fixedColors';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { useKeyboardInset } from '@/theme/scaffold/keyboardInset';
 import { OverlayController, type OverlayEntry } from './OverlayController';
+import { LAYER_ATTR, rememberOpeners, returnTarget, tabStops, wrapTab } from './focusScope';
 import './overlay.css';
 
 /** What the host needs of the navigator: Back reaches overlays before any page. */
@@ -43,36 +43,45 @@ const DRAG_START_PX = 8;
 const SHEET_MAX_WIDTH = 640;
 const DIALOG_MAX_WIDTH = 560;
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+/** The surface of every open layer by entry key: where focus goes in and where Tab stays. */
+type Surfaces = Map<number, HTMLElement>;
 
-/** Keeps Tab inside the modal and gives it focus while it is open; focus returns afterwards. */
-function useModalFocus(ref: RefObject<HTMLDivElement | null>) {
+/**
+ * Focus in, and back out: on open the layer takes focus (its surface, or for a popup its first
+ * stop) unless its content already took it; on close, focus still inside goes back to the control
+ * that opened it.
+ */
+function useLayerFocus(
+  layerRef: RefObject<HTMLDivElement | null>,
+  surfaceRef: RefObject<HTMLDivElement | null>,
+  entry: OverlayEntry,
+  surfaces: Surfaces,
+  into: 'surface' | 'firstStop',
+) {
   useLayoutEffect(() => {
-    const el = ref.current;
-    const before = document.activeElement as HTMLElement | null;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const layer = layerRef.current;
+    const surface = surfaceRef.current;
+    if (!layer || !surface) return;
+    rememberOpeners(layer, entry.openers);
+    surfaces.set(entry.key, surface);
+    if (!layer.contains(document.activeElement)) {
+      const target = into === 'firstStop' ? (tabStops(surface)[0] ?? surface) : surface;
+      target.focus({ preventScroll: true });
+    }
     return () => {
-      if (before && before.isConnected) before.focus({ preventScroll: true });
+      surfaces.delete(entry.key);
+      const active = document.activeElement;
+      const ours = !active || active === document.body || layer.contains(active);
+      if (!ours) return;
+      // After the commit: a layer below stops being inert then, and a layer opened in the same
+      // commit has already taken focus.
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        if (now && now !== document.body && now.isConnected) return;
+        returnTarget(entry.openers)?.focus({ preventScroll: true });
+      });
     };
-  }, [ref]);
-}
-
-function trapTab(e: KeyboardEvent<HTMLDivElement>) {
-  if (e.key !== 'Tab') return;
-  const items = [...e.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  if (items.length === 0) {
-    e.preventDefault();
-    return;
-  }
-  const first = items[0];
-  const last = items[items.length - 1];
-  if (e.shiftKey && (document.activeElement === first || document.activeElement === e.currentTarget)) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && document.activeElement === last) {
-    e.preventDefault();
-    first.focus();
-  }
+  }, [layerRef, surfaceRef, entry, surfaces, into]);
 }
 
 /** The entry's content with its scope; a content that fails to render shows the error view in its place. */
@@ -91,11 +100,19 @@ function Barrier({ color, onTap }: { color: string; onTap: () => void }) {
   return <div className="overlay-barrier" data-testid="overlay-barrier" style={{ backgroundColor: color }} onClick={onTap} />;
 }
 
-function DialogLayer({ entry, controller, top }: { entry: OverlayEntry; controller: OverlayController; top: boolean }) {
+interface LayerProps {
+  entry: OverlayEntry;
+  controller: OverlayController;
+  top: boolean;
+  surfaces: Surfaces;
+}
+
+function DialogLayer({ entry, controller, top, surfaces }: LayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLDivElement>(null);
-  useModalFocus(ref);
+  useLayerFocus(layer, ref, entry, surfaces, 'surface');
   return (
-    <div className="overlay-layer" inert={!top || undefined}>
+    <div ref={layer} className="overlay-layer" {...{ [LAYER_ATTR]: entry.key }} inert={!top || undefined}>
       <Barrier color={DIALOG_BARRIER} onTap={() => controller.dismiss(entry)} />
       <div className="overlay-dialog-slot">
         <div
@@ -106,7 +123,6 @@ function DialogLayer({ entry, controller, top }: { entry: OverlayEntry; controll
           tabIndex={-1}
           className="overlay-dialog"
           style={{ maxWidth: DIALOG_MAX_WIDTH }}
-          onKeyDown={trapTab}
         >
           <Scoped entry={entry} />
         </div>
@@ -127,12 +143,13 @@ function inScrolledArea(target: EventTarget | null, sheet: HTMLElement): boolean
   return sheet.scrollTop > 0;
 }
 
-function SheetLayer({ entry, controller, top }: { entry: OverlayEntry; controller: OverlayController; top: boolean }) {
+function SheetLayer({ entry, controller, top, surfaces }: LayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
   const drag = useRef<{ id: number; y: number; active: boolean } | null>(null);
   const [dy, setDy] = useState(0);
-  useModalFocus(ref);
+  useLayerFocus(layer, ref, entry, surfaces, 'surface');
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (isEditable(e.target) || inScrolledArea(e.target, e.currentTarget)) return;
@@ -165,7 +182,7 @@ function SheetLayer({ entry, controller, top }: { entry: OverlayEntry; controlle
     transition: dy > 0 ? 'none' : undefined,
   };
   return (
-    <div className="overlay-layer" inert={!top || undefined}>
+    <div ref={layer} className="overlay-layer" {...{ [LAYER_ATTR]: entry.key }} inert={!top || undefined}>
       <Barrier color={SHEET_BARRIER} onTap={() => controller.dismiss(entry)} />
       <div
         ref={ref}
@@ -176,7 +193,6 @@ function SheetLayer({ entry, controller, top }: { entry: OverlayEntry; controlle
         className="overlay-sheet"
         data-keyboard={keyboard > 0 || undefined}
         style={style}
-        onKeyDown={trapTab}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}
@@ -188,9 +204,12 @@ function SheetLayer({ entry, controller, top }: { entry: OverlayEntry; controlle
   );
 }
 
-function PopupLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+/** A popup draws its own surface; the layer holds focus for it, starting on its first control. */
+function PopupLayer({ entry, top, surfaces }: Omit<LayerProps, 'controller'>) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayerFocus(layer, layer, entry, surfaces, 'firstStop');
   return (
-    <div className="overlay-layer" inert={!top || undefined}>
+    <div ref={layer} className="overlay-layer overlay-popup" tabIndex={-1} {...{ [LAYER_ATTR]: entry.key }} inert={!top || undefined}>
       <Scoped entry={entry} />
     </div>
   );
@@ -208,15 +227,40 @@ export function OverlayHost({ backRegistry, controller = OverlayController.insta
 
   useEffect(() => backRegistry?.addBackInterceptor(() => controller.handleBack()), [backRegistry, controller]);
 
+  const surfaces = useRef<Surfaces>(new Map()).current;
+
   useEffect(() => {
+    const topSurface = () => {
+      const top = controller.topModal;
+      return top ? (surfaces.get(top.key) ?? null) : null;
+    };
+    // Bubbling, so a control inside that uses Escape itself (and prevents the default) keeps it.
     const onKey = (e: globalThis.KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented || !controller.topModal) return;
-      e.preventDefault();
-      controller.handleBack();
+      if (e.defaultPrevented || e.isComposing) return;
+      if (e.key === 'Escape' && controller.topModal) {
+        e.preventDefault();
+        controller.handleBack();
+      } else if (e.key === 'Tab' && !e.altKey && !e.ctrlKey && !e.metaKey) {
+        const surface = topSurface();
+        if (surface && wrapTab(surface, e.shiftKey)) e.preventDefault();
+      }
+    };
+    // Focus that lands outside the top layer (a click on the snackbar aside) is taken back into it.
+    const onFocusIn = (e: FocusEvent) => {
+      const surface = topSurface();
+      const target = e.target;
+      if (!surface || !(target instanceof Element)) return;
+      const layer = surface.closest(`[${LAYER_ATTR}]`) ?? surface;
+      if (layer.contains(target) || target.closest('.overlay-snack-slot')) return;
+      surface.focus({ preventScroll: true });
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [controller]);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [controller, surfaces]);
 
   const entries = controller.entries;
   const modals = entries.filter((e) => e.kind !== 'snackbar');
@@ -227,9 +271,9 @@ export function OverlayHost({ backRegistry, controller = OverlayController.insta
     <div className="overlay-host">
       {modals.map((entry) => {
         const isTop = entry === top;
-        if (entry.kind === 'dialog') return <DialogLayer key={entry.key} entry={entry} controller={controller} top={isTop} />;
-        if (entry.kind === 'sheet') return <SheetLayer key={entry.key} entry={entry} controller={controller} top={isTop} />;
-        return <PopupLayer key={entry.key} entry={entry} top={isTop} />;
+        if (entry.kind === 'dialog') return <DialogLayer key={entry.key} entry={entry} controller={controller} top={isTop} surfaces={surfaces} />;
+        if (entry.kind === 'sheet') return <SheetLayer key={entry.key} entry={entry} controller={controller} top={isTop} surfaces={surfaces} />;
+        return <PopupLayer key={entry.key} entry={entry} top={isTop} surfaces={surfaces} />;
       })}
       {snack && (
         <div key={snack.key} className="overlay-snack-slot" style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 12px)` }}>

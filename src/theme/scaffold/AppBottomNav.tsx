@@ -63,10 +63,13 @@ function NavCell({ item, selected, last }: { item: NavItem; selected: boolean; l
   );
 }
 
+/** The name of the bottom bar and the side rail (one of them is shown at a time). */
+export const MAIN_NAV_LABEL = 'Основная навигация';
+
 /** The floating bottom bar of phones. */
 export function AppBottomNav({ nav }: { nav: NavSpec }) {
   const bar = (
-    <nav style={{ display: 'flex', padding: '0 2px' }}>
+    <nav aria-label={MAIN_NAV_LABEL} style={{ display: 'flex', padding: '0 2px' }}>
       {nav.items.map((item, i) => (
         <NavCell key={i} item={item} selected={i === nav.selectedIndex} last={i === nav.items.length - 1} />
       ))}

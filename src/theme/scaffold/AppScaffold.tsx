@@ -4,6 +4,7 @@ import { ConnectionBadge } from '@/theme/components/ConnectionBadge';
 import { AppBackground } from '@/theme/typography/AppBackground';
 import { useListenable } from '@/theme/useListenable';
 import { ErrorBoundary } from '@/theme/ErrorBoundary';
+import { PageMain } from '@/theme/navigation/PageLandmark';
 import { AppBottomNav } from './AppBottomNav';
 import { AppSideNav } from './AppSideNav';
 import { useBreakpoint } from './BreakpointContext';
@@ -70,21 +71,22 @@ export function AppScaffold({
   const navShown = !!nav || showNav || !!onNavTap;
   const legacyTap = (index: number) => onNavTap?.(index);
 
+  // The bar comes first in the document, as on screen, so Tab and a screen reader meet it before the body.
   const stack = (
     <div data-testid="scaffold-stack" style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        {/* A body that fails to render leaves the page's bars working, so the user can go elsewhere. */}
-        <ErrorBoundary>{fullWidth ? body : <ContentWidth maxWidth={maxContentWidth}>{body}</ContentWidth>}</ErrorBoundary>
-      </div>
       {showAppBar && (
-        <div style={{ ...layer, top: 0 }}>
+        <div style={{ ...layer, top: 0, zIndex: 1 }}>
           <div aria-hidden style={{ height: SAFE_TOP }} />
           <GlassAppBar title={title} actions={actions} showBack={showBack} onBack={onBack} leading={leading} titleView={titleView} onTitleTap={onTitleTap} />
           <ConnectionBadge />
         </div>
       )}
+      <PageMain regionLabel={title} style={{ position: 'absolute', inset: 0 }}>
+        {/* A body that fails to render leaves the page's bars working, so the user can go elsewhere. */}
+        <ErrorBoundary>{fullWidth ? body : <ContentWidth maxWidth={maxContentWidth}>{body}</ContentWidth>}</ErrorBoundary>
+      </PageMain>
       {navShown && !isWide && !keyboardOpen && (
-        <div data-testid="bottom-nav" style={{ ...layer, bottom: 0 }}>
+        <div data-testid="bottom-nav" style={{ ...layer, bottom: 0, zIndex: 1 }}>
           {nav ? <AppBottomNav nav={nav} /> : <LegacyBottomBar onTap={legacyTap} />}
         </div>
       )}

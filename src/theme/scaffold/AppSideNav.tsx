@@ -3,7 +3,7 @@ import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { haptics } from '@/platform/haptics';
 import '@/theme/components/components.css';
-import { navItemColor, NavIcon } from './AppBottomNav';
+import { MAIN_NAV_LABEL, navItemColor, NavIcon } from './AppBottomNav';
 import { frostedPanel } from './bottomNavBlur';
 import type { NavSpec } from './NavSpec';
 
@@ -15,6 +15,7 @@ export const RAIL_WIDTH_NARROW = 76;
 export function RailFrame({ desktop, topPadding, children, footer }: { desktop: boolean; topPadding: string; children: ReactNode; footer?: ReactNode }) {
   return (
     <nav
+      aria-label={MAIN_NAV_LABEL}
       data-testid="side-rail"
       style={{
         ...frostedPanel,

@@ -5,6 +5,7 @@ import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import '@/theme/components/components.css';
+import { MAIN_NAV_LABEL } from './AppBottomNav';
 import { RailCell, RailFrame } from './AppSideNav';
 import { bottomNavBlur } from './bottomNavBlur';
 import { SAFE_BOTTOM } from './insets';
@@ -51,7 +52,7 @@ function LegacyBottomNav({ badgeBuilder, onTap }: { badgeBuilder: () => ReactNod
   const unread = useListenable(UnreadManager.instance).total;
   const color = paletteVar('textPrimary');
   return (
-    <nav style={{ display: 'flex', justifyContent: 'space-around', padding: '5px 2px' }}>
+    <nav aria-label={MAIN_NAV_LABEL} style={{ display: 'flex', justifyContent: 'space-around', padding: '5px 2px' }}>
       {LEGACY_ITEMS.map((it, i) => (
         <button
           key={i}

@@ -12,7 +12,7 @@ import type { CloseOverlay } from '@/theme/overlay/OverlayController';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { RoomScreen } from '@/screens/room/RoomScreen';
+import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { asInt, asText, isMap, textOr, type JsonMap } from '@/utils/json';
 
 export const SEARCH_HINT = 'Поиск пользователей';

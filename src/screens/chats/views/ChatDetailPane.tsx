@@ -1,7 +1,7 @@
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { RoomScreen } from '@/screens/room/RoomScreen';
+import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import type { RoomScreenArgs } from '@/screens/room/state/RoomScreenArgs';
 import { asInt, asStrictInt, textOr } from '@/utils/json';
 import type { ChatRow } from '../data/ChatRow';
@@ -41,8 +41,9 @@ export function ChatDetailPane({ chat, onBack }: ChatDetailPaneProps) {
     );
   }
   return (
-    <div data-testid="chat-detail-room" style={{ position: 'relative', height: '100%' }}>
+    // A region of the list's main, named after the room: the page keeps one main.
+    <section aria-label={textOr(chat.name) || undefined} data-testid="chat-detail-room" style={{ position: 'relative', height: '100%' }}>
       <RoomScreen key={String(chat.id)} {...roomArgsOf(chat, true)} onBack={onBack} />
-    </div>
+    </section>
   );
 }

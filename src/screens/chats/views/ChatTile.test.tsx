@@ -116,4 +116,35 @@ describe('ChatTile', () => {
     fireEvent.click(screen.getByTestId('chat-preview'));
     expect(h.onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['private', { id: 1, type: 'private', name: 'Пётр', otherId: 3 }],
+    ['group', { id: 2, type: 'group', name: 'Дача' }],
+    ['open room', { id: 3, type: 'public', name: 'Открытый' }],
+  ] as const)('a %s row is no control holding controls: its buttons stand side by side in screen order', (_, chat) => {
+    tile(chat);
+    const row = screen.getByTestId('chat-tile');
+    expect(row.getAttribute('role')).toBeNull();
+    expect(row.hasAttribute('tabindex')).toBe(false);
+    const controls = [...row.querySelectorAll('button, [role="button"], [tabindex]')];
+    expect(controls.some((c) => c.querySelector('button, [role="button"], [tabindex]') !== null)).toBe(false);
+    const order = controls.map((c) => c.getAttribute('data-testid') ?? c.getAttribute('aria-label'));
+    expect(order).toEqual(chat.type === 'public' ? ['chat-avatar', 'chat-open'] : ['chat-avatar', 'chat-open', 'Меню чата']);
+  });
+
+  it('the primary button opens the chat once and carries the name; the context-menu key on it opens the menu', () => {
+    const h = tile({ id: 1, type: 'group', name: 'Дача', last_message: 'Привет' });
+    const open = screen.getByTestId('chat-open');
+    expect(open.textContent).toMatch(/^Дача/);
+    // Enter and Space on a button arrive as its click.
+    fireEvent.click(open);
+    expect(h.onTap).toHaveBeenCalledTimes(1);
+    fireEvent.contextMenu(open);
+    expect(h.onLongPress).toHaveBeenCalledTimes(1);
+    expect(h.onTap).toHaveBeenCalledTimes(1);
+    // Back from the menu, Enter opens the chat: the menu key was no hold whose release to swallow.
+    fireEvent.keyDown(open, { key: 'Enter' });
+    fireEvent.click(open);
+    expect(h.onTap).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { haptics } from '@/platform/haptics';
 import { AppIcon } from '@/theme/AppIcon';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
@@ -49,22 +49,20 @@ export function ChatTile({ chat, onTap, onLongPress, onMore, onAvatarTap }: Chat
     }
     onTap();
   };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    onTap();
-  };
 
+  // The row is no control itself: its primary button, the avatar and the menu button stand side by
+  // side in it. A tap anywhere else on the card (and the primary button's click, keyboard included)
+  // reaches the row's handler; a long press or the context-menu key opens the menu.
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="chat-tile"
       data-room-id={String(chat.id)}
       data-chat-type={type}
-      className="app-focusable"
       onClick={tap}
-      onKeyDown={onKey}
+      // A key is a new gesture: after the menu key, Enter's click is a tap again.
+      onKeyDown={() => {
+        held.current = false;
+      }}
       onMouseEnter={() => setHover(true)}
       onMouseLeave={() => setHover(false)}
       {...longPress}
@@ -97,59 +95,66 @@ export function ChatTile({ chat, onTap, onLongPress, onMore, onAvatarTap }: Chat
       }}
     >
       <TileAvatar avatar={textOr(chat.avatar)} type={type} name={look.name} isPrivate={look.isPrivate} online={look.online} onTap={onAvatarTap} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          {look.muted && (
-            <span data-testid="muted-mark" style={{ marginRight: 4, display: 'inline-flex' }}>
-              <AppIcon codePoint={TILE_ICONS.muted.codePoint} size={12} color={paletteVar('textSecondary')} label="Уведомления отключены" />
+      <button
+        type="button"
+        data-testid="chat-open"
+        className="app-plain-button app-focusable"
+        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 12, textAlign: 'left', borderRadius: 10 }}
+      >
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            {look.muted && (
+              <span data-testid="muted-mark" style={{ marginRight: 4, display: 'inline-flex' }}>
+                <AppIcon codePoint={TILE_ICONS.muted.codePoint} size={12} color={paletteVar('textSecondary')} label="Уведомления отключены" />
+              </span>
+            )}
+            <span
+              data-testid="chat-name"
+              style={{ ...AppText.subtitle, fontWeight: look.hasUnread ? 700 : 500, color: nameColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+            >
+              {look.name}
             </span>
-          )}
+            {look.communityMark !== null && (
+              <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 4, minWidth: 0, flexShrink: 1 }}>
+                <AppIcon codePoint={SECTION_ICONS.communities.codePoint} size={11} color={paletteVar('textSecondary')} />
+                <span style={{ ...AppText.caption, marginLeft: 2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{look.communityMark}</span>
+              </span>
+            )}
+          </div>
           <span
-            data-testid="chat-name"
-            style={{ ...AppText.subtitle, fontWeight: look.hasUnread ? 700 : 500, color: nameColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+            data-testid="chat-preview"
+            style={{
+              ...AppText.bodySecondary,
+              color: look.hasUnread ? paletteVar('textPrimary') : paletteVar('textSecondary'),
+              fontWeight: look.hasUnread ? 500 : 400,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
-            {look.name}
+            {look.preview}
           </span>
-          {look.communityMark !== null && (
-            <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 4, minWidth: 0, flexShrink: 1 }}>
-              <AppIcon codePoint={SECTION_ICONS.communities.codePoint} size={11} color={paletteVar('textSecondary')} />
-              <span style={{ ...AppText.caption, marginLeft: 2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{look.communityMark}</span>
+          {look.branchLine !== null && (
+            <span style={{ ...AppText.caption, color: paletteVar('primary'), display: 'flex', alignItems: 'center', gap: 4, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+              <AppIcon codePoint={TILE_ICONS.branch.codePoint} size={11} color={paletteVar('primary')} />
+              <span data-testid="branch-line" style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {look.branchLine}
+              </span>
             </span>
           )}
         </div>
-        <span
-          data-testid="chat-preview"
-          style={{
-            ...AppText.bodySecondary,
-            color: look.hasUnread ? paletteVar('textPrimary') : paletteVar('textSecondary'),
-            fontWeight: look.hasUnread ? 500 : 400,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {look.preview}
-        </span>
-        {look.branchLine !== null && (
-          <span style={{ ...AppText.caption, color: paletteVar('primary'), display: 'flex', alignItems: 'center', gap: 4, overflow: 'hidden', whiteSpace: 'nowrap' }}>
-            <AppIcon codePoint={TILE_ICONS.branch.codePoint} size={11} color={paletteVar('primary')} />
-            <span data-testid="branch-line" style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {look.branchLine}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6, flexShrink: 0 }}>
+          {look.time !== '' && (
+            <span
+              data-testid="chat-time"
+              style={{ ...AppText.caption, fontSize: 11, fontWeight: look.hasUnread ? 700 : 400, color: look.hasUnread ? paletteVar('primary') : paletteVar('textSecondary') }}
+            >
+              {look.time}
             </span>
-          </span>
-        )}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6, flexShrink: 0 }}>
-        {look.time !== '' && (
-          <span
-            data-testid="chat-time"
-            style={{ ...AppText.caption, fontSize: 11, fontWeight: look.hasUnread ? 700 : 400, color: look.hasUnread ? paletteVar('primary') : paletteVar('textSecondary') }}
-          >
-            {look.time}
-          </span>
-        )}
-        {look.hasUnread && <UnreadBadge unread={look.unread} muted={look.muted} />}
-      </div>
+          )}
+          {look.hasUnread && <UnreadBadge unread={look.unread} muted={look.muted} />}
+        </div>
+      </button>
       {look.hasMenu && (
         <button
           type="button"
@@ -196,7 +201,7 @@ function TileAvatar({ avatar, type, name, isPrivate, online, onTap }: TileAvatar
       type="button"
       aria-label={isPrivate ? `Профиль: ${name}` : name}
       data-testid="chat-avatar"
-      className="app-plain-button"
+      className="app-plain-button app-focusable"
       onClick={stop(onTap)}
       onPointerDown={(e) => e.stopPropagation()}
       style={{ position: 'relative', width: AVATAR_SIZE, height: AVATAR_SIZE, flexShrink: 0, padding: 0 }}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { WHITE } from '@/theme/components/fixedColors';
+import { BLACK } from '@/theme/components/fixedColors';
 import { argbToCss } from '@/utils/color';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -45,11 +45,12 @@ function Bubble({ target, onNext, onSkip }: { target: CoachTarget; onNext: () =>
               Пропустить
             </button>
           )}
+          {/* White reads at about 3.3:1 on the primary fill, black at about 6:1. */}
           <button
             type="button"
             className="app-plain-button app-focusable"
             onClick={onNext}
-            style={{ background: paletteVar('primary'), color: WHITE, borderRadius: 10, padding: '8px 16px', ...AppText.button }}
+            style={{ ...AppText.button, background: paletteVar('primary'), color: BLACK, borderRadius: 10, padding: '8px 16px' }}
           >
             {target.last ? 'Готово' : 'Далее'}
           </button>

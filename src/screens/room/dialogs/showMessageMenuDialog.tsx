@@ -20,35 +20,43 @@ const MENU_ICONS: Readonly<Record<MessageMenuKey, number>> = {
 
 type Chosen = { run: () => void };
 
+const MENU_LABEL = 'Действия с сообщением';
+
 /** The sheet a long press on a message opens; each entry closes it first, then acts. */
 export async function showMessageMenuDialog(options: MessageMenuOptions): Promise<void> {
   const items = messageMenuItems(options);
   const onReact = options.onReact;
-  const chosen = await showAppSheet<Chosen>((close) => (
-    <div role="menu" aria-label="Действия с сообщением" style={{ display: 'flex', flexDirection: 'column' }}>
-      {onReact && (
-        <>
-          <QuickReactionRow onPick={(emoji) => close({ run: () => onReact(emoji) })} />
-          <div style={{ height: 1, background: paletteVar('border'), margin: '8px 0' }} />
-        </>
-      )}
-      {items.map((item) => {
-        const color = item.danger ? paletteVar('danger') : paletteVar('textPrimary');
-        return (
-          <button
-            key={item.key}
-            type="button"
-            role="menuitem"
-            className="app-plain-button app-focusable"
-            onClick={() => close({ run: item.run })}
-            style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '12px 4px', textAlign: 'left' }}
-          >
-            <AppIcon codePoint={MENU_ICONS[item.key]} size={22} color={color} />
-            <span style={{ ...AppText.body, color }}>{item.label}</span>
-          </button>
-        );
-      })}
-    </div>
-  ));
+  const chosen = await showAppSheet<Chosen>(
+    (close) => (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {/* The reactions are buttons of their own, beside the menu rather than inside it. */}
+        {onReact && (
+          <>
+            <QuickReactionRow onPick={(emoji) => close({ run: () => onReact(emoji) })} />
+            <div style={{ height: 1, background: paletteVar('border'), margin: '8px 0' }} />
+          </>
+        )}
+        <div role="menu" aria-label={MENU_LABEL} style={{ display: 'flex', flexDirection: 'column' }}>
+          {items.map((item) => {
+            const color = item.danger ? paletteVar('danger') : paletteVar('textPrimary');
+            return (
+              <button
+                key={item.key}
+                type="button"
+                role="menuitem"
+                className="app-plain-button app-focusable"
+                onClick={() => close({ run: item.run })}
+                style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '12px 4px', textAlign: 'left' }}
+              >
+                <AppIcon codePoint={MENU_ICONS[item.key]} size={22} color={color} />
+                <span style={{ ...AppText.body, color }}>{item.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    ),
+    { label: MENU_LABEL },
+  );
   chosen?.run();
 }

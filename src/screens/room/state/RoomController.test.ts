@@ -10,13 +10,14 @@ import { ApiService } from '@/services/api/ApiService';
 import { SocketService } from '@/services/realtime/SocketService';
 import { OutboxCache } from '@/services/offline/OutboxCache';
 import { OutboxService } from '@/services/offline/OutboxService';
+import { MessageCache } from '@/services/offline/MessageCache';
 import { MessagePollService } from '@/services/chat/MessagePollService';
 import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import type { JsonMap } from '@/utils/json';
 import { AttachmentUploadService } from '@/services/placeholders';
 import { MessageChatItem } from './ChatItem';
-import { READ_FLUSH_DELAY_MS, RoomController, TYPING_SHOWN_MS } from './RoomController';
+import { FRAME_MS, READ_FLUSH_DELAY_MS, RoomController, TYPING_SHOWN_MS } from './RoomController';
 import type { ItemPosition } from './seenBand';
 
 const ME = 1;
@@ -131,6 +132,27 @@ describe('sending a text', () => {
     release();
     await settle();
     expect(await OutboxCache.all()).toEqual([]);
+  });
+
+  it('writes the stored copy of the room after the frame that shows the bubble, once for the changes of that frame', async () => {
+    const room = await openRoom(ROOM, [{ id: 10, room_id: ROOM, user_id: PEER, content: 'Старое', created_at: '2026-01-05T10:00:00' }]);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    const writes = vi.spyOn(MessageCache, 'putRoom');
+    room.text.text = 'Новое';
+    const done = room.sendMessage();
+    room.onNewMessage({ id: 11, room_id: ROOM, user_id: PEER, content: 'Встречное', created_at: '2026-01-05T10:01:00' });
+    expect(sends()).toHaveLength(1);
+    expect(room.messages.map((m) => m.content)).toEqual(['Старое', 'Новое', 'Встречное']);
+    // Nothing is cloned into the store while the bubbles are still to be painted.
+    expect(writes).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect((await MessageCache.getRoom(ROOM)).map((m) => m.content)).toEqual(['Старое', 'Новое', 'Встречное']);
+    lastSend().ack!({ ok: true, id: 12 });
+    await done;
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect((await MessageCache.getRoom(ROOM)).find((m) => m.content === 'Новое')).toMatchObject({ id: 12, status: 'sent' });
+    writes.mockRestore();
   });
 
   it('ignores a text of spaces only', async () => {

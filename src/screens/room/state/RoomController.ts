@@ -94,6 +94,7 @@ export class RoomController extends Notifier implements RoomRegistration {
   #companionRole: string | null = null;
   #memberQuery = '';
   #resyncing = false;
+  #cacheWriteDue = false;
   #selected = new Set<number>();
   #bottomInset = DEFAULT_BOTTOM_INSET;
   #viewportHeight = 0;
@@ -364,8 +365,17 @@ export class RoomController extends Notifier implements RoomRegistration {
     if (this.#open) this.notify();
   }
 
+  /**
+   * The stored copy is written after the frame, with the list as it is then: the write clones
+   * every message and must not hold the paint of what changed. Changes of one frame share a write.
+   */
   #putCache(): void {
-    void MessageCache.putRoom(this.roomId, [...this.#messages]);
+    if (this.#cacheWriteDue) return;
+    this.#cacheWriteDue = true;
+    this.#afterFrame(() => {
+      this.#cacheWriteDue = false;
+      void MessageCache.putRoom(this.roomId, [...this.#messages]);
+    });
   }
 
   async #loadMessages(): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { VoiceRecordingService } from '@/services/placeholders';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
@@ -13,8 +14,8 @@ beforeEach(() => {
   installDoubles();
 });
 
-function bar(over: Partial<InputBarProps> = {}) {
-  const props: InputBarProps = {
+function barProps(over: Partial<InputBarProps> = {}): InputBarProps {
+  return {
     bottomPadding: 0,
     editing: false,
     replyMessage: null,
@@ -30,6 +31,10 @@ function bar(over: Partial<InputBarProps> = {}) {
     onHeightChanged: vi.fn(),
     ...over,
   };
+}
+
+function bar(over: Partial<InputBarProps> = {}) {
+  const props = barProps(over);
   renderInPage(() => <InputBar {...props} />);
   return props;
 }
@@ -78,6 +83,39 @@ describe('InputBar', () => {
     expect(screen.queryByText('Ответ Пётр')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Отменить редактирование' }));
     expect(props.onCancelEdit).toHaveBeenCalledOnce();
+  });
+
+  it('reports its height from one size observer, to the latest callback, only when it changes', () => {
+    const observers: Array<{ fire: (blockSize: number) => void }> = [];
+    class FakeResizeObserver {
+      constructor(callback: (entries: Array<{ borderBoxSize: Array<{ blockSize: number }> }>) => void) {
+        observers.push({ fire: (blockSize) => callback([{ borderBoxSize: [{ blockSize }] }]) });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    try {
+      const first = vi.fn();
+      const later = vi.fn();
+      let handOver!: (callback: (h: number) => void) => void;
+      function Room() {
+        const [onHeightChanged, set] = useState<(h: number) => void>(() => first);
+        handOver = (callback) => set(() => callback);
+        return <InputBar {...barProps({ onHeightChanged })} />;
+      }
+      renderInPage(() => <Room />);
+      act(() => observers[0].fire(96));
+      // The room renders with a new callback: the bar neither measures nor observes anew.
+      act(() => handOver(later));
+      act(() => observers[0].fire(96.3));
+      act(() => observers[0].fire(120));
+      expect(observers).toHaveLength(1);
+      expect(first.mock.calls).toEqual([[96]]);
+      expect(later.mock.calls).toEqual([[120]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('attaches the field to the room focus handle', () => {

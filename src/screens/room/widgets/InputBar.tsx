@@ -95,23 +95,31 @@ export function InputBar(props: InputBarProps) {
 
   useEffect(() => () => voice.dispose(), [voice]);
 
-  const onHeightChanged = props.onHeightChanged;
+  // The room hands a new callback on each of its renders; the observer stays and calls the latest.
+  const onHeightChanged = useRef(props.onHeightChanged);
+  onHeightChanged.current = props.onHeightChanged;
   useLayoutEffect(() => {
     const el = barRef.current;
     if (!el) return;
-    const report = () => {
-      const h = el.getBoundingClientRect().height;
+    const report = (h: number) => {
       if (reported.current === null || Math.abs(h - reported.current) > HEIGHT_EPSILON) {
         reported.current = h;
-        onHeightChanged(h);
+        onHeightChanged.current(h);
       }
     };
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(report);
+    if (typeof ResizeObserver === 'undefined') {
+      report(el.getBoundingClientRect().height);
+      return;
+    }
+    // The observer is told after layout, before paint: reading the height here would force a layout
+    // of the whole page on every render of the bar, ahead of the browser's own.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      report(box ? box.blockSize : el.getBoundingClientRect().height);
+    });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [onHeightChanged]);
+  }, []);
 
   // The caret follows the controller's selection when the text was changed from outside the field.
   const selection = controller.value.selection;

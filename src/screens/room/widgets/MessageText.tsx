@@ -1,9 +1,10 @@
-import { Fragment, memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { CommunityInviteCard, InviteCard } from '@/screens/placeholders';
 import { splitMessageText, stripRoomInvites } from './messageLinks';
 import { openMessageLink } from './openMessageLink';
+import { BreakableText } from './BreakableText';
 
 const INVITE_GAP = 6;
 
@@ -30,7 +31,11 @@ export const MessageText = memo(function MessageText({ text, style }: MessageTex
 function InviteLayout({ rest, style, card }: { rest: string; style?: CSSProperties; card: React.ReactNode }) {
   return (
     <div>
-      {rest !== '' && <div style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', marginBottom: INVITE_GAP }}>{rest}</div>}
+      {rest !== '' && (
+        <div style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', marginBottom: INVITE_GAP }}>
+          <BreakableText text={rest} />
+        </div>
+      )}
       {card}
     </div>
   );
@@ -43,7 +48,7 @@ function LinkedText({ text, style }: { text: string; style?: CSSProperties }) {
     <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
       {spans.map((span, i) =>
         span.kind === 'text' ? (
-          <Fragment key={i}>{span.text}</Fragment>
+          <BreakableText key={i} text={span.text} />
         ) : (
           <a
             key={i}

@@ -1,0 +1,63 @@
+// The app page's HTML names what a first start needs besides the entry, so the browser fetches
+// it beside the entry instead of after the entry has run: the welcome page's code and style (the
+// page a device without a session opens at) and the faces of the app font every page's text uses.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** The modules whose chunks, with what they import, the first page needs. */
+const FIRST_PAGE_MODULE = /\/src\/screens\/welcome\/WelcomeScreen\.tsx$/;
+/** The app font's faces the first page shows: its four weights, Latin and Cyrillic. */
+const FIRST_PAGE_FONT = /^assets\/manrope-(latin|cyrillic)-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+
+interface ChunkView {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+type BundleView = Record<string, { type: string; fileName: string }>;
+
+/** The first page's chunks (without the entry) and their style sheets, in load order. */
+export function firstPageFiles(bundle: BundleView, base = '/'): { scripts: string[]; styles: string[]; fonts: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is ChunkView => c.type === 'chunk') as ChunkView[];
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const seen = new Set<string>();
+  const visit = (chunk: ChunkView | undefined) => {
+    if (chunk === undefined || chunk.isEntry || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const name of chunk.imports) visit(byName.get(name));
+    scripts.push(base + chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.push(base + css);
+  };
+  visit(chunks.find((c) => c.facadeModuleId !== null && FIRST_PAGE_MODULE.test(c.facadeModuleId)));
+  const fonts = Object.keys(bundle).filter((f) => FIRST_PAGE_FONT.test(f)).sort().map((f) => base + f);
+  return { scripts, styles, fonts };
+}
+
+export function firstPagePreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-page-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx): HtmlTagDescriptor[] {
+        // The app page alone: test pages of other builds open no welcome page.
+        if (ctx.bundle === undefined || ctx.path !== '/index.html') return [];
+        const { scripts, styles, fonts } = firstPageFiles(ctx.bundle as BundleView, base);
+        return [
+          ...fonts.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' }, injectTo: 'head' as const })),
+          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href }, injectTo: 'head' as const })),
+          ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
