@@ -1,17 +1,9 @@
 import type {} from './probe/probe';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useStack } from './harness';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 describe('the app starts against the stand-in', () => {
   it('renders its first page with no console error', async () => {

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
-import { startStack, type Stack } from './harness';
+import { useStack } from './harness';
 import { waitForRoute, openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 const user = DEMO_USERS[0];
 const NEW_PASSWORD = 'fresh-5678';
@@ -22,8 +14,6 @@ async function openProbe(page: Page) {
   await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
   await page.locator('#probe[data-ready="1"]').waitFor();
 }
-
-
 
 it('changes the password in the account settings; only the new one signs in afterwards', async () => {
   const { page, errors } = await stack.newPage();

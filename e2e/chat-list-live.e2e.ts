@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { expect, it } from 'vitest';
+import { useStack } from './harness';
 import { openPrivateRoom, send } from './chat';
 import { apiAs, openChatList, tileIds, tileOf } from './chatList';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 it('a message from the other user moves the room to the top with its badge, and reading it clears the badge', async () => {
   const ivan = await openChatList(stack, 0);

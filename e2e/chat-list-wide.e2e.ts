@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { expect, it } from 'vitest';
+import { useStack } from './harness';
 import { openChatList, TILES } from './chatList';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 it('at 600 px and wider the open room shows beside the list', async () => {
   const { page, errors } = await openChatList(stack, 0);

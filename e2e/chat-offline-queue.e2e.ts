@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useStack, type Stack } from './harness';
 import { bubbleWith, openPrivateRoom, PRIVATE_ROW, room, send } from './chat';
 
 /** Waits until the app's worker is active and controls the page, so a reload can come from its cache. */
@@ -26,15 +26,7 @@ async function reopenPrivateRoom(stack: Stack, page: Page): Promise<void> {
   await room(page).waitFor();
 }
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 describe('sending while the network is cut', () => {
   it('queues the messages, keeps them over a reload while offline, and delivers each exactly once, in order, when the network returns', async () => {

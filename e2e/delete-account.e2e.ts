@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type {} from './probe/probe';
-import { startStack, type Stack } from './harness';
+import { useStack } from './harness';
 import { waitForRoute, openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-
+const stack = useStack();
 
 it('deletes the account with its password and lands on the welcome page, signed out for good', async () => {
   const { page, errors } = await stack.newPage();

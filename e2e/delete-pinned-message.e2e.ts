@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { describe, it } from 'vitest';
+import { useStack } from './harness';
 import { bubbleWith, openPrivateRoom, room } from './chat';
 import { apiAs } from './chatList';
 
@@ -10,15 +10,7 @@ const TEXT = 'Собрание в субботу в 10';
 
 const banner = (page: Page) => room(page).locator('[data-testid="pin-banner"]', { hasText: TEXT });
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 describe('deleting the pinned message', () => {
   it('takes the pin banner away for the one who deletes it and for the other member', async () => {

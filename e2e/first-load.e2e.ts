@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { expect, it } from 'vitest';
+import { useStack } from './harness';
 import { skipCoachMarks, waitForRoute } from './app';
 import { signedInContext } from './signedInContext';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 // Notes, in the page's own clock, when the chat list's first row is in the document.
 const LIST_SHOWN_PROBE = `(() => {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -139,4 +140,24 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
       if (findings.length > 0) throw new Error(`Accessibility check failed:\n${formatFindings(findings)}`);
     },
   };
+}
+
+/**
+ * One stack for the tests of a file: started before them and stopped after them. The value stands
+ * for the started stack (and may be handed on as one) from the first test on.
+ */
+export function useStack(opts: { accessTokenTtlSec?: number } = {}): Stack {
+  let current: Stack | null = null;
+  beforeAll(async () => {
+    current = await startStack(opts);
+  }, 60_000);
+  afterAll(async () => {
+    await current?.stop();
+  });
+  return new Proxy({} as Stack, {
+    get(_target, key) {
+      if (current === null) throw new Error('The stack is started before the first test');
+      return current[key as keyof Stack];
+    },
+  });
 }

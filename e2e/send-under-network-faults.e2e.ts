@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useStack } from './harness';
 import { bubbleWith, openPrivateRoom, room, send } from './chat';
 import { apiAs } from './chatList';
 
@@ -37,15 +37,7 @@ async function shownTexts(page: Page): Promise<string[]> {
   return placed.map((t) => texts.find((x) => t.includes(x))).filter((t): t is string => t !== undefined);
 }
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 60_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 describe('sending while the network comes and goes', () => {
   it('delivers every message once and in typed order, and the last soon after the network is back', async () => {

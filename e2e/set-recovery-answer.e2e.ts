@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type {} from './probe/probe';
-import { startStack, type Stack } from './harness';
+import { useStack } from './harness';
 import { waitForRoute, openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 const user = DEMO_USERS[1];
 

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
-import { startStack, type Stack } from './harness';
+import { startStack, useStack } from './harness';
 import { waitForRoute } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 async function signIn(page: Page) {
   const user = DEMO_USERS[0];
@@ -28,7 +20,6 @@ async function dismissConsent(page: Page) {
 }
 
 const topRoute = (page: Page) => page.locator('.nav-page:not([hidden])').getAttribute('data-route');
-
 
 describe('start-up', () => {
   it('a fresh browser goes from the splash to the welcome page', async () => {

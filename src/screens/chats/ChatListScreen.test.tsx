@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
 import type { FakeReply } from '@/platform/http.fake';
@@ -13,6 +13,7 @@ import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
 import { UserProfileScreen } from '@/screens/placeholders';
 import { ChatListScreen } from './ChatListScreen';
+import { stubViewport } from '@/test/stubViewport';
 
 const ME = 7;
 let d: Doubles;
@@ -23,15 +24,6 @@ const restores: Array<() => void> = [];
 
 const room = (id: number, type: string, at: string | null, extra: Record<string, unknown> = {}) => ({ id, type, name: `Комната ${id}`, last_message_at: at, last_message: at ? `текст ${id}` : null, last_message_id: at ? id : null, ...extra });
 
-function stubViewport(height: number) {
-  // jsdom lays nothing out: give every element a box, as a phone window would.
-  for (const prop of ['offsetHeight', 'clientHeight'] as const) {
-    const spy = vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(height);
-    restores.push(() => spy.mockRestore());
-  }
-  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, bottom: height, right: 390, width: 390, height, toJSON: () => ({}) });
-  restores.push(() => rect.mockRestore());
-}
 
 const tileIds = () => screen.queryAllByTestId('chat-tile').map((t) => t.dataset.roomId);
 const tile = (id: number) => screen.getAllByTestId('chat-tile').find((t) => t.dataset.roomId === String(id))!;
@@ -46,7 +38,7 @@ function show(props: { roomId?: number } = {}, width = 390) {
 
 beforeEach(() => {
   resetServicesForTests();
-  stubViewport(844);
+  restores.push(stubViewport(844));
   rooms = [room(1, 'group', '2026-03-10T09:00:00Z'), room(2, 'group', '2026-03-10T10:00:00Z'), room(3, 'private', '2026-03-10T08:00:00Z')];
   routes = {
     '/api/rooms': () => ({ json: rooms }),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { UserSession } from '@/services/session/UserSession';
 import { SocketService } from '@/services/realtime/SocketService';
@@ -7,6 +7,7 @@ import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from './testPage';
 import { RoomScreen, newBelowLabel, timelineTopPadding } from './RoomScreen';
 import { MAX_RENDERED_ITEMS } from './RoomTimeline';
+import { stubViewport } from '@/test/stubViewport';
 
 const HISTORY = Array.from({ length: 500 }, (_, i) => ({
   id: i + 1,
@@ -21,15 +22,6 @@ let d: Doubles;
 let pinned: Record<string, unknown>;
 const restores: Array<() => void> = [];
 
-function stubViewport(height: number) {
-  // jsdom lays nothing out: give every element a tall box, as a huge window would.
-  for (const prop of ['offsetHeight', 'clientHeight'] as const) {
-    const spy = vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(height);
-    restores.push(() => spy.mockRestore());
-  }
-  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, bottom: height, right: 390, width: 390, height, toJSON: () => ({}) });
-  restores.push(() => rect.mockRestore());
-}
 
 beforeEach(() => {
   resetServicesForTests();
@@ -50,7 +42,7 @@ afterEach(() => {
 
 describe('RoomScreen', () => {
   it('keeps the bubbles in the DOM bounded on a very tall screen with a long history', async () => {
-    stubViewport(100_000);
+    restores.push(stubViewport(100_000));
     renderInPage(() => <RoomScreen roomId={10} name="Петров Пётр" otherUserId={3} />);
     await waitFor(() => expect(screen.getAllByTestId('message-bubble').length).toBeGreaterThan(0));
     expect(screen.getAllByTestId('message-bubble').length).toBeLessThanOrEqual(MAX_RENDERED_ITEMS);
@@ -68,7 +60,7 @@ describe('RoomScreen', () => {
   });
 
   it('asks before deleting: "Отмена" keeps the message, "Удалить" removes it without waiting for the socket', async () => {
-    stubViewport(844);
+    restores.push(stubViewport(844));
     d.http.handler = (req) => {
       const url = new URL(req.url);
       if (url.pathname === '/api/messages/10') return { json: { data: [{ id: 300, user_id: 7, content: 'удали меня', created_at: '2026-01-02T10:05:00', status: 'sent' }] } };
@@ -102,7 +94,7 @@ describe('RoomScreen', () => {
     ['another member deletes it', 'live'],
     ['one deletes it oneself', 'own'],
   ])('the pin banner read on opening goes when its message is deleted: %s', async (_case, how) => {
-    stubViewport(844);
+    restores.push(stubViewport(844));
     d.http.handler = (req) => {
       const url = new URL(req.url);
       if (url.pathname === '/api/messages/10') {

@@ -7,6 +7,7 @@ import { installDoubles } from '@/test/serviceDoubles';
 import { renderInPage } from './testPage';
 import { RoomScreen } from './RoomScreen';
 import { initialTimelineOffset } from './RoomTimeline';
+import { stubViewport } from '@/test/stubViewport';
 
 // Items are estimated at 72 px; the viewport is 800 px, with 70 px above the list and 96 below.
 const VIEWPORT = 800;
@@ -31,15 +32,6 @@ describe('the rows of an open room', () => {
     while (restores.length > 0) restores.pop()!();
   });
 
-  /** jsdom lays nothing out: every element gets a phone-sized box, so the rows are rendered. */
-  function stubViewport(height: number) {
-    for (const prop of ['offsetHeight', 'clientHeight'] as const) {
-      const spy = vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(height);
-      restores.push(() => spy.mockRestore());
-    }
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, bottom: height, right: 390, width: 390, height, toJSON: () => ({}) });
-    restores.push(() => rect.mockRestore());
-  }
 
   const draws = new Map<number, number>();
   /** A live message whose hidden field (not among the values a bubble compares) counts its bubble's draws. */
@@ -60,7 +52,7 @@ describe('the rows of an open room', () => {
     UserSession.instance.userId = 7;
     draws.clear();
     installDoubles((req) => (new URL(req.url).pathname === '/api/messages/10' ? { json: { data: [] } } : { json: { pinned: false } }));
-    stubViewport(844);
+    restores.push(stubViewport(844));
   });
 
   it('draws only the new bubble when a message arrives, and the ticks that changed in place', async () => {
