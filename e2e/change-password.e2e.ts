@@ -2,7 +2,8 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type {} from './probe/probe';
 import { useStack } from './harness';
-import { waitForRoute, openRoute, skipCoachMarks } from './app';
+import { signInAtHome } from './signedInContext';
+import { openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
@@ -16,13 +17,7 @@ async function openProbe(page: Page) {
 }
 
 it('changes the password in the account settings; only the new one signs in afterwards', async () => {
-  const { page, errors } = await stack.newPage();
-  await openProbe(page);
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, '/home');
-  // The first home of a fresh account asks for the e-mail consent.
-  await page.getByRole('button', { name: 'Не сейчас' }).click();
+  const { page, errors } = await signInAtHome(stack, user);
   await openRoute(page, '/settings');
   await skipCoachMarks(page);
 

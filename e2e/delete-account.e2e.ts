@@ -1,21 +1,15 @@
 import { expect, it } from 'vitest';
 import type {} from './probe/probe';
 import { useStack } from './harness';
+import { signInAtHome } from './signedInContext';
 import { waitForRoute, openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
 
 it('deletes the account with its password and lands on the welcome page, signed out for good', async () => {
-  const { page, errors } = await stack.newPage();
   const user = DEMO_USERS[1];
-  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, '/home');
-  // The first home of a fresh account asks for the e-mail consent.
-  await page.getByRole('button', { name: 'Не сейчас' }).click();
+  const { page, errors } = await signInAtHome(stack, user);
   await openRoute(page, '/settings');
   await skipCoachMarks(page);
 

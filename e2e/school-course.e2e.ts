@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type {} from './probe/probe';
 import { useStack } from './harness';
+import { signInAtHome } from './signedInContext';
 import { waitForRoute, openRoute } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
@@ -29,15 +30,7 @@ async function seedProgress() {
 describe('school', () => {
   it('reads a course, passes its quiz, earns bronze, and finds the progress kept after a reload', async () => {
     await seedProgress();
-    const { page, errors } = await stack.newPage();
-    await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-    await page.locator('#probe[data-ready="1"]').waitFor();
-    await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-    await page.goto(stack.appUrl);
-    await waitForRoute(page, '/home');
-    // The first home of a fresh account asks for the e-mail consent.
-    const consent = page.getByRole('button', { name: 'Не сейчас' });
-    await consent.click();
+    const { page, errors } = await signInAtHome(stack, user);
 
     await openRoute(page, '/learning');
     const overall = page.getByTestId('overall-card');

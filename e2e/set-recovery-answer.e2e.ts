@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
 import type {} from './probe/probe';
 import { useStack } from './harness';
-import { waitForRoute, openRoute, skipCoachMarks } from './app';
+import { signInAtHome } from './signedInContext';
+import { openRoute, skipCoachMarks } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
@@ -9,13 +10,7 @@ const stack = useStack();
 const user = DEMO_USERS[1];
 
 it('the recovery answer is typed hidden, shown by the eye, and saved', async () => {
-  const { page, errors } = await stack.newPage();
-  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, '/home');
-  await page.getByRole('button', { name: 'Не сейчас' }).click();
+  const { page, errors } = await signInAtHome(stack, user);
   await openRoute(page, '/settings');
   await skipCoachMarks(page);
   await page.getByRole('button', { name: 'Аккаунт' }).click();
