@@ -1,25 +1,20 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-backend/src/server';
-import { startStack, type Stack } from './harness';
+import { useStack } from './harness';
 import { room } from './chat';
 import { openPrivateRoom } from './chat';
 
 // A Google Maps app share link whose own text carries the place: the stand-in reads it from there.
 const SHORT_LINK = 'https://maps.app.goo.gl/?link=https%3A%2F%2Fwww.google.com%2Fmaps%2Fplace%2FX%2Fdata%3D!3d55.7558!4d37.6173';
 
-let stack: Stack;
+const stack = useStack();
 let page: Page;
 let errors: string[] = [];
 
 beforeAll(async () => {
-  stack = await startStack();
   ({ page, errors } = await openPrivateRoom(stack, 0));
 }, 90_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
 
 const LOCATION_TEXT = '📍 Местоположение: 55.755800, 37.617300';
 

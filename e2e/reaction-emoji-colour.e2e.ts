@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStack } from './harness';
 import { bubbleWith, openPrivateRoom, send } from './chat';
 
 // This machine has no colour emoji font of its own: colour can only come from the app's.
@@ -12,18 +12,13 @@ const MIN_CHROMA = 90;
 /** Share of an emoji button's pixels that must be colour. */
 const MIN_COLOUR_SHARE = 0.08;
 
-let stack: Stack;
+const stack = useStack();
 let page: Page;
 let errors: string[] = [];
 
 beforeAll(async () => {
-  stack = await startStack();
   ({ page, errors } = await openPrivateRoom(stack, 0));
 }, 90_000);
-
-afterAll(async () => {
-  await stack?.stop();
-});
 
 /** The share of strongly coloured pixels in a screenshot of the element, decoded in the page itself. */
 async function colourShare(target: Locator): Promise<number> {
