@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { metaContentSecurityPolicy, policyOrigins, securityHeaders } from './scripts/securityHeaders.js';
-import { firstPagePreloads } from './scripts/firstPagePreloads.js';
+import { firstPagePreloads, frontScreenshotHref } from './scripts/firstPagePreloads.js';
 
 // The stand-in backend is reached through the dev and preview servers' proxy, so the app
 // can talk to it same-origin; BACKEND_URL says where it runs.
@@ -80,9 +80,10 @@ function securityPolicyMeta(policy: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   // The backend's base URL and its media host, as this build was told them.
-  const origins = policyOrigins(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const origins = policyOrigins(env);
   return {
-    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads()],
+    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads({ image: frontScreenshotHref(env.VITE_API_BASE) })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The dev server also lets the page reach the stand-in directly: its media URLs name its own address.
     server: { host: '127.0.0.1', proxy, headers: securityHeaders({ backend: [...origins.backend, backend], media: origins.media, dev: true }) },

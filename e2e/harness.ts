@@ -95,6 +95,8 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
 
   const newContext = async () => {
     const c = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+    // The home's coach marks come once per device over whatever a flow does next; flows skip them.
+    await c.addInitScript(() => { try { localStorage.setItem('pref:coach_marks_personal_seen_v1', 'true'); } catch { /* no storage on blank pages */ } });
     // Every page of the context, tracked or not.
     c.on('console', recordViolation);
     contexts.push(c);

@@ -117,6 +117,8 @@ it('signs in, opens a chat, sends a message and opens its actions menu, all from
   const menu = page.locator('.overlay-layer').getByText('Редактировать', { exact: true });
   await menu.waitFor();
   expect(await page.locator('.overlay-layer').count()).toBe(1);
+  // The menu's own colours, its danger entry «Удалить» among them, read on the sheet.
+  await expectAccessible(page);
 
   await page.keyboard.press('Escape');
   await menu.waitFor({ state: 'detached' });

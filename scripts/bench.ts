@@ -12,7 +12,7 @@ import { startServer } from '../dev-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
 import { benchGames } from '../src/games/bench';
 import { buildE2e, serve, signIn, type Served } from './bench/benchPage';
-import { FIRST_PAGE_JS_BUDGET_KB, FIRST_PAGE_START_BUDGET, ROUND_TRIP_OVERHEAD_BUDGET, budgetText, timeText } from './bench/budget';
+import { FIRST_PAGE_JS_BUDGET_KB, FIRST_PAGE_START_BUDGET, ROUND_TRIP_OVERHEAD_BUDGET, SIGNED_IN_START_BUDGET, budgetText, shareOfFloor, timeText, verdict } from './bench/budget';
 import { CPU_SLOWDOWN, benchBlockingTimes } from './bench/blockingTime';
 import { benchChatList } from './bench/chatListBench';
 import { benchColdStarts, type StartTarget } from './bench/coldStart';
@@ -20,6 +20,8 @@ import { benchRoom } from './bench/roomBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
 
 const COLD_STARTS = 7;
+/** Signed-in cold starts to the first carousel card, interleaved with the welcome page's. */
+const CARD_STARTS = 5;
 /** First loads of each page under the slowed CPU, for the blocking times. */
 const BLOCKING_RUNS = 5;
 /** Cold starts of the empty page again before each later part: the machine's load drifts over a run. */
@@ -28,6 +30,8 @@ const FLOOR_RECHECKS = 5;
 const FLOOR_READY = '[data-testid="app-root"]';
 const WELCOME_READY = '[data-testid="welcome-narrow"]';
 const HOME_READY = '[data-testid="personal-home-layer"]';
+/** A card of the personal home's carousel: what a signed-in user's first page is there for. */
+const CARD_READY = '[data-testid="community-card"]';
 
 async function buildFloor(dir: string, outDir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
@@ -91,6 +95,22 @@ async function main(): Promise<void> {
       );
       console.log(`welcome page, cold start:              ${timeText(welcome.ms, floorMs).padStart(14)}   median of ${COLD_STARTS}   ${budgetText(welcome.ms, floorMs, FIRST_PAGE_START_BUDGET)}`);
       console.log(`signed-in start to the home:           ${timeText(signedIn.ms, floorMs).padStart(14)}   median of ${COLD_STARTS}, session stored, /api/me and the socket on loopback`);
+
+      // The signed-in start to the first carousel card, stated against the welcome page's cold
+      // start measured in the same interleaved runs.
+      const cardLines = await benchColdStarts(browser, [targets[1], { ...targets[2], ready: CARD_READY }], CARD_STARTS).then(
+        ([welcomeAgain, card]) => {
+          const share = shareOfFloor(card.ms, welcomeAgain.ms);
+          const allowed = SIGNED_IN_START_BUDGET * welcomeAgain.ms;
+          return [
+            `signed-in start to the first card:     ${timeText(card.ms, floorMs).padStart(14)}   median of ${CARD_STARTS}, reload with a stored session; ` +
+              `${Number.isNaN(share) ? '—' : share.toFixed(2)}× the welcome page's ${welcomeAgain.ms.toFixed(0)} ms in the same runs   ` +
+              `budget ${SIGNED_IN_START_BUDGET.toFixed(2)}× of it (${allowed.toFixed(0)} ms)  ${verdict(card.ms, welcomeAgain.ms, SIGNED_IN_START_BUDGET)}`,
+          ];
+        },
+        notMeasured('signed-in start to the first card'),
+      );
+      for (const line of cardLines) console.log(line);
 
       // The same three pages, with the signed-in one opened at the chat list.
       const slowTargets: StartTarget[] = [targets[0], targets[1], { ...targets[2], url: `${e2eServed.url}?dl=/chat`, ready: '.nav-page:not([hidden]) [data-room-id]' }];

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { firstPageFiles } from './firstPagePreloads';
+import { firstPageFiles, frontScreenshotHref } from './firstPagePreloads';
 
 const chunk = (fileName: string, imports: string[], opts: { entry?: boolean; facade?: string; css?: string[] } = {}) => ({
   type: 'chunk',
@@ -37,4 +37,12 @@ it("names the welcome page's chunks after what they import, never the entry or a
 it('a build without the welcome page names only the fonts', () => {
   const { 'assets/WelcomeScreen-B.js': _welcome, ...rest } = bundle;
   expect(firstPageFiles(rest, '/base/')).toEqual({ scripts: [], styles: [], fonts: ['/base/assets/manrope-cyrillic-700-normal-G.woff2', '/base/assets/manrope-latin-400-normal-F.woff2'] });
+});
+
+it.each([
+  ['on the page\'s own host', undefined, /^\/promo\/shot_calls\.jpg\?v=\w+$/],
+  ['a blank setting is no setting', '  ', /^\/promo\/shot_calls\.jpg\?v=\w+$/],
+  ['on a configured backend', 'https://api.example.org/', /^https:\/\/api\.example\.org\/promo\/shot_calls\.jpg\?v=\w+$/],
+])('the front screenshot is preloaded at the address the page asks for, %s', (_name, base, href) => {
+  expect(frontScreenshotHref(base)).toMatch(href);
 });

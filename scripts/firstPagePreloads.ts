@@ -1,7 +1,10 @@
 // The app page's HTML names what a first start needs besides the entry, so the browser fetches
-// it beside the entry instead of after the entry has run: the welcome page's code and style (the
-// page a device without a session opens at) and the faces of the app font every page's text uses.
+// it beside the entry instead of after the entry has run: the welcome page's front screenshot (its
+// largest picture) first, then its code and style (the page a device without a session opens at)
+// and the faces of the app font every page's text uses.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { PROMO_SLIDES, PROMO_START_PAGE, promoSlideIndex } from '../src/screens/welcome/promoSlides.js';
+import { resolveServiceUrl } from '../src/utils/serviceUrl.js';
 
 /** The modules whose chunks, with what they import, the first page needs. */
 const FIRST_PAGE_MODULE = /\/src\/screens\/welcome\/WelcomeScreen\.tsx$/;
@@ -38,7 +41,15 @@ export function firstPageFiles(bundle: BundleView, base = '/'): { scripts: strin
   return { scripts, styles, fonts };
 }
 
-export function firstPagePreloads(): Plugin {
+/** The welcome page's front screenshot as the page will ask for it, on the configured backend or the page's own host. */
+export function frontScreenshotHref(apiBase: string | undefined): string | null {
+  const path = PROMO_SLIDES[promoSlideIndex(PROMO_START_PAGE)]?.image ?? null;
+  const base = apiBase?.trim().replace(/\/+$/, '');
+  if (!base) return path;
+  return resolveServiceUrl(path, base);
+}
+
+export function firstPagePreloads(options: { image?: string | null } = {}): Plugin {
   let base = '/';
   return {
     name: 'first-page-preloads',
@@ -52,7 +63,10 @@ export function firstPagePreloads(): Plugin {
         // The app page alone: test pages of other builds open no welcome page.
         if (ctx.bundle === undefined || ctx.path !== '/index.html') return [];
         const { scripts, styles, fonts } = firstPageFiles(ctx.bundle as BundleView, base);
+        const image = options.image ?? null;
         return [
+          // The picture the page's largest paint waits for: ahead of the fonts, not behind the entry.
+          ...(image === null ? [] : [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: image, fetchpriority: 'high' }, injectTo: 'head' as const }]),
           ...fonts.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' }, injectTo: 'head' as const })),
           ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href }, injectTo: 'head' as const })),
           ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href }, injectTo: 'head' as const })),

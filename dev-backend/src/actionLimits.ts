@@ -15,6 +15,8 @@ export const ACTION_LIMIT_DEFAULTS = {
   friendRequest: { user: { max: 30, windowSec: 600 }, address: { max: 100, windowSec: 600 } },
   dlog: { user: { max: 600, windowSec: 600 }, address: { max: 600, windowSec: 600 } },
   recoveryCode: { phone: { max: 5, windowSec: 900 } },
+  communityInvite: { user: { max: 30, windowSec: 600 }, address: { max: 100, windowSec: 600 } },
+  communityCreate: { user: { max: 10, windowSec: 3600 } },
 } as const satisfies Record<string, Partial<Record<LimitScope, WindowLimit>>>;
 
 export type LimitedAction = keyof typeof ACTION_LIMIT_DEFAULTS;
@@ -27,6 +29,8 @@ const REFUSALS: Record<LimitedAction, string> = {
   friendRequest: 'Слишком много заявок в друзья.',
   dlog: 'Слишком много диагностических событий.',
   recoveryCode: 'Слишком много запросов кода.',
+  communityInvite: 'Слишком много попыток открыть приглашение.',
+  communityCreate: 'Слишком много новых сообществ.',
 };
 
 /** "минуту", "минуты" or "минут" after a count, as Russian agrees them. */

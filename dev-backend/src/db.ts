@@ -332,6 +332,21 @@ const MIGRATIONS: readonly string[] = [
   UPDATE users SET house_number = '12' WHERE phone IN ('+79000000001', '+79000000002');
   UPDATE users SET house_number = '5а' WHERE phone = '+79000000003';
   `,
+  `
+  -- What a community was created with (features and roles as JSON lists) and its rules; the public
+  -- invite link of a community. Join requests and invitations are member rows with status 'pending'
+  -- and 'invited'.
+  ALTER TABLE communities ADD COLUMN rules TEXT;
+  ALTER TABLE communities ADD COLUMN features TEXT;
+  ALTER TABLE communities ADD COLUMN roles TEXT;
+  CREATE TABLE community_invite_links (
+    code TEXT PRIMARY KEY,
+    community_id INTEGER NOT NULL REFERENCES communities(id) ON DELETE CASCADE,
+    created_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX community_invite_links_one ON community_invite_links (community_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

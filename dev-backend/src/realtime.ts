@@ -4,6 +4,7 @@ import type { AppContext } from './context';
 import { presenceAudienceOf, seesPresenceOf } from './presenceAudience';
 import { ChatMessages, MessageRateLimiter, positiveId, type Fanout, type SendOutcome } from './routes/messagesChat';
 import { userById } from './users';
+import { withStatementCache } from './statementCache';
 
 export const DEFAULT_MESSAGE_RATE_LIMIT = 30;
 export const DEFAULT_MESSAGE_RATE_WINDOW_SEC = 10;
@@ -68,8 +69,9 @@ export class Realtime implements Fanout, RoomChannels {
     const windowSec = positiveSetting(
       opts.messageRateWindowSec, env.DEV_MESSAGE_RATE_WINDOW_SEC, DEFAULT_MESSAGE_RATE_WINDOW_SEC, 'messageRateWindowSec',
     );
-    this.#db = ctx.db;
-    this.chat = new ChatMessages(ctx.db, new MessageRateLimiter(limit, windowSec * 1000), this);
+    // Sends run the same few statements over and over: they are compiled once.
+    this.#db = withStatementCache(ctx.db);
+    this.chat = new ChatMessages(this.#db, new MessageRateLimiter(limit, windowSec * 1000), this);
     this.io = new Server(httpServer, { path: '/socket.io', transports: ['websocket'], serveClient: false });
 
     this.io.use((socket, next) => {

@@ -21,6 +21,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
 ];
 
 export const DEMO_COMMUNITY_ID = 1;
+export const PRIVATE_COMMUNITY_ID = 2;
 export const LEGAL_VERSION = 1;
 
 const LEGAL_DOCUMENTS: readonly { kind: string; title: string; content: string }[] = [
@@ -99,6 +100,15 @@ export function seedDemoData(db: Db): void {
   member.run(DEMO_COMMUNITY_ID, ivan, 'owner', now);
   member.run(DEMO_COMMUNITY_ID, anna, 'member', now);
 
+  // A closed community Anna is not in: found by name, joined only on the owner's approval.
+  db.prepare(
+    `INSERT INTO communities (id, name, city, category, description, rules, is_private, owner_id, created_at)
+     VALUES (?, 'Совет дома на Лесной', 'Подмосковье', '🏘️ Жилой комплекс / МКД',
+             'Жильцы дома 12 на Лесной улице: собрания, показания счётчиков, ремонт подъездов.',
+             'Только жильцы дома. Заявку одобряет председатель.', 1, ?, ?)`,
+  ).run(PRIVATE_COMMUNITY_ID, ivan, now);
+  member.run(PRIVATE_COMMUNITY_ID, ivan, 'owner', now);
+
   // Chats: each demo user finds something unread.
   const message = (room: number, branch: number | null, user: number, content: string) =>
     insertId(db, 'INSERT INTO messages (room_id, branch_id, user_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -142,6 +152,12 @@ export function seedDemoData(db: Db): void {
   const markRead = db.prepare('UPDATE room_members SET last_read_message_id = ? WHERE room_id = ? AND user_id = ?');
   markRead.run(waterNews, water, anna);
   markRead.run(roadsNews, roads, ivan);
+
+  // The closed community's main room, created after every other room so their ids stay as they were.
+  const councilRoom = insertId(db,
+    "INSERT INTO rooms (type, name, community_id, is_main_room, created_at) VALUES ('community', 'Совет дома на Лесной', ?, 1, ?)",
+    PRIVATE_COMMUNITY_ID, now);
+  roomMember.run(councilRoom, ivan, 0);
 
   const ad = db.prepare('INSERT INTO board_ads (user_id, title, created_at) VALUES (?, ?, ?)');
   ad.run(anna, 'Продам рассаду томатов', now);

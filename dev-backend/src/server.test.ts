@@ -271,6 +271,7 @@ describe('unread counters', () => {
       { room_id: 2, unread: 1, branches: [{ id: 5, name: 'Водоснабжение', unread: 1 }, { id: 6, name: 'Дороги', unread: 0 }] },
       { room_id: 3, unread: 0, branches: [] },
       { room_id: 4, unread: 0, branches: [] },
+      { room_id: 7, unread: 0, branches: [] },
     ]);
   });
 

@@ -8,6 +8,8 @@ export const REFERENCE_FLOOR_MS = 108;
 export const PAINT_BUDGET = 0.9;
 /** The welcome page starts within this share. */
 export const FIRST_PAGE_START_BUDGET = 1.5;
+/** The signed-in start to the first carousel card, as a share of the welcome page's cold start in the same run. */
+export const SIGNED_IN_START_BUDGET = 1.25;
 /** What the app may add to a bare relay's round trip: 8 ms where the empty page starts in 108 ms. */
 export const ROUND_TRIP_OVERHEAD_BUDGET = 8 / REFERENCE_FLOOR_MS;
 

@@ -1,5 +1,6 @@
 import { incomingCallChannel } from '@/platform/nativeCalls';
-import { SocketService } from '@/services/realtime/SocketService';
+import { createdSocket, reconnectSocket, whenSocketCreated } from '@/services/realtime/socketLoader';
+import { ApiService } from '@/services/api/ApiService';
 import { FcmService } from '@/services/push/FcmService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { NotificationsManager } from '@/services/unread/NotificationsManager';
@@ -25,10 +26,10 @@ const resync = () => void UnreadManager.instance.resync();
 
 /** Starts the lifecycle observer around the app and its socket wiring; returns its stop. */
 export function startLifecycle(): () => void {
-  const socket = SocketService.instance;
   const observer = new AppLifecycleObserver({
-    forceReconnect: () => socket.forceReconnect(),
-    disconnectSocket: () => socket.disconnect(),
+    forceReconnect: () => reconnectSocket(ApiService.accessToken !== null),
+    // A socket that was never created has nothing to close.
+    disconnectSocket: () => createdSocket()?.disconnect(),
     checkCallAfterResume: () => CallService.instance.checkConnectionAfterResume(),
     refreshNotifications: () => NotificationsManager.instance.refresh(),
     ensurePushRegistered: () => FcmService.ensureRegistered(),
@@ -38,8 +39,13 @@ export function startLifecycle(): () => void {
     openCallScreen,
     isCallScreenOpen: () => callScreenOpen,
   });
-  socket.onCallOffer = (payload) => void observer.onCallOffer(payload);
-  socket.addReconnectListener(resync);
+  // The socket's code loads on demand; its slots are wired as soon as it exists, before it can connect.
+  let wired = true;
+  whenSocketCreated((socket) => {
+    if (!wired) return;
+    socket.onCallOffer = (payload) => void observer.onCallOffer(payload);
+    socket.addReconnectListener(resync);
+  });
   const stopObserving = observePageLifecycle(observer);
   const stopNetwork = observeNetwork(observer);
   // After the first frame.
@@ -48,6 +54,7 @@ export function startLifecycle(): () => void {
     observer.dispose();
     stopObserving();
     stopNetwork();
-    socket.removeReconnectListener(resync);
+    wired = false;
+    createdSocket()?.removeReconnectListener(resync);
   };
 }

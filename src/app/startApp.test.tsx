@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles } from '@/test/serviceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
 import { ApiService } from '@/services/api/ApiService';
-import { SocketService } from '@/services/realtime/SocketService';
+import { TransportPreference } from '@/services/realtime/transportPreference';
 import { MessagePollService } from '@/services/chat/MessagePollService';
 import { FcmService } from '@/services/push/FcmService';
 import { DeepLink } from '@/services/links/DeepLink';
@@ -40,7 +40,7 @@ describe('start-up', () => {
       return new Promise<void>(() => {});
     };
 
-    vi.spyOn(SocketService, 'loadTransportPreference').mockImplementation(step('transport', 5));
+    vi.spyOn(TransportPreference, 'load').mockImplementation(step('transport', 5));
     vi.spyOn(MessagePollService, 'attach').mockImplementation(mark('poll'));
     vi.spyOn(DeepLink, 'register').mockImplementation(mark('deeplink'));
     vi.spyOn(AppLinksService.instance, 'init').mockImplementation(never('applinks'));
@@ -77,7 +77,7 @@ describe('the welcome page on a device without a session', () => {
   /** Every step done at once; the tokens are the ones given. */
   function quickSteps(access: string | null, refresh: string | null) {
     for (const [target, name] of [
-      [SocketService, 'loadTransportPreference'],
+      [TransportPreference, 'load'],
       [ThemeController.instance, 'load'],
       [SoundService, 'load'],
       [SpellCheckSettings.instance, 'load'],

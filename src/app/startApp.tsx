@@ -7,7 +7,9 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { LegalService } from '@/services/legal/LegalService';
-import { SocketService } from '@/services/realtime/SocketService';
+import { TransportPreference } from '@/services/realtime/transportPreference';
+import { createdSocket, loadSocketService } from '@/services/realtime/socketLoader';
+import { loadOutboxService } from '@/services/offline/outboxLoader';
 import { MessagePollService } from '@/services/chat/MessagePollService';
 import { FcmService } from '@/services/push/FcmService';
 import { DeepLink, type DeepLinkRouter } from '@/services/links/DeepLink';
@@ -58,7 +60,8 @@ export function onLegalRequired(): void {
 export async function onSessionExpired(): Promise<void> {
   await UserSession.instance.logout();
   try {
-    SocketService.instance.disconnect();
+    // A socket that was never created has nothing to close.
+    createdSocket()?.disconnect();
   } catch {
     // already gone
   }
@@ -68,6 +71,11 @@ export async function onSessionExpired(): Promise<void> {
 function setSystemBarColor(color: string): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
 }
+
+const loadRealtime = () => {
+  loadSocketService().catch(() => {});
+  loadOutboxService().catch(() => {});
+};
 
 export interface StartOptions {
   /** Starts loading what the welcome page's first frame needs; tests hand in their own. */
@@ -86,7 +94,7 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
   installErrorHooks();
   setCorruptValueReporter((store, key, e) => Dlog.log('storage.corrupt_value', { store, key, err: cut(errText(e), 120) }));
 
-  await SocketService.loadTransportPreference();
+  await TransportPreference.load();
   MessagePollService.attach();
 
   DeepLink.register(handleDeepLink);
@@ -102,8 +110,12 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
   await ApiService.loadTokens();
   // Without both tokens the splash goes straight on to the welcome page: what it needs loads meanwhile.
   if (!ApiService.accessToken || !ApiService.refreshToken) loadWelcome();
-  // With both the splash waits for /api/me and then opens the home: its code loads meanwhile.
-  else loadHome();
+  // With both the splash waits for /api/me and then opens the home: its code and the realtime and
+  // offline code the signed-in start runs load meanwhile.
+  else {
+    loadHome();
+    loadRealtime();
+  }
 
   void FcmService.initialize().then(() => {
     if (ApiService.accessToken && ApiService.refreshToken) void FcmService.registerToken();

@@ -11,14 +11,20 @@ const withShare = (impl: ((data: ShareData) => Promise<void>) | undefined) =>
 
 describe('browserLauncher.share', () => {
   it.each([
-    ['there is no share sheet', undefined, true],
-    ['sharing fails', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), true],
-    ['the user closes the sheet', () => Promise.reject(new DOMException('closed', 'AbortError')), false],
-    ['it shares', () => Promise.resolve(), false],
-  ])('when %s, rejects: %s', async (_case, impl, rejects) => {
+    ['there is no share sheet', undefined, 'unavailable'],
+    ['sharing fails', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), 'failed'],
+    ['the sheet throws something else', () => Promise.reject(new TypeError('bad data')), 'failed'],
+    ['the user closes the sheet', () => Promise.reject(new DOMException('closed', 'AbortError')), 'dismissed'],
+    ['it shares', () => Promise.resolve(), 'shared'],
+  ])('when %s, resolves %j', async (_case, impl, result) => {
     withShare(impl);
-    const done = browserLauncher.share({ text: 'Привет', subject: 'DirIzoro' });
-    if (rejects) await expect(done).rejects.toBeTruthy();
-    else await expect(done).resolves.toBeUndefined();
+    await expect(browserLauncher.share({ text: 'Привет', subject: 'DirIzoro', anchor: { left: 1, top: 2, width: 3, height: 4 } })).resolves.toBe(result);
+  });
+
+  it('hands the sheet the text and subject, not the anchor', async () => {
+    const seen: ShareData[] = [];
+    withShare(async (data) => void seen.push(data));
+    await browserLauncher.share({ text: 'Привет', subject: 'Тема', anchor: { left: 1, top: 2, width: 3, height: 4 } });
+    expect(seen).toEqual([{ text: 'Привет', title: 'Тема' }]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Launcher, ShareRequest } from './launcher';
+import type { Launcher, ShareRequest, ShareResult } from './launcher';
 
 export const browserLauncher: Launcher = {
   // The page takes this tab: the provider sends it back to the app's address, where the
@@ -12,14 +12,16 @@ export const browserLauncher: Launcher = {
     }
   },
 
-  async share({ text, subject }: ShareRequest) {
-    if (typeof navigator.share !== 'function') throw new Error('share sheet unavailable');
+  // The anchor is not passed on: a browser's share sheet places itself.
+  async share({ text, subject }: ShareRequest): Promise<ShareResult> {
+    if (typeof navigator.share !== 'function') return 'unavailable';
     try {
       await navigator.share({ text, title: subject });
+      return 'shared';
     } catch (e) {
       // The user closed the sheet: nothing failed.
-      if (e instanceof DOMException && e.name === 'AbortError') return;
-      throw e;
+      if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
+      return 'failed';
     }
   },
 

@@ -1,4 +1,4 @@
-import type { Launcher, ShareRequest } from './launcher';
+import type { Launcher, ShareRequest, ShareResult } from './launcher';
 
 export class FakeLauncher implements Launcher {
   readonly opened: string[] = [];
@@ -6,6 +6,9 @@ export class FakeLauncher implements Launcher {
   readonly copied: string[] = [];
   reloads = 0;
   canOpen = true;
+  /** How the next shares end. */
+  shareResult: ShareResult = 'shared';
+  /** Shorthand for a share sheet that fails. */
   shareFails = false;
 
   async openUrl(url: string): Promise<boolean> {
@@ -13,9 +16,9 @@ export class FakeLauncher implements Launcher {
     return this.canOpen;
   }
 
-  async share(request: ShareRequest): Promise<void> {
+  async share(request: ShareRequest): Promise<ShareResult> {
     this.shared.push(request);
-    if (this.shareFails) throw new Error('share failed');
+    return this.shareFails ? 'failed' : this.shareResult;
   }
 
   async copyToClipboard(text: string): Promise<void> {

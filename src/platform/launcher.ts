@@ -11,15 +11,22 @@ export interface AnchorRect {
 export interface ShareRequest {
   text: string;
   subject?: string;
+  /** Where a native share sheet points; a browser's sheet places itself. */
   anchor?: AnchorRect | null;
 }
+
+/**
+ * How a share ended: handed on, the sheet closed by the user, no share sheet on this device, or
+ * the sheet failed. Callers offer a fallback for the last two only.
+ */
+export type ShareResult = 'shared' | 'dismissed' | 'unavailable' | 'failed';
 
 /** Leaving the app for a page, the system share sheet, the clipboard, reloading the app. */
 export interface Launcher {
   /** Opens the page outside the app; resolves whether it could. */
   openUrl(url: string): Promise<boolean>;
-  /** Resolves when shared or dismissed by the user; rejects when there is no share sheet or it failed. */
-  share(request: ShareRequest): Promise<void>;
+  /** Opens the system share sheet; never rejects, the result tells how it ended. */
+  share(request: ShareRequest): Promise<ShareResult>;
   copyToClipboard(text: string): Promise<void>;
   /** Starts the app anew from the server's current build. */
   reloadApp(): void;

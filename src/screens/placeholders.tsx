@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { ownHosts } from '@/services/links/AppLinksService';
 import { COMMUNITY_INVITE_RUN_RE, findCommunityInviteCode } from '@/utils/text/communityInviteCode';
-import { showAppSheet } from '@/theme/overlay/showAppSheet';
 
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   PersonalHomeView, CommunityHomeView, CommunityMembersScreen   home views and members
+//   CommunityHomeView, CommunityMembersScreen        community home and members
 //   ProfileScreen, UserProfileScreen, NeighborsScreen, ContactScreen, MapScreen   people
 //   BoardScreen, BoardDetailScreen                   ads board
 //   NewsScreen, FeedScreen, PostScreen               feed
@@ -16,7 +15,6 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 //   GamesScreen                                      games
 //   AdminScreen                                      console
 //   CallOverlay                                      the running call's mini bar over every page
-//   showCommunityInviteJoinSheet                     joining a community by invite code
 
 interface PlaceholderProps {
   title: string;
@@ -76,10 +74,6 @@ export function AdminScreen(_props: {
 
 // Built; kept here for the pages that open them, and loaded with the sign-in area.
 
-export function PersonalHomeView(_props: { onCommunityEntered: () => void }) {
-  return <PlaceholderPage title="Главная" />;
-}
-
 export function CommunityHomeView(_props: { onExit: () => void }) {
   return <PlaceholderPage title="Сообщество" />;
 }
@@ -89,15 +83,6 @@ export const CommunityMembersScreen = page('Участники');
 /** Lays the running call's mini bar over the page; there is no call yet, so it adds nothing. */
 export function CallOverlay({ children }: { children?: ReactNode }) {
   return <>{children}</>;
-}
-
-export function CommunityInviteJoinSheet(_props: { code: string }) {
-  return <PlaceholderPage title="Приглашение в сообщество" />;
-}
-
-/** Resolves the id of the community joined with the code; none when the sheet closed without joining. */
-export function showCommunityInviteJoinSheet(code: string): Promise<number | undefined> {
-  return showAppSheet<number>(() => <CommunityInviteJoinSheet code={code} />);
 }
 
 //   showBranchActionsSheet, showBranchArchiveSheet, showCreateBranchSheet   branches
@@ -128,3 +113,13 @@ CommunityInviteCard.extractCode = (text: string): string | null => findCommunity
 export async function showCreatePollSheet(_roomId: number): Promise<import('@/services/placeholders').PollData | undefined> { return undefined; }
 export function ContactPickerSheet() { return <PlaceholderPage title="Контакт" />; }
 export async function showLocationShareSheet(): Promise<import('@/services/placeholders').PickedLocation | undefined> { return undefined; }
+
+//   PeopleScreen                                     people: the platform's users
+//   StoriesBar, buildFeedSlivers, openStoryViewer, openStoryEditor, showCreatePostSheet   feed and stories
+
+export const PeopleScreen = page('Люди');
+export function StoriesBar(_props: { groups: readonly Record<string, unknown>[]; onCreate: () => void; onOpen: (index: number) => void }) { return null; }
+export function buildFeedSlivers(_feed: import('@/services/placeholders').FeedController, _opts: { onCompose: () => void }): ReactNode[] { return []; }
+export async function openStoryViewer(_groups: readonly Record<string, unknown>[], _index: number): Promise<void> {}
+export async function openStoryEditor(): Promise<boolean> { return false; }
+export async function showCreatePostSheet(): Promise<Record<string, unknown> | undefined> { return undefined; }

@@ -1,3 +1,4 @@
+import { Notifier } from '@/utils/Notifier';
 import { AliasService } from '@/services/people/AliasService';
 
 // Stand-ins for services whose own issues come later. Each keeps the name and the shape its
@@ -53,3 +54,28 @@ type Attachment = Record<string, unknown>;
 export class PollData { constructor(readonly pollId: number, readonly question: string, readonly options: string[], readonly multi: boolean, readonly anonymous: boolean) {} toAttachment(): Attachment { return { kind: 'poll', poll_id: this.pollId, question: this.question, options: [...this.options], multi: this.multi, anonymous: this.anonymous }; } }
 export class PickedContact { constructor(readonly name: string, readonly phone: string, readonly userId: number | null = null, readonly avatar = '') {} toAttachment(): Attachment { return { kind: 'contact', name: this.name, phone: this.phone, ...(this.userId !== null ? { user_id: this.userId } : {}), ...(this.avatar !== '' ? { avatar: this.avatar } : {}) }; } }
 export interface PickedLocation { latitude: number; longitude: number; accuracy: number | null }
+
+//   FeedController, FeedService, LiveBroadcast   feed, stories and live broadcasts of the home views
+
+type FeedPost = Record<string, unknown>;
+export class FeedController extends Notifier {
+  readonly posts: FeedPost[] = [];
+  constructor(readonly communityId: number | null = null) { super(); }
+  async load(_opts: { reset?: boolean } = {}): Promise<void> {}
+  prepend(post: FeedPost): void { this.posts.unshift(post); this.notify(); }
+  dispose(): void {}
+}
+export class FeedService { static async fetchStories(): Promise<Record<string, unknown>[]> { return []; } }
+export interface LiveBroadcast { id: number; title: string; hostId: number; hostName: string }
+
+//   AdminStatsService      admin console: the counters whose waiting work is the staff badge
+
+export class AdminStatsService extends Notifier {
+  static readonly instance = new AdminStatsService();
+  #totalAttention = 0;
+  private constructor() { super(); }
+  get totalAttention(): number { return this.#totalAttention; }
+  async refresh(): Promise<void> {}
+  /** Test hook: the waiting work a refresh would have brought. */
+  setTotalAttentionForTests(total: number): void { this.#totalAttention = total; this.notify(); }
+}

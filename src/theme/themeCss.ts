@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { argbToCss } from '@/utils/color';
-import { glassNeutralOf, paletteColorTokens, paletteVar, paletteVarName, type AppPalette, type PaletteToken } from './palette/AppPalette';
+import { dangerTextOf, glassNeutralOf, paletteColorTokens, paletteVar, paletteVarName, type AppPalette, type PaletteToken } from './palette/AppPalette';
 import { backgroundCssColors, backgroundVarName, type BackgroundPart } from './typography/background';
 import { APP_FONT_FAMILY, FONT_SCALE_VAR } from './typography/AppText';
 import { useListenable } from './useListenable';
@@ -37,6 +37,7 @@ export const FOCUS_RING_OFFSET_VAR = '--app-focus-ring-offset';
 export const themeColorVars: readonly string[] = [
   ...paletteColorTokens.map(paletteVarName),
   paletteVarName('glassNeutral'),
+  paletteVarName('dangerText'),
   GRADIENT_FROM_VAR,
   GRADIENT_TO_VAR,
   ...backgroundParts.map(backgroundVarName),
@@ -47,6 +48,7 @@ export function themeCssVars(palette: AppPalette, fontScale: number): Record<str
   const vars: Record<string, string> = {};
   for (const token of paletteColorTokens) vars[paletteVarName(token)] = argbToCss(palette[token]);
   vars[paletteVarName('glassNeutral')] = argbToCss(glassNeutralOf(palette));
+  vars[paletteVarName('dangerText')] = argbToCss(dangerTextOf(palette));
   vars[GRADIENT_FROM_VAR] = argbToCss(palette.backgroundGradient[0]);
   vars[GRADIENT_TO_VAR] = argbToCss(palette.backgroundGradient[1]);
   vars[paletteVarName('backgroundGradient')] = `linear-gradient(to bottom right, var(${GRADIENT_FROM_VAR}), var(${GRADIENT_TO_VAR}))`;

@@ -50,7 +50,7 @@ describe('account settings routes', () => {
     expect(first.json).toEqual({ success: false, error: 'Введите ответ' });
     await call('POST', '/api/users/recovery', { email: 'a@b.ru', recoveryQuestion: 'Кличка первого питомца', recoveryAnswer: 'Барсик' }, token);
     await call('POST', '/api/users/recovery', { email: 'a@b.ru', recoveryQuestion: 'Свой вопрос' }, token);
-    expect((await call('GET', '/api/users/recovery', undefined, token)).json).toEqual({ email: 'a@b.ru', question: 'Свой вопрос', hasAnswer: true });
+    expect((await call('GET', '/api/users/recovery', undefined, token)).json).toEqual({ email: 'a@b.ru', question: 'Свой вопрос', hasQuestion: true, hasAnswer: true });
   });
 
   it('store one push preference at a time and close the consent question once answered', async () => {

@@ -120,7 +120,7 @@ export function registerAccountSettingsRoutes(app: FastifyInstance): void {
 
   app.get('/api/users/recovery', async (request) => {
     const row = accountOf(db, requireUser(request).id);
-    return { email: row.email, question: row.recovery_question, hasAnswer: row.recovery_answer_hash !== null };
+    return { email: row.email, question: row.recovery_question, hasQuestion: row.recovery_question !== null && row.recovery_question !== '', hasAnswer: row.recovery_answer_hash !== null };
   });
 
   app.post('/api/users/recovery', async (request) => {

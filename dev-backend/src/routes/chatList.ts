@@ -28,7 +28,8 @@ export function registerChatListRoutes(app: FastifyInstance, channels: RoomChann
     const user = requireUser(request);
     requireSelf(user, idParam(request, 'userId'));
     const data = db.prepare(
-      `SELECT c.id, c.name, c.avatar_url AS avatar, c.city, c.category, cm.role AS my_role
+      `SELECT c.id, c.name, c.avatar_url AS avatar, c.avatar_url, c.city, c.category, cm.role AS my_role, c.owner_id,
+              (SELECT COUNT(*) FROM community_members m WHERE m.community_id = c.id AND m.status = 'active') AS members_count
          FROM community_members cm JOIN communities c ON c.id = cm.community_id
         WHERE cm.user_id = ? AND cm.status = 'active'
         ORDER BY c.id`,

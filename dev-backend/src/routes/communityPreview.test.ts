@@ -37,7 +37,7 @@ describe('community preview', () => {
       members_count: 2,
       is_private: false,
       my_role: role,
-      my_status: 'active',
+      my_status: 'member',
     });
   });
 

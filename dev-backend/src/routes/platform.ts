@@ -10,3 +10,19 @@ export function registerPlatformRoutes(app: FastifyInstance): void {
     return { by_type: unreadPostsByType(db, user.id, 'platform', null) };
   });
 }
+
+/** Who is connected now, as the realtime layer knows it. */
+export interface OnlinePresence {
+  isOnline(userId: number): boolean;
+}
+
+export function registerUsersCountRoutes(app: FastifyInstance, presence: OnlinePresence): void {
+  const { db } = app.ctx;
+
+  // Figures only, no ids: any signed-in user may see how many people use the platform.
+  app.get('/api/platform/users-count', async (request) => {
+    requireUser(request);
+    const ids = db.prepare('SELECT id FROM users').all() as Array<{ id: number }>;
+    return { count: ids.length, online: ids.filter((u) => presence.isOnline(u.id)).length };
+  });
+}

@@ -11,6 +11,8 @@ const PRIVATE_ROOM = 1;
 const MAIN_ROOM = 2;
 const COMMUNITY_CHAT = 3;
 const GROUP = 4;
+// The main room of the closed community only Ivan is in.
+const COUNCIL_ROOM = 7;
 
 type Row = Record<string, unknown>;
 
@@ -27,7 +29,7 @@ describe('rooms and members', () => {
 
   it('lists the caller\'s rooms with their last message, and the members with their community role', async () => {
     const rooms = (await call('GET', '/api/rooms', standIn.ivan)).json as Row[];
-    expect(rooms.map((r) => r.id).sort()).toEqual([PRIVATE_ROOM, MAIN_ROOM, COMMUNITY_CHAT, GROUP]);
+    expect(rooms.map((r) => r.id).sort()).toEqual([PRIVATE_ROOM, MAIN_ROOM, COMMUNITY_CHAT, GROUP, COUNCIL_ROOM]);
     expect(rooms.find((r) => r.id === MAIN_ROOM)).toMatchObject({
       type: 'community', community_id: 1, is_main_room: true, community_avatar: null, last_message: 'Приду.',
     });

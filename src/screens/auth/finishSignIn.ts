@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/utils/json';
 import { UserSession } from '@/services/session/UserSession';
-import { SocketService } from '@/services/realtime/SocketService';
+import { loadSocketService } from '@/services/realtime/socketLoader';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { DeepLink } from '@/services/links/DeepLink';
 
@@ -18,7 +18,8 @@ export interface SignInFinish {
  */
 export async function finishSignIn(reply: JsonMap, how: SignInFinish): Promise<void> {
   await UserSession.instance.login(reply);
-  if (how.connectSocket) SocketService.instance.connect();
+  // The sign-in pages do not carry the realtime code; the session's login has started loading it.
+  if (how.connectSocket) (await loadSocketService()).instance.connect();
   void OnlineUsersManager.instance.init();
   if (!how.stillShown()) return;
   how.openHome();

@@ -1,10 +1,15 @@
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
+import { renderInPage } from '@/screens/room/testPage';
 import { HomeScreen } from './HomeScreen';
+
+// The personal home lives on a navigator page.
+const render = (view: ReactElement) => renderInPage(() => view);
 
 let d: Doubles;
 

@@ -12,12 +12,12 @@ import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles
 import {
   AdminScreen,
   BoardDetailScreen,
-  CommunityInviteJoinSheet,
   NotesScreen,
   PostScreen,
   UserProfileScreen,
 } from '@/screens/placeholders';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
+import { CommunityInviteJoinSheet } from '@/screens/communities/invites/showCommunityInviteJoinSheet';
 import { handleDeepLink } from './deepLinkRouter';
 
 let d: Doubles;
@@ -280,7 +280,7 @@ describe('handleDeepLink', () => {
     const sheet = OverlayController.instance.entries.find((e) => e.kind === 'sheet')!;
     const content = (sheet.build() as ReactElement<{ children: ReactElement }>).props.children;
     expect(content.type).toBe(CommunityInviteJoinSheet);
-    expect(content.props).toEqual({ code: 'XYZ789' });
+    expect(content.props).toMatchObject({ code: 'XYZ789' });
     replies['/api/communities/5/preview'] = { json: { name: 'Дом 5' } };
     act(() => sheet.close(5));
     await joined;
@@ -293,6 +293,6 @@ describe('handleDeepLink', () => {
     act(() => OverlayController.instance.entries.find((e) => e.kind === 'sheet')!.close(undefined));
     await joined;
     expect(UserSession.instance.communityId).toBeNull();
-    expect(apiRequests(d)).toEqual([]);
+    expect(apiRequests(d).filter((r) => !new URL(r.url).pathname.startsWith('/api/communities/invite-info/'))).toEqual([]);
   });
 });

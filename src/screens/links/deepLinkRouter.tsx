@@ -14,8 +14,8 @@ import {
   NotesScreen,
   PostScreen,
   UserProfileScreen,
-  showCommunityInviteJoinSheet,
 } from '@/screens/placeholders';
+import { showCommunityInviteJoinSheet } from '@/screens/communities/invites/showCommunityInviteJoinSheet';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { currentNavigator } from './currentNavigator';
 import { joinRoomByLink } from './joinRoomByLink';

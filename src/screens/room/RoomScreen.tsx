@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ReactionsService } from '@/services/chat/ReactionsService';
 import { AppIcon } from '@/theme/AppIcon';
 import { useNavigator, usePageAddress } from '@/theme/navigation/PageContext';
@@ -21,9 +21,13 @@ import { RoomBranches } from './branches/RoomBranches';
 import { RoomTimeline, SelectableRow } from './RoomTimeline';
 import { MessageBubble } from './widgets/MessageBubble';
 import { RoomHeader, PinBanner } from './widgets/RoomHeader';
-import { InputBar, type InputFocusNode } from './widgets/InputBar';
+import { InputBar, type InputBarProps, type InputFocusNode } from './widgets/InputBar';
 
 export type RoomScreenProps = RoomScreenArgs;
+
+// An arriving message changes the timeline alone: the bars re-render only when their own props change.
+const RoomHeaderBar = memo(RoomHeader);
+const RoomInputBar = memo(InputBar);
 
 export const ROOM_MAX_WIDTH = 900;
 const LIST_TOP_PADDING = 70;
@@ -72,6 +76,19 @@ export function RoomScreen(props: RoomScreenProps) {
   );
   useListenable(room);
   useListenable(actions);
+  // The bars' handlers, made once: the controller and the actions live as long as the page.
+  const [bars] = useState(() => ({
+    onMemberQueryChanged: (q: string) => {
+      room.memberQuery = q;
+    },
+    onUserTyping: () => room.emitTypingThrottled(),
+    onCancelEdit: () => room.cancelEdit(),
+    onCancelReply: () => room.cancelReply(),
+    onSend: () => void room.sendMessage(),
+    onSendVoice: ((a) => void room.sendVoice(a)) satisfies InputBarProps['onSendVoice'],
+    onSendAttachments: ((list, text) => void room.sendAttachments(list, text)) satisfies InputBarProps['onSendAttachments'],
+    onHeightChanged: (h: number) => room.setBottomInset(h),
+  }));
 
   useEffect(() => {
     room.open();
@@ -162,7 +179,7 @@ export function RoomScreen(props: RoomScreenProps) {
     <div data-testid="room-screen" style={{ position: 'absolute', inset: 0, background: paletteVar('background'), display: 'flex', justifyContent: 'center' }}>
       <div style={{ position: 'relative', width: '100%', maxWidth: ROOM_MAX_WIDTH, height: '100%' }}>
         <div style={{ position: 'absolute', zIndex: 1, left: 12, right: 12, top: `calc(${SAFE_TOP} + 8px)` }}>
-          <RoomHeader
+          <RoomHeaderBar
             roomId={props.roomId}
             name={props.name}
             companionId={room.companionId}
@@ -174,9 +191,7 @@ export function RoomScreen(props: RoomScreenProps) {
             statusText={room.statusText}
             typingText={room.typingText}
             memberQuery={room.memberQuery}
-            onMemberQueryChanged={(q) => {
-              room.memberQuery = q;
-            }}
+            onMemberQueryChanged={bars.onMemberQueryChanged}
             onBack={props.onBack ?? null}
           />
         </div>
@@ -252,20 +267,20 @@ export function RoomScreen(props: RoomScreenProps) {
               onForward={() => void actions.openForward(actions.selected)}
             />
           ) : (
-            <InputBar
+            <RoomInputBar
               bottomPadding={bottomValue}
               editing={room.editingId !== null}
               replyMessage={room.replyTo}
               controller={room.text}
               focusNode={focusNode}
               roomId={props.roomId}
-              onUserTyping={() => room.emitTypingThrottled()}
-              onCancelEdit={() => room.cancelEdit()}
-              onCancelReply={() => room.cancelReply()}
-              onSend={() => void room.sendMessage()}
-              onSendVoice={(a) => void room.sendVoice(a)}
-              onSendAttachments={(list, text) => void room.sendAttachments(list, text)}
-              onHeightChanged={(h) => room.setBottomInset(h)}
+              onUserTyping={bars.onUserTyping}
+              onCancelEdit={bars.onCancelEdit}
+              onCancelReply={bars.onCancelReply}
+              onSend={bars.onSend}
+              onSendVoice={bars.onSendVoice}
+              onSendAttachments={bars.onSendAttachments}
+              onHeightChanged={bars.onHeightChanged}
             />
           )}
         </div>

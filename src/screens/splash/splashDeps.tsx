@@ -1,6 +1,6 @@
 import type { AppNavigator, PageEntry } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import { SocketService } from '@/services/realtime/SocketService';
+import { loadSocketService } from '@/services/realtime/socketLoader';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { DeepLink } from '@/services/links/DeepLink';
@@ -16,7 +16,7 @@ export function splashDeps(navigator: AppNavigator, splash: PageEntry): SplashDe
       const r = SocialAuthService.consumeColdTicket();
       return r && { ticket: r.socialTicket ?? null, error: r.socialError ?? null };
     },
-    connectSocket: () => SocketService.instance.connect(),
+    connectSocket: () => loadSocketService().then((s) => s.instance.connect()),
     initOnlineUsers: () => void OnlineUsersManager.instance.init(),
     consumeColdQuery: () => DeepLink.consumeColdQuery(),
     stillShown: () => navigator.top === splash,

@@ -4,7 +4,7 @@ import { SquareAvatar } from '@/theme/components/SquareAvatar';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { CommunityInviteInfo } from './CommunityInviteInfo';
+import { CommunityInviteInfo } from '@/services/communities/CommunityInviteInfo';
 import { inviteCodeOfLaunch, inviteDetailLine } from './inviteCode';
 
 export const INVITED_BY_TEXT = 'Вас приглашает сообщество';
@@ -48,7 +48,7 @@ export function InviteBanner() {
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={AppText.caption}>{INVITED_BY_TEXT}</div>
         <div style={AppText.bodyEmphasis}>{`«${info.name}»`}</div>
-        <div style={AppText.caption}>{inviteDetailLine(info.city, CommunityInviteInfo.membersLabel(info.membersCount))}</div>
+        <div style={AppText.caption}>{inviteDetailLine(info.city, info.membersLabel)}</div>
       </div>
     </div>
   );

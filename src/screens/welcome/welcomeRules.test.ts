@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommunityInviteInfo } from './CommunityInviteInfo';
+import { CommunityInviteInfo } from '@/services/communities/CommunityInviteInfo';
 import { inviteCodeOfLaunch, inviteDetailLine } from './inviteCode';
 import { PROMO_SLIDES, PROMO_START_PAGE, promoFrameHeight, promoSlideIndex } from './promoSlides';
 import { isWideWelcome, nextTaglineIndex, TAGLINE_WORDS } from './welcomeLayout';
@@ -71,7 +71,7 @@ describe('invite preview', () => {
     [111, '111 участников'],
     [0, '0 участников'],
   ])('%i members read %j', (n, label) => {
-    expect(CommunityInviteInfo.membersLabel(n)).toBe(label);
+    expect(CommunityInviteInfo.membersLabelFor(n)).toBe(label);
   });
 
   it.each([

@@ -65,9 +65,18 @@ export function apiExceptionFromResponse(status: number, bodyText: string): ApiE
   return new ApiException(status, text ?? textForStatus(status), code, decoded);
 }
 
-/** The message of a 429 reply: the body's "error" when it is a non-blank text, kept untrimmed. */
+const MACHINE_CODE = /^[a-z0-9_.]+$/;
+
+/**
+ * The message of a 429 reply: the body's "error" when it is a non-blank text, kept untrimmed. A
+ * machine code there ("rate_limited") is never shown: the body's human "message" stands in, else
+ * the standard text.
+ */
 export function rateLimitFromResponse(bodyText: string): RateLimitException {
   const decoded = tryParseJson(bodyText);
   const error = isMap(decoded) ? decoded.error : undefined;
-  return new RateLimitException(typeof error === 'string' && error.trim() !== '' ? error : RATE_LIMIT_TEXT);
+  const message = isMap(decoded) ? asNonBlank(decoded.message) : null;
+  if (typeof error === 'string' && error.trim() !== '' && !MACHINE_CODE.test(error)) return new RateLimitException(error);
+  return new RateLimitException(message !== null && isHumanText(message) ? message : RATE_LIMIT_TEXT);
 }
+

@@ -186,6 +186,16 @@ describe('replies', () => {
     expect(e).toBeInstanceOf(RateLimitException);
     expect(ApiService.errorText(e, 'x')).toBe('Слишком часто. Подождите немного и попробуйте снова.');
   });
+
+  it.each([
+    [{ error: 'rate_limited', message: 'Слишком много приглашений. Попробуйте снова через 5 минут.' }, 'Слишком много приглашений. Попробуйте снова через 5 минут.'],
+    [{ error: 'rate_limited' }, 'Слишком часто. Подождите немного и попробуйте снова.'],
+    [{ error: 'Too many requests', message: 'Слишком часто' }, 'Too many requests'],
+  ])('a 429 with a machine code shows the human message instead: %j', async (body, text) => {
+    d = installDoubles(() => json(429, body));
+    const e = await ApiService.get('/api/own').catch((err: unknown) => err);
+    expect(ApiService.errorText(e, 'x')).toBe(text);
+  });
 });
 
 describe('error texts', () => {

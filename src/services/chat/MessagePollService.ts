@@ -2,7 +2,7 @@ import { asStrictInt, isMap } from '@/utils/json';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog, cut, errText } from '@/services/diagnostics/Dlog';
 import { ConnState, ConnectionStatus } from '@/services/realtime/ConnectionStatus';
-import { SocketService } from '@/services/realtime/SocketService';
+import { createdSocket, reconnectSocket } from '@/services/realtime/socketLoader';
 
 export const POLL_INTERVAL_MS = 15_000;
 /** The socket is asked to come back at most this often while polling. */
@@ -84,8 +84,10 @@ export class MessagePollService {
   }
 
   async #pollOpenRoom(): Promise<void> {
-    const roomId = SocketService.instance.currentRoomId;
-    if (roomId === null) return;
+    // A room that is open has created the socket; before that no room is open.
+    const socket = createdSocket();
+    const roomId = socket?.currentRoomId ?? null;
+    if (socket === null || roomId === null) return;
     const after = this.#highestSeen.get(roomId) ?? 0;
     const path = after < 1 ? `/api/messages/${roomId}` : `/api/messages/${roomId}?after=${after}`;
     const list = await ApiService.getList(path);
@@ -106,7 +108,7 @@ export class MessagePollService {
       if (!isMap(item)) continue;
       const id = asStrictInt(item.id);
       if (id === null || id <= after) continue;
-      SocketService.instance.onNewMessage?.(item);
+      socket.onNewMessage?.(item);
       count++;
       if (id > largest) largest = id;
     }
@@ -119,10 +121,13 @@ export class MessagePollService {
   #tryReviveSocket(): void {
     const now = Date.now();
     if (now - this.#lastReviveMs < REVIVE_INTERVAL_MS) return;
-    if (SocketService.instance.isConnected) return;
+    const socket = createdSocket();
+    if (socket?.isConnected) return;
     this.#lastReviveMs = now;
+    // Without a token no socket can connect: there is nothing to revive, and its code need not load.
+    if (socket === null && !ApiService.accessToken) return;
     Dlog.log('poll.revive_socket');
-    void SocketService.instance.forceReconnect();
+    void reconnectSocket(true);
   }
 
   static resetForTests(): void {

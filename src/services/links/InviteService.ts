@@ -1,6 +1,6 @@
 import { serviceBaseUrl } from '@/platform/appInfo';
 import { launcher, type AnchorRect } from '@/platform/launcher';
-import { Dlog, errText } from '@/services/diagnostics/Dlog';
+import { Dlog } from '@/services/diagnostics/Dlog';
 import { UserSession } from '@/services/session/UserSession';
 
 export const INVITE_SUBJECT = 'DirIzoro';
@@ -42,10 +42,9 @@ export class InviteService {
   /** Shares the long invitation; without a share sheet it goes to the clipboard instead. */
   static async share(caller: InviteShareCaller, fromName?: string | null): Promise<void> {
     const text = InviteService.longText(fromName);
-    try {
-      await launcher().share({ text, subject: INVITE_SUBJECT, anchor: caller.anchor() ?? EMPTY_RECT });
-    } catch (e) {
-      Dlog.log('invite.share.error', { err: errText(e) });
+    const result = await launcher().share({ text, subject: INVITE_SUBJECT, anchor: caller.anchor() ?? EMPTY_RECT });
+    if (result === 'unavailable' || result === 'failed') {
+      Dlog.log('invite.share.error', { err: result });
       try {
         await launcher().copyToClipboard(text);
       } catch {

@@ -1,7 +1,7 @@
 import { Notifier } from '@/utils/Notifier';
 import { asList, asStrictInt } from '@/utils/json';
 import { ApiService } from '@/services/api/ApiService';
-import { SocketService } from '@/services/realtime/SocketService';
+import { createdSocket, whenSocketCreated } from '@/services/realtime/socketLoader';
 
 /** Who is online now: filled from the server and kept current by presence events. */
 export class OnlineUsersManager extends Notifier {
@@ -18,7 +18,8 @@ export class OnlineUsersManager extends Notifier {
   async init(): Promise<void> {
     if (this.#initialised) return;
     this.#initialised = true;
-    SocketService.instance.addUserStatusListener(this.#onUserStatus);
+    // Presence comes over the socket: the listener joins it once it exists.
+    whenSocketCreated((socket) => socket.addUserStatusListener(this.#onUserStatus));
     await this.refresh();
   }
 
@@ -52,7 +53,7 @@ export class OnlineUsersManager extends Notifier {
 
   static resetForTests(): void {
     const m = OnlineUsersManager.instance;
-    SocketService.instance.removeUserStatusListener(m.#onUserStatus);
+    createdSocket()?.removeUserStatusListener(m.#onUserStatus);
     m.#online = new Set();
     m.#initialised = false;
   }

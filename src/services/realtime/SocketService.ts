@@ -1,6 +1,5 @@
 import { socketFactory, type RealtimeSocket } from '@/platform/socket';
 import { http } from '@/platform/http';
-import { preferences } from '@/platform/preferences';
 import { serviceBaseUrl } from '@/platform/appInfo';
 import type { JsonMap } from '@/utils/json';
 import { ApiService, RefreshResult } from '@/services/api/ApiService';
@@ -11,6 +10,8 @@ import { NO_CONNECTION_TEXT, NO_REPLY_TEXT, broadcastAckText } from './broadcast
 import { errorValueText } from './socketPayload';
 import { registerEventTable, type EventTableHost } from './socketEvents';
 import { sendChatMessage, type SendLink, type SendOptions } from './messageSend';
+import { TransportPreference } from './transportPreference';
+import { noteSocketCreated } from './socketLoader';
 
 export { ACK_TIMEOUT_MS, LATE_ACK_WINDOW_MS, REVIVE_CHECKS, REVIVE_CHECK_INTERVAL_MS, type SendOptions } from './messageSend';
 
@@ -25,7 +26,7 @@ export const HEALTH_PROBE_TIMEOUT_MS = 4_000;
 export const ICE_BUFFER_LIMIT = 200;
 export const BROADCAST_ACK_TIMEOUT_MS = 6_000;
 
-export const STALE_TRANSPORT_PREF = 'socket_polling_until_ms';
+export { STALE_TRANSPORT_PREF } from './transportPreference';
 const CLIENT_DISCONNECT = 'io client disconnect';
 // The socket's own refusals carry no REST path; this one is no service path of the REST client.
 const SOCKET_EXPIRY_PATH = '/socket.io';
@@ -55,7 +56,10 @@ export class SocketService {
   static #instance: SocketService | null = null;
 
   static get instance(): SocketService {
-    SocketService.#instance ??= new SocketService();
+    if (SocketService.#instance === null) {
+      SocketService.#instance = new SocketService();
+      noteSocketCreated(SocketService.#instance);
+    }
     return SocketService.#instance;
   }
 
@@ -247,15 +251,8 @@ export class SocketService {
   }
 
   /** Run once at start-up: an old build kept a transport preference that no longer applies. */
-  static async loadTransportPreference(): Promise<void> {
-    try {
-      const keys = await preferences().keys();
-      if (!keys.includes(STALE_TRANSPORT_PREF)) return;
-      await preferences().remove(STALE_TRANSPORT_PREF);
-      Dlog.log('socket.transport.stale_pref_cleared');
-    } catch {
-      // nothing depends on it
-    }
+  static loadTransportPreference(): Promise<void> {
+    return TransportPreference.load();
   }
 
   // ---- rooms and small emits ----

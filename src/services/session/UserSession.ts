@@ -18,10 +18,24 @@ import { ShoppingUnreadService } from '@/services/unread/ShoppingUnreadService';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
 import { CallIceConfig, PhoneBookSync } from '@/services/placeholders';
 import { LearningService } from '@/services/learning/LearningService';
-import { OutboxService } from '@/services/offline/OutboxService';
+import { loadOutboxService } from '@/services/offline/outboxLoader';
 import { FcmService } from '@/services/push/FcmService';
 import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
-import { SocketService } from '@/services/realtime/SocketService';
+import { createdSocket, loadSocketService } from '@/services/realtime/socketLoader';
+
+/**
+ * The outbox starts (it follows every reconnect from then on), then the socket reconnects: the
+ * same order as before their code loaded on demand; both load together.
+ */
+async function startOutboxAndReconnect(): Promise<void> {
+  try {
+    const [outbox, socket] = await Promise.all([loadOutboxService(), loadSocketService()]);
+    outbox.init();
+    await socket.instance.forceReconnect();
+  } catch {
+    // the socket heals itself on the next reconnect
+  }
+}
 
 export const USER_ID_KEY = 'user_id';
 export const USER_SNAPSHOT_KEY = 'user_snapshot';
@@ -145,8 +159,7 @@ export class UserSession {
 
     Dlog.userId = this.userId;
     Dlog.log('session.login.reconnect_socket');
-    void OutboxService.init();
-    void SocketService.instance.forceReconnect();
+    void startOutboxAndReconnect();
     void FcmService.registerToken();
     void FriendRequestsManager.instance.refresh();
     void PlatformUnreadService.instance.refresh();
@@ -182,12 +195,11 @@ export class UserSession {
       Dlog.userId = this.userId;
       await SessionStorage.setString(USER_ID_KEY, String(this.userId));
       Dlog.log('session.restored_from_cache', { id: this.userId });
-      void OutboxService.init();
     } catch (e) {
       Dlog.log('session.restore_error', { err: errText(e) });
       return false;
     }
-    SocketService.instance.forceReconnect().catch(() => {});
+    void startOutboxAndReconnect();
     return true;
   }
 
@@ -204,7 +216,8 @@ export class UserSession {
         }
       }
       Dlog.log('session.logout.disconnect_socket');
-      SocketService.instance.disconnect();
+      // A socket that was never created has nothing to close.
+      createdSocket()?.disconnect();
 
       FriendRequestsManager.instance.clear();
       PlatformUnreadService.instance.clear();

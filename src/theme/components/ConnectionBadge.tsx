@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ConnectionStatus, type ConnState } from '@/services/realtime/ConnectionStatus';
-import { SocketService } from '@/services/realtime/SocketService';
+import { reconnectSocket } from '@/services/realtime/socketLoader';
 import { UserSession } from '@/services/session/UserSession';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
@@ -45,7 +45,7 @@ function Strip({ look, leaving }: { look: StripLook; leaving: boolean }) {
           type="button"
           className="app-plain-button app-focusable"
           disabled={leaving}
-          onClick={() => void SocketService.instance.forceReconnect()}
+          onClick={() => void reconnectSocket(true)}
           style={{ marginLeft: 12, padding: '2px 6px', fontSize: textSize(12), fontWeight: 600, lineHeight: 1, textDecoration: 'underline', color }}
         >
           {RECONNECT_LINK}

@@ -1,5 +1,5 @@
 import { ConnectionStatus, type ConnState } from '@/services/realtime/ConnectionStatus';
-import { SocketService } from '@/services/realtime/SocketService';
+import { reconnectSocket } from '@/services/realtime/socketLoader';
 import { UserSession } from '@/services/session/UserSession';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -57,7 +57,7 @@ export function showConnectionDialog(state: ConnState, vpnSuspected: boolean): P
                 label={RECONNECT_AGAIN}
                 onTap={() => {
                   close();
-                  void SocketService.instance.forceReconnect();
+                  void reconnectSocket(true);
                 }}
               />
             )}

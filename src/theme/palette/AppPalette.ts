@@ -1,3 +1,5 @@
+import { readableOn } from './contrast';
+
 // The 18 colour tokens every view names its colours by. Colours are 32-bit ARGB numbers
 // (#AARRGGBB, alpha first); views never read them directly but through the CSS custom
 // properties that `paletteVar` names, so a theme change restyles the app without a re-render.
@@ -33,10 +35,13 @@ export type AppPalette = { readonly brightness: Brightness } & {
   readonly [K in PaletteColorToken]: number;
 } & { readonly backgroundGradient: GradientPair };
 
-/** Every name a view may hand to `paletteVar`: the tokens plus the derived neutral glass fill. */
-export type PaletteToken = PaletteColorToken | 'backgroundGradient' | 'glassNeutral';
+/**
+ * Every name a view may hand to `paletteVar`: the tokens plus two derived ones, the neutral glass
+ * fill and the danger colour as text on the page background (`dangerText`).
+ */
+export type PaletteToken = PaletteColorToken | 'backgroundGradient' | 'glassNeutral' | 'dangerText';
 
-export const paletteTokens: readonly PaletteToken[] = [...paletteColorTokens, 'backgroundGradient', 'glassNeutral'];
+export const paletteTokens: readonly PaletteToken[] = [...paletteColorTokens, 'backgroundGradient', 'glassNeutral', 'dangerText'];
 
 /** The blue scheme's hand-set light palette; also the fallback when no palette is provided. */
 export const lightBluePalette = {
@@ -88,6 +93,14 @@ const GLASS_NEUTRAL_LIGHT = 0x2effffff;
 /** The neutral frosted fill of buttons, sheets and glass cards. */
 export function glassNeutralOf(palette: AppPalette): number {
   return palette.brightness === 'dark' ? GLASS_NEUTRAL_DARK : GLASS_NEUTRAL_LIGHT;
+}
+
+/**
+ * The danger colour as text on the page background: itself where it reads there at 4.5:1, else
+ * the nearest shade of it that does (the light palettes' coral reads at under 3:1 on theirs).
+ */
+export function dangerTextOf(palette: AppPalette): number {
+  return readableOn(palette.danger, palette.background);
 }
 
 /** A copy with `textSecondary` replaced (the sheet tone needs a softer secondary text). */

@@ -1,56 +1,36 @@
+import { useContext } from 'react';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { AppIcon } from '@/theme/AppIcon';
-import { GlassSheet } from '@/theme/components/GlassSheet';
-import { showAppSheet } from '@/theme/overlay/showAppSheet';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { PageContext } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
-import { AppText } from '@/theme/typography/AppText';
-import { hasModuleHelp, showModuleHelpDialog } from '@/screens/help/showModuleHelpDialog';
+import { showModuleHelpDialog } from '@/screens/help/showModuleHelpDialog';
+import { showMoreMenuSheet } from './showMoreMenuSheet';
 
-const MORE_GLYPH = 57854;
+const MORE_GLYPH = 0xe1fe; // dots-three
 
-/** The other areas of the app, as the "Ещё" sheet lists them. */
-export const MORE_MENU_ENTRIES: ReadonlyArray<{ label: string; route: string }> = [
-  { label: 'Главная', route: '/home' },
-  { label: 'Объявления', route: '/board' },
-  { label: 'Чаты', route: '/chat' },
-  { label: 'Соседи', route: '/neighbors' },
-  { label: 'Звонки', route: '/call' },
-  { label: 'Лента', route: '/feed' },
-  { label: 'Новости', route: '/news' },
-  { label: 'Игры', route: '/games' },
-  { label: 'Инструменты', route: '/tools' },
-  { label: 'Обучение', route: '/learning' },
-  { label: 'Настройки', route: '/settings' },
-];
-
-type Choice = { route: string } | 'help';
-
-function MoreSheet({ helpKey, close }: { helpKey: string; close: (c?: Choice) => void }) {
-  const row = { ...AppText.body, color: paletteVar('textPrimary'), textAlign: 'left', width: '100%', minHeight: 48, padding: '0 20px' } as const;
-  return (
-    <GlassSheet>
-      <nav aria-label="Ещё" style={{ padding: '8px 0 16px' }}>
-        {MORE_MENU_ENTRIES.map((e) => (
-          <button key={e.route} type="button" className="app-plain-button app-focusable" style={row} onClick={() => close({ route: e.route })}>
-            {e.label}
-          </button>
-        ))}
-        {hasModuleHelp(helpKey) && (
-          <button type="button" className="app-plain-button app-focusable" style={row} onClick={() => close('help')}>
-            Подсказка
-          </button>
-        )}
-      </nav>
-    </GlassSheet>
-  );
+/** Opens a route's page without the slide, keeping its address and session guard. */
+function pushInstant(navigator: AppNavigator, route: string): void {
+  const page = navigator.resolve(route);
+  if (page) void navigator.push({ ...page, noTransition: true });
 }
 
-/** The app bar's "Ещё" button: the other areas, and the help of this screen where it has any. */
+/** The app bar's "Ещё" button: the secondary areas and the help slides of this screen. */
 export function MoreMenuButton({ helpKey }: { helpKey: string }) {
-  const open = async () => {
-    const choice = await showAppSheet<Choice>((close) => <MoreSheet helpKey={helpKey} close={close} />, { label: 'Ещё' });
-    if (choice === 'help') await showModuleHelpDialog(helpKey);
-    else if (choice) void navigatorKey.current?.pushNamed(choice.route);
+  const scope = useContext(PageContext);
+  const open = () => {
+    const navigator = scope?.navigator ?? null;
+    // Outside a page (never in the app) the global navigator opens the route as it is.
+    const go = (route: string) => (navigator ? pushInstant(navigator, route) : void navigatorKey.current?.pushNamed(route));
+    void showMoreMenuSheet({
+      board: () => go('/board'),
+      tools: () => go('/tools'),
+      contact: () => go('/contact'),
+      games: () => go('/games'),
+      learning: () => void (navigator ?? navigatorKey.current)?.pushNamed('/learning'),
+      settings: () => go('/settings'),
+      help: () => void showModuleHelpDialog(helpKey),
+    });
   };
   return (
     <button
@@ -58,7 +38,7 @@ export function MoreMenuButton({ helpKey }: { helpKey: string }) {
       className="app-plain-button app-focusable"
       title="Ещё"
       aria-label="Ещё"
-      onClick={() => void open()}
+      onClick={open}
       style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}
     >
       <AppIcon codePoint={MORE_GLYPH} color={paletteVar('textPrimary')} />

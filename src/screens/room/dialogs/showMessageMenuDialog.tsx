@@ -21,6 +21,7 @@ const MENU_ICONS: Readonly<Record<MessageMenuKey, number>> = {
 type Chosen = { run: () => void };
 
 const MENU_LABEL = 'Действия с сообщением';
+const MENU_RADIUS = 14;
 
 /** The sheet a long press on a message opens; each entry closes it first, then acts. */
 export async function showMessageMenuDialog(options: MessageMenuOptions): Promise<void> {
@@ -36,9 +37,10 @@ export async function showMessageMenuDialog(options: MessageMenuOptions): Promis
             <div style={{ height: 1, background: paletteVar('border'), margin: '8px 0' }} />
           </>
         )}
-        <div role="menu" aria-label={MENU_LABEL} style={{ display: 'flex', flexDirection: 'column' }}>
+        {/* A solid backing: on the see-through sheet the danger colour would read on whatever lies behind. */}
+        <div role="menu" aria-label={MENU_LABEL} style={{ display: 'flex', flexDirection: 'column', background: paletteVar('background'), borderRadius: MENU_RADIUS, padding: '0 12px' }}>
           {items.map((item) => {
-            const color = item.danger ? paletteVar('danger') : paletteVar('textPrimary');
+            const color = item.danger ? paletteVar('dangerText') : paletteVar('textPrimary');
             return (
               <button
                 key={item.key}

@@ -1,0 +1,304 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { asStrictInt, asText, type JsonMap } from '@/utils/json';
+import { FeedController, FeedService } from '@/services/placeholders';
+import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
+import { SocketService } from '@/services/realtime/SocketService';
+import { UserSession } from '@/services/session/UserSession';
+import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
+import { UnreadManager } from '@/services/unread/UnreadManager';
+import { AppIcon } from '@/theme/AppIcon';
+import { PullToRefresh } from '@/theme/components/PullToRefresh';
+import { OverlayController } from '@/theme/overlay/OverlayController';
+import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { paletteVar } from '@/theme/palette/AppPalette';
+import { AppScaffold } from '@/theme/scaffold/AppScaffold';
+import { topAppBarInset } from '@/theme/scaffold/insets';
+import { useListenable } from '@/theme/useListenable';
+import { UpdateAvailableBanner } from '@/widgets/banners/UpdateAvailableBanner';
+import { NotificationsBanner } from '@/widgets/banners/NotificationsBanner';
+import { showMoreMenuSheet } from '@/widgets/menu/showMoreMenuSheet';
+import {
+  BoardScreen,
+  buildFeedSlivers,
+  ContactScreen,
+  GamesScreen,
+  NotificationBell,
+  openStoryEditor,
+  openStoryViewer,
+  PeopleScreen,
+  ProfileScreen,
+  showCreatePostSheet,
+  StoriesBar,
+  ToolsScreen,
+} from '@/screens/placeholders';
+import { showModuleHelpDialog } from '@/screens/help/showModuleHelpDialog';
+import { showPlatformWelcomeDialog } from '@/screens/help/showPlatformWelcomeDialog';
+import { LearningPromoCard } from '@/screens/learning/LearningPromoCard';
+import { maybeAskContactsPermission } from '@/screens/onboarding/ContactsPrompt';
+import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
+import { buildPersonalHomeKeys, maybeAutoShowPersonalHomeCoach, showPersonalHomeCoach } from '@/screens/onboarding/coach/coachTours';
+import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
+import { CreateCommunityScreen } from '@/screens/communities/create/CreateCommunityScreen';
+import { showCommunitySearchDialog } from '@/screens/communities/search/showCommunitySearchDialog';
+import { showCommunityPickerDialog } from '@/screens/communities/picker/showCommunityPickerDialog';
+import { CommunityCarousel } from '../carousel/CommunityCarousel';
+import { ProfileAvatarButton } from '../ProfileAvatarButton';
+import { RecoverySetupBanner } from '../RecoverySetupBanner';
+import { ScrollTopButton } from '../components/ScrollTopButton';
+import { PersonalHomeState } from './PersonalHomeState';
+import { personalNav } from './personalNav';
+import { showCommunitiesSheet } from './showCommunitiesSheet';
+import { showsUsersCountChip, UsersCountChip } from './UsersCountChip';
+import { unreadForCommunity } from './homeOrder';
+import { HOME_MENU_GLYPH } from './homeGlyphs';
+
+/** The scroll-to-top button shows beyond this offset. */
+export const SCROLL_TOP_SHOW_PX = 600;
+/** The next feed page is asked for this close to the end. */
+const FEED_MORE_PX = 400;
+const WELCOME_COACH_PAUSE_MS = 400;
+const RETURNING_COACH_PAUSE_MS = 600;
+
+type JsonList = Record<string, unknown>[];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Resolves once no dialog or sheet is open (or the view is gone), so the coach marks never cover one. */
+function whenNoModal(alive: () => boolean): Promise<void> {
+  const overlays = OverlayController.instance;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (overlays.topModal !== null && alive()) return;
+      overlays.removeListener(check);
+      resolve();
+    };
+    overlays.addListener(check);
+    check();
+  });
+}
+
+export interface PersonalHomeViewProps {
+  /** Called after the user entered a community; the shell rebuilds. */
+  onCommunityEntered: () => void;
+}
+
+/** The signed-in user's own home: banners, stories, the community carousel, the course promo and the feed. */
+export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const coachHost = useCoachHost();
+  const [state] = useState(() => new PersonalHomeState());
+  const [feed] = useState(() => new FeedController(null));
+  const [coachKeys] = useState(buildPersonalHomeKeys);
+  const [stories, setStories] = useState<JsonList>([]);
+  const [showTop, setShowTop] = useState(false);
+  const scroll = useRef<HTMLDivElement | null>(null);
+  useListenable(state);
+  useListenable(feed);
+  useListenable(UnreadManager.instance);
+  useListenable(BoardUnreadService.instance);
+  useListenable(FriendRequestsManager.instance);
+
+  const loadStories = useCallback(async () => {
+    try {
+      const groups = await FeedService.fetchStories();
+      if (mounted()) setStories(groups);
+    } catch {
+      // the bar keeps its groups
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void state.load();
+    // The offline chat list draws the cards while the requests run.
+    void state.primeFromOfflineCopy();
+    void feed.load({ reset: true });
+    void loadStories();
+    void BoardUnreadService.instance.refresh();
+    const socket = SocketService.instance;
+    socket.addChatListUpdateListener(state.onChatListUpdate);
+    const revision = UserSession.instance.communityChanges;
+    const onRevision = () => void state.load();
+    revision.addListener(onRevision);
+    state.startUsersCountPoll();
+    return () => {
+      socket.removeChatListUpdateListener(state.onChatListUpdate);
+      revision.removeListener(onRevision);
+      state.dispose();
+      feed.dispose();
+    };
+  }, [state, feed, loadStories]);
+
+  useEffect(() => {
+    let cancelled = false;
+    const alive = () => !cancelled && mounted();
+    // After the first frame, so the dialogs open over a drawn home.
+    const timer = setTimeout(() => {
+      void (async () => {
+        if (UserSession.instance.onboardedAt === null) {
+          await showPlatformWelcomeDialog(navigator, true, alive);
+          if (!alive()) return;
+          await maybeAskContactsPermission(alive);
+          if (!alive()) return;
+          await pause(WELCOME_COACH_PAUSE_MS);
+        } else {
+          await pause(RETURNING_COACH_PAUSE_MS);
+        }
+        await whenNoModal(alive);
+        if (alive()) await maybeAutoShowPersonalHomeCoach(coachHost, coachKeys);
+      })();
+    }, 0);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [navigator, mounted, coachHost, coachKeys]);
+
+  const scrollToTop = () => {
+    const el = scroll.current;
+    if (!el) return;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+    else el.scrollTop = 0;
+  };
+
+  const onScroll = () => {
+    const el = scroll.current;
+    if (!el) return;
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - FEED_MORE_PX) void feed.load();
+    const above = el.scrollTop > SCROLL_TOP_SHOW_PX;
+    if (above !== showTop) setShowTop(above);
+  };
+
+  const refreshAll = async () => {
+    await state.load();
+    void feed.load({ reset: true });
+    void loadStories();
+    void state.loadUsersTotal();
+    void BoardUnreadService.instance.refresh();
+  };
+
+  const go = (build: () => ReactNode) => void navigator.push({ build });
+
+  const enterCommunity = (record: JsonMap) => {
+    const id = asStrictInt(record.id);
+    const name = asText(record.name);
+    if (id === null || name === null) return;
+    UserSession.instance.enterCommunity(id, name, { role: asText(record.my_role), category: asText(record.category) });
+    onCommunityEntered();
+  };
+
+  const openCreate = async () => {
+    await navigator.push({ build: () => <CreateCommunityScreen />, noTransition: true });
+    if (mounted()) void state.load();
+  };
+
+  const openAddSheet = () =>
+    void showCommunitiesSheet({
+      create: () => void openCreate(),
+      search: () => void showCommunitySearchDialog({ onChanged: () => void state.load(), navigator }),
+      list: () =>
+        void showCommunityPickerDialog(
+          state.invitesCount,
+          // The picker lists them in server order.
+          state.communities,
+          () => {},
+          () => void state.load(),
+          onCommunityEntered,
+        ),
+    });
+
+  const openMore = () =>
+    void showMoreMenuSheet({
+      board: () => go(() => <BoardScreen />),
+      tools: () => go(() => <ToolsScreen />),
+      contact: () => go(() => <ContactScreen />),
+      games: () => go(() => <GamesScreen />),
+      learning: () => void navigator.pushNamed('/learning'),
+      // The settings page loads with its own area.
+      settings: () => void navigator.pushNamed('/settings'),
+      help: () => void showModuleHelpDialog('home'),
+    });
+
+  const openStories = async (index: number) => {
+    await openStoryViewer(stories, index);
+    if (mounted()) setStories((s) => [...s]);
+  };
+
+  const createStory = async () => {
+    if ((await openStoryEditor()) === true && mounted()) void loadStories();
+  };
+
+  const createPost = async () => {
+    const post = await showCreatePostSheet();
+    if (!post || !mounted()) return;
+    if (post._platform_created === true) void feed.load({ reset: true });
+    else feed.prepend(post);
+  };
+
+  const counts = UnreadManager.instance.counts;
+  const total = state.usersTotal;
+  const chip = showsUsersCountChip(total) ? <UsersCountChip total={total} online={state.onlineCount} onTap={() => go(() => <PeopleScreen />)} /> : undefined;
+  const tag = (key: string) => coachKeys[key] as RefObject<HTMLDivElement>;
+
+  return (
+    <AppScaffold
+      title=""
+      maxContentWidth={900}
+      titleView={chip}
+      leading={
+        <div ref={tag('profile')}>
+          <ProfileAvatarButton onTap={() => go(() => <ProfileScreen />)} />
+        </div>
+      }
+      actions={[
+        <NotificationBell key="bell" />,
+        <CoachHelpButton key="coach" onPress={() => void showPersonalHomeCoach(coachHost, coachKeys)} />,
+        <div key="more" ref={tag('more')}>
+          <button
+            type="button"
+            className="app-plain-button app-focusable"
+            title="Ещё"
+            aria-label="Ещё"
+            onClick={openMore}
+            style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}
+          >
+            <AppIcon codePoint={HOME_MENU_GLYPH} color={paletteVar('textPrimary')} />
+          </button>
+        </div>,
+      ]}
+      nav={personalNav(navigator, scrollToTop)}
+      body={
+        <div style={{ position: 'relative', height: '100%' }}>
+          <PullToRefresh onRefresh={refreshAll} scrollRef={scroll} onScroll={onScroll} indicatorTop={topAppBarInset()}>
+            <div aria-hidden style={{ height: topAppBarInset() }} />
+            <UpdateAvailableBanner />
+            <RecoverySetupBanner />
+            <NotificationsBanner />
+            <div style={{ height: 8 }} />
+            <div ref={tag('stories')}>
+              <StoriesBar groups={stories} onCreate={() => void createStory()} onOpen={(i) => void openStories(i)} />
+            </div>
+            <div style={{ height: 12 }} />
+            <div ref={tag('communities')} style={{ padding: '0 16px' }}>
+              <CommunityCarousel
+                communities={state.sortedCommunities}
+                unreadFor={(id: number) => unreadForCommunity(id, state.rooms, counts)}
+                onAdd={openAddSheet}
+                onEnter={enterCommunity}
+              />
+            </div>
+            <div style={{ height: 16 }} />
+            <LearningPromoCard />
+            {buildFeedSlivers(feed, { onCompose: () => void createPost() })}
+            <div style={{ height: 160 }} />
+          </PullToRefresh>
+          {showTop && (
+            <div style={{ position: 'absolute', right: 16, bottom: 96, zIndex: 1 }}>
+              <ScrollTopButton onTap={scrollToTop} />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { AppIcon } from '@/theme/AppIcon';
+import { paletteVar } from '@/theme/palette/AppPalette';
+import { AppText } from '@/theme/typography/AppText';
+import { argbToCss } from '@/utils/color';
+import { HOME_PEOPLE_GLYPH } from './homeGlyphs';
+
+const ONLINE = argbToCss(0xff34c759);
+
+export interface UsersCountChipProps {
+  total: number;
+  online: number;
+  onTap: () => void;
+}
+
+/** Whether the app bar carries the chip: only for a known total of at least one user. */
+export function showsUsersCountChip(total: number | null): total is number {
+  return total !== null && total >= 1;
+}
+
+/** How many people use the platform, and how many of them are online now. */
+export function UsersCountChip({ total, online, onTap }: UsersCountChipProps) {
+  const label = online > 0 ? `Пользователей: ${total}, в сети: ${online}` : `Пользователей: ${total}`;
+  return (
+    <button
+      type="button"
+      className="app-plain-button app-focusable"
+      data-testid="users-count-chip"
+      // The figures are the name, as seen; what they count is the description.
+      title={label}
+      onClick={onTap}
+      style={{ display: 'inline-flex', alignItems: 'center', height: 28, padding: '0 10px', borderRadius: 14, border: `1px solid ${paletteVar('border')}`, ...AppText.caption, color: paletteVar('textPrimary') }}
+    >
+      <AppIcon codePoint={HOME_PEOPLE_GLYPH} size={14} color={paletteVar('textPrimary')} />
+      <span style={{ marginLeft: 4 }}>{total}</span>
+      {online > 0 && (
+        <>
+          <span data-testid="online-dot" style={{ marginLeft: 6, width: 6, height: 6, borderRadius: 3, background: ONLINE }} />
+          <span style={{ marginLeft: 3, color: ONLINE }}>{online}</span>
+        </>
+      )}
+    </button>
+  );
+}
