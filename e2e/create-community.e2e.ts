@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest';
-import type {} from './probe/probe';
 import { auditScreen } from './a11y';
-import { waitForRoute } from './app';
-import { useStack, type TrackedPage } from './harness';
+import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import { useStack } from './harness';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
@@ -11,19 +10,7 @@ const FRONT = '.nav-page:not([hidden])';
 const NAME = 'Клуб любителей футбола';
 
 /** Ivan on his home past the consent question, the home's coach marks already seen on this device. */
-async function ivanAtHome(): Promise<TrackedPage> {
-  const tracked = await stack.newPage();
-  const { page } = tracked;
-  const user = DEMO_USERS[0];
-  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(() => localStorage.setItem('pref:coach_marks_personal_seen_v1', 'true'));
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, '/home');
-  await page.getByRole('button', { name: 'Не сейчас' }).click({ timeout: 10_000 });
-  return tracked;
-}
+const ivanAtHome = () => signInAtHome(stack, DEMO_USERS[0], { seen: [HOME_COACH_SEEN] });
 
 it('a community created from the home carousel appears there as a card', async () => {
   const { page, errors } = await ivanAtHome();

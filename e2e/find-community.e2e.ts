@@ -1,10 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 import { useStack } from './harness';
 import { expectAccessible } from './a11y';
 import { apiAs } from './chatList';
-import type {} from './probe/probe';
-import { waitForRoute } from './app';
 import { DEMO_USERS } from '../dev-backend/src/server';
 import { PRIVATE_COMMUNITY_ID } from '../dev-backend/src/seed';
 
@@ -15,16 +14,7 @@ const WAIT = { timeout: 20_000 };
 
 /** Anna on her home past the consent question, with the home's coach marks counted as seen. */
 async function annaAtHome(): Promise<Page> {
-  const { page } = await stack.newPage();
-  const user = DEMO_USERS[1];
-  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(() => localStorage.setItem('pref:coach_marks_personal_seen_v1', 'true'));
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, '/home');
-  await page.getByRole('button', { name: 'Не сейчас' }).click(WAIT);
-  return page;
+  return (await signInAtHome(stack, DEMO_USERS[1], { seen: [HOME_COACH_SEEN] })).page;
 }
 
 /** Home's add tile → "Сообщества" → "Найти" → part of the name → the found community's preview. */

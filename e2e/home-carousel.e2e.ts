@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import type {} from './probe/probe';
 import { DEMO_USERS, type DemoUser } from '../dev-backend/src/server';
 import { waitForRoute } from './app';
+import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 import { useStack, type TrackedPage } from './harness';
 
 const stack = useStack();
@@ -29,15 +29,7 @@ async function tokenOf(user: DemoUser): Promise<string> {
  */
 async function openHome(user: DemoUser): Promise<TrackedPage> {
   await backend('/api/users/marketing-consent', { emailNews: false, emailAds: false, source: 'dialog' }, await tokenOf(user));
-  const tracked = await stack.newPage();
-  const { page } = tracked;
-  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(() => localStorage.setItem('pref:coach_marks_personal_seen_v1', 'true'));
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, '/home');
-  return tracked;
+  return signInAtHome(stack, user, { seen: [HOME_COACH_SEEN] });
 }
 
 /** Gives Ivan enough communities that the strip is wider than a phone. */
@@ -77,6 +69,18 @@ it('a vertical wheel over the carousel scrolls it sideways and stops at its end,
   await scrolledTo(strip, max);
   await page.mouse.wheel(0, -5000);
   await scrolledTo(strip, 0);
+
+  // A mouse drag over a card moves the strip under the pointer and enters no community.
+  const box = (await strip.getByTestId('community-card').nth(1).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 100, y, { steps: 5 });
+  expect(await strip.getAttribute('data-dragging')).toBe('true');
+  await page.mouse.up();
+  await scrolledTo(strip, 100);
+  expect(await strip.getAttribute('data-dragging')).toBeNull();
+  expect(await page.getByTestId('community-home-layer').count()).toBe(0);
   expect(await pageScroll()).toBe(pageScrollBefore);
   expect(errors).toEqual([]);
 });

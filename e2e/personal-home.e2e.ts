@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import type {} from './probe/probe';
+import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 import { useStack, type TrackedPage } from './harness';
 import { waitForRoute } from './app';
 import { openChatTile, send, signInToChats } from './chat';
@@ -17,22 +17,8 @@ const BIRCH = 'СНТ «Берёзка»';
  * the coach marks of the pages it visits count as seen on this device.
  */
 async function ivanAtHome(context?: BrowserContext): Promise<TrackedPage> {
-  const tracked = await stack.newPage(context ?? (await stack.newContext()));
-  const { page } = tracked;
-  const user = DEMO_USERS[0];
-  await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
-  await page.locator('#probe[data-ready="1"]').waitFor();
-  await page.evaluate(() => {
-    // Coach marks of the pages the flows visit, so Back pops the page rather than closing them.
-    for (const key of ['coach_marks_personal_seen_v1', 'coach_seen_settings_v2', 'coach_seen_chats_v1']) localStorage.setItem(`pref:${key}`, 'true');
-  });
-  await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
-  const consent = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/users/marketing-consent', { timeout: 15_000 });
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, '/home');
-  const pending = ((await (await consent).json()) as { isPending?: unknown }).isPending === true;
-  if (pending) await page.getByRole('button', { name: 'Не сейчас' }).click({ timeout: 10_000 });
-  return tracked;
+  // Coach marks of the pages the flows visit, so Back pops the page rather than closing them.
+  return signInAtHome(stack, DEMO_USERS[0], { context, seen: [HOME_COACH_SEEN, 'coach_seen_settings_v2', 'coach_seen_chats_v1'] });
 }
 
 const card = (page: Page, name: string) => page.locator(`${FRONT} [data-testid="community-card"]`, { hasText: name });

@@ -4,11 +4,13 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
+import { roomsTestKit } from './roomsTestKit';
 
 let server: RunningServer;
 let dir: string;
 let db: Database.Database;
 const tokens: string[] = [];
+const kit = roomsTestKit(() => server);
 
 const FAMILY = '🏠 Семья';
 
@@ -17,14 +19,7 @@ beforeAll(async () => {
   const file = join(dir, 'db.sqlite');
   server = await startServer({ port: 0, dbFile: file, quiet: true, limits: { communityCreate: { user: { max: 40, windowSec: 600 } } } });
   db = new Database(file);
-  for (const user of [DEMO_USERS[0], DEMO_USERS[1]]) {
-    const res = await fetch(`${server.url}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: user.phone, password: user.password }),
-    });
-    tokens.push(((await res.json()) as { accessToken: string }).accessToken);
-  }
+  tokens.push(await kit.tokenOf(0), await kit.tokenOf(1));
 });
 afterAll(async () => {
   db.close();

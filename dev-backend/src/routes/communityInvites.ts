@@ -6,6 +6,7 @@ import { HttpError, notFound } from '../errors';
 import { optionalUser, requireMember, requireUser } from '../guard';
 import { idParam } from '../input';
 import { mainRoomOf } from './branches';
+import { activeMemberCount, LISTING_COLUMNS, type CommunityListingRow } from './communityListing';
 
 const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 /** 22 letters and digits: 22 · log2(62) ≈ 131 random bits, within the client's 6–32 pattern. */
@@ -27,34 +28,22 @@ export function newInviteCode(): string {
   return code;
 }
 
-interface InvitedCommunity {
-  id: number;
-  name: string;
-  city: string | null;
-  category: string | null;
-  avatar_url: string | null;
-  is_private: number;
-}
-
 const unknownInvite = () => notFound('invite_not_found', 'Приглашение не найдено или отозвано');
 const revokeRefused = () =>
   new HttpError(403, 'forbidden', 'Отозвать ссылку могут только создатель и управляющие сообщества');
 
 /** The community behind a live code; 404 for an unknown, malformed or revoked one alike. */
-function communityOfCode(db: Db, code: string): InvitedCommunity {
+function communityOfCode(db: Db, code: string): CommunityListingRow {
   const row = CODE_PATTERN.test(code)
     ? (db.prepare(
-      `SELECT c.id, c.name, c.city, c.category, c.avatar_url, c.is_private
+      `SELECT ${LISTING_COLUMNS}
          FROM community_invite_links l JOIN communities c ON c.id = l.community_id
         WHERE l.code = ?`,
-    ).get(code) as InvitedCommunity | undefined)
+    ).get(code) as CommunityListingRow | undefined)
     : undefined;
   if (!row) throw unknownInvite();
   return row;
 }
-
-const activeMembers = (db: Db, communityId: number) =>
-  (db.prepare("SELECT COUNT(*) AS n FROM community_members WHERE community_id = ? AND status = 'active'").get(communityId) as { n: number }).n;
 
 /** The link is the invitation: it makes the caller an active member even of a closed community. */
 function joinByLink(db: Db, communityId: number, userId: number): 'joined' | 'already' {
@@ -97,7 +86,7 @@ export function registerCommunityInviteRoutes(app: FastifyInstance): void {
       city: community.city,
       category: community.category,
       avatarUrl: community.avatar_url,
-      membersCount: activeMembers(db, community.id),
+      membersCount: activeMemberCount(db, community.id),
       isPrivate: community.is_private === 1,
     };
   });

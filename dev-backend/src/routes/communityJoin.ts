@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { notFound } from '../errors';
 import { requireSelf, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam, optionalBool } from '../input';
+import { ACTIVE_MEMBERS_OF_C, LISTING_COLUMNS, withPrivateFlag, type CommunityListingRow } from './communityListing';
 
 interface MembershipRow {
   status: string;
@@ -85,11 +86,10 @@ export function registerCommunityJoinRoutes(app: FastifyInstance): void {
     const user = requireUser(request);
     requireSelf(user, idParam(request, 'userId'));
     const data = db.prepare(
-      `SELECT c.id, c.name, c.city, c.category, c.avatar_url, c.is_private,
-              (SELECT COUNT(*) FROM community_members a WHERE a.community_id = c.id AND a.status = 'active') AS members_count
+      `SELECT ${LISTING_COLUMNS}, ${ACTIVE_MEMBERS_OF_C} AS members_count
          FROM community_members m JOIN communities c ON c.id = m.community_id
         WHERE m.user_id = ? AND m.status = 'invited' ORDER BY m.joined_at DESC, c.id`,
-    ).all(user.id) as Array<{ is_private: number } & Record<string, unknown>>;
-    return { data: data.map((r) => ({ ...r, is_private: r.is_private === 1 })) };
+    ).all(user.id) as Array<CommunityListingRow & { members_count: number }>;
+    return { data: data.map(withPrivateFlag) };
   });
 }

@@ -3,6 +3,7 @@ import { AppRoles } from '../../../src/utils/community/appRoles';
 import { notFound } from '../errors';
 import { requireUser } from '../guard';
 import { idParam } from '../input';
+import { ACTIVE_MEMBERS_OF_C } from './communityListing';
 
 interface CommunityRow {
   id: number;
@@ -33,7 +34,7 @@ export function registerCommunityPreviewRoutes(app: FastifyInstance): void {
     const community = db.prepare(
       `SELECT c.id, c.name, c.city, c.category, c.description, c.rules, c.avatar_url, c.is_private, c.owner_id,
               u.name AS owner_name, c.created_at,
-              (SELECT COUNT(*) FROM community_members m WHERE m.community_id = c.id AND m.status = 'active') AS members_count
+              ${ACTIVE_MEMBERS_OF_C} AS members_count
          FROM communities c LEFT JOIN users u ON u.id = c.owner_id WHERE c.id = ?`,
     ).get(id) as CommunityRow | undefined;
     if (!community) throw notFound('community_not_found', 'Сообщество не найдено');

@@ -1,19 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from '../errors';
 import { requireUser } from '../guard';
+import { ACTIVE_MEMBERS_OF_C, LISTING_COLUMNS, withPrivateFlag, type CommunityListingRow } from './communityListing';
 
 /** Rows of one answer; the default list (no query) is shorter. */
 export const SEARCH_RESULT_LIMIT = 30;
 export const DEFAULT_LIST_LIMIT = 20;
 export const MAX_SEARCH_QUERY = 100;
 
-interface FoundRow {
-  id: number;
-  name: string;
-  city: string | null;
-  category: string | null;
-  avatar_url: string | null;
-  is_private: number;
+interface FoundRow extends CommunityListingRow {
   members_count: number;
 }
 
@@ -34,13 +29,12 @@ export function registerCommunitySearchRoutes(app: FastifyInstance): void {
     const query = fold((raw ?? '').trim());
     if (query.length > MAX_SEARCH_QUERY) throw badRequest('Слишком длинный запрос');
     const rows = db.prepare(
-      `SELECT c.id, c.name, c.city, c.category, c.avatar_url, c.is_private,
-              (SELECT COUNT(*) FROM community_members m WHERE m.community_id = c.id AND m.status = 'active') AS members_count
+      `SELECT ${LISTING_COLUMNS}, ${ACTIVE_MEMBERS_OF_C} AS members_count
          FROM communities c ORDER BY members_count DESC, c.id`,
     ).all() as FoundRow[];
     const found = query === ''
       ? rows.slice(0, DEFAULT_LIST_LIMIT)
       : rows.filter((r) => fold(r.name).includes(query) || fold(r.city ?? '').includes(query)).slice(0, SEARCH_RESULT_LIMIT);
-    return { data: found.map((r) => ({ ...r, is_private: r.is_private === 1 })) };
+    return { data: found.map(withPrivateFlag) };
   });
 }

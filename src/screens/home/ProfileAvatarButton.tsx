@@ -3,17 +3,26 @@ import { ApiService } from '@/services/api/ApiService';
 import { AdminStatsService } from '@/services/placeholders';
 import { UserSession } from '@/services/session/UserSession';
 import { haptics } from '@/platform/haptics';
-import { WHITE } from '@/theme/components/fixedColors';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
-import { AppText, APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
+import { NavBadge } from '@/theme/scaffold/NavBadge';
+import { AppText, APP_FONT_FAMILY } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { badgeText } from '@/utils/badge';
 import { asText, isMap } from '@/utils/json';
 import { nameInitial } from '@/utils/text/nameInitial';
 
 const SIZE = 36;
+// Over the avatar's bottom right corner, ringed so it stands off the picture.
+const STAFF_BADGE = {
+  top: 'auto',
+  right: -5,
+  bottom: -5,
+  padding: '1px 4px',
+  borderRadius: 9,
+  border: `1.5px solid ${paletteVar('glass')}`,
+  fontFamily: APP_FONT_FAMILY,
+} as const;
 const LABEL = 'Профиль';
 
 let bust: string | null = null;
@@ -95,35 +104,7 @@ function StaffAvatarBox({ avatar, onTap }: { avatar: string; onTap: () => void }
   return (
     <div style={{ position: 'relative', width: SIZE, height: SIZE }}>
       <AvatarBox avatar={avatar} onTap={onTap} describedBy={total > 0 ? badgeId : undefined} />
-      {total > 0 && (
-        <span
-          id={badgeId}
-          data-testid="staff-badge"
-          style={{
-            position: 'absolute',
-            right: -5,
-            bottom: -5,
-            boxSizing: 'border-box',
-            minWidth: 18,
-            minHeight: 18,
-            padding: '1px 4px',
-            borderRadius: 9,
-            border: `1.5px solid ${paletteVar('glass')}`,
-            backgroundColor: paletteVar('danger'),
-            color: WHITE,
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: textSize(10),
-            fontWeight: 700,
-            lineHeight: 1,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          {badgeText(total)}
-        </span>
-      )}
+      <NavBadge id={badgeId} testId="staff-badge" count={total} style={STAFF_BADGE} />
     </div>
   );
 }

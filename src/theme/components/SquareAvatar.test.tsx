@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setServiceBaseUrl } from '@/platform/appInfo';
-import { avatarInitial, SquareAvatar } from './SquareAvatar';
+import { SquareAvatar } from './SquareAvatar';
 
 beforeEach(() => setServiceBaseUrl('http://test'));
 
 describe('SquareAvatar', () => {
-  it.each([
-    ['', '?'],
-    ['анна', 'А'],
-    ['👨‍👩‍👧 Семья', '👨‍👩‍👧'],
-    ['🇷🇺 Флаг', '🇷🇺'],
-    ['Ёж', 'Ё'],
-  ])('the initial of %j is %j', (name, initial) => {
-    expect(avatarInitial(name)).toBe(initial);
-  });
-
   it('puts the service base in front of a path and keeps an http text as it is', () => {
     const { rerender } = render(<SquareAvatar avatarUrl="/uploads/a.jpg" name="Анна" size={40} radius={12} />);
     expect((screen.getByRole('img') as HTMLImageElement).src).toBe('http://test/uploads/a.jpg');

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
+import { nameInitial } from '@/utils/text/nameInitial';
 import { serviceImageUrl } from './serviceImageUrl';
 
 export interface SquareAvatarProps {
@@ -9,15 +10,6 @@ export interface SquareAvatarProps {
   name: string;
   size: number;
   radius: number;
-}
-
-// Made on first use: creating a segmenter loads text-break data, a cost the first page need not pay.
-let segmenter: Intl.Segmenter | null = null;
-
-/** The first user-perceived character of the name, upper-cased; "?" for an empty name. */
-export function avatarInitial(name: string): string {
-  for (const { segment } of (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(name)) return segment.toUpperCase();
-  return '?';
 }
 
 function Fallback({ name, size, radius }: { name: string; size: number; radius: number }) {
@@ -38,7 +30,7 @@ function Fallback({ name, size, radius }: { name: string; size: number; radius: 
       }}
     >
       <span aria-hidden style={{ ...AppText.bodyEmphasis, color: paletteVar('primary'), fontSize: 0.42 * size, lineHeight: 1 }}>
-        {avatarInitial(name)}
+        {nameInitial('', name)}
       </span>
     </div>
   );

@@ -10,6 +10,8 @@ describe('nameInitial', () => {
     ['a whole emoji', '', '👨‍👩‍👧 Семья', '👨‍👩‍👧'],
     ['a flag, two code points', '🇷🇺', '', '🇷🇺'],
     ['a letter with its combining mark', 'ё', '', 'Ё'],
+    ['a letter of the full name alone', '', 'Ёж', 'Ё'],
+    ['a flag leading the full name', '', '🇷🇺 Флаг', '🇷🇺'],
   ])('takes %s', (_case, first, full, expected) => {
     expect(nameInitial(first, full)).toBe(expected);
   });

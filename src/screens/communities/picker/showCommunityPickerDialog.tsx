@@ -12,7 +12,7 @@ import { CategoryThemes } from '@/theme/palette/CategoryTheme';
 import { paletteVar, paletteVarAlpha, type PaletteColorToken } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asInt, asText, textOr, type JsonMap } from '@/utils/json';
-import { showCommunityReportDialog } from '../report/showCommunityReportDialog';
+import { CommunityReportButton, CommunityRow } from '../CommunityRow';
 
 export const PICKER_TABS = ['Сообщества', 'Созданные мной', 'Заявки'] as const;
 export const NO_COMMUNITIES = 'Вы пока не состоите ни в одном сообществе';
@@ -23,7 +23,6 @@ export const JOIN_FAILED = 'Не удалось вступить. Проверь
 export const DECLINE_FAILED = 'Не удалось отклонить. Проверьте связь.';
 
 const ICON = {
-  report: 0xe244, // flag
   manage: 0xe13a, // caret-right
   invite: 0xe218, // envelope-simple
   noOwned: 0xe68e, // users-three
@@ -169,31 +168,6 @@ function CommunityLeading({ community }: { community: JsonMap }) {
   );
 }
 
-function Row({ leading, title, subtitle, onTap, trailing }: { leading: ReactNode; title: string; subtitle: string; onTap?: () => void; trailing?: ReactNode }) {
-  const content = (
-    <>
-      {leading}
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-        <span style={{ ...AppText.body, overflowWrap: 'anywhere' }}>{title}</span>
-        <span style={AppText.caption}>{subtitle}</span>
-      </span>
-    </>
-  );
-  const main = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, padding: '8px 0', textAlign: 'left' } as const;
-  return (
-    <li style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px 0 16px' }}>
-      {onTap ? (
-        <button type="button" className="app-plain-button app-focusable" onClick={onTap} style={main}>
-          {content}
-        </button>
-      ) : (
-        <span style={main}>{content}</span>
-      )}
-      {trailing}
-    </li>
-  );
-}
-
 function CommunitiesTab({ communities, onEnter }: { communities: readonly JsonMap[]; onEnter: (c: JsonMap) => void }) {
   if (communities.length === 0) {
     return (
@@ -208,23 +182,13 @@ function CommunitiesTab({ communities, onEnter }: { communities: readonly JsonMa
         const id = asInt(c.id);
         const name = textOr(c.name);
         return (
-          <Row
+          <CommunityRow
             key={`${String(c.id)}-${i}`}
             leading={<CommunityLeading community={c} />}
             title={name}
             subtitle={textOr(c.city)}
             onTap={() => onEnter(c)}
-            trailing={
-              <button
-                type="button"
-                className="app-plain-button app-focusable"
-                aria-label={`Пожаловаться на «${name}»`}
-                onClick={() => id !== null && void showCommunityReportDialog(id)}
-                style={{ width: 44, height: 44, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: 22 }}
-              >
-                <AppIcon codePoint={ICON.report} size={20} color={paletteVar('textSecondary')} />
-              </button>
-            }
+            trailing={<CommunityReportButton communityId={id} name={name} />}
           />
         );
       })}
@@ -247,7 +211,7 @@ function OwnedTab({ owned, onEnter }: { owned: readonly JsonMap[]; onEnter: (c: 
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {owned.map((c, i) => (
-        <Row
+        <CommunityRow
           key={`${String(c.id)}-${i}`}
           leading={<CommunityLeading community={c} />}
           title={textOr(c.name)}
@@ -324,7 +288,7 @@ function InvitationList({ invitations, busyRows, answer }: ReturnType<typeof use
         const busy = id !== null && busyRows.has(id);
         const name = textOr(inv.name);
         return (
-          <Row
+          <CommunityRow
             key={`${String(inv.id)}-${i}`}
             leading={<AppIcon codePoint={ICON.invite} color={paletteVar('primary')} />}
             title={name}

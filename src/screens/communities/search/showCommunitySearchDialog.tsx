@@ -11,13 +11,12 @@ import { AppText } from '@/theme/typography/AppText';
 import { asInt, intOr, textOr, type JsonMap } from '@/utils/json';
 import { currentNavigator } from '@/screens/links/currentNavigator';
 import { showCommunityPreviewSheet } from '../preview/showCommunityPreviewSheet';
-import { showCommunityReportDialog } from '../report/showCommunityReportDialog';
+import { CommunityReportButton, CommunityRow } from '../CommunityRow';
 
 export const SEARCH_HINT = 'Поиск сообществ';
 export const NOTHING_FOUND = 'Сообществ не найдено';
 
 const ICON_COMMUNITY = 0xe68e; // users-three
-const ICON_REPORT = 0xe244; // flag
 
 export interface CommunitySearchOptions {
   /** After a join, a request or a withdrawal from a found community's preview. */
@@ -127,28 +126,12 @@ function SearchRow({ row, onOpen }: { row: JsonMap; onOpen: (id: number) => void
   const id = asInt(row.id);
   const name = textOr(row.name);
   return (
-    <li style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 16px' }}>
-      <button
-        type="button"
-        className="app-plain-button app-focusable"
-        onClick={() => id !== null && onOpen(id)}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, padding: '8px 0', textAlign: 'left' }}
-      >
-        <AppIcon codePoint={ICON_COMMUNITY} color={paletteVar('primary')} />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...AppText.body, overflowWrap: 'anywhere' }}>{name}</span>
-          <span style={AppText.caption}>{searchRowSubtitle(row)}</span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className="app-plain-button app-focusable"
-        aria-label={`Пожаловаться на «${name}»`}
-        onClick={() => id !== null && void showCommunityReportDialog(id)}
-        style={{ width: 44, height: 44, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: 22 }}
-      >
-        <AppIcon codePoint={ICON_REPORT} size={20} color={paletteVar('textSecondary')} />
-      </button>
-    </li>
+    <CommunityRow
+      leading={<AppIcon codePoint={ICON_COMMUNITY} color={paletteVar('primary')} />}
+      title={name}
+      subtitle={searchRowSubtitle(row)}
+      onTap={() => id !== null && onOpen(id)}
+      trailing={<CommunityReportButton communityId={id} name={name} />}
+    />
   );
 }

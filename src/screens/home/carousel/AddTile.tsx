@@ -1,9 +1,7 @@
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
-import { usePress } from '@/theme/components/usePress';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
-import { haptics } from '@/platform/haptics';
-import { TILE_PRESS_SCALE, pressTransform } from './pressScale';
+import { TILE_PRESS_SCALE, useTilePress } from './pressScale';
 
 export const ADD_TILE_WIDTH = 64;
 const PLUS_ICON = 0xe3d4;
@@ -11,19 +9,14 @@ const LABEL = 'Создать\nнайти';
 
 /** The fixed tile at the strip's end that opens creating, finding and listing communities. */
 export function AddTile({ onTap }: { onTap: () => void }) {
-  const { pressed, handlers } = usePress();
+  const { pressProps, transform } = useTilePress(TILE_PRESS_SCALE, onTap);
   return (
     <button
       type="button"
       data-testid="carousel-add-tile"
       // The two shown lines, read as one phrase.
       aria-label={LABEL.replace('\n', ' ')}
-      className="community-carousel__press"
-      {...handlers}
-      onClick={() => {
-        haptics().impact('selection');
-        onTap();
-      }}
+      {...pressProps}
       style={{
         flex: `0 0 ${ADD_TILE_WIDTH}px`,
         width: ADD_TILE_WIDTH,
@@ -40,7 +33,7 @@ export function AddTile({ onTap }: { onTap: () => void }) {
         justifyContent: 'center',
         gap: 4,
         cursor: 'pointer',
-        transform: pressTransform(pressed, TILE_PRESS_SCALE),
+        transform,
         color: paletteVar('primary'),
       }}
     >

@@ -1,13 +1,11 @@
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
-import { usePress } from '@/theme/components/usePress';
 import { AppText, APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
-import { haptics } from '@/platform/haptics';
 import { asStrictInt, asText, type JsonMap } from '@/utils/json';
 import { _extractEmoji, _stripEmoji } from './categoryEmblem';
 import { MiniAvatar } from './MiniAvatar';
 import { UnreadBadge } from './UnreadBadge';
-import { CARD_PRESS_SCALE, pressTransform } from './pressScale';
+import { CARD_PRESS_SCALE, useTilePress } from './pressScale';
 
 export const CARD_WIDTH = 120;
 export const UNNAMED_COMMUNITY = 'Сообщество';
@@ -31,7 +29,7 @@ const metaText = {
 
 /** One community of the strip: emblem or picture, name, size or category, unread badge. */
 export function CommunityCard({ community, unread, onTap }: CommunityCardProps) {
-  const { pressed, handlers } = usePress();
+  const { pressProps, transform } = useTilePress(CARD_PRESS_SCALE, onTap);
   const category = asText(community.category) ?? '';
   const name = asText(community.name) ?? UNNAMED_COMMUNITY;
   const membersCount = asStrictInt(community.members_count);
@@ -41,12 +39,7 @@ export function CommunityCard({ community, unread, onTap }: CommunityCardProps) 
     <button
       type="button"
       data-testid="community-card"
-      className="community-carousel__press"
-      {...handlers}
-      onClick={() => {
-        haptics().impact('selection');
-        onTap();
-      }}
+      {...pressProps}
       style={{
         position: 'relative',
         flex: `0 0 ${CARD_WIDTH}px`,
@@ -64,7 +57,7 @@ export function CommunityCard({ community, unread, onTap }: CommunityCardProps) 
         alignItems: 'flex-start',
         textAlign: 'start',
         cursor: 'pointer',
-        transform: pressTransform(pressed, CARD_PRESS_SCALE),
+        transform,
         font: 'inherit',
         color: 'inherit',
       }}

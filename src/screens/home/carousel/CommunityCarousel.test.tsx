@@ -137,23 +137,6 @@ describe('CommunityCarousel', () => {
     expect(strip.scrollLeft).toBe(48);
   });
 
-  it('a mouse drag scrolls the strip and enters no community; a plain click still enters', () => {
-    const { onEnter } = mount([1, 2, 3, 4].map((id) => ({ id, name: `К${id}` })));
-    const strip = layOut(400);
-    const target = card(/^К2/);
-    fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 200 });
-    fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'mouse', clientX: 120 });
-    fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'mouse', clientX: 120 });
-    fireEvent.click(target);
-    expect(strip.scrollLeft).toBe(80);
-    expect(onEnter).not.toHaveBeenCalled();
-
-    fireEvent.pointerDown(target, { pointerId: 2, pointerType: 'mouse', button: 0, clientX: 120 });
-    fireEvent.pointerUp(target, { pointerId: 2, pointerType: 'mouse', clientX: 121 });
-    fireEvent.click(target);
-    expect(onEnter).toHaveBeenCalledOnce();
-  });
-
   it('a pressed card and the add tile shrink until released', () => {
     mount([{ id: 1, name: 'Клуб' }]);
     const target = card(/^Клуб/);

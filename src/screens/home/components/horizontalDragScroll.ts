@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-/** A press that moves further than this is a drag, and the click after it is swallowed. */
+/** A press that moves at least this far is a drag, and the click after it is swallowed. */
 export const DRAG_CLICK_SLOP_PX = 6;
 
 /** The scroll offset after the pointer moved from `startX` to `x`, kept within the area. */
@@ -8,11 +8,17 @@ export function dragScrollLeft(startScroll: number, startX: number, x: number, m
   return Math.min(Math.max(startScroll - (x - startX), 0), Math.max(maxScroll, 0));
 }
 
+export interface DragScrollOptions {
+  /** How far a press moves before it becomes a drag (and no longer a tap). */
+  slopPx?: number;
+}
+
 /**
  * Lets a horizontally scrolling area be dragged by mouse and stylus as well; touch scrolls it
- * natively already.
+ * natively already. While a drag runs the area carries `data-dragging="true"` and holds the
+ * pointer, so the drag goes on when the pointer leaves it.
  */
-export function useHorizontalDragScroll(ref: RefObject<HTMLElement | null>): void {
+export function useHorizontalDragScroll(ref: RefObject<HTMLElement | null>, { slopPx = DRAG_CLICK_SLOP_PX }: DragScrollOptions = {}): void {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -23,13 +29,19 @@ export function useHorizontalDragScroll(ref: RefObject<HTMLElement | null>): voi
     };
     const onMove = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.id) return;
-      if (Math.abs(e.clientX - drag.startX) > DRAG_CLICK_SLOP_PX) drag.moved = true;
-      if (drag.moved) el.scrollLeft = dragScrollLeft(drag.startScroll, drag.startX, e.clientX, el.scrollWidth - el.clientWidth);
+      if (!drag.moved) {
+        if (Math.abs(e.clientX - drag.startX) < slopPx) return;
+        drag.moved = true;
+        el.dataset.dragging = 'true';
+        el.setPointerCapture?.(e.pointerId);
+      }
+      el.scrollLeft = dragScrollLeft(drag.startScroll, drag.startX, e.clientX, el.scrollWidth - el.clientWidth);
     };
     const onUp = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.id) return;
       const moved = drag.moved;
       drag = null;
+      delete el.dataset.dragging;
       if (moved) {
         // The release after a drag is no tap on whatever lies under the pointer.
         const swallow = (c: Event) => {
@@ -49,6 +61,7 @@ export function useHorizontalDragScroll(ref: RefObject<HTMLElement | null>): voi
       el.removeEventListener('pointermove', onMove);
       el.removeEventListener('pointerup', onUp);
       el.removeEventListener('pointercancel', onUp);
+      delete el.dataset.dragging;
     };
-  }, [ref]);
+  }, [ref, slopPx]);
 }
