@@ -11,6 +11,7 @@ import { TransportPreference } from '@/services/realtime/transportPreference';
 import { createdSocket, loadSocketService } from '@/services/realtime/socketLoader';
 import { loadOutboxService } from '@/services/offline/outboxLoader';
 import { MessagePollService } from '@/services/chat/MessagePollService';
+import { LocalStore } from '@/services/offline/LocalStore';
 import { FcmService } from '@/services/push/FcmService';
 import { DeepLink, type DeepLinkRouter } from '@/services/links/DeepLink';
 import { AppLinksService } from '@/services/links/AppLinksService';
@@ -115,6 +116,8 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
   else {
     loadHome();
     loadRealtime();
+    // The home draws its first cards from the offline copy: the database opens while /api/me runs.
+    LocalStore.db.catch(() => {});
   }
 
   void FcmService.initialize().then(() => {

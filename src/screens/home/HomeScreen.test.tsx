@@ -42,8 +42,9 @@ describe('HomeScreen', () => {
     expect(d.http.to('/app/version.json')).toHaveLength(1);
   });
 
-  it('switches between the personal and the community home on community changes, keeping the personal one', () => {
+  it('switches between the personal and the community home on community changes, keeping the personal one', async () => {
     render(<HomeScreen />);
+    await waitFor(() => expect(personalLayer().firstElementChild).not.toBeNull());
     const personal = personalLayer().firstElementChild;
     expect(communityView()).toBeNull();
     expect(personalLayer().style.visibility).toBe('visible');

@@ -1,12 +1,10 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { UpdateService } from '@/services/update/UpdateService';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { useListenable } from '@/theme/useListenable';
-import { showUpdateDialog } from '@/screens/links/UpdateDialog';
 import { CommunityHomeView } from '@/screens/placeholders';
 import { PersonalHomeView } from './personal/PersonalHomeView';
-import { maybeShowMarketingConsentDialog } from '@/screens/settings/MarketingConsentDialog';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { loadUnreadTotals } from './shell/loadUnreadTotals';
 
@@ -23,14 +21,22 @@ export function HomeScreen() {
   const communityId = UserSession.instance.communityId;
   const inCommunity = communityId !== null;
   const personal = useRef<HTMLDivElement>(null);
+  const [personalMounted, setPersonalMounted] = useState(false);
+
+  useEffect(() => {
+    // The personal home's first render is long: as a transition it is split into short tasks, so
+    // the main thread stays free for input and for a page opened over it meanwhile.
+    startTransition(() => setPersonalMounted(true));
+  }, []);
 
   useEffect(() => {
     void loadUnreadTotals();
     // After the first frame, so the dialogs open over a drawn home.
     const timer = setTimeout(() => {
       if (!mounted()) return;
-      void UpdateService.checkForUpdate({ mounted, showDialog: showUpdateDialog });
-      void maybeShowMarketingConsentDialog(mounted);
+      // The dialogs' code loads only when one is to be shown.
+      void UpdateService.checkForUpdate({ mounted, showDialog: (offer) => import('@/screens/links/UpdateDialog').then((m) => m.showUpdateDialog(offer)) });
+      void import('@/screens/settings/MarketingConsentDialog').then((m) => m.maybeShowMarketingConsentDialog(mounted)).catch(() => {});
       // The chats tab is the next page most people open; its code is ready by then.
       void LazyChatListScreen.preload().catch(() => {});
     }, 0);
@@ -45,7 +51,7 @@ export function HomeScreen() {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div ref={personal} data-testid="personal-home-layer" aria-hidden={inCommunity || undefined} style={{ ...layer, visibility: inCommunity ? 'hidden' : 'visible' }}>
-        <PersonalHomeView onCommunityEntered={rebuild} />
+        {personalMounted && <PersonalHomeView onCommunityEntered={rebuild} />}
       </div>
       {inCommunity && (
         <div data-testid="community-home-layer" style={layer}>

@@ -13,6 +13,7 @@ let calls: string[];
 function deps(over: Partial<SplashDeps> = {}, cold: ColdSocialReturn | null = null): SplashDeps {
   return {
     consumeColdTicket: () => cold,
+    prefetchHome: (userId) => void calls.push(`prefetch ${userId}`),
     connectSocket: () => void calls.push('connect'),
     initOnlineUsers: () => void calls.push('online'),
     consumeColdQuery: () => void calls.push('coldQuery'),
@@ -50,7 +51,8 @@ describe('splash decision', () => {
     expect(meCalls()).toHaveLength(1);
     expect(UserSession.instance.userId).toBe(5);
     expect(targets).toEqual([{ route: '/home' }]);
-    expect(calls).toEqual(['connect', 'online', 'coldQuery']);
+    // The home's first request goes out before the socket and the page itself.
+    expect(calls).toEqual(['prefetch 5', 'connect', 'online', 'coldQuery']);
   });
 
   it('with the server down and a snapshot: four tries at 0, 1, 3 and 6 s, then offline entry', async () => {

@@ -20,6 +20,8 @@ export interface ColdSocialReturn {
 
 export interface SplashDeps {
   consumeColdTicket(): ColdSocialReturn | null;
+  /** Starts the home's first request for this user while the splash finishes. */
+  prefetchHome?(userId: number): void;
   connectSocket(): Promise<void> | void;
   initOnlineUsers(): void;
   consumeColdQuery(): void;
@@ -74,8 +76,11 @@ export async function runSplashDecision(deps: SplashDeps): Promise<void> {
       try {
         const me: JsonMap = await ApiService.get('/api/me');
         // A record without a positive integer id is no user: the session must not hold it.
-        if (userIdOf(me.id) !== null) {
+        const userId = userIdOf(me.id);
+        if (userId !== null) {
           Dlog.log('splash.me.ok', { id: me.id, attempt });
+          // While the session is being stored, the home's first list is already on its way.
+          deps.prefetchHome?.(userId);
           await UserSession.instance.login({ user: me });
           await enter(deps);
           return;

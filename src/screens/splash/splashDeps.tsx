@@ -8,7 +8,6 @@ import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
 import { FallbackScreen } from './FallbackScreen';
 import type { SplashDeps } from './splashDecision';
 
-
 /** The splash decision's view of the app, for this splash page. */
 export function splashDeps(navigator: AppNavigator, splash: PageEntry): SplashDeps {
   return {
@@ -16,6 +15,11 @@ export function splashDeps(navigator: AppNavigator, splash: PageEntry): SplashDe
       const r = SocialAuthService.consumeColdTicket();
       return r && { ticket: r.socialTicket ?? null, error: r.socialError ?? null };
     },
+    prefetchHome: (userId) =>
+      void import('@/screens/home/personal/PersonalHomeState').then(
+        (m) => m.PersonalHomeState.prefetchCommunities(userId),
+        () => {},
+      ),
     connectSocket: () => loadSocketService().then((s) => s.instance.connect()),
     initOnlineUsers: () => void OnlineUsersManager.instance.init(),
     consumeColdQuery: () => DeepLink.consumeColdQuery(),

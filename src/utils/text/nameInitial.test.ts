@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nameInitial } from './nameInitial';
+import { firstGrapheme, nameInitial } from './nameInitial';
 
 describe('nameInitial', () => {
   it.each([
@@ -14,5 +14,13 @@ describe('nameInitial', () => {
     ['a flag leading the full name', '', '🇷🇺 Флаг', '🇷🇺'],
   ])('takes %s', (_case, first, full, expected) => {
     expect(nameInitial(first, full)).toBe(expected);
+  });
+});
+
+describe('firstGrapheme', () => {
+  // Whether it takes the short way or the segmenter, the answer is the segmenter's.
+  it.each(['Иван', 'a', '7 дом', 'е\u0308ж', 'ᄀ\u1161', '가\u11A8나', 'ﾊﾞﾝ', 'क्षमा', 'ക്ഷ', 'a\u200Db', 'ä', '1\uFE0F\u20E3', '👍🏽 ок', 'Я\uD83C\uDFFB'])('%s', (text) => {
+    const [expected] = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+    expect(firstGrapheme(text)).toBe(expected);
   });
 });

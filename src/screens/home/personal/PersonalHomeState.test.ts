@@ -187,3 +187,45 @@ describe('users count', () => {
     expect(reads()).toBe(4);
   });
 });
+
+describe('the communities asked for ahead of the first load', () => {
+  const asked = () => d.http.to('/api/communities/my/7').length;
+
+  afterEach(() => PersonalHomeState.forgetPrefetchForTests());
+
+  it('the first load of the same user takes the early reply instead of asking again; the next load asks', async () => {
+    routes['/api/communities/my/7'] = () => ({ json: { data: [{ id: 1, name: 'Берёзка' }] } });
+    PersonalHomeState.prefetchCommunities(7);
+    await state.load();
+    expect(names()).toEqual(['Берёзка']);
+    const withPrefetch = asked();
+    await state.load();
+    // The early request and the first load together asked no more than one plain load does.
+    expect(asked() - withPrefetch).toBe(withPrefetch);
+  });
+
+  it.each([
+    ['another user', 8, 0],
+    ['a stale one', 7, 10_001],
+  ])('%s is not taken', async (_what, userId, ageMs) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    routes['/api/communities/my/7'] = () => ({ json: { data: [{ id: 1, name: 'Старое' }] } });
+    routes['/api/communities/my/8'] = () => ({ json: { data: [{ id: 2, name: 'Чужое' }] } });
+    PersonalHomeState.prefetchCommunities(userId);
+    routes['/api/communities/my/7'] = () => ({ json: { data: [{ id: 1, name: 'Берёзка' }] } });
+    vi.setSystemTime(Date.now() + ageMs);
+    await state.load();
+    expect(names()).toEqual(['Берёзка']);
+  });
+
+  it('a failed early request is asked again by the load', async () => {
+    const replies: FakeReply[] = [{ status: 500, body: '{}' }, { json: { data: [{ id: 1, name: 'Берёзка' }] } }];
+    routes['/api/communities/my/7'] = () => replies.shift() ?? { json: { data: [{ id: 1, name: 'Берёзка' }] } };
+    PersonalHomeState.prefetchCommunities(7);
+    await state.load();
+    expect(names()).toEqual(['Берёзка']);
+    const withPrefetch = asked();
+    await state.load();
+    expect(withPrefetch - (asked() - withPrefetch)).toBe(1);
+  });
+});

@@ -9,6 +9,20 @@ import { buildCommunityRoomMap, chatListUpdateOutcome, communitiesFromChatRows, 
 
 /** How often the users count is read again while the tab is in front. */
 export const USERS_COUNT_POLL_MS = 20_000;
+/** A list asked for while the app was still opening the home stands in for its first load this long. */
+export const PREFETCH_MAX_AGE_MS = 10_000;
+
+const communitiesPath = (userId: number) => `/api/communities/my/${userId}`;
+
+let prefetched: { userId: number; at: number; reply: Promise<JsonMap> } | null = null;
+
+/** The prefetched reply for this user, once, while it is fresh; null otherwise. */
+function takePrefetched(userId: number): Promise<JsonMap> | null {
+  const taken = prefetched;
+  prefetched = null;
+  if (taken === null || taken.userId !== userId || Date.now() - taken.at > PREFETCH_MAX_AGE_MS) return null;
+  return taken.reply;
+}
 
 /**
  * The lists of the personal home: the user's communities, invitations, which chat rooms are whose,
@@ -32,6 +46,20 @@ export class PersonalHomeState extends Notifier {
   #pollTimer: ReturnType<typeof setInterval> | null = null;
   #stopVisibility: (() => void) | null = null;
 
+  /**
+   * Asks for the user's communities while the home is still being opened, so the first cards need
+   * not wait for the home to draw before their request goes out. The home's first load takes it.
+   */
+  static prefetchCommunities(userId: number): void {
+    const reply = ApiService.get(communitiesPath(userId));
+    reply.catch(() => {});
+    prefetched = { userId, at: Date.now(), reply };
+  }
+
+  static forgetPrefetchForTests(): void {
+    prefetched = null;
+  }
+
   get sortedCommunities(): JsonMap[] {
     return sortCommunities(this.communities, this.activity);
   }
@@ -42,7 +70,9 @@ export class PersonalHomeState extends Notifier {
     const current = () => this.#alive && run === this.#loadRun;
     const userId = UserSession.instance.userId ?? 0;
     try {
-      const mine = replyList(await ApiService.get(`/api/communities/my/${userId}`));
+      const ahead = takePrefetched(userId);
+      // A prefetch that failed is asked again, as the load would have.
+      const mine = replyList(await (ahead ? ahead.catch(() => ApiService.get(communitiesPath(userId))) : ApiService.get(communitiesPath(userId))));
       if (!current()) return;
       if (mine !== null) {
         this.communities = mapsOf(mine);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { asStrictInt, asText, type JsonMap } from '@/utils/json';
 import { FeedController, FeedService } from '@/services/placeholders';
 import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
@@ -9,14 +9,13 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { AppIcon } from '@/theme/AppIcon';
 import { PullToRefresh } from '@/theme/components/PullToRefresh';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { useIsTop, useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
 import { UpdateAvailableBanner } from '@/widgets/banners/UpdateAvailableBanner';
 import { NotificationsBanner } from '@/widgets/banners/NotificationsBanner';
-import { showMoreMenuSheet } from '@/widgets/menu/showMoreMenuSheet';
 import {
   BoardScreen,
   buildFeedSlivers,
@@ -31,26 +30,23 @@ import {
   StoriesBar,
   ToolsScreen,
 } from '@/screens/placeholders';
-import { showModuleHelpDialog } from '@/screens/help/showModuleHelpDialog';
-import { showPlatformWelcomeDialog } from '@/screens/help/showPlatformWelcomeDialog';
 import { LearningPromoCard } from '@/screens/learning/LearningPromoCard';
-import { maybeAskContactsPermission } from '@/screens/onboarding/ContactsPrompt';
 import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
 import { buildPersonalHomeKeys, maybeAutoShowPersonalHomeCoach, showPersonalHomeCoach } from '@/screens/onboarding/coach/coachTours';
 import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { CreateCommunityScreen } from '@/screens/communities/create/CreateCommunityScreen';
-import { showCommunitySearchDialog } from '@/screens/communities/search/showCommunitySearchDialog';
-import { showCommunityPickerDialog } from '@/screens/communities/picker/showCommunityPickerDialog';
+import { lazyPage } from '@/theme/navigation/lazyPage';
+import { whenIdleAfterPaint } from '@/screens/chats/whenIdleAfterPaint';
 import { CommunityCarousel } from '../carousel/CommunityCarousel';
 import { ProfileAvatarButton } from '../ProfileAvatarButton';
 import { RecoverySetupBanner } from '../RecoverySetupBanner';
 import { ScrollTopButton } from '../components/ScrollTopButton';
 import { PersonalHomeState } from './PersonalHomeState';
 import { personalNav } from './personalNav';
-import { showCommunitiesSheet } from './showCommunitiesSheet';
+import { loadCommunitiesSheet, loadCommunityPicker, loadCommunitySearch, loadFirstRunDialogs, loadModuleHelp, loadMoreMenu, preloadHomeActions } from './homeActionsLoader';
 import { showsUsersCountChip, UsersCountChip } from './UsersCountChip';
 import { unreadForCommunity } from './homeOrder';
 import { HOME_MENU_GLYPH } from './homeGlyphs';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /** The scroll-to-top button shows beyond this offset. */
 export const SCROLL_TOP_SHOW_PX = 600;
@@ -60,6 +56,8 @@ const WELCOME_COACH_PAUSE_MS = 400;
 const RETURNING_COACH_PAUSE_MS = 600;
 
 type JsonList = Record<string, unknown>[];
+
+const CreateCommunityScreen = lazyPage(() => import('@/screens/communities/create/CreateCommunityScreen').then((m) => m.CreateCommunityScreen));
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -93,6 +91,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
   const [stories, setStories] = useState<JsonList>([]);
   const [showTop, setShowTop] = useState(false);
   const scroll = useRef<HTMLDivElement | null>(null);
+  const completed = useAfterFirstPaint(useIsTop());
   useListenable(state);
   useListenable(feed);
   useListenable(UnreadManager.instance);
@@ -108,10 +107,14 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
     }
   }, [mounted]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    // Before the first paint and ahead of the other sections' requests: the cards come first.
     void state.load();
     // The offline chat list draws the cards while the requests run.
     void state.primeFromOfflineCopy();
+  }, [state]);
+
+  useEffect(() => {
     void feed.load({ reset: true });
     void loadStories();
     void BoardUnreadService.instance.refresh();
@@ -136,6 +139,8 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
     const timer = setTimeout(() => {
       void (async () => {
         if (UserSession.instance.onboardedAt === null) {
+          const [{ showPlatformWelcomeDialog }, { maybeAskContactsPermission }] = await loadFirstRunDialogs();
+          if (!alive()) return;
           await showPlatformWelcomeDialog(navigator, true, alive);
           if (!alive()) return;
           await maybeAskContactsPermission(alive);
@@ -153,6 +158,9 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
       clearTimeout(timer);
     };
   }, [navigator, mounted, coachHost, coachKeys]);
+
+  // The sheets a tap opens load once the home has painted and the page is idle.
+  useEffect(() => whenIdleAfterPaint(preloadHomeActions), []);
 
   const scrollToTop = () => {
     const el = scroll.current;
@@ -192,12 +200,21 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
     if (mounted()) void state.load();
   };
 
-  const openAddSheet = () =>
-    void showCommunitiesSheet({
+  // Opens what a tap asks for once its code is there, while the home is still mounted.
+  const opening =
+    <M,>(load: () => Promise<M>, open: (module: M) => unknown) =>
+    () =>
+      void load().then(
+        (module) => void (mounted() ? open(module) : undefined),
+        () => {},
+      );
+
+  const openAddSheet = opening(loadCommunitiesSheet, ({ showCommunitiesSheet }) =>
+    showCommunitiesSheet({
       create: () => void openCreate(),
-      search: () => void showCommunitySearchDialog({ onChanged: () => void state.load(), navigator }),
-      list: () =>
-        void showCommunityPickerDialog(
+      search: opening(loadCommunitySearch, ({ showCommunitySearchDialog }) => showCommunitySearchDialog({ onChanged: () => void state.load(), navigator })),
+      list: opening(loadCommunityPicker, ({ showCommunityPickerDialog }) =>
+        showCommunityPickerDialog(
           state.invitesCount,
           // The picker lists them in server order.
           state.communities,
@@ -205,10 +222,12 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
           () => void state.load(),
           onCommunityEntered,
         ),
-    });
+      ),
+    }),
+  );
 
-  const openMore = () =>
-    void showMoreMenuSheet({
+  const openMore = opening(loadMoreMenu, ({ showMoreMenuSheet }) =>
+    showMoreMenuSheet({
       board: () => go(() => <BoardScreen />),
       tools: () => go(() => <ToolsScreen />),
       contact: () => go(() => <ContactScreen />),
@@ -216,8 +235,9 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
       learning: () => void navigator.pushNamed('/learning'),
       // The settings page loads with its own area.
       settings: () => void navigator.pushNamed('/settings'),
-      help: () => void showModuleHelpDialog('home'),
-    });
+      help: opening(loadModuleHelp, ({ showModuleHelpDialog }) => showModuleHelpDialog('home')),
+    }),
+  );
 
   const openStories = async (index: number) => {
     await openStoryViewer(stories, index);
@@ -271,9 +291,13 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
         <div style={{ position: 'relative', height: '100%' }}>
           <PullToRefresh onRefresh={refreshAll} scrollRef={scroll} onScroll={onScroll} indicatorTop={topAppBarInset()}>
             <div aria-hidden style={{ height: topAppBarInset() }} />
-            <UpdateAvailableBanner />
-            <RecoverySetupBanner />
-            <NotificationsBanner />
+            {completed && (
+              <>
+                <UpdateAvailableBanner />
+                <RecoverySetupBanner />
+                <NotificationsBanner />
+              </>
+            )}
             <div style={{ height: 8 }} />
             <div ref={tag('stories')}>
               <StoriesBar groups={stories} onCreate={() => void createStory()} onOpen={(i) => void openStories(i)} />
@@ -288,8 +312,8 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
               />
             </div>
             <div style={{ height: 16 }} />
-            <LearningPromoCard />
-            {buildFeedSlivers(feed, { onCompose: () => void createPost() })}
+            {completed && <LearningPromoCard />}
+            {completed && buildFeedSlivers(feed, { onCompose: () => void createPost() })}
             <div style={{ height: 160 }} />
           </PullToRefresh>
           {showTop && (
