@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -34,6 +35,8 @@ export default defineConfig({
         test: {
           name: 'e2e',
           environment: 'node',
+          // The build settings of the e2e build, so the served policy matches the built one.
+          env: loadEnv('e2e', process.cwd(), 'VITE_'),
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 90_000,
           hookTimeout: 90_000,

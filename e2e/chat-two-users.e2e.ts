@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
 import type { Page } from 'playwright-core';
-import { bubbleWith, openPrivateRoom, room, send } from './chat';
+import { bubbleWith, openPrivateRoomPair, room, send } from './chat';
 
 
 async function menuOf(page: Page, text: string, item: string): Promise<void> {
@@ -16,11 +16,7 @@ let errors: string[][] = [];
 
 beforeAll(async () => {
   stack = await startStack();
-  const a = await openPrivateRoom(stack, 0);
-  const b = await openPrivateRoom(stack, 1);
-  ivan = a.page;
-  anna = b.page;
-  errors = [a.errors, b.errors];
+  ({ ivan, anna, errors } = await openPrivateRoomPair(stack));
 }, 90_000);
 
 afterAll(async () => {

@@ -66,6 +66,13 @@ export async function openPrivateRoom(stack: Stack, userIndex: number, context?:
   return opened;
 }
 
+/** Ivan and Anna, each in a page of their own with the demo private chat open. */
+export async function openPrivateRoomPair(stack: Stack): Promise<{ ivan: Page; anna: Page; errors: string[][] }> {
+  const a = await openPrivateRoom(stack, 0);
+  const b = await openPrivateRoom(stack, 1);
+  return { ivan: a.page, anna: b.page, errors: [a.errors, b.errors] };
+}
+
 export function room(page: Page) {
   return page.locator('.nav-page:not([hidden]) [data-testid="room-screen"]');
 }

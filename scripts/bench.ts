@@ -16,6 +16,7 @@ import { FIRST_PAGE_JS_BUDGET_KB, FIRST_PAGE_START_BUDGET, ROUND_TRIP_OVERHEAD_B
 import { CPU_SLOWDOWN, benchBlockingTimes } from './bench/blockingTime';
 import { benchChatList } from './bench/chatListBench';
 import { benchColdStarts, type StartTarget } from './bench/coldStart';
+import { benchMediaRoom } from './bench/mediaRoomBench';
 import { benchRoom } from './bench/roomBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
 
@@ -148,6 +149,8 @@ async function main(): Promise<void> {
       };
       const roomFloor = await floorAgain('the rooms');
       for (const line of await benchRoom(out.e2e, roomFloor).catch(notMeasured('chat room'))) console.log(line);
+      const mediaFloor = await floorAgain('the media room');
+      for (const line of await benchMediaRoom(out.e2e, mediaFloor).catch(notMeasured('media room'))) console.log(line);
       const listFloor = await floorAgain('the chat list');
       for (const line of await benchChatList(out.e2e, listFloor).catch(notMeasured('chat list'))) console.log(line);
     } finally {

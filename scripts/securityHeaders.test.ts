@@ -70,6 +70,11 @@ describe('the backend and media origins', () => {
     expect(() => originOf(url)).toThrow();
   });
 
+  it('takes every port of the loopback address for test stacks, and no other wildcard', () => {
+    expect(policyOrigins({ VITE_MEDIA_BASE: 'http://127.0.0.1:*' })).toEqual({ backend: [], media: ['http://127.0.0.1:*'] });
+    expect(() => originOf('http://*:*')).toThrow();
+  });
+
   it.each([
     [{}, { backend: [], media: [] }],
     [{ VITE_API_BASE: '  ', VITE_MEDIA_BASE: '' }, { backend: [], media: [] }],

@@ -18,8 +18,12 @@ export interface PolicyOptions extends PolicyOrigins {
 
 type Directive = readonly [name: string, sources: readonly string[]];
 
+// Every port of the loopback address: test stacks pick their ports when they start, after the build.
+const LOOPBACK_ANY_PORT = 'http://127.0.0.1:*';
+
 /** The origin (scheme, host, port) of an http(s) URL; anything else is a configuration fault. */
 export function originOf(url: string): string {
+  if (url === LOOPBACK_ANY_PORT) return url;
   let parsed: URL;
   try {
     parsed = new URL(url);

@@ -17,6 +17,7 @@ export const ACTION_LIMIT_DEFAULTS = {
   recoveryCode: { phone: { max: 5, windowSec: 900 } },
   communityInvite: { user: { max: 30, windowSec: 600 }, address: { max: 100, windowSec: 600 } },
   communityCreate: { user: { max: 10, windowSec: 3600 } },
+  uploadUrl: { user: { max: 300, windowSec: 600 } },
 } as const satisfies Record<string, Partial<Record<LimitScope, WindowLimit>>>;
 
 export type LimitedAction = keyof typeof ACTION_LIMIT_DEFAULTS;
@@ -31,6 +32,7 @@ const REFUSALS: Record<LimitedAction, string> = {
   recoveryCode: 'Слишком много запросов кода.',
   communityInvite: 'Слишком много попыток открыть приглашение.',
   communityCreate: 'Слишком много новых сообществ.',
+  uploadUrl: 'Слишком много загрузок файлов.',
 };
 
 /** "минуту", "минуты" or "минут" after a count, as Russian agrees them. */

@@ -2,6 +2,13 @@ import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './errors';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** This route's own limit for its body to arrive, in place of the server's. */
+    bodyTimeoutMs?: number;
+  }
+}
+
 const announcesBody = (headers: Record<string, string | string[] | undefined>) =>
   headers['transfer-encoding'] !== undefined || Number(headers['content-length'] ?? 0) > 0;
 
@@ -13,11 +20,13 @@ export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): voi
   app.addHook('preParsing', async (request, reply, payload) => {
     if (!announcesBody(request.headers)) return payload;
     const timed = new PassThrough();
+    // A route that takes large bodies (uploads) names its own limit.
+    const limit = request.routeOptions.config?.bodyTimeoutMs ?? timeoutMs;
     const timer = setTimeout(() => {
       // The client may still be sending: the connection cannot be reused.
       void reply.header('Connection', 'close');
       timed.destroy(new HttpError(400, 'body_timeout', 'Тело запроса получено не полностью'));
-    }, timeoutMs);
+    }, limit);
     const stop = () => clearTimeout(timer);
     payload.once('end', stop);
     payload.once('close', stop);

@@ -1,4 +1,5 @@
 import type { ActionLimits } from './actionLimits';
+import type { MediaFiles } from './attachments/attachmentStore';
 import type { AttemptLimiter } from './attemptLimiter';
 import type { AuthTokens } from './auth';
 import type { Db } from './db';
@@ -16,6 +17,8 @@ export interface AppContext {
   secretAttempts: AttemptLimiter;
   limits: ActionLimits;
   media: MediaSigner;
+  /** The bytes of uploaded media on disk. */
+  files: MediaFiles;
   /** Scheme, host and port under which this server is reached, without a trailing slash. */
   publicUrl(): string;
 }

@@ -105,6 +105,14 @@ const CASES: Array<[string, StartOptions, (c: Client) => Promise<Reply>, string]
     expectOk(await c.call('POST', '/api/dlog', { tag: 'home.open' }, anna));
     return c.call('POST', '/api/dlog', { tag: 'home.open' }, ivan);
   }, 'Слишком много диагностических событий. Попробуйте снова через 10 минут.'],
+
+  ['upload addresses of one user; another user counts apart', { limits: { uploadUrl: { user: twice } } }, async (c) => {
+    const [ivan, anna] = [await c.tokenOf(0), await c.tokenOf(1)];
+    const ask = (token: string, roomId: number) => c.call('POST', '/api/attachments/upload-url', { roomId, kind: 'image', mime: 'image/png' }, token);
+    for (let i = 0; i < 2; i++) expectOk(await ask(ivan, 1));
+    expectOk(await ask(anna, 1));
+    return ask(ivan, 1);
+  }, 'Слишком много загрузок файлов. Попробуйте снова через 10 минут.'],
 ];
 
 describe('attempt limits', () => {

@@ -1,10 +1,12 @@
+import { isMemberOfKeyRooms } from './attachments/attachmentStore';
 import type { Db } from './db';
 
 /** Attachment fields that hold storage keys. */
 export const MEDIA_KEY_FIELDS = ['s3_key', 'poster_key'] as const;
 
-// Key layouts: "chat/<room id>/…" for what is uploaded into a room, "post/<post id>/…" for a
-// post's media. Keys also travel in message attachments (a forwarded photo keeps its key).
+// Key layouts: "image/", "video/", "voice/" or "files/" + "<room id>/…" for chat uploads, whose
+// issue record names the room; the older "chat/<room id>/…"; "post/<post id>/…" for a post's
+// media. Keys also travel in message attachments (a forwarded photo keeps its key).
 const CHAT_KEY = /^chat\/([1-9]\d{0,14})\//;
 const POST_KEY = /^post\/([1-9]\d{0,14})\//;
 
@@ -41,6 +43,7 @@ function carriedToUser(db: Db, key: string, userId: number): boolean {
 
 /** Whether the user may have a download URL for the key: its room or post is theirs to read. */
 export function mayReadMedia(db: Db, userId: number, key: string): boolean {
+  if (isMemberOfKeyRooms(db, key, userId)) return true;
   const chat = CHAT_KEY.exec(key);
   if (chat !== null && isRoomMember(db, Number(chat[1]), userId)) return true;
   const post = POST_KEY.exec(key);

@@ -25,20 +25,22 @@ export class MediaSigner {
     private readonly now: () => number = Date.now,
   ) {}
 
-  sign(mediaKey: string): { exp: number; sig: string } {
+  /** `variant` binds more of the URL to the signature (a download's file name). */
+  sign(mediaKey: string, variant = ''): { exp: number; sig: string } {
     const exp = Math.floor(this.now() / 1000) + MEDIA_URL_TTL_SEC;
-    return { exp, sig: this.#mac(mediaKey, exp) };
+    return { exp, sig: this.#mac(mediaKey, exp, variant) };
   }
 
-  check(mediaKey: string, expText: string, sigText: string): MediaCheck {
+  check(mediaKey: string, expText: string, sigText: string, variant = ''): MediaCheck {
     if (!/^\d{1,12}$/.test(expText) || !/^[0-9a-f]{64}$/.test(sigText)) return 'bad_signature';
     const exp = Number(expText);
-    const expected = Buffer.from(this.#mac(mediaKey, exp), 'hex');
+    const expected = Buffer.from(this.#mac(mediaKey, exp, variant), 'hex');
     if (!timingSafeEqual(expected, Buffer.from(sigText, 'hex'))) return 'bad_signature';
     return exp * 1000 <= this.now() ? 'expired' : 'ok';
   }
 
-  #mac(mediaKey: string, exp: number): string {
-    return createHmac('sha256', this.key).update(`${mediaKey}\n${exp}`).digest('hex');
+  #mac(mediaKey: string, exp: number, variant: string): string {
+    const subject = variant === '' ? `${mediaKey}\n${exp}` : `${mediaKey}\n${exp}\n${variant}`;
+    return createHmac('sha256', this.key).update(subject).digest('hex');
   }
 }

@@ -1,3 +1,6 @@
+import {
+  DEMO_PHOTO_HEIGHT, DEMO_PHOTO_WIDTH, DEMO_VOICE_SECONDS, demoPhotoKey, demoPhotoPng, demoVoiceKey, demoVoiceWav, demoVoiceWaveform,
+} from './attachments/seedMedia';
 import { hashSecretSync } from './auth';
 import type { Db } from './db';
 import { insertBranch } from './routes/branches';
@@ -118,7 +121,23 @@ export function seedDemoData(db: Db): void {
   const privateRoom = insertId(db, "INSERT INTO rooms (type, created_at) VALUES ('private', ?)", now);
   const greeting = message(privateRoom, null, ivan, 'Добрый день! Вы завтра будете на участке?');
   message(privateRoom, null, anna, 'Здравствуйте! Да, с утра.');
-  const lastPrivate = message(privateRoom, null, anna, 'Привезти вам рассаду?');
+  message(privateRoom, null, anna, 'Привезти вам рассаду?');
+  // A photo and a voice message of Ivan's, their bytes written when the server starts; Anna has not heard the voice yet.
+  const photo = { kind: 'image', s3_key: demoPhotoKey(privateRoom), mime: 'image/png', size_bytes: demoPhotoPng().length,
+    width: DEMO_PHOTO_WIDTH, height: DEMO_PHOTO_HEIGHT };
+  const voice = { kind: 'voice', s3_key: demoVoiceKey(privateRoom), mime: 'audio/wav', size_bytes: demoVoiceWav().length,
+    duration_sec: DEMO_VOICE_SECONDS, waveform: demoVoiceWaveform() };
+  const stored = db.prepare(
+    `INSERT INTO attachment_objects (s3_key, room_id, user_id, kind, mime, size_bytes, stored_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const mediaMessage = (attachment: typeof photo | typeof voice, content: string) => {
+    stored.run(attachment.s3_key, privateRoom, ivan, attachment.kind, attachment.mime, attachment.size_bytes, now, now);
+    return insertId(db, 'INSERT INTO messages (room_id, user_id, content, created_at, attachments_json) VALUES (?, ?, ?, ?, ?)',
+      privateRoom, ivan, content, now, JSON.stringify([attachment]));
+  };
+  mediaMessage(photo, 'Вот так сейчас на участке');
+  const lastPrivate = mediaMessage(voice, '');
   roomMember.run(privateRoom, ivan, greeting);
   roomMember.run(privateRoom, anna, lastPrivate);
 

@@ -1,8 +1,13 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Fastify, { LogController, type FastifyReply } from 'fastify';
 import { ActionLimits } from './actionLimits';
 import { AttemptLimiter } from './attemptLimiter';
+import { MediaFiles } from './attachments/attachmentStore';
+import { ensureSeedMedia } from './attachments/seedMedia';
 import { AuthTokens, REFRESH_TOKEN_TTL_SEC } from './auth';
 import { installBodyTimeout } from './bodyTimeout';
 import type { AppContext } from './context';
@@ -14,6 +19,7 @@ import { attachRealtime, type RealtimeOptions } from './realtime';
 import compress from '@fastify/compress';
 import { registerAccountSettingsRoutes } from './routes/accountSettings';
 import { registerAliasRoutes } from './routes/aliases';
+import { registerAttachmentRoutes } from './routes/attachments';
 import { registerAppVersionRoutes } from './routes/appVersion';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBenchSeedRoutes } from './routes/benchSeed';
@@ -50,6 +56,8 @@ import { registerRoomMessageRoutes } from './routes/roomMessages';
 import { registerForwardRoutes } from './routes/forward';
 import { registerReportRoutes } from './routes/reports';
 import { registerUserSearchRoutes } from './routes/userSearch';
+import { registerVideoJobRoutes } from './routes/videoJobs';
+import { registerVoicePlayedRoutes } from './routes/voicePlayed';
 import { registerSocialRoutes } from './routes/social';
 import { resolveSettings, type StartOptions } from './settings';
 
@@ -88,6 +96,13 @@ const COMPRESS_THRESHOLD_BYTES = 1024;
 export async function startServer(opts: StartOptions & RealtimeOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts, process.env);
   const db = openDatabase(settings.dbFile);
+  // An in-memory database keeps its media in a folder of its own, gone when the server stops.
+  const ownMediaDir = settings.mediaDir === null ? mkdtempSync(join(tmpdir(), 'stand-in-media-')) : null;
+  const files = new MediaFiles(settings.mediaDir ?? ownMediaDir!);
+  ensureSeedMedia(db, files);
+  const dropOwnMedia = () => {
+    if (ownMediaDir !== null) rmSync(ownMediaDir, { recursive: true, force: true });
+  };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
@@ -125,6 +140,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
     secretAttempts: new AttemptLimiter(settings.loginMaxAttempts, settings.loginWindowSec * 1000),
     limits: new ActionLimits(settings.limits),
     media: new MediaSigner(mediaSigningKey(db, settings.mediaSigningKey)),
+    files,
     publicUrl: () => settings.publicUrl ?? baseUrl,
   };
   app.decorate('ctx', ctx);
@@ -148,6 +164,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerPlatformRoutes(app);
   registerNotificationRoutes(app);
   registerMediaRoutes(app);
+  registerAttachmentRoutes(app);
+  registerVoicePlayedRoutes(app);
   registerPushRoutes(app);
   registerSocialRoutes(app);
   registerRecoveryRoutes(app);
@@ -176,12 +194,14 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerFriendRoutes(app, io);
   registerBranchRoutes(app, io);
   registerChatListRoutes(app, io);
+  registerVideoJobRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (err) {
     io.close();
     db.close();
+    dropOwnMedia();
     throw err;
   }
   const { port } = app.server.address() as AddressInfo;
@@ -194,6 +214,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
       await app.close();
       io.close();
       db.close();
+      dropOwnMedia();
     })();
     return closing;
   };

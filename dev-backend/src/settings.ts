@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolveActionLimits, type ActionLimitOverrides, type ActionLimitSettings } from './actionLimits';
 
@@ -9,6 +10,8 @@ export const DEFAULT_LOGIN_MAX_PER_PHONE = 20;
 export const DEFAULT_LOGIN_MAX_PER_ADDRESS = 30;
 /** A body announced by Content-Length or chunks must have arrived whole by then. */
 export const DEFAULT_BODY_TIMEOUT_MS = 20_000;
+/** How long the stand-in's video job runs before it reports the video ready. */
+export const DEFAULT_VIDEO_JOB_DELAY_MS = 1_500;
 
 export interface StartOptions {
   port?: number;
@@ -30,6 +33,10 @@ export interface StartOptions {
   mediaSigningKey?: string;
   /** Test-only routes (publishing a new legal version); default env DEV_TEST_ROUTES=1. */
   testRoutes?: boolean;
+  /** Folder of uploaded media; default env DEV_MEDIA_DIR, else "media" beside the database file (a temporary folder for an in-memory one). */
+  mediaDir?: string;
+  /** Delay of a video job; default env DEV_VIDEO_JOB_DELAY_MS or 1500. */
+  videoJobDelayMs?: number;
 }
 
 export interface ServerSettings {
@@ -48,6 +55,11 @@ export interface ServerSettings {
   /** Base of the media URLs handed out; default the server's own address. */
   publicUrl: string | null;
   testRoutes: boolean;
+  /** Null: a temporary folder made at start and removed at close. */
+  mediaDir: string | null;
+  videoJobDelayMs: number;
+  /** Web origins besides loopback ones that may fetch media and upload across origins. */
+  appOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -56,6 +68,11 @@ function positive(value: number, name: string, integer: boolean): number {
   if (!Number.isFinite(value) || value <= 0 || (integer && !Number.isInteger(value))) {
     throw new Error(`${name} must be a positive ${integer ? 'integer' : 'number'}, got ${value}`);
   }
+  return value;
+}
+
+function nonNegativeInteger(value: number, name: string): number {
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a non-negative integer, got ${value}`);
   return value;
 }
 
@@ -91,5 +108,9 @@ export function resolveSettings(opts: StartOptions, env: Env): ServerSettings {
     mediaSigningKey: nonBlank(opts.mediaSigningKey) ?? nonBlank(env.DEV_MEDIA_SIGNING_KEY),
     publicUrl: nonBlank(env.DEV_PUBLIC_URL)?.replace(/\/+$/, '') ?? null,
     testRoutes: opts.testRoutes ?? env.DEV_TEST_ROUTES?.trim() === '1',
+    mediaDir: nonBlank(opts.mediaDir) ?? nonBlank(env.DEV_MEDIA_DIR)
+      ?? ((opts.dbFile ?? DEFAULT_DB_FILE) === ':memory:' ? null : join(dirname(opts.dbFile ?? DEFAULT_DB_FILE), 'media')),
+    videoJobDelayMs: nonNegativeInteger(opts.videoJobDelayMs ?? fromEnv(env, 'DEV_VIDEO_JOB_DELAY_MS') ?? DEFAULT_VIDEO_JOB_DELAY_MS, 'DEV_VIDEO_JOB_DELAY_MS'),
+    appOrigins: (env.DEV_APP_ORIGINS ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o !== ''),
   };
 }

@@ -3,6 +3,7 @@
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { rawSecureRecord } from '@/platform/secureStore.browser';
+import { AttachmentUploadService } from '@/services/media/AttachmentUploadService';
 
 const probe = {
   async login(phone: string, password: string) {
@@ -28,6 +29,18 @@ const probe = {
   },
   tokens() {
     return { access: ApiService.accessToken, refresh: ApiService.refreshToken };
+  },
+  async get(path: string) {
+    return ApiService.get(path);
+  },
+  async uploadAttachment(roomId: number, bytes: number[], kind: string, mime: string) {
+    const progress: Array<[number, number]> = [];
+    try {
+      const map = await AttachmentUploadService.upload(new Uint8Array(bytes), kind, mime, roomId, { onProgress: (sent, total) => progress.push([sent, total]) });
+      return { map, progress };
+    } catch (e) {
+      return { error: String(e), progress };
+    }
   },
 };
 

@@ -1,3 +1,4 @@
+import { xhrUpload } from './httpUpload.browser';
 import { HttpNetworkError, HttpTimeoutError, type Http, type HttpRequest, type HttpResponse } from './http';
 
 async function send(request: HttpRequest): Promise<HttpResponse> {
@@ -25,4 +26,4 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
   }
 }
 
-export const browserHttp: Http = { send };
+export const browserHttp: Http = { send, upload: (request) => xhrUpload(request) };

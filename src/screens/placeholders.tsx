@@ -88,22 +88,18 @@ export function CallOverlay({ children }: { children?: ReactNode }) {
 //   showBranchActionsSheet, showBranchArchiveSheet, showCreateBranchSheet   branches
 //   showRoomMenuDialog                               room dialogs
 //   PollMessageCard, LocationMessageCard, ContactMessageCard, InviteCard, CommunityInviteCard  cards
-//   AttachmentBody, hasAttachmentBody                 chat media bodies in the bubble
-//   showAttachMenu, showCallKindSheet, openUserProfileRaw
+//   showCallKindSheet, openUserProfileRaw
 
 type JsonMap = Record<string, unknown>;
 export async function showBranchActionsSheet(_opts: { branch: JsonMap; mayDelete: boolean; onDelete: () => void; onShare: () => void; onMute: () => void; onPin: () => void; onUnsubscribe: () => void; pinned: boolean }): Promise<void> {}
 export async function showBranchArchiveSheet(_communityId: number, _onOpen: (b: JsonMap) => void): Promise<void> {}
 export async function showCreateBranchSheet(_opts: { mayCreateOfficial: boolean; communityId: number; onCreated: (b: JsonMap) => void; sourceMessageId?: number | null }): Promise<void> {}
 export async function showRoomMenuDialog(_onQueryChanged: (q: string) => void, _roomId: number, _roomName: string, _memberQuery: string): Promise<void> {}
-export async function showAttachMenu(_roomId: number, _onSendAttachments: (attachments: JsonMap[], text: string) => void): Promise<void> {}
 export async function showCallKindSheet(_opts: { name: string; onAudio: () => void; phone: string | null; onVideoCall?: () => void }): Promise<void> {}
 export function openUserProfileRaw(_userId: unknown, _closeCurrent: boolean): void {}
 export function PollMessageCard(_props: { attachment: JsonMap }) { return <PlaceholderPage title="Опрос" />; }
 export function LocationMessageCard(_props: { attachment: JsonMap }) { return <PlaceholderPage title="Местоположение" />; }
 export function ContactMessageCard(_props: { attachment: JsonMap; onOpenChat: (userId: number, name: string) => void }) { return <PlaceholderPage title="Контакт" />; }
-export function hasAttachmentBody(message: JsonMap): boolean { return Array.isArray(message.attachments) && message.attachments.some((a) => a !== null && typeof a === 'object'); }
-export function AttachmentBody(_props: { message: JsonMap; isMine: boolean; caption: ReactNode }) { return <span>Вложение</span>; }
 export function InviteCard(_props: { token: string }) { return <span>Приглашение в чат</span>; }
 InviteCard.extractToken = (text: string): string | null => /\/i\/([a-fA-F0-9]{16,128})/.exec(text)?.[1] ?? null;
 export function CommunityInviteCard(_props: { code: string }) { return <span>Приглашение в сообщество</span>; }
@@ -113,6 +109,9 @@ CommunityInviteCard.extractCode = (text: string): string | null => findCommunity
 export async function showCreatePollSheet(_roomId: number): Promise<import('@/services/placeholders').PollData | undefined> { return undefined; }
 export function ContactPickerSheet() { return <PlaceholderPage title="Контакт" />; }
 export async function showLocationShareSheet(): Promise<import('@/services/placeholders').PickedLocation | undefined> { return undefined; }
+//   openRoundVideoRecorder, openPhotoEditor          chat media: the round video recorder and the photo editor
+export async function openRoundVideoRecorder(_roomId: number): Promise<Record<string, unknown> | undefined> { return undefined; }
+export async function openPhotoEditor(_bytes: Uint8Array): Promise<Uint8Array | undefined> { return undefined; }
 
 //   PeopleScreen                                     people: the platform's users
 //   StoriesBar, buildFeedSlivers, openStoryViewer, openStoryEditor, showCreatePostSheet   feed and stories

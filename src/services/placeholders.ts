@@ -32,21 +32,12 @@ export class CallService {
 }
 
 //   firstNameFrom, displayShortName   people: short names (surname first, the second word)
-//   VoicePlaybackController   chat media: the queue of voice messages
 //   VoiceRecordingService     chat media: the bar's own voice recorder
 
 export function firstNameFrom(full: string | null | undefined): string { const w = (full ?? '').trim().split(/\s+/).filter(Boolean); return w.length >= 2 ? w[1]! : (w[0] ?? ''); }
 export function displayShortName(userId: number | null | undefined, full: string | null | undefined): string { const own = userId != null ? AliasService.instance.aliases.get(userId) || AliasService.instance.bookNames.get(userId) : ''; return own || firstNameFrom(full); }
-export class VoicePlaybackController { static readonly instance = new VoicePlaybackController(); queue: string[] = []; setQueue(keys: string[]): void { this.queue = keys; } }
 export interface VoiceRecording { durationMs: number; sizeBytes: number; waveform: number[] }
 export class VoiceRecordingService { async start(): Promise<boolean> { return false; } async cancel(): Promise<void> {} async stop(): Promise<VoiceRecording | null> { return null; } async uploadToS3(_r: VoiceRecording, _roomId: number): Promise<{ mime: string; s3Key: string }> { throw new Error('no recorder'); } dispose(): void {} }
-
-//   AttachmentUploadService  chat media: presigned upload and the video jobs of a sent message
-
-export class AttachmentUploadService {
-  static async enqueuePoster(_index: number, _messageId: number, _roomId: number, _s3Key: string): Promise<void> {}
-  static async enqueueVideo(_index: number, _messageId: number, _mime: string, _roomId: number, _s3Key: string): Promise<Record<string, unknown>> { return {}; }
-}
 
 //   PollData, PickedContact, PickedLocation   room dialogs: what the attach sheets make
 

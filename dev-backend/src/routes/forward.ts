@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, forbidden, notFound } from '../errors';
 import { requireUser } from '../guard';
 import { bodyObject, idFrom } from '../input';
+import { AttachmentRecords } from '../attachments/attachmentStore';
+import { storedKeysOf } from '../mediaAccess';
 import type { Realtime } from '../realtime';
 
 export const MAX_FORWARD_MESSAGES = 100;
@@ -14,6 +16,13 @@ interface Source {
   attachments_json: string | null;
   forwarded_from_name: string | null;
   author: string | null;
+}
+
+function keysOf(attachmentsJson: string | null): string[] {
+  if (attachmentsJson === null) return [];
+  const list: unknown = JSON.parse(attachmentsJson);
+  if (!Array.isArray(list)) return [];
+  return list.filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null).flatMap(storedKeysOf);
 }
 
 function idList(value: unknown, what: string, max: number): number[] {
@@ -60,12 +69,15 @@ export function registerForwardRoutes(app: FastifyInstance, realtime: Realtime):
       `UPDATE room_members SET last_read_message_id = ?, last_delivered_message_id = MAX(last_delivered_message_id, ?)
         WHERE room_id = ? AND user_id = ?`,
     );
+    const records = new AttachmentRecords(db);
     const created: Array<{ roomId: number; id: number; content: string; at: string }> = [];
     db.transaction(() => {
       for (const roomId of targets) {
         for (const m of sources) {
           const at = new Date().toISOString();
           const id = Number(insert.run(roomId, user.id, m.content, at, m.attachments_json, m.forwarded_from_name ?? m.author ?? '').lastInsertRowid);
+          // The copy's media become readable in the target room, as the original's are in its own.
+          for (const key of keysOf(m.attachments_json)) records.grant(key, roomId);
           ownRead.run(id, id, roomId, user.id);
           created.push({ roomId, id, content: m.content, at });
         }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MP4_BYTES, PNG_BYTES, uploaded } from './attachmentsTestKit';
 import { useDemoStandIn } from './roomsTestKit';
 
 // Seeded: the private room 1 of Ivan and Anna, the group 4 of both; community 1 has Ivan and Anna;
@@ -30,21 +31,26 @@ describe('signed media URLs', () => {
     else expect(reply).toMatchObject({ status, json: { downloadUrl: expect.stringContaining('/media/') } });
   });
 
-  it('follows a key into the rooms a message carried it to, and lets nobody hand on a key they may not read', async () => {
-    const photo = { kind: 'image', s3_key: `chat/${PRIVATE_ROOM}/photo.jpg`, mime: 'image/jpeg' };
+  it('follows a key into the rooms a forward carried it to, and lets nobody hand on a key that is not their upload', async () => {
+    const key = await uploaded(call, standIn.anna, PRIVATE_ROOM, 'image', 'image/png', PNG_BYTES);
+    const photo = { kind: 'image', s3_key: key, mime: 'image/png' };
     const sent = await call('POST', '/api/messages/send', standIn.anna, { roomId: PRIVATE_ROOM, content: '', attachments: [photo] });
     expect(sent.status).toBe(200);
     const group = ((await call('POST', '/api/rooms/group', standIn.anna, { name: 'Фотоальбом' })).json as { roomId: number }).roomId;
     const { url } = (await call('POST', `/api/rooms/generate-invite/${group}`, standIn.anna, {})).json as { url: string };
     await call('GET', `/api/rooms/join/${url.slice(url.lastIndexOf('/i/') + 3)}`, standIn.outsider);
-    expect((await downloadUrl(standIn.outsider, photo.s3_key)).status).toBe(403);
+    expect((await downloadUrl(standIn.outsider, key)).status).toBe(403);
     const forwarded = await call('POST', '/api/messages/forward', standIn.anna, {
       messageIds: [(sent.json as { id: number }).id], toRoomIds: [group],
     });
     expect(forwarded.json).toMatchObject({ rooms: 1 });
-    expect((await downloadUrl(standIn.outsider, photo.s3_key)).status).toBe(200);
+    expect((await downloadUrl(standIn.outsider, key)).status).toBe(200);
 
-    const foreign = { kind: 'video', s3_key: `chat/${group}/clip.mp4`, poster_key: `chat/${GROUP}/poster.jpg` };
+    // Readable is not sendable: the key was Anna's upload into another room.
+    expect((await call('POST', '/api/messages/send', standIn.outsider, { roomId: group, content: '', attachments: [photo] })).status)
+      .toBe(403);
+    const own = await uploaded(call, standIn.outsider, group, 'video', 'video/mp4', MP4_BYTES);
+    const foreign = { kind: 'video', s3_key: own, poster_key: `chat/${GROUP}/poster.jpg` };
     expect((await call('POST', '/api/messages/send', standIn.outsider, { roomId: group, content: '', attachments: [foreign] })).status)
       .toBe(403);
     expect(await downloadUrl(standIn.outsider, foreign.poster_key)).toEqual(refused);

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
-import { mayReadMedia, storedKeysOf } from '../mediaAccess';
+import { acceptAttachment } from '../attachments/attachmentMaps';
+import { AttachmentRecords } from '../attachments/attachmentStore';
 import { joinedMsgIdOf, reactionsOf, readCountOf, showsReadCounts } from './roomMessagesData';
 
 /** How the chat reaches connected users; the realtime channel implements it. */
@@ -61,6 +62,10 @@ export function positiveId(value: unknown): number | null {
   return null;
 }
 
+/** Whether a stored attachment list holds a voice message. */
+export const carriesVoice = (attachments: unknown): boolean =>
+  Array.isArray(attachments) && attachments.some((a) => isObject(a) && a.kind === 'voice');
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
@@ -93,11 +98,15 @@ export class MessageRateLimiter {
 
 /** Rooms, members and messages of the stand-in chat, and the live events that follow a change. */
 export class ChatMessages {
+  readonly #records: AttachmentRecords;
+
   constructor(
     private readonly db: Db,
     private readonly limiter: MessageRateLimiter,
     private readonly fanout: Fanout,
-  ) {}
+  ) {
+    this.#records = new AttachmentRecords(db);
+  }
 
   isMember(roomId: number, userId: number): boolean {
     return this.db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, userId) !== undefined;
@@ -131,9 +140,13 @@ export class ChatMessages {
       if (quoted === undefined) return { kind: 'invalid', message: 'Цитируемое сообщение не найдено' };
     }
     if (!this.isMember(roomId, userId)) return { kind: 'forbidden' };
-    // A message must not hand others a file its sender may not read: its key would become theirs.
-    if (!attachments.every((a) => storedKeysOf(a).every((key) => mayReadMedia(this.db, userId, key)))) {
-      return { kind: 'forbidden' };
+    // Stored media must be the sender's own upload into this room: a key would otherwise hand the
+    // room someone else's file. Their kind, type and size come from the upload's record.
+    const accepted: Record<string, unknown>[] = [];
+    for (const a of attachments) {
+      const outcome = acceptAttachment(a, (key) => this.#records.sendable(key, userId, roomId));
+      if (!outcome.ok) return outcome.reason === 'forbidden' ? { kind: 'forbidden' } : { kind: 'invalid', message: 'Неверные вложения' };
+      accepted.push(outcome.attachment);
     }
 
     // The socket and the HTTP fallback may both carry the same message: the first one stores it.
@@ -149,7 +162,7 @@ export class ChatMessages {
     const id = Number(this.db.prepare(
       `INSERT INTO messages (room_id, user_id, content, created_at, client_id, reply_to, attachments_json)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(roomId, userId, content, now, clientId, replyTo, attachments.length > 0 ? JSON.stringify(attachments) : null)
+    ).run(roomId, userId, content, now, clientId, replyTo, accepted.length > 0 ? JSON.stringify(accepted) : null)
       .lastInsertRowid);
     // The sender has read what they wrote.
     this.db.prepare('UPDATE room_members SET last_read_message_id = ?, last_delivered_message_id = ? WHERE room_id = ? AND user_id = ?')
@@ -175,8 +188,10 @@ export class ChatMessages {
     // One query each for the reactions and the read marks, not one per message: the history has no paging.
     const reactions = this.#reactionsAfter(roomId, after);
     const readCount = showsReadCounts(this.db, roomId) ? this.#readCounter(roomId) : null;
+    const played = this.#voicePlaysAfter(roomId, userId, after);
     const out = rows.map((row) => {
       const m: Record<string, unknown> = { ...ChatMessages.#json(row), is_unread: row.id > lastRead && row.user_id !== userId };
+      if (carriesVoice(m.attachments)) m.voice_played = played.has(row.id);
       const own = reactions.get(row.id);
       if (own !== undefined) m.reactions = own;
       if (readCount !== null) m.read_count = readCount(row.id, row.user_id);
@@ -185,6 +200,15 @@ export class ChatMessages {
     const joined = joinedMsgIdOf(this.db, roomId, userId);
     if (joined !== null && out.length > 0) out[0].joined_msg_id = joined;
     return out;
+  }
+
+  /** Ids of the room's messages after `after` whose voice the user has played. */
+  #voicePlaysAfter(roomId: number, userId: number, after: number): Set<number> {
+    const rows = this.db.prepare(
+      `SELECT p.message_id FROM voice_plays p JOIN messages m ON m.id = p.message_id
+        WHERE m.room_id = ? AND m.id > ? AND p.user_id = ?`,
+    ).all(roomId, after, userId) as { message_id: number }[];
+    return new Set(rows.map((r) => r.message_id));
   }
 
   /** Emoji → user ids of every message of the room after `after`, as `reactionsOf` gives them one by one. */

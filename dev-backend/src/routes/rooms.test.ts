@@ -49,7 +49,8 @@ describe('rooms and members', () => {
 
   it('marks unread messages for the caller only and places the join point of a late member', async () => {
     const forIvan = (await call('GET', `/api/messages/${PRIVATE_ROOM}`, standIn.ivan)).json as Row[];
-    expect(forIvan.map((m) => m.is_unread)).toEqual([false, true, true]);
+    // Ivan's own photo and voice message close the seeded chat.
+    expect(forIvan.map((m) => m.is_unread)).toEqual([false, true, true, false, false]);
     expect(forIvan[0]).not.toHaveProperty('joined_msg_id');
 
     const group = ((await call('POST', '/api/rooms/group', standIn.ivan, { name: 'Баня по субботам' })).json as { roomId: number }).roomId;

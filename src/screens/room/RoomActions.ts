@@ -1,7 +1,7 @@
 import { Notifier } from '@/utils/Notifier';
 import { isMap, type JsonMap } from '@/utils/json';
 import { ApiService } from '@/services/api/ApiService';
-import { VoicePlaybackController } from '@/services/placeholders';
+import { VoicePlaybackController } from '@/services/media/VoicePlaybackController';
 import { AppModal } from '@/theme/components/AppModal';
 import { MessageChatItem } from '@/screens/room/state/ChatItem';
 import { looseId } from '@/screens/room/state/ChatMessage';

@@ -1,4 +1,4 @@
-import { http, type HttpMethod, type HttpResponse } from '@/platform/http';
+import { http, type HttpMethod, type HttpResponse, type MultipartFile } from '@/platform/http';
 import { serviceBaseUrl } from '@/platform/appInfo';
 import { withLock } from '@/platform/locks';
 import { isMap, tryParseJson, type JsonMap } from '@/utils/json';
@@ -25,6 +25,16 @@ export enum RefreshResult {
 
 // A 401 on these paths says nothing about the session itself.
 const SERVICE_PATHS = ['/api/fcm/unregister', '/api/auth/logout', '/api/push/unsubscribe', '/api/login', '/api/auth/social/link'];
+
+export interface MultipartForm {
+  fields?: Record<string, string>;
+  files: MultipartFile[];
+}
+
+export interface MultipartOptions {
+  onProgress?: (sent: number, total: number) => void;
+  signal?: AbortSignal;
+}
 
 /** Thrown when a reply that must be a JSON object or list is some other JSON value. */
 export class ReplyTypeError extends TypeError {}
@@ -91,6 +101,32 @@ export class ApiService {
     }
     const value = decode(reply.body);
     return Array.isArray(value) ? [...value] : [];
+  }
+
+  /**
+   * An authorised multipart POST with progress. The reply comes back whatever its status, for
+   * the caller's own rules; a 401 shares the one token refresh and is sent again once.
+   */
+  static async uploadMultipart(path: string, form: MultipartForm, options: MultipartOptions = {}): Promise<HttpResponse> {
+    const send = () =>
+      http().upload({
+        method: 'POST',
+        url: serviceBaseUrl() + path,
+        headers: ApiService.accessToken ? { Authorization: `Bearer ${ApiService.accessToken}` } : {},
+        body: { type: 'multipart', fields: form.fields ?? {}, files: form.files },
+        onProgress: options.onProgress,
+        signal: options.signal,
+      });
+    const reply = await send();
+    if (reply.status !== 401) return reply;
+    Dlog.log('api.401', { path, method: 'POST', has_refresh: ApiService.refreshToken !== null });
+    const result = ApiService.refreshToken === null ? RefreshResult.invalidToken : await ApiService.refresh();
+    if (result === RefreshResult.success) return send();
+    if (result === RefreshResult.invalidToken) {
+      await ApiService.clearTokens();
+      ApiService.fireSessionExpired(path);
+    }
+    return reply;
   }
 
   static errorText(error: unknown, fallback: string): string {

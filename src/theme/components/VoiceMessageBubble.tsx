@@ -41,6 +41,8 @@ export interface VoiceMessageBubbleProps {
 const PLAY_ICON = 0xe3d0;
 const PAUSE_ICON = 0xe39e;
 const SPEED_ANIM_MS = 80;
+// One name for both looks: the pressed state tells playing from paused.
+const PLAY_LABEL = 'Воспроизвести';
 
 function Waveform({ samples, progress, onSeek }: { samples?: readonly number[] | null; progress: number; onSeek?: ((f: number) => void) | null }) {
   const down = useRef<number | null>(null);
@@ -147,6 +149,7 @@ export function VoiceMessageBubble({
       <div style={{ position: 'relative', flexShrink: 0 }}>
         <button
           type="button"
+          aria-label={PLAY_LABEL}
           aria-pressed={playing}
           aria-busy={loading || undefined}
           className="app-plain-button app-focusable"

@@ -15,7 +15,7 @@ import { MessagePollService } from '@/services/chat/MessagePollService';
 import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import type { JsonMap } from '@/utils/json';
-import { AttachmentUploadService } from '@/services/placeholders';
+import { AttachmentUploadService } from '@/services/media/AttachmentUploadService';
 import { MessageChatItem } from './ChatItem';
 import { FRAME_MS, READ_FLUSH_DELAY_MS, RoomController, TYPING_SHOWN_MS } from './RoomController';
 import type { ItemPosition } from './seenBand';

@@ -15,7 +15,7 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { AliasService } from '@/services/people/AliasService';
 import { BranchService } from '@/services/branches/BranchService';
 import { showsBranchesBar } from '@/services/branches/Branch';
-import { AttachmentUploadService } from '@/services/placeholders';
+import { AttachmentUploadService } from '@/services/media/AttachmentUploadService';
 import { indexOfId, intId, looseId, upgradeStatuses, type ChatMessage } from './ChatMessage';
 import { UnreadDividerChatItem, type ChatItem } from './ChatItem';
 import { buildChatItems } from './buildChatItems';

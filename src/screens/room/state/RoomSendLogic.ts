@@ -3,7 +3,7 @@ import type { TextController } from '@/theme/components/TextController';
 import { ApiService } from '@/services/api/ApiService';
 import type { SendResult } from '@/services/realtime/SendResult';
 import { OutboxService } from '@/services/offline/OutboxService';
-import { AttachmentUploadService } from '@/services/placeholders';
+import { AttachmentUploadService } from '@/services/media/AttachmentUploadService';
 import {
   STATUS_FAILED,
   STATUS_SENDING,

@@ -11,7 +11,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import { kProseSpellCheck } from '@/theme/typography/SpellCheckSettings';
 import { useMounted } from '@/theme/navigation/PageContext';
-import { showAttachMenu } from '@/screens/placeholders';
+import { showAttachMenu, useAttachHost } from '@/screens/room/media/attach/showAttachMenu';
 import { showEmojiKeyboardSheet } from '@/screens/room/emoji/showEmojiKeyboardSheet';
 import type { RoomInputFocus } from '@/screens/room/state/RoomController';
 import { replyPreview, textOf } from './bubbleMeta';
@@ -74,6 +74,7 @@ export function InputBar(props: InputBarProps) {
   const [recording, setRecording] = useState(false);
   const [willCancel, setWillCancel] = useState(false);
   const [uploading, setUploading] = useState(false);
+  const attachHost = useAttachHost(setUploading);
   const pressActive = useRef(false);
   const recordingRef = useRef(false);
   const willCancelRef = useRef(false);
@@ -251,7 +252,7 @@ export function InputBar(props: InputBarProps) {
           </div>
         ) : (
           <>
-            <RoundIconButton label="Прикрепить" icon={ICON.plus} onTap={() => void showAttachMenu(props.roomId, props.onSendAttachments)} />
+            <RoundIconButton label="Прикрепить" icon={ICON.plus} onTap={() => void showAttachMenu(props.roomId, props.onSendAttachments, attachHost)} />
             <RoundIconButton label="Эмодзи" icon={ICON.smiley} onTap={() => void pickEmoji()} />
             <textarea
               ref={fieldRef}

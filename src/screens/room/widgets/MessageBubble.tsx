@@ -7,7 +7,8 @@ import { AppText, textSize } from '@/theme/typography/AppText';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { UserSession } from '@/services/session/UserSession';
 import { displayShortName, firstNameFrom } from '@/services/placeholders';
-import { AttachmentBody, UserProfileScreen, hasAttachmentBody } from '@/screens/placeholders';
+import { UserProfileScreen } from '@/screens/placeholders';
+import { AttachmentBody, hasAttachmentBody } from '@/screens/room/media/bubbles/AttachmentBody';
 import { showMessageReadsSheet } from '@/screens/room/dialogs/showMessageReadsSheet';
 import { showReactionUsersSheet } from '@/screens/room/dialogs/showReactionUsersSheet';
 import { formatMessageTime } from '@/screens/room/state/roomFormat';
@@ -119,7 +120,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       <ForwardedLabel name={textOf(message.forwarded_from_name).trim()} />
       <ReplyQuote message={message} isMine={isMine} onJump={props.onJumpToMessage} />
       {hasAttachmentBody(message as Record<string, unknown>) ? (
-        <AttachmentBody message={message as Record<string, unknown>} isMine={isMine} caption={content !== '' ? <MessageText text={content} style={AppText.body} /> : null} />
+        <AttachmentBody message={message as Record<string, unknown>} isMine={isMine} caption={content !== '' ? <MessageText text={content} style={AppText.body} /> : null} onOpenChat={props.onOpenChat} />
       ) : (
         <MessageText text={content} style={AppText.body} />
       )}

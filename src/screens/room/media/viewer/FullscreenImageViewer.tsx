@@ -1,0 +1,293 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { BLACK } from '@/theme/components/fixedColors';
+import { usePage } from '@/theme/navigation/PageContext';
+import { AppText } from '@/theme/typography/AppText';
+import { AttachmentDownload } from '@/services/media/AttachmentDownload';
+import { SaveFeedback } from '@/services/media/SaveFeedback';
+import { saveAttachmentWithFeedback, snackbarSaveNotices } from '@/screens/room/media/bubbles/saveNotices';
+import { ViewerVideoPage } from './ViewerVideoPage';
+import { ZoomableImage } from './ZoomableImage';
+import {
+  IDENTITY,
+  backdropOpacity,
+  clampDrag,
+  clampIndex,
+  closesOnRelease,
+  distance,
+  doubleTapZoom,
+  dragAxis,
+  isDoubleTap,
+  midpoint,
+  pageAfterSwipe,
+  pagerOffset,
+  panZoom,
+  pinchZoom,
+  DOUBLE_TAP_MS,
+  type PinchStart,
+  type Point,
+  type Zoom,
+} from './viewerGestures';
+import { fileNameFromUrl, isVideoAt, keyAt, type FullscreenImageViewerProps } from './viewerTypes';
+import { RoundButton } from './RoundButton';
+import './viewer.css';
+
+export const PAGE_ANIMATION_MS = 220;
+export const WIDE_SCREEN_PX = 720;
+
+const ICON = { share: 0xe408, download: 57868, close: 0xe4f6, left: 0xe138, right: 0xe13a } as const;
+
+type Gesture =
+  | { mode: 'pending'; start: Point; time: number; zoom: Zoom; drag: number; target: EventTarget | null }
+  | { mode: 'swipe'; start: Point; time: number }
+  | { mode: 'drag'; start: Point; drag: number }
+  | { mode: 'pan'; start: Point; zoom: Zoom }
+  | { mode: 'pinch'; pinch: PinchStart }
+  // A pinch lost a finger: the rest of the touch does nothing.
+  | { mode: 'done' };
+
+function usePageSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientWidth > 0) setSize({ width: el.clientWidth, height: el.clientHeight });
+    };
+    measure();
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** The full-screen pager of images and videos: swipe, zoom, save, share and drag to close. */
+export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: FullscreenImageViewerProps) {
+  const { navigator, isTop } = usePage();
+  const count = urls.length;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const { width, height } = usePageSize(rootRef);
+  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
+  const [dragOffset, setDragOffset] = useState(0);
+  const [swipeDx, setSwipeDx] = useState(0);
+  const [touching, setTouching] = useState(false);
+  const [zooms, setZooms] = useState<ReadonlyMap<number, Zoom>>(() => new Map());
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<Gesture | null>(null);
+  const lastTap = useRef<{ at: Point; time: number } | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closed = useRef(false);
+  const videoToggles = useRef(new Map<number, () => void>());
+  const [canShare] = useState(() => AttachmentDownload.canShareFiles());
+
+  const zoomOf = (i: number) => zooms.get(i) ?? IDENTITY;
+  const setZoomOf = (i: number, z: Zoom) =>
+    setZooms((m) => {
+      const next = new Map(m);
+      next.set(i, z);
+      return next;
+    });
+
+  const close = () => {
+    if (closed.current || !isTop) return;
+    closed.current = true;
+    navigator.pop();
+  };
+
+  const goTo = (next: number) => {
+    const target = clampIndex(next, count);
+    setSwipeDx(0);
+    if (target === index) return;
+    setIndex(target);
+    // Pages that leave the window are dropped, and their zoom with them.
+    setZooms((m) => new Map([...m].filter(([i]) => Math.abs(i - target) <= 1)));
+  };
+
+  useEffect(() => {
+    const key = keyAt(keys, index);
+    if (key !== null) void AttachmentDownload.prefetch(urls[index]);
+  }, [index, keys, urls]);
+
+  useEffect(() => () => {
+    if (tapTimer.current) clearTimeout(tapTimer.current);
+  }, []);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented) return;
+      if (e.key === 'Escape') close();
+      else if (e.key === 'ArrowRight') goTo(index + 1);
+      else if (e.key === 'ArrowLeft') goTo(index - 1);
+      else return;
+      e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  });
+
+  const download = () => {
+    const url = urls[index];
+    const key = keyAt(keys, index);
+    if (key !== null) void saveAttachmentWithFeedback(key);
+    // Media known only by URL are saved as they are; leaving the app for them would lose the page.
+    else void SaveFeedback.runUrl(snackbarSaveNotices, url, fileNameFromUrl(url, isVideoAt(kinds, index) ? 'video.mp4' : 'image.jpg'));
+  };
+
+  const share = () => {
+    const url = urls[index];
+    const key = keyAt(keys, index);
+    void AttachmentDownload.shareFile(url, key !== null ? AttachmentDownload.nameFor(key) : fileNameFromUrl(url, 'image.jpg'));
+  };
+
+  const pointOf = (e: { clientX: number; clientY: number }): Point => {
+    const r = rootRef.current?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+
+  const onTap = (at: Point, target: EventTarget | null) => {
+    const now = Date.now();
+    if (isVideoAt(kinds, index)) {
+      videoToggles.current.get(index)?.();
+      return;
+    }
+    if (isDoubleTap(lastTap.current, at, now)) {
+      lastTap.current = null;
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      setZoomOf(index, doubleTapZoom(zoomOf(index), at));
+      return;
+    }
+    lastTap.current = { at, time: now };
+    const onPicture = target instanceof HTMLElement && target.tagName === 'IMG';
+    if (tapTimer.current) clearTimeout(tapTimer.current);
+    // A single tap beside the picture closes, once it is sure no second tap follows.
+    tapTimer.current = onPicture ? null : setTimeout(() => {
+      tapTimer.current = null;
+      if (lastTap.current?.time === now) close();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    const p = pointOf(e);
+    pointers.current.set(e.pointerId, p);
+    setTouching(true);
+    if (pointers.current.size === 2 && !isVideoAt(kinds, index)) {
+      const [a, b] = [...pointers.current.values()];
+      gesture.current = { mode: 'pinch', pinch: { zoom: zoomOf(index), mid: midpoint(a, b), distance: distance(a, b) } };
+      setSwipeDx(0);
+      setDragOffset(0);
+    } else if (pointers.current.size === 1) {
+      gesture.current = { mode: 'pending', start: p, time: Date.now(), zoom: zoomOf(index), drag: dragOffset, target: e.target };
+    }
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    const p = pointOf(e);
+    pointers.current.set(e.pointerId, p);
+    const g = gesture.current;
+    if (!g) return;
+    if (g.mode === 'pinch') {
+      const [a, b] = [...pointers.current.values()];
+      if (a && b) setZoomOf(index, pinchZoom(g.pinch, midpoint(a, b), distance(a, b), width, height));
+      return;
+    }
+    if (g.mode === 'done') return;
+    const dx = p.x - g.start.x;
+    const dy = p.y - g.start.y;
+    if (g.mode === 'pending') {
+      const axis = dragAxis(dx, dy);
+      if (axis === null) return;
+      if (g.zoom.scale > 1) gesture.current = { mode: 'pan', start: g.start, zoom: g.zoom };
+      else if (axis === 'horizontal') gesture.current = count > 1 ? { mode: 'swipe', start: g.start, time: g.time } : { mode: 'done' };
+      else gesture.current = { mode: 'drag', start: g.start, drag: g.drag };
+    }
+    const now = gesture.current;
+    if (now?.mode === 'pan') setZoomOf(index, panZoom(now.zoom, dx, dy, width, height));
+    else if (now?.mode === 'swipe') setSwipeDx(pagerOffset(dx, index, count));
+    else if (now?.mode === 'drag') setDragOffset(clampDrag(now.drag + dy));
+  };
+
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    const p = pointOf(e);
+    pointers.current.delete(e.pointerId);
+    const g = gesture.current;
+    if (pointers.current.size > 0) {
+      // One finger of a pinch lifted: the other must not start a swipe from here.
+      if (g?.mode === 'pinch') gesture.current = { mode: 'done' };
+      return;
+    }
+    gesture.current = null;
+    setTouching(false);
+    if (!g || cancelled) {
+      setSwipeDx(0);
+      if (g?.mode === 'drag') setDragOffset(0);
+      return;
+    }
+    // Captured pointers end on the pager; the press tells what was under the finger.
+    if (g.mode === 'pending') onTap(p, g.target);
+    else if (g.mode === 'swipe') goTo(pageAfterSwipe(index, count, p.x - g.start.x, width, Date.now() - g.time));
+    else if (g.mode === 'drag') {
+      const final = clampDrag(g.drag + (p.y - g.start.y));
+      if (closesOnRelease(final)) close();
+      else setDragOffset(0);
+    }
+  };
+
+  const pages: number[] = [];
+  for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) pages.push(i);
+
+  const trackStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    transform: `translate3d(${-index * width + swipeDx}px, ${dragOffset}px, 0)`,
+    transition: touching ? 'none' : `transform ${PAGE_ANIMATION_MS}ms ease-out`,
+  };
+
+  const wide = count > 1 && width >= WIDE_SCREEN_PX;
+  return (
+    <div ref={rootRef} className="media-viewer" data-testid="media-viewer" role="dialog" aria-modal="true" aria-label="Просмотр медиа">
+      <div className="media-viewer-backdrop" data-testid="viewer-backdrop" style={{ background: BLACK, opacity: backdropOpacity(dragOffset) }} />
+      <div
+        className="media-viewer-pager"
+        data-testid="viewer-pager"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => onPointerEnd(e, false)}
+        onPointerCancel={(e) => onPointerEnd(e, true)}
+      >
+        <div style={trackStyle}>
+          {pages.map((i) => (
+            <div key={i} className="media-viewer-page" data-testid="viewer-page" data-current={i === index || undefined} aria-hidden={i !== index || undefined} style={{ left: i * width, width, height }}>
+              {isVideoAt(kinds, i) ? <ViewerVideoPage url={urls[i]} active={i === index} onToggleReady={(toggle) => (toggle ? videoToggles.current.set(i, toggle) : videoToggles.current.delete(i))} /> : <ZoomableImage url={urls[i]} zoom={zoomOf(i)} />}
+            </div>
+          ))}
+        </div>
+      </div>
+      {wide && index > 0 && (
+        <div className="media-viewer-arrow" style={{ left: 16 }}>
+          <RoundButton icon={ICON.left} label="Назад" onTap={() => goTo(index - 1)} />
+        </div>
+      )}
+      {wide && index < count - 1 && (
+        <div className="media-viewer-arrow" style={{ right: 16 }}>
+          <RoundButton icon={ICON.right} label="Вперёд" onTap={() => goTo(index + 1)} />
+        </div>
+      )}
+      {count > 1 && (
+        <div className="media-viewer-counter" data-testid="viewer-counter" aria-live="polite" style={{ ...AppText.label, fontWeight: 600 }}>
+          {`${index + 1} / ${count}`}
+        </div>
+      )}
+      <div className="media-viewer-actions">
+        {canShare && <RoundButton icon={ICON.share} label="Поделиться" onTap={share} />}
+        <RoundButton icon={ICON.download} label="Скачать" onTap={download} />
+        <RoundButton icon={ICON.close} label="Закрыть" onTap={close} />
+      </div>
+    </div>
+  );
+}
