@@ -60,6 +60,8 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   /** Finishes the pending `initialize` with this source. */
   ready(source: FakeVideoSource): void {
+    // A disposed player drops a source that answers late, as the browser's does.
+    if (this.disposed) return;
     const pending = this.#pending;
     if (!pending) throw new Error('no pending initialize');
     this.#pending = null;

@@ -46,6 +46,19 @@ describe('AttachmentDownload.save', () => {
     expect(saver.saves).toEqual([]);
   });
 
+  it.each([
+    ['files/7/a.txt', 'invoice.html', 'invoice.html.txt'],
+    ['files/7/a.pdf', 'Отчёт.PDF', 'Отчёт.PDF'],
+    ['image/7/a.jpg', 'photo.jpeg', 'photo.jpeg'],
+    ['files/7/a.pdf', '../../etc/passwd', '_.._etc_passwd.pdf'],
+    ['files/7/a.pdf', 'a\r\nb"c:d.pdf', 'ab_c_d.pdf'],
+    ['files/7/a.pdf', ' .. ', expect.stringMatching(/^DirIzoro Файл \d{4}-\d\d-\d\d\.pdf$/)],
+  ])('saves %s named %j as %s, and asks the server for that name', async (key, given, saved) => {
+    await AttachmentDownload.save(key, given, () => {});
+    expect(saver.saves).toEqual([{ url: expect.any(String), fileName: saved }]);
+    expect(new URL(apiRequests(d)[0].url).searchParams.get('name')).toEqual(saved);
+  });
+
   it.each(['saved', 'cancelled', 'failed'] as const)('passes on the saver\'s %s', async (result) => {
     saver.result = result;
     expect(await AttachmentDownload.save('files/1/a.pdf', 'a.pdf', () => {})).toBe(result);

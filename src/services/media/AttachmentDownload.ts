@@ -1,5 +1,6 @@
 import { fileSaver, type SaveResult, type ShareFileResult } from '@/platform/fileSaver';
 import { ApiService } from '@/services/api/ApiService';
+import { downloadName } from './downloadName';
 
 export type { SaveResult, ShareFileResult } from '@/platform/fileSaver';
 
@@ -8,7 +9,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** Saving a stored chat attachment to the device under a readable name. */
 export const AttachmentDownload = {
   /** Asks for a signed download URL naming the file, then stores the bytes; errors become `failed`. */
-  async save(key: string, fileName: string, onProgress: (fraction: number) => void): Promise<SaveResult> {
+  async save(key: string, givenName: string, onProgress: (fraction: number) => void): Promise<SaveResult> {
+    const fileName = downloadName(givenName, key, AttachmentDownload.nameFor(key));
     let url: unknown;
     try {
       const q = `key=${encodeURIComponent(key)}&download=1&name=${encodeURIComponent(fileName)}`;

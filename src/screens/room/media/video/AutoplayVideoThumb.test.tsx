@@ -104,6 +104,8 @@ describe('AutoplayVideoThumb', () => {
     await t.show(0, 1);
     const p = players.last;
     await t.show(0, 0);
+    // Released at once, not only when the source answers: it may never answer.
+    expect(p.disposed).toBe(true);
     await act(async () => p.ready(SOURCE));
     expect(p.calls).not.toContain('play');
     expect(p.disposed).toBe(true);

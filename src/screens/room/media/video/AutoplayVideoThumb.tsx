@@ -43,6 +43,8 @@ export function AutoplayVideoThumb({ s3Key, url, posterUrl, durationSec, onTap, 
   const [posterFailed, setPosterFailed] = useState(false);
   const playerRef = useRef<VideoPlayer | null>(null);
   const loading = useRef(false);
+  // The player still opening its source: losing the turn or the bubble releases it as well.
+  const opening = useRef<VideoPlayer | null>(null);
   const props = useRef({ s3Key, url, durationSec });
   props.current = { s3Key, url, durationSec };
 
@@ -53,6 +55,9 @@ export function AutoplayVideoThumb({ s3Key, url, posterUrl, durationSec, onTap, 
     const settings = VideoAutoplaySettings.instance;
 
     const disposePlayer = () => {
+      const o = opening.current;
+      opening.current = null;
+      o?.dispose();
       const p = playerRef.current;
       playerRef.current = null;
       if (p) {
@@ -71,8 +76,10 @@ export function AutoplayVideoThumb({ s3Key, url, posterUrl, durationSec, onTap, 
       if (playerRef.current || loading.current || source === null) return;
       loading.current = true;
       const p = createVideoPlayer(source);
+      opening.current = p;
       try {
         await p.initialize();
+        if (opening.current === p) opening.current = null;
         if (!mounted() || !manager.isActive(props.current.s3Key)) {
           p.dispose();
           return;
@@ -93,6 +100,7 @@ export function AutoplayVideoThumb({ s3Key, url, posterUrl, durationSec, onTap, 
           }
         }
       } finally {
+        if (opening.current === p) opening.current = null;
         loading.current = false;
       }
     };

@@ -15,14 +15,19 @@ export class FullscreenVideoState extends Notifier {
   #hideTimer: ReturnType<typeof setTimeout> | null = null;
   #unlisten: (() => void) | null = null;
   #disposed = false;
+  // Released by `dispose` too: closing before the source opened must not leave it loading.
+  #opening: VideoPlayer | null = null;
 
   /** Opens the player and starts it; a player that cannot be prepared leaves the spinner. */
   async start(player: VideoPlayer): Promise<void> {
+    this.#opening = player;
     try {
       await player.initialize();
     } catch {
       player.dispose();
       return;
+    } finally {
+      if (this.#opening === player) this.#opening = null;
     }
     if (this.#disposed) {
       player.dispose();
@@ -152,6 +157,8 @@ export class FullscreenVideoState extends Notifier {
     this.#unlisten = null;
     this.player?.dispose();
     this.player = null;
+    this.#opening?.dispose();
+    this.#opening = null;
   }
 
   #cancelHide(): void {

@@ -159,4 +159,13 @@ describe('FullscreenVideoViewer', () => {
     fireEvent.click(screen.getByTestId('video-backdrop'));
     expect(nav.entries).toHaveLength(1);
   });
+
+  it('closing before the video opened releases its player', async () => {
+    const { nav } = renderInPage(() => <p>комната</p>);
+    await act(async () => void nav.push({ build: () => <FullscreenVideoViewer url={URL} s3Key={KEY} />, path: null }));
+    const opening = players.last;
+    await act(async () => nav.pop());
+    expect(opening.disposed).toBe(true);
+    expect(opening.calls).not.toContain('play');
+  });
 });

@@ -98,4 +98,14 @@ describe('RoundVideoBubble', () => {
     view.unmount();
     expect(players.live).toHaveLength(0);
   });
+
+  it('a bubble that goes away while its player opens releases it, and it never starts with sound', async () => {
+    const view = render(<RoundVideoBubble s3Key="video/1/r.mp4" posterKey={null} durationSec={5} />);
+    await act(async () => resolveUrl('https://media/r'));
+    fireEvent.click(bubble());
+    const p = players.last;
+    view.unmount();
+    expect(p.disposed).toBe(true);
+    expect(p.calls).not.toContain('play');
+  });
 });

@@ -47,6 +47,8 @@ export function RoundVideoBubble({ s3Key, posterKey, durationSec }: RoundVideoBu
   const [progress, setProgress] = useState(0);
   const [, setTick] = useState(0);
   const playerRef = useRef<VideoPlayer | null>(null);
+  // The player still opening its source: a bubble that goes away meanwhile releases it too.
+  const preparing = useRef<VideoPlayer | null>(null);
   const busyRef = useRef(false);
   const unlisten = useRef<(() => void) | null>(null);
 
@@ -67,6 +69,8 @@ export function RoundVideoBubble({ s3Key, posterKey, durationSec }: RoundVideoBu
       unlisten.current = null;
       playerRef.current?.dispose();
       playerRef.current = null;
+      preparing.current?.dispose();
+      preparing.current = null;
     },
     [],
   );
@@ -90,8 +94,13 @@ export function RoundVideoBubble({ s3Key, posterKey, durationSec }: RoundVideoBu
     busyRef.current = true;
     setBusy(true);
     const p = createVideoPlayer(urls.video);
+    preparing.current = p;
     try {
       await p.initialize();
+      if (!mounted()) {
+        release(p);
+        return;
+      }
       p.setVolume(1);
       p.setLooping(false);
       const onChange = () => {
@@ -117,6 +126,7 @@ export function RoundVideoBubble({ s3Key, posterKey, durationSec }: RoundVideoBu
       release(p);
       if (mounted()) setPlayer(null);
     } finally {
+      if (preparing.current === p) preparing.current = null;
       busyRef.current = false;
       if (mounted()) setBusy(false);
     }

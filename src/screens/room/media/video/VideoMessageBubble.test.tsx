@@ -108,4 +108,15 @@ describe('VideoMessageBubble', () => {
     await vi.waitFor(() => expect(players.made).toHaveLength(2));
     expect(players.made[0].disposed).toBe(false);
   });
+
+  it.each([
+    ['goes away', (leave: { unmount: () => void }) => leave.unmount()],
+    ['is scrolled away', () => seen.set(bubble(), 0)],
+  ])('a bubble that %s while its player opens releases that player', async (_what, leave) => {
+    const view = renderInPage(() => <VideoMessageBubble s3Key="video/1/a.mp4" />);
+    await vi.waitFor(() => expect(players.made).toHaveLength(1));
+    const opening = players.last;
+    await act(async () => leave(view));
+    expect(opening.disposed).toBe(true);
+  });
 });

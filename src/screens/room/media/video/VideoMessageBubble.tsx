@@ -43,6 +43,8 @@ export function VideoMessageBubble({ s3Key, width, height }: VideoMessageBubbleP
   const [playing, setPlaying] = useState(false);
   const [aspect, setAspect] = useState(() => videoAspect(width, height));
   const playerRef = useRef<VideoPlayer | null>(null);
+  // The player still opening its source, released along with the ready one.
+  const opening = useRef<VideoPlayer | null>(null);
   const playingRef = useRef(false);
   // Raised by every release, so a preparation started before it ends in nothing.
   const generation = useRef(0);
@@ -58,8 +60,15 @@ export function VideoMessageBubble({ s3Key, width, height }: VideoMessageBubbleP
   };
 
   useEffect(() => {
+    const dropOpening = () => {
+      const o = opening.current;
+      opening.current = null;
+      o?.dispose();
+    };
+
     const release = () => {
       bumpGeneration();
+      dropOpening();
       const p = playerRef.current;
       playerRef.current = null;
       p?.dispose();
@@ -81,7 +90,9 @@ export function VideoMessageBubble({ s3Key, width, height }: VideoMessageBubbleP
         setUrl(gotUrl);
         Dlog.log('video.init.url_ok');
         p = createVideoPlayer(gotUrl);
+        opening.current = p;
         await p.initialize();
+        if (opening.current === p) opening.current = null;
         Dlog.log('video.init.player_ok', { duration_ms: Math.round(p.durationMs), size: `${Math.round(p.width)}x${Math.round(p.height)}` });
         if (stale()) {
           p.dispose();
@@ -102,6 +113,7 @@ export function VideoMessageBubble({ s3Key, width, height }: VideoMessageBubbleP
         if (ready.width > 0 && ready.height > 0) setAspect(ready.aspectRatio);
         setPhase('ready');
       } catch (e) {
+        if (p !== null && opening.current === p) opening.current = null;
         p?.dispose();
         if (generation.current !== mine) return;
         // The diagnostics drop URL queries: a signed URL in the text loses its signature.
@@ -129,6 +141,7 @@ export function VideoMessageBubble({ s3Key, width, height }: VideoMessageBubbleP
     return () => {
       stopWatching();
       bumpGeneration();
+      dropOpening();
       const p = playerRef.current;
       playerRef.current = null;
       p?.dispose();
