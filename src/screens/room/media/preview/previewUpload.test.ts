@@ -4,7 +4,7 @@ import { FakeImageEncoder } from '@/platform/imageEncoder.fake';
 import { fakePickedFile } from '@/platform/mediaPicker.fake';
 import { AttachmentUploadService } from '@/services/media/AttachmentUploadService';
 import type { JsonMap } from '@/utils/json';
-import { failureText, uploadPreviewItems, type PreviewItem } from './previewUpload';
+import { failureText, SEND_FAILED_TEXT, uploadPreviewItems, type PreviewItem } from './previewUpload';
 import { FILE_UNREADABLE_TEXT, PHOTO_MAX_BYTES, PHOTO_TOO_LARGE_TEXT, PHOTO_UNREADABLE_TEXT, VIDEO_TOO_LARGE_TEXT, kindOf } from './previewRules';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0];
@@ -102,5 +102,15 @@ describe('uploading the preview files', () => {
     });
     expect(maps.map((m) => m.kind)).toEqual(['image', 'video', 'image']);
     expect(done).toEqual([1, 2, 3]);
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    [new Error('Загрузка в облако не удалась: 500'), 'Загрузка в облако не удалась: 500'],
+    [new TypeError('Failed to fetch'), SEND_FAILED_TEXT],
+    ['oops', SEND_FAILED_TEXT],
+  ])('%s reads %s', (error, text) => {
+    expect(failureText(error)).toBe(text);
   });
 });

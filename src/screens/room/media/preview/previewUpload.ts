@@ -1,6 +1,6 @@
 import { compressImage } from '@/platform/adapters';
 import { FileReadError, PhotoDecodeError, type PickedFile } from '@/platform/mediaPicker';
-import { RateLimitException } from '@/services/api/ApiException';
+import { isHumanText, RateLimitException } from '@/services/api/ApiException';
 import { AttachmentUploadService } from '@/services/media/AttachmentUploadService';
 import type { JsonMap } from '@/utils/json';
 import {
@@ -79,8 +79,12 @@ export async function uploadPreviewItems(items: readonly PreviewItem[], roomId: 
   return maps;
 }
 
-/** The text a failed send shows. */
+/** Shown for a failure whose own text is not for people (a browser's English message, a code). */
+export const SEND_FAILED_TEXT = 'Не удалось отправить. Проверьте связь и попробуйте ещё раз.';
+
+/** The text a failed send shows: the failure's own text when it is Russian, else the general one. */
 export function failureText(error: unknown): string {
   if (error instanceof PreviewRefusal || error instanceof RateLimitException) return error.message;
-  return String(error);
+  const text = error instanceof Error ? error.message : String(error);
+  return isHumanText(text) ? text : SEND_FAILED_TEXT;
 }
