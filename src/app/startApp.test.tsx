@@ -1,3 +1,5 @@
+import { act } from 'react';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles } from '@/test/serviceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
@@ -15,7 +17,13 @@ import { SpellCheckSettings } from '@/theme/typography/SpellCheckSettings';
 import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
 import { startApp } from './startApp';
 
-afterEach(() => vi.restoreAllMocks());
+// Each test's app is taken down with it, so none of its work runs after the page is gone.
+const started: Root[] = [];
+
+afterEach(() => {
+  act(() => started.splice(0).forEach((root) => root.unmount()));
+  vi.restoreAllMocks();
+});
 beforeEach(() => {
   resetServicesForTests();
   installDoubles();
@@ -55,7 +63,7 @@ describe('start-up', () => {
 
     const root = document.createElement('div');
     document.body.append(root);
-    await startApp(root);
+    started.push(await startApp(root));
     order.push('root');
 
     expect(order).toEqual([
@@ -105,7 +113,7 @@ describe('the welcome page on a device without a session', () => {
     document.body.append(root);
     const loadWelcome = vi.fn();
     const loadHome = vi.fn();
-    await startApp(root, { loadWelcome, loadHome });
+    started.push(await startApp(root, { loadWelcome, loadHome }));
     expect(loadWelcome).toHaveBeenCalledTimes(asked ? 1 : 0);
     // A stored session goes to the home once /api/me answers: its code loads meanwhile.
     expect(loadHome).toHaveBeenCalledTimes(asked ? 0 : 1);

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { installErrorHooks, reportFrameworkError } from '@/services/diagnostics/errorHooks';
 import { Dlog, cut, errText } from '@/services/diagnostics/Dlog';
 import { setCorruptValueReporter } from '@/platform/corruption';
@@ -88,7 +88,7 @@ export interface StartOptions {
 const preloadHome = () => void HomeScreen.preload().catch(() => {});
 
 /** The start-up sequence; awaited steps finish before the next begins. */
-export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome }: StartOptions = {}): Promise<void> {
+export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome }: StartOptions = {}): Promise<Root> {
   // Named after the platform call it stands for; it is no React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   useAndroidPhotoPicker();
@@ -134,9 +134,11 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
   // End-to-end builds let tests open pages that no screen links to yet; product builds drop this.
   if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eNavigator: appNavigator });
 
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
     onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
-  }).render(<VoraDuradApp />);
+  });
+  root.render(<VoraDuradApp />);
   registerServiceWorker().catch((e: unknown) => Dlog.log('sw.register_error', { err: cut(errText(e), 120) }));
+  return root;
 }
