@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStack } from './harness';
-import { bubbleWith, openPrivateRoomPair, room } from './chat';
+import { bubbleWith, chooseFromAttachSheet, openPrivateRoomPair, room } from './chat';
 
 const stack = useStack();
 let ivan: Page;
@@ -53,11 +53,7 @@ describe('sending photos from the gallery', () => {
       await route.continue();
     });
 
-    await room(ivan).getByRole('button', { name: 'Прикрепить' }).click();
-    const sheet = ivan.getByRole('dialog', { name: 'Прикрепить к сообщению' });
-    const chooser = ivan.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Галерея' }).click();
-    const picked = await chooser;
+    const picked = await chooseFromAttachSheet(ivan, 'Галерея');
     expect(picked.isMultiple()).toBe(true);
     await picked.setFiles(photos);
 
@@ -86,10 +82,7 @@ describe('sending photos from the gallery', () => {
   });
 
   it('"Файл" sends a picked PDF at once, and Anna sees its card', async () => {
-    await room(ivan).getByRole('button', { name: 'Прикрепить' }).click();
-    const chooser = ivan.waitForEvent('filechooser');
-    await ivan.getByRole('dialog', { name: 'Прикрепить к сообщению' }).getByRole('button', { name: 'Файл' }).click();
-    await (await chooser).setFiles([{ name: 'Смета.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+    await (await chooseFromAttachSheet(ivan, 'Файл')).setFiles([{ name: 'Смета.pdf', mimeType: 'application/pdf', buffer: PDF }]);
     for (const page of [ivan, anna]) {
       const card = room(page).getByTestId('file-card').filter({ hasText: 'Смета.pdf' }).last();
       await card.waitFor({ timeout: 20_000 });
@@ -104,10 +97,7 @@ describe('sending photos from the gallery', () => {
       if (route.request().method() === 'PUT') puts++;
       await route.continue();
     });
-    await room(ivan).getByRole('button', { name: 'Прикрепить' }).click();
-    const chooser = ivan.waitForEvent('filechooser');
-    await ivan.getByRole('dialog', { name: 'Прикрепить к сообщению' }).getByRole('button', { name: 'Галерея' }).click();
-    await (await chooser).setFiles([{ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }]);
+    await (await chooseFromAttachSheet(ivan, 'Галерея')).setFiles([{ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }]);
     await preview(ivan).getByRole('button', { name: 'Отправить' }).click();
     await expect.poll(() => preview(ivan).getByRole('alert').textContent()).toBe('Не удалось прочитать фото — выберите другое');
     expect(puts).toBe(0);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStack } from './harness';
-import { openPrivateRoomPair, room } from './chat';
+import { chooseFromAttachSheet, openPrivateRoomPair, room } from './chat';
 import { expectAccessible } from './a11y';
 
 const stack = useStack();
@@ -38,11 +38,7 @@ describe('sending a video', () => {
       await route.continue();
     });
 
-    await room(ivan).getByRole('button', { name: 'Прикрепить' }).click();
-    const sheet = ivan.getByRole('dialog', { name: 'Прикрепить к сообщению' });
-    const chooser = ivan.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Галерея' }).click();
-    await (await chooser).setFiles([{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP }]);
+    await (await chooseFromAttachSheet(ivan, 'Галерея')).setFiles([{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP }]);
     const preview = ivan.locator('[data-testid="attachment-preview"]');
     await preview.getByRole('button', { name: 'Отправить' }).click();
     await preview.waitFor({ state: 'detached', timeout: 20_000 });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, FileChooser, Page } from 'playwright-core';
 import type {} from './probe/probe';
 import type { Stack } from './harness';
 import { expectAccessible } from './a11y';
@@ -85,4 +85,12 @@ export async function send(page: Page, text: string): Promise<void> {
   const field = room(page).getByRole('textbox', { name: 'Сообщение' });
   await field.fill(text);
   await room(page).getByRole('button', { name: 'Отправить' }).click();
+}
+
+/** Opens the room's attach sheet, taps one of its tiles and returns the file chooser it opens. */
+export async function chooseFromAttachSheet(page: Page, tile: 'Галерея' | 'Файл' | 'Снять фото' | 'Снять видео'): Promise<FileChooser> {
+  await room(page).getByRole('button', { name: 'Прикрепить' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Прикрепить к сообщению' }).getByRole('button', { name: tile }).click();
+  return chooser;
 }

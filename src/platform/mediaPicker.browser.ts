@@ -5,7 +5,7 @@ import { PICKED_PHOTO, type MediaPicker, type PickedFile } from './mediaPicker';
 // Every path is an <input type=file>: the gallery, the camera (`capture`) and the documents.
 // A capture input cannot limit the length of a camera video.
 
-interface InputSpec {
+interface InputOptions {
   accept: string;
   multiple?: boolean;
   capture?: 'environment';
@@ -50,13 +50,13 @@ export function mediaFile(file: File): PickedFile {
 }
 
 /** Opens the chooser; resolves with the chosen files, empty when the user cancels. */
-function choose(spec: InputSpec): Promise<File[]> {
+function choose(options: InputOptions): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = spec.accept;
-    input.multiple = spec.multiple ?? false;
-    if (spec.capture) input.setAttribute('capture', spec.capture);
+    input.accept = options.accept;
+    input.multiple = options.multiple ?? false;
+    if (options.capture) input.setAttribute('capture', options.capture);
     input.hidden = true;
     let done = false;
     const finish = (files: File[]) => {
