@@ -2,6 +2,7 @@ import type { BrowserContext } from 'playwright-core';
 import type {} from './probe/probe';
 import type { Stack, TrackedPage } from './harness';
 import { waitForRoute } from './app';
+import { markWelcomeSeen } from './communityWelcome';
 import { DEMO_USERS, type DemoUser } from '../dev-backend/src/server';
 
 /** The stored flag of the personal home's coach marks. */
@@ -14,13 +15,16 @@ export interface SignInOptions {
   context?: BrowserContext;
   /** Coach marks (their stored flags) counted as seen on this device before the app starts. */
   seen?: readonly string[];
+  /** Communities whose welcome slides the user has seen already (recorded on the server). */
+  welcomeSeen?: readonly number[];
 }
 
 /**
  * A page signed in as the user through the probe page, on the home past the first home's consent
  * question (dismissed when the account still has it open).
  */
-export async function signInAtHome(stack: Stack, user: DemoUser, { context, seen = [] }: SignInOptions = {}): Promise<TrackedPage> {
+export async function signInAtHome(stack: Stack, user: DemoUser, { context, seen = [], welcomeSeen = [] }: SignInOptions = {}): Promise<TrackedPage> {
+  if (welcomeSeen.length > 0) await markWelcomeSeen(stack.backendUrl, user, welcomeSeen);
   const tracked = await stack.newPage(context);
   const { page } = tracked;
   await page.goto(`${stack.appUrl}/e2e/probe/index.html`);

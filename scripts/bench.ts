@@ -16,6 +16,9 @@ import { FIRST_PAGE_JS_BUDGET_KB, FIRST_PAGE_START_BUDGET, ROUND_TRIP_OVERHEAD_B
 import { CPU_SLOWDOWN, benchBlockingTimes } from './bench/blockingTime';
 import { benchChatList } from './bench/chatListBench';
 import { benchColdStarts, type StartTarget } from './bench/coldStart';
+import { benchCommunityHome } from './bench/communityHomeBench';
+import { benchPhotoEditor } from './bench/photoEditorBench';
+import { benchCommunityMembers } from './bench/communityMembersBench';
 import { benchMediaRoom } from './bench/mediaRoomBench';
 import { benchRoom } from './bench/roomBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
@@ -153,6 +156,9 @@ async function main(): Promise<void> {
       for (const line of await benchMediaRoom(out.e2e, mediaFloor).catch(notMeasured('media room'))) console.log(line);
       const listFloor = await floorAgain('the chat list');
       for (const line of await benchChatList(out.e2e, listFloor).catch(notMeasured('chat list'))) console.log(line);
+      for (const line of await benchCommunityHome(out.e2e, listFloor).catch(notMeasured('community home'))) console.log(line);
+      for (const line of await benchPhotoEditor(out.e2e, listFloor).catch(notMeasured('photo editor'))) console.log(line);
+      for (const line of await benchCommunityMembers(out.e2e, listFloor).catch(notMeasured('community members'))) console.log(line);
     } finally {
       await browser.close();
     }

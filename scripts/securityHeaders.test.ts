@@ -54,7 +54,7 @@ describe('the backend and media origins', () => {
   ])('%s', (_name, origins, images, connections) => {
     const p = parse(headerContentSecurityPolicy(origins));
     expect(p.get('img-src')).toEqual(["'self'", ...images]);
-    expect(p.get('media-src')).toEqual(["'self'", ...images]);
+    expect(p.get('media-src')).toEqual(["'self'", 'blob:', ...images]);
     expect(p.get('connect-src')).toEqual(["'self'", ...connections]);
     // A backend origin never widens where scripts come from.
     expect(p.get('script-src')).toEqual(["'self'"]);

@@ -58,7 +58,8 @@ function directives(opts: PolicyOptions, frameAncestors: boolean): Directive[] {
     // 'unsafe-inline', and so do the style attributes of sanitised light-Markdown HTML.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", ...backend, ...media]],
-    ['media-src', ["'self'", ...backend, ...media]],
+    // A recorded clip plays back from its local blob: address before it is sent.
+    ['media-src', ["'self'", 'blob:', ...backend, ...media]],
     ['connect-src', ["'self'", ...backend.flatMap((o) => [o, socketOrigin(o)]), ...media]],
     ['font-src', ["'self'"]],
     ['object-src', ["'none'"]],

@@ -18,6 +18,8 @@ export const ACTION_LIMIT_DEFAULTS = {
   communityInvite: { user: { max: 30, windowSec: 600 }, address: { max: 100, windowSec: 600 } },
   communityCreate: { user: { max: 10, windowSec: 3600 } },
   uploadUrl: { user: { max: 300, windowSec: 600 } },
+  roomInviteInfo: { user: { max: 120, windowSec: 600 } },
+  roomJoin: { user: { max: 30, windowSec: 600 } },
 } as const satisfies Record<string, Partial<Record<LimitScope, WindowLimit>>>;
 
 export type LimitedAction = keyof typeof ACTION_LIMIT_DEFAULTS;
@@ -33,6 +35,8 @@ const REFUSALS: Record<LimitedAction, string> = {
   communityInvite: 'Слишком много попыток открыть приглашение.',
   communityCreate: 'Слишком много новых сообществ.',
   uploadUrl: 'Слишком много загрузок файлов.',
+  roomInviteInfo: 'Слишком много проверок ссылок-приглашений.',
+  roomJoin: 'Слишком много вступлений по ссылкам.',
 };
 
 /** "минуту", "минуты" or "минут" after a count, as Russian agrees them. */

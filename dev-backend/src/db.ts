@@ -381,6 +381,41 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (message_id, user_id)
   );
   `,
+  `
+  -- The community home: the modules a community runs (a JSON list of ids; none means the category's
+  -- preset), the city it names itself by, and when each member saw the welcome slides. Polls asked
+  -- in rooms with their votes, and the join requests a closed room's invite link files.
+  ALTER TABLE communities ADD COLUMN modules_config TEXT;
+  ALTER TABLE communities ADD COLUMN location_city TEXT;
+  ALTER TABLE community_members ADD COLUMN onboarded_at TEXT;
+  CREATE TABLE polls (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+    author_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    question TEXT NOT NULL,
+    options_json TEXT NOT NULL,
+    multi INTEGER NOT NULL DEFAULT 0,
+    anonymous INTEGER NOT NULL DEFAULT 0,
+    closes_at TEXT,
+    closed INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE poll_votes (
+    poll_id INTEGER NOT NULL REFERENCES polls(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    option_index INTEGER NOT NULL,
+    voted_at TEXT NOT NULL,
+    PRIMARY KEY (poll_id, user_id, option_index)
+  );
+  CREATE TABLE room_join_requests (
+    room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    requested_at TEXT NOT NULL,
+    PRIMARY KEY (room_id, user_id)
+  );
+  ALTER TABLE room_members ADD COLUMN is_moderator INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE community_members ADD COLUMN notification_mode TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -49,7 +49,7 @@ describe('typing', () => {
       return { room: group, leave: () => call('DELETE', `/api/chat/delete/${group}`, standIn.ivan) };
     }],
     ['unsubscribing from an open branch', async () => {
-      const branch = ((await call('POST', '/api/communities/1/branches', standIn.anna, { name: 'Пчёлы', icon: '🐝', kind: 'open' }))
+      const branch = ((await call('POST', '/api/communities/1/branches', standIn.anna, { name: 'Пчёлы', icon: '🐕', kind: 'open' }))
         .json as { id: number }).id;
       await call('POST', `/api/communities/1/branches/${branch}/subscribe`, standIn.ivan);
       return { room: branch, leave: () => call('DELETE', `/api/communities/1/branches/${branch}/subscribe`, standIn.ivan) };

@@ -21,6 +21,8 @@ export const DEMO_USERS: readonly DemoUser[] = [
   { id: 1, phone: '+7 900 000-00-01', password: 'demo1234', name: 'Иванов Иван Иванович', providers: [], houseNumber: '12' },
   { id: 2, phone: '+7 900 000-00-02', password: 'demo1234', name: 'Петрова Анна Сергеевна', providers: [], houseNumber: '12' },
   { id: 3, phone: '+7 900 000-00-03', password: null, name: 'Сидоров Пётр Алексеевич', providers: ['vk'], houseNumber: '5а' },
+  // In no group or community: the one who asks to be let in.
+  { id: 4, phone: '+7 900 000-00-04', password: 'demo1234', name: 'Ивлева Ольга Николаевна', providers: [], houseNumber: '7' },
 ];
 
 export const DEMO_COMMUNITY_ID = 1;
@@ -111,6 +113,11 @@ export function seedDemoData(db: Db): void {
              'Только жильцы дома. Заявку одобряет председатель.', 1, ?, ?)`,
   ).run(PRIVATE_COMMUNITY_ID, ivan, now);
   member.run(PRIVATE_COMMUNITY_ID, ivan, 'owner', now);
+  // The third demo user waits to be let into the demo community, so its menu has a request to decide.
+  db.prepare("INSERT INTO community_members (community_id, user_id, role, status, joined_at) VALUES (?, ?, 'member', 'pending', ?)")
+    .run(DEMO_COMMUNITY_ID, DEMO_USERS[2].id, now);
+  // Ivan has seen the welcome slides of his communities; Anna sees them on her first entry.
+  db.prepare("UPDATE community_members SET onboarded_at = ? WHERE user_id = ? AND status = 'active'").run(now, ivan);
 
   // Chats: each demo user finds something unread.
   const message = (room: number, branch: number | null, user: number, content: string) =>

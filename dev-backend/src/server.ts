@@ -33,6 +33,13 @@ import { registerCommunityJoinRoutes } from './routes/communityJoin';
 import { registerCommunityReportRoutes } from './routes/communityReport';
 import { registerCommunityCreateRoutes } from './routes/communityCreate';
 import { registerCommunitySearchRoutes } from './routes/communitySearch';
+import { registerCommunityHomeRoutes } from './routes/communityHome';
+import { registerCommunityModuleRoutes } from './routes/communityModules';
+import { registerCommunityAboutRoutes } from './routes/communityAbout';
+import { installAvatars } from './avatars/avatarStore';
+import { registerCommunityRequestRoutes } from './routes/communityRequests';
+import { registerCommunityMemberRoutes } from './routes/communityMembers';
+import { registerPollRoutes } from './routes/polls';
 import { registerDlogRoutes } from './routes/dlog';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerFriendRoutes } from './routes/friends';
@@ -52,6 +59,8 @@ import { registerPushRoutes } from './routes/push';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerRoomJoinRoutes } from './routes/rooms-join';
 import { registerRoomRoutes } from './routes/rooms';
+import { registerRoomMenuRoutes } from './routes/roomMenu';
+import { registerRoomAdmissionRoutes } from './routes/roomAdmission';
 import { registerRoomMessageRoutes } from './routes/roomMessages';
 import { registerForwardRoutes } from './routes/forward';
 import { registerReportRoutes } from './routes/reports';
@@ -146,6 +155,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   app.decorate('ctx', ctx);
   // JSON and text go out compressed when the client accepts it; small bodies are not worth it.
   await app.register(compress, { threshold: COMPRESS_THRESHOLD_BYTES });
+  await installAvatars(app);
   installJsonParser(app);
   installBodyTimeout(app, settings.bodyTimeoutMs);
   installErrorHandling(app);
@@ -177,6 +187,11 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerCommunitySearchRoutes(app);
   registerCommunityJoinRoutes(app);
   registerCommunityReportRoutes(app);
+  registerCommunityHomeRoutes(app);
+  registerCommunityModuleRoutes(app);
+  registerCommunityAboutRoutes(app);
+  registerCommunityRequestRoutes(app);
+  registerCommunityMemberRoutes(app);
   registerCommunityCreateRoutes(app);
   registerLearningRoutes(app);
   registerBenchSeedRoutes(app);
@@ -187,6 +202,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   const io = attachRealtime(app.server, ctx, opts);
   registerMessageSendRoutes(app, io);
   registerRoomRoutes(app, io);
+  registerRoomMenuRoutes(app, io);
+  registerRoomAdmissionRoutes(app);
   registerRoomMessageRoutes(app, io);
   registerForwardRoutes(app, io);
   registerPresenceRoutes(app, io);
@@ -195,6 +212,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerBranchRoutes(app, io);
   registerChatListRoutes(app, io);
   registerVideoJobRoutes(app, io);
+  registerPollRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });

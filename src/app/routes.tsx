@@ -20,7 +20,7 @@ type Builder = (args: unknown) => ReactNode;
 
 // The first four open without a session; every other route passes the session guard.
 const open: Record<string, Builder> = {
-  '/splash': () => <SplashScreen />,
+  '/splash': () => <SplashScreen homeReady={HomeScreen.preload} />,
   '/welcome': () => <WelcomeScreen />,
   '/login': () => <LoginScreen />,
   '/register': () => <RegisterScreen />,

@@ -113,9 +113,13 @@ describe('the welcome page on a device without a session', () => {
     document.body.append(root);
     const loadWelcome = vi.fn();
     const loadHome = vi.fn();
-    started.push(await startApp(root, { loadWelcome, loadHome }));
+    const requestMe = vi.fn();
+    const prefetchHomeLists = vi.fn();
+    started.push(await startApp(root, { loadWelcome, loadHome, requestMe, prefetchHomeLists }));
     expect(loadWelcome).toHaveBeenCalledTimes(asked ? 1 : 0);
-    // A stored session goes to the home once /api/me answers: its code loads meanwhile.
+    // A stored session goes to the home once /api/me answers: the request and the home's code go out at once.
     expect(loadHome).toHaveBeenCalledTimes(asked ? 0 : 1);
+    expect(requestMe).toHaveBeenCalledTimes(asked ? 0 : 1);
+    expect(prefetchHomeLists).toHaveBeenCalledTimes(asked ? 0 : 1);
   });
 });

@@ -5,7 +5,9 @@ import { setCorruptValueReporter } from '@/platform/corruption';
 import { useAndroidPhotoPicker } from '@/platform/adapters';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { USER_ID_KEY, UserSession, userIdOf } from '@/services/session/UserSession';
+import { SessionStorage } from '@/services/session/SessionStorage';
+import { prefetchCommunities } from '@/screens/home/personal/communitiesPrefetch';
 import { LegalService } from '@/services/legal/LegalService';
 import { TransportPreference } from '@/services/realtime/transportPreference';
 import { createdSocket, loadSocketService } from '@/services/realtime/socketLoader';
@@ -28,6 +30,7 @@ import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
 import { VoraDuradApp, appNavigator } from './VoraDuradApp';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { loadWelcomeFirstFrame } from '@/screens/welcome/welcomeFirstFrame';
+import { requestMeAhead } from '@/screens/splash/meAhead';
 
 const AcceptanceScreen = lazyPage(() => import('@/screens/legal/AcceptanceScreen').then((m) => m.AcceptanceScreen));
 import { startLifecycle } from './lifecycleWiring';
@@ -83,12 +86,26 @@ export interface StartOptions {
   loadWelcome?: () => void;
   /** Starts loading the home's code; tests hand in their own. */
   loadHome?: () => void;
+  /** Asks for the signed-in user for the splash; tests hand in their own. */
+  requestMe?: () => void;
+  /** Asks for the home's first lists of the stored user; tests hand in their own. */
+  prefetchHomeLists?: () => void;
 }
 
 const preloadHome = () => void HomeScreen.preload().catch(() => {});
 
+/**
+ * The home's first cards for the user stored at the last sign-in, asked for beside /api/me; the
+ * splash asks again for the user /api/me names when that is someone else.
+ */
+const prefetchStoredUsersHome = () =>
+  void SessionStorage.getString(USER_ID_KEY).then((stored) => {
+    const userId = stored === null ? null : userIdOf(Number(stored));
+    if (userId !== null) prefetchCommunities(userId);
+  });
+
 /** The start-up sequence; awaited steps finish before the next begins. */
-export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome }: StartOptions = {}): Promise<Root> {
+export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome, requestMe = requestMeAhead, prefetchHomeLists = prefetchStoredUsersHome }: StartOptions = {}): Promise<Root> {
   // Named after the platform call it stands for; it is no React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   useAndroidPhotoPicker();
@@ -111,9 +128,11 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
   await ApiService.loadTokens();
   // Without both tokens the splash goes straight on to the welcome page: what it needs loads meanwhile.
   if (!ApiService.accessToken || !ApiService.refreshToken) loadWelcome();
-  // With both the splash waits for /api/me and then opens the home: its code and the realtime and
-  // offline code the signed-in start runs load meanwhile.
+  // With both the splash waits for /api/me and then opens the home: the request goes out now, and
+  // the home's code and the realtime and offline code the signed-in start runs load meanwhile.
   else {
+    requestMe();
+    prefetchHomeLists();
     loadHome();
     loadRealtime();
     // The home draws its first cards from the offline copy: the database opens while /api/me runs.

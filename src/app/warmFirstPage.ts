@@ -1,8 +1,12 @@
-import { firstVisit } from '@/platform/firstVisit';
+import { SessionStorage } from '@/services/session/SessionStorage';
 import { loadWelcomeFirstFrame } from '@/screens/welcome/welcomeFirstFrame';
+import { warmLikelyFirstPage } from './firstPageWarmup';
 
 // The entry imports this module before the app, so it runs while the rest of the app's code is
-// still being evaluated. A browser the app has never run in opens at the welcome page: what that
-// page needs starts loading now, beside the start-up. Elsewhere the start-up asks once the stored
-// session is known.
-if (firstVisit().isFirstVisit()) loadWelcomeFirstFrame();
+// still being evaluated: the likely first page's code and the stored tokens load meanwhile.
+warmLikelyFirstPage({
+  loadWelcome: loadWelcomeFirstFrame,
+  // The route table's home page takes the same module when it is opened.
+  loadHome: () => void import('@/screens/home/HomeScreen').catch(() => {}),
+});
+SessionStorage.readTokensAhead();

@@ -1,4 +1,4 @@
-import type { ImageEncoder, ImageSize, JpegOptions } from './imageEncoder';
+import type { ImageBox, ImageEncoder, ImageSize, JpegOptions } from './imageEncoder';
 import { encodeJpeg, UndecodableImage, type EncodeReply, type EncodeRequest, type JpegCanvas } from './imageEncoderJob';
 import { FileReadError, PhotoDecodeError } from './mediaReadErrors';
 
@@ -13,8 +13,8 @@ function documentJpegCanvas(width: number, height: number): JpegCanvas {
   canvas.height = height;
   return {
     context: canvas.getContext('2d'),
-    toJpeg: (quality) =>
-      new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('toBlob failed'))), 'image/jpeg', quality)),
+    toBlob: (type, quality) =>
+      new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('toBlob failed'))), type, quality)),
   };
 }
 
@@ -82,6 +82,16 @@ export const browserImageEncoder: ImageEncoder = {
       throw new PhotoDecodeError(e);
     }
     return bytesOf(jpeg);
+  },
+
+  async reencodePng(source: Blob, box: ImageBox): Promise<Uint8Array> {
+    let png: Blob;
+    try {
+      png = await encode(source, { ...box, quality: 1, type: 'image/png' });
+    } catch (e) {
+      throw new PhotoDecodeError(e);
+    }
+    return bytesOf(png);
   },
 
   async dimensions(bytes: Uint8Array): Promise<ImageSize> {

@@ -1,4 +1,4 @@
-import type { ImageEncoder, ImageSize, JpegOptions } from './imageEncoder';
+import type { ImageBox, ImageEncoder, ImageSize, JpegOptions } from './imageEncoder';
 import { PhotoDecodeError } from './mediaReadErrors';
 
 /** Passes bytes through and measures every picture as `size`; `undecodable` picks the bytes that fail. */
@@ -10,6 +10,13 @@ export class FakeImageEncoder implements ImageEncoder {
 
   async reencodeJpeg(source: Blob, options: JpegOptions): Promise<Uint8Array> {
     this.reencoded.push(options);
+    const bytes = new Uint8Array(await source.arrayBuffer());
+    if (this.undecodable(bytes)) throw new PhotoDecodeError();
+    return bytes;
+  }
+
+  async reencodePng(source: Blob, box: ImageBox): Promise<Uint8Array> {
+    this.reencoded.push({ ...box, quality: 1, type: 'image/png' });
     const bytes = new Uint8Array(await source.arrayBuffer());
     if (this.undecodable(bytes)) throw new PhotoDecodeError();
     return bytes;

@@ -2,6 +2,9 @@ import { browserImageEncoder } from './imageEncoder.browser';
 import type { ImageSize, JpegOptions } from './imageEncoderJob';
 
 export type { ImageSize, JpegOptions } from './imageEncoderJob';
+
+/** The box a re-encoded picture is scaled down into. */
+export type ImageBox = Pick<JpegOptions, 'maxWidth' | 'maxHeight'>;
 export { fitWithin } from './imageEncoderJob';
 
 /** Decoding and re-encoding pictures. */
@@ -11,6 +14,8 @@ export interface ImageEncoder {
    * Only pixels survive: location and other metadata are gone. Fails with `PhotoDecodeError`.
    */
   reencodeJpeg(source: Blob, options: JpegOptions): Promise<Uint8Array>;
+  /** The picture drawn again as a PNG (transparency kept) within the box. Fails with `PhotoDecodeError`. */
+  reencodePng(source: Blob, box: ImageBox): Promise<Uint8Array>;
   /** Pixel size of the first frame; the decoded frame is released before it answers. */
   dimensions(bytes: Uint8Array): Promise<ImageSize>;
   /**

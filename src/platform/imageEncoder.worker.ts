@@ -1,4 +1,4 @@
-// Re-encodes picked photos off the UI thread.
+// Re-encodes picked pictures off the UI thread.
 import { encodeJpeg, UndecodableImage, type EncodeReply, type EncodeRequest } from './imageEncoderJob';
 
 self.onmessage = async (event: MessageEvent<EncodeRequest>) => {

@@ -9,7 +9,11 @@ export interface JpegOptions {
   quality: number;
   maxWidth: number;
   maxHeight: number;
+  /** PNG keeps transparency and ignores the quality; absent means JPEG. */
+  type?: EncodedImageType;
 }
+
+export type EncodedImageType = 'image/jpeg' | 'image/png';
 
 export interface EncodeRequest {
   id: number;
@@ -31,12 +35,12 @@ type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 export interface JpegCanvas {
   context: Canvas2D | null;
-  toJpeg(quality: number): Promise<Blob>;
+  toBlob(type: EncodedImageType, quality: number): Promise<Blob>;
 }
 
 export function offscreenJpegCanvas(width: number, height: number): JpegCanvas {
   const canvas = new OffscreenCanvas(width, height);
-  return { context: canvas.getContext('2d'), toJpeg: (quality) => canvas.convertToBlob({ type: 'image/jpeg', quality }) };
+  return { context: canvas.getContext('2d'), toBlob: (type, quality) => canvas.convertToBlob({ type, quality }) };
 }
 
 /** Decodes (turned upright by its own orientation), scales into the box, fills transparency white, encodes. */
@@ -52,11 +56,14 @@ export async function encodeJpeg(source: Blob, options: JpegOptions, makeCanvas:
     const canvas = makeCanvas(size.width, size.height);
     const ctx = canvas.context;
     if (!ctx) throw new Error('no 2d context');
-    // JPEG has no alpha: transparent pixels would come out black.
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, size.width, size.height);
+    const type = options.type ?? 'image/jpeg';
+    if (type === 'image/jpeg') {
+      // JPEG has no alpha: transparent pixels would come out black.
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, size.width, size.height);
+    }
     ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-    return await canvas.toJpeg(options.quality);
+    return await canvas.toBlob(type, options.quality);
   } finally {
     bitmap.close();
   }

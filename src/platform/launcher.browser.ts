@@ -1,5 +1,18 @@
 import type { Launcher, ShareRequest, ShareResult } from './launcher';
 
+/** How an outside address leaves the app: a web page in a tab of its own, a handler of the system, or not at all. */
+export type ExternalRoute = 'page' | 'handler' | 'none';
+
+// Only an Android browser hands "geo:" to a map app; elsewhere it would go nowhere, so the
+// caller falls through to its next address.
+export function externalRoute(url: string, userAgent: string): ExternalRoute {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase() ?? '';
+  if (scheme === 'https' || scheme === 'http') return 'page';
+  if (scheme === 'tel' || scheme === 'mailto' || scheme === 'sms') return 'handler';
+  if (scheme === 'geo') return /Android/i.test(userAgent) ? 'handler' : 'none';
+  return 'none';
+}
+
 export const browserLauncher: Launcher = {
   // The page takes this tab: the provider sends it back to the app's address, where the
   // sign-in marks kept for this tab are still there.
@@ -7,6 +20,25 @@ export const browserLauncher: Launcher = {
     try {
       location.assign(url);
       return true;
+    } catch {
+      return false;
+    }
+  },
+
+  async openExternal(url) {
+    try {
+      switch (externalRoute(url, navigator.userAgent)) {
+        case 'page':
+          // A new browsing context without a way back to this one.
+          window.open(url, '_blank', 'noopener,noreferrer');
+          return true;
+        case 'handler':
+          // The system takes the address; the page itself stays.
+          location.href = url;
+          return true;
+        case 'none':
+          return false;
+      }
     } catch {
       return false;
     }

@@ -16,6 +16,15 @@ export class FakeLauncher implements Launcher {
     return this.canOpen;
   }
 
+  /** Addresses handed to `openExternal`, and which of them count as opened. */
+  readonly external: string[] = [];
+  canOpenExternal: (url: string) => boolean = () => true;
+
+  async openExternal(url: string): Promise<boolean> {
+    this.external.push(url);
+    return this.canOpenExternal(url);
+  }
+
   async share(request: ShareRequest): Promise<ShareResult> {
     this.shared.push(request);
     return this.shareFails ? 'failed' : this.shareResult;

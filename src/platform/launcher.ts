@@ -25,6 +25,11 @@ export type ShareResult = 'shared' | 'dismissed' | 'unavailable' | 'failed';
 export interface Launcher {
   /** Opens the page outside the app; resolves whether it could. */
   openUrl(url: string): Promise<boolean>;
+  /**
+   * Hands the address to whatever outside the app handles it (a web page in a new tab, the
+   * dialer, a map app), leaving the app where it is; resolves whether it was handed on.
+   */
+  openExternal(url: string): Promise<boolean>;
   /** Opens the system share sheet; never rejects, the result tells how it ended. */
   share(request: ShareRequest): Promise<ShareResult>;
   copyToClipboard(text: string): Promise<void>;

@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { browserSecureStore as store, rawSecureRecord } from './secureStore.browser';
 
 describe('browser secure store', () => {
+  // First: nothing of the store exists yet.
+  it('reads null before anything was written, without creating its database', async () => {
+    expect(await store.read('access_token')).toBeNull();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('secure_store_v1');
+  });
+
   it('keeps values sealed at rest and reads them back', async () => {
     await store.write('access_token', 'tok-secret-123');
     expect(await store.read('access_token')).toBe('tok-secret-123');
@@ -35,3 +41,4 @@ describe('browser secure store', () => {
     await expect(store.read('odd')).rejects.toThrow(/malformed/);
   });
 });
+

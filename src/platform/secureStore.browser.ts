@@ -46,11 +46,27 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/**
+ * False only when the browser lists its databases and this store's is not among them: then no
+ * value was ever written, and a read need not create the database (a first start pays for that
+ * on its critical path). Unknown is "may exist".
+ */
+async function mayHoldValues(): Promise<boolean> {
+  if (dbPromise !== null) return true;
+  try {
+    const listed = await indexedDB.databases?.();
+    return listed === undefined || listed.some((d) => d.name === DB_NAME);
+  } catch {
+    return true;
+  }
+}
+
 function isSealed(v: unknown): v is Sealed {
   return typeof v === 'object' && v !== null && (v as Sealed).iv instanceof Uint8Array && (v as Sealed).data instanceof ArrayBuffer;
 }
 
 async function read(key: string): Promise<string | null> {
+  if (!(await mayHoldValues())) return null;
   const stored: unknown = await (await db()).get(VALUE_STORE, key);
   if (stored === undefined) return null;
   if (!isSealed(stored)) throw new Error(`secure value "${key}" is malformed`);

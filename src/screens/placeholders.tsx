@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { ownHosts } from '@/services/links/AppLinksService';
-import { COMMUNITY_INVITE_RUN_RE, findCommunityInviteCode } from '@/utils/text/communityInviteCode';
+import { navigatorKey } from '@/services/navigation/navigatorKey';
 
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   CommunityHomeView, CommunityMembersScreen        community home and members
 //   ProfileScreen, UserProfileScreen, NeighborsScreen, ContactScreen, MapScreen   people
 //   BoardScreen, BoardDetailScreen                   ads board
 //   NewsScreen, FeedScreen, PostScreen               feed
@@ -72,53 +70,47 @@ export function AdminScreen(_props: {
   return <PlaceholderPage title="Консоль" />;
 }
 
-// Built; kept here for the pages that open them, and loaded with the sign-in area.
-
-export function CommunityHomeView(_props: { onExit: () => void }) {
-  return <PlaceholderPage title="Сообщество" />;
-}
-
-export const CommunityMembersScreen = page('Участники');
-
 /** Lays the running call's mini bar over the page; there is no call yet, so it adds nothing. */
 export function CallOverlay({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-//   showBranchActionsSheet, showBranchArchiveSheet, showCreateBranchSheet   branches
-//   showRoomMenuDialog                               room dialogs
-//   PollMessageCard, LocationMessageCard, ContactMessageCard, InviteCard, CommunityInviteCard  cards
-//   showCallKindSheet, openUserProfileRaw
+//   showCallKindSheet, openUserProfileRaw, openUserProfile
 
-type JsonMap = Record<string, unknown>;
-export async function showBranchActionsSheet(_opts: { branch: JsonMap; mayDelete: boolean; onDelete: () => void; onShare: () => void; onMute: () => void; onPin: () => void; onUnsubscribe: () => void; pinned: boolean }): Promise<void> {}
-export async function showBranchArchiveSheet(_communityId: number, _onOpen: (b: JsonMap) => void): Promise<void> {}
-export async function showCreateBranchSheet(_opts: { mayCreateOfficial: boolean; communityId: number; onCreated: (b: JsonMap) => void; sourceMessageId?: number | null }): Promise<void> {}
-export async function showRoomMenuDialog(_onQueryChanged: (q: string) => void, _roomId: number, _roomName: string, _memberQuery: string): Promise<void> {}
 export async function showCallKindSheet(_opts: { name: string; onAudio: () => void; phone: string | null; onVideoCall?: () => void }): Promise<void> {}
 export function openUserProfileRaw(_userId: unknown, _closeCurrent: boolean): void {}
-export function PollMessageCard(_props: { attachment: JsonMap }) { return <PlaceholderPage title="Опрос" />; }
-export function LocationMessageCard(_props: { attachment: JsonMap }) { return <PlaceholderPage title="Местоположение" />; }
-export function ContactMessageCard(_props: { attachment: JsonMap; onOpenChat: (userId: number, name: string) => void }) { return <PlaceholderPage title="Контакт" />; }
-export function InviteCard(_props: { token: string }) { return <span>Приглашение в чат</span>; }
-InviteCard.extractToken = (text: string): string | null => /\/i\/([a-fA-F0-9]{16,128})/.exec(text)?.[1] ?? null;
-export function CommunityInviteCard(_props: { code: string }) { return <span>Приглашение в сообщество</span>; }
-CommunityInviteCard.linkPattern = COMMUNITY_INVITE_RUN_RE;
-CommunityInviteCard.extractCode = (text: string): string | null => findCommunityInviteCode(text, ownHosts());
-//   showCreatePollSheet, ContactPickerSheet, showLocationShareSheet   the attach sheets of the room dialogs
-export async function showCreatePollSheet(_roomId: number): Promise<import('@/services/placeholders').PollData | undefined> { return undefined; }
-export function ContactPickerSheet() { return <PlaceholderPage title="Контакт" />; }
-export async function showLocationShareSheet(): Promise<import('@/services/placeholders').PickedLocation | undefined> { return undefined; }
-//   openRoundVideoRecorder, openPhotoEditor          chat media: the round video recorder and the photo editor
-export async function openRoundVideoRecorder(_roomId: number): Promise<Record<string, unknown> | undefined> { return undefined; }
-export async function openPhotoEditor(_bytes: Uint8Array): Promise<Uint8Array | undefined> { return undefined; }
+export async function openUserProfile(userId: number): Promise<void> { if (userId > 0) await navigatorKey.current?.pushNamed('/user', userId); }
 
 //   PeopleScreen                                     people: the platform's users
 //   StoriesBar, buildFeedSlivers, openStoryViewer, openStoryEditor, showCreatePostSheet   feed and stories
 
 export const PeopleScreen = page('Люди');
 export function StoriesBar(_props: { groups: readonly Record<string, unknown>[]; onCreate: () => void; onOpen: (index: number) => void }) { return null; }
-export function buildFeedSlivers(_feed: import('@/services/placeholders').FeedController, _opts: { onCompose: () => void }): ReactNode[] { return []; }
+export function buildFeedSlivers(_feed: import('@/services/placeholders').FeedController, _opts: { onCompose?: (() => void) | null; showFilter?: boolean }): ReactNode[] { return []; }
 export async function openStoryViewer(_groups: readonly Record<string, unknown>[], _index: number): Promise<void> {}
 export async function openStoryEditor(): Promise<boolean> { return false; }
-export async function showCreatePostSheet(): Promise<Record<string, unknown> | undefined> { return undefined; }
+export async function showCreatePostSheet(_opts: { communityId?: number; topics?: readonly import('@/services/placeholders').FeedTopic[]; canPravlenie?: boolean } = {}): Promise<Record<string, unknown> | undefined> { return undefined; }
+export function CommunityTopicBar(_props: { topics: readonly import('@/services/placeholders').FeedTopic[]; selectedId: number | null; canManage: boolean; onSelect: (id: number | null) => void; onManage: () => void }) { return null; }
+export async function showManageTopicsSheet(_communityId: number): Promise<void> {}
+
+//   showBroadcastStartSheet, openBroadcast           live broadcasts: the start sheet and the broadcast screen
+export async function showBroadcastStartSheet(): Promise<{ invitedOnly: boolean; title: string } | undefined> { return undefined; }
+export async function openBroadcast(_pass: import('@/services/placeholders').BroadcastPass): Promise<void> {}
+
+//   CashboxScreen, DuesScreen, DocumentsScreen, WateringScreen, showSosSheet   cashbox, dues, watering, documents, SOS
+//   ServicesScreen, ShoppingScreen, HelpScreen, CommunityCalendarScreen   services, shopping, help, calendar
+interface ModulePageProps { communityId: number; category: string }
+const modulePage = (title: string) =>
+  function ModulePlaceholder(_props: ModulePageProps) {
+    return <PlaceholderPage title={title} />;
+  };
+export const CashboxScreen = modulePage('Касса');
+export const DuesScreen = modulePage('Взносы');
+export const DocumentsScreen = modulePage('Документы');
+export const WateringScreen = modulePage('График полива');
+export const ServicesScreen = modulePage('Полезные телефоны');
+export const ShoppingScreen = modulePage('Покупки');
+export const HelpScreen = modulePage('Помощь соседей');
+export function CommunityCalendarScreen(_props: { communityId: number | null; category: string }) { return <PlaceholderPage title="Календарь" />; }
+export async function showSosSheet(_communityId: number): Promise<void> {}
+

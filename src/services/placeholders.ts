@@ -1,5 +1,6 @@
 import { Notifier } from '@/utils/Notifier';
 import { AliasService } from '@/services/people/AliasService';
+import type { LentaPostType } from '@/services/unread/LentaPostType';
 
 // Stand-ins for services whose own issues come later. Each keeps the name and the shape its
 // callers use, with the least behaviour; the real service replaces it here and callers switch
@@ -32,29 +33,39 @@ export class CallService {
 }
 
 //   firstNameFrom, displayShortName   people: short names (surname first, the second word)
-//   VoiceRecordingService     chat media: the bar's own voice recorder
 
 export function firstNameFrom(full: string | null | undefined): string { const w = (full ?? '').trim().split(/\s+/).filter(Boolean); return w.length >= 2 ? w[1]! : (w[0] ?? ''); }
 export function displayShortName(userId: number | null | undefined, full: string | null | undefined): string { const own = userId != null ? AliasService.instance.aliases.get(userId) || AliasService.instance.bookNames.get(userId) : ''; return own || firstNameFrom(full); }
-export interface VoiceRecording { durationMs: number; sizeBytes: number; waveform: number[] }
-export class VoiceRecordingService { async start(): Promise<boolean> { return false; } async cancel(): Promise<void> {} async stop(): Promise<VoiceRecording | null> { return null; } async uploadToS3(_r: VoiceRecording, _roomId: number): Promise<{ mime: string; s3Key: string }> { throw new Error('no recorder'); } dispose(): void {} }
-
-//   PollData, PickedContact, PickedLocation   room dialogs: what the attach sheets make
-
-type Attachment = Record<string, unknown>;
-export class PollData { constructor(readonly pollId: number, readonly question: string, readonly options: string[], readonly multi: boolean, readonly anonymous: boolean) {} toAttachment(): Attachment { return { kind: 'poll', poll_id: this.pollId, question: this.question, options: [...this.options], multi: this.multi, anonymous: this.anonymous }; } }
-export class PickedContact { constructor(readonly name: string, readonly phone: string, readonly userId: number | null = null, readonly avatar = '') {} toAttachment(): Attachment { return { kind: 'contact', name: this.name, phone: this.phone, ...(this.userId !== null ? { user_id: this.userId } : {}), ...(this.avatar !== '' ? { avatar: this.avatar } : {}) }; } }
-export interface PickedLocation { latitude: number; longitude: number; accuracy: number | null }
 
 //   FeedController, FeedService, LiveBroadcast   feed, stories and live broadcasts of the home views
 
 type FeedPost = Record<string, unknown>;
 export class FeedController extends Notifier {
   readonly posts: FeedPost[] = [];
+  hasPravlenie = false;
+  pravType: LentaPostType | null = null;
+  topicId: number | null = null;
   constructor(readonly communityId: number | null = null) { super(); }
   async load(_opts: { reset?: boolean } = {}): Promise<void> {}
   prepend(post: FeedPost): void { this.posts.unshift(post); this.notify(); }
+  setPravType(type: LentaPostType | null): void { if (type !== this.pravType) { this.pravType = type; this.notify(); } }
+  setTopic(id: number | null): void { if (id !== this.topicId) { this.topicId = id; void this.load({ reset: true }); } }
   dispose(): void {}
+}
+//   TopicService           feed: a community's topics
+export interface FeedTopic { id: number; name: string; emoji: string }
+export class TopicService { static async list(_communityId: number): Promise<FeedTopic[]> { return []; } }
+//   BroadcastService, BroadcastPass   live broadcasts: the running one, starting and joining
+export type BroadcastPass = Record<string, unknown>;
+export class BroadcastService {
+  static async live(_communityId: number): Promise<LiveBroadcast | null> { return null; }
+  static async start(_communityId: number, _invitedOnly: boolean, _title: string): Promise<BroadcastPass | null> { return null; }
+  static async join(_broadcastId: number): Promise<BroadcastPass | null> { return null; }
+}
+//   WeatherService         weather: a city's coordinates and forecast
+export class WeatherService {
+  static async getCoordinates(_city: string): Promise<{ latitude: number; longitude: number } | null> { return null; }
+  static async getForecast(_latitude: number, _longitude: number): Promise<Record<string, unknown> | null> { return null; }
 }
 export class FeedService { static async fetchStories(): Promise<Record<string, unknown>[]> { return []; } }
 export interface LiveBroadcast { id: number; title: string; hostId: number; hostName: string }

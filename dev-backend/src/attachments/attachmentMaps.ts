@@ -8,13 +8,18 @@ export const MAX_FILE_NAME_LENGTH = 255;
 export const MAX_WAVEFORM_BARS = 256;
 export const MAX_TEXT_FIELD_LENGTH = 500;
 export const MAX_POLL_OPTIONS = 20;
+/** A round video note records up to a minute; a second over it allows for the recorder's clock. */
+export const MAX_ROUND_DURATION_SEC = 61;
+export const ROUND_DURATION_TEXT = 'Длительность кружка должна быть числом от 0 до 61 секунды';
+export const ROUND_KIND_TEXT = 'Кружком может быть только видео';
 
 type Map = Record<string, unknown>;
 
 /** The record a sender may use for a key, or null: the caller decides issued-to-whom. */
 export type KeyLookup = (key: string) => AttachmentObject | null;
 
-export type MapOutcome = { ok: true; attachment: Map } | { ok: false; reason: 'invalid' | 'forbidden' };
+/** A refusal may carry the text to answer with. */
+export type MapOutcome = { ok: true; attachment: Map } | { ok: false; reason: 'invalid' | 'forbidden'; message?: string };
 
 const invalid: MapOutcome = { ok: false, reason: 'invalid' };
 
@@ -57,12 +62,25 @@ function mediaFacts(input: Map, out: Map): void {
   }
 }
 
+/** A round note is a video whose length is a plain number within the recorder's minute. */
+function roundRefusal(input: Map, kind: string): MapOutcome | null {
+  if (input.round === undefined || input.round === null || input.round === false) return null;
+  if (input.round !== true || kind !== 'video') return { ok: false, reason: 'invalid', message: ROUND_KIND_TEXT };
+  const d = input.duration_sec;
+  if (typeof d !== 'number' || !Number.isFinite(d) || d < 0 || d > MAX_ROUND_DURATION_SEC) {
+    return { ok: false, reason: 'invalid', message: ROUND_DURATION_TEXT };
+  }
+  return null;
+}
+
 function storedMedia(input: Map, lookup: KeyLookup): MapOutcome {
   if (typeof input.s3_key !== 'string' || input.s3_key === '') return invalid;
   // A key the server made itself is never the client's to set.
   if (input.poster_key !== undefined && input.poster_key !== null && input.poster_key !== '') return { ok: false, reason: 'forbidden' };
   const record = lookup(input.s3_key);
   if (record === null || record.size_bytes === null) return { ok: false, reason: 'forbidden' };
+  const refusal = roundRefusal(input, record.kind);
+  if (refusal !== null) return refusal;
   const out: Map = { kind: record.kind, s3_key: record.s3_key, mime: record.mime, size_bytes: record.size_bytes };
   if (record.kind === 'video') out.processing = true;
   mediaFacts(input, out);

@@ -242,6 +242,46 @@ describe('attachments of a message', () => {
       .toEqual({ ok: false, error: 'forbidden' });
   });
 
+  it('take a round video note only as a video whose length is a number of 0 to 61 seconds', async () => {
+    const cases: Array<[Row, number]> = [
+      [{ round: true, duration_sec: 0 }, 200],
+      [{ round: true, duration_sec: 61 }, 200],
+      [{ round: true, duration_sec: 61.001 }, 400],
+      [{ round: true, duration_sec: -0.5 }, 400],
+      [{ round: true, duration_sec: '12' }, 400],
+      [{ round: true }, 400],
+      [{ round: 'yes', duration_sec: 3 }, 400],
+    ];
+    for (const [facts, status] of cases) {
+      const key = await uploaded(call, tokens.ivan, PRIVATE_ROOM, 'video', 'video/mp4', MP4_BYTES);
+      const reply = await send(tokens.ivan, PRIVATE_ROOM, [{ kind: 'video', s3_key: key, ...facts }]);
+      expect([facts, reply.status]).toEqual([facts, status]);
+      if (status === 400) expect((reply.json as { message: string }).message).toMatch(/[Кк]ружк/);
+    }
+    const image = await uploaded(call, tokens.ivan, PRIVATE_ROOM, 'image', 'image/png', PNG_BYTES);
+    expect((await send(tokens.ivan, PRIVATE_ROOM, [{ kind: 'image', s3_key: image, round: true, duration_sec: 3 }])).status).toBe(400);
+  });
+
+  it('keep a recorder\'s WebM note and voice types as recorded, and serve them with that type', async () => {
+    const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60, 2)]);
+    const ogg = Buffer.concat([Buffer.from('OggS'), Buffer.alloc(60, 3)]);
+    const cases: Array<[string, string, Buffer, string]> = [
+      ['video', 'video/webm', webm, 'video/webm'],
+      ['voice', 'audio/mp4', MP4_BYTES, 'audio/mp4'],
+      ['voice', 'audio/webm;codecs=opus', webm, 'audio/webm'],
+      ['voice', 'audio/ogg', ogg, 'audio/ogg'],
+    ];
+    for (const [kind, mime, bytes, stored] of cases) {
+      const key = await uploaded(call, tokens.ivan, PRIVATE_ROOM, kind, mime, bytes);
+      const facts = kind === 'video' ? { round: true, duration_sec: 2.345 } : { duration_sec: 1.5, waveform: [0, 1] };
+      expect((await send(tokens.ivan, PRIVATE_ROOM, [{ kind, s3_key: key, mime: 'video/mp4', ...facts }])).status).toBe(200);
+      const attachment = ((await history(tokens.anna)).at(-1)!.attachments as Row[])[0];
+      expect(attachment).toMatchObject({ kind, s3_key: key, mime: stored, ...facts });
+      const res = await fetch(await signedUrl(tokens.anna, key));
+      expect([mime, res.status, res.headers.get('content-type')]).toEqual([mime, 200, stored]);
+    }
+  });
+
   it('check contacts, locations and polls by type, and refuse unknown kinds', async () => {
     const cases: Array<[Row, number]> = [
       [{ kind: 'contact', name: 'Сидоров Пётр', phone: '+79000000003', user_id: 3 }, 200],
@@ -250,7 +290,7 @@ describe('attachments of a message', () => {
       [{ kind: 'location', lat: 55.75, lon: 37.62, acc: 12 }, 200],
       [{ kind: 'location', lat: '55.75', lon: 37.62 }, 400],
       [{ kind: 'location', lat: 95, lon: 37.62 }, 400],
-      [{ kind: 'poll', poll_id: 7, question: 'Когда?', options: ['Суббота', 'Воскресенье'], multi: false, anonymous: true }, 200],
+      [{ kind: 'poll', poll_id: 7, question: 'Когда?', options: ['Суббота', 'Воскресенье'], multi: false, anonymous: true }, 403],
       [{ kind: 'poll', poll_id: 7, question: 'Когда?', options: [1, 2] }, 400],
       [{ kind: 'sticker', s3_key: 'x' }, 400],
       [{ s3_key: 'x' }, 400],

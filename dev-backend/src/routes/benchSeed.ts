@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
-import { badRequest } from '../errors';
-import { bodyObject, optionalText, textField } from '../input';
+import { badRequest, notFound } from '../errors';
+import { bodyObject, idFrom, optionalText, textField } from '../input';
 import { DEMO_USERS } from '../seed';
 import { MAX_CONTENT_LENGTH } from './messagesChat';
 
@@ -11,6 +11,9 @@ export const BENCH_ROOMS_SEED_PATH = '/api/test/bench/rooms';
 export const BENCH_SEED_MAX_MESSAGES = 20_000;
 /** Enough for the longest chat list the bench opens. */
 export const BENCH_SEED_MAX_ROOMS = 5_000;
+export const BENCH_MEMBERS_SEED_PATH = '/api/test/bench/community-members';
+/** Enough for the largest members list the bench opens. */
+export const BENCH_SEED_MAX_MEMBERS = 5_000;
 const MESSAGE_STEP_MS = 60_000;
 
 /**
@@ -62,6 +65,19 @@ export function seedBenchRooms(db: Db, count: number, now: number = Date.now()):
   })();
 }
 
+/** `count` new users, active plain members of the community, with numbered names and phones. */
+export function seedBenchMembers(db: Db, communityId: number, count: number, now: number = Date.now()): void {
+  db.transaction(() => {
+    const at = new Date(now).toISOString();
+    const user = db.prepare('INSERT INTO users (phone, name, created_at) VALUES (?, ?, ?)');
+    const member = db.prepare("INSERT INTO community_members (community_id, user_id, role, status, joined_at) VALUES (?, ?, 'member', 'active', ?)");
+    for (let i = 1; i <= count; i++) {
+      const id = Number(user.run(`+7 955 ${String(i).padStart(7, '0')}`, `Участник${i} Сосед${i}`, at).lastInsertRowid);
+      member.run(communityId, id, at);
+    }
+  })();
+}
+
 /** Test-only: exists only when the server runs with test routes on. */
 export function registerBenchSeedRoutes(app: FastifyInstance): void {
   if (!app.ctx.settings.testRoutes) return;
@@ -84,5 +100,16 @@ export function registerBenchSeedRoutes(app: FastifyInstance): void {
       throw badRequest(`Поле «count» должно быть целым от 1 до ${BENCH_SEED_MAX_ROOMS}`);
     }
     return { roomIds: seedBenchRooms(app.ctx.db, count) };
+  });
+  app.post(BENCH_MEMBERS_SEED_PATH, async (request) => {
+    const body = bodyObject(request);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > BENCH_SEED_MAX_MEMBERS) {
+      throw badRequest(`Поле «count» должно быть целым от 1 до ${BENCH_SEED_MAX_MEMBERS}`);
+    }
+    const communityId = idFrom(body.communityId, 'communityId');
+    if (!app.ctx.db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId)) throw notFound('community_not_found', 'Сообщество не найдено');
+    seedBenchMembers(app.ctx.db, communityId, count);
+    return { success: true };
   });
 }

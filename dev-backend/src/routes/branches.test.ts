@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../server';
 import { roomsTestKit } from './roomsTestKit';
+import { BRANCH_ICONS } from '../../../src/utils/room/branchRules';
 
 // Seeded: community 1 with its main room 2; Ivan (1) owns it, Anna (2) is a member.
 const COMMUNITY = 1;
@@ -80,9 +81,35 @@ describe('creating', () => {
     ['a name of 81 symbols', { name: 'я'.repeat(81) }],
     ['an unknown kind', { name: 'Вода', kind: 'secret' }],
     ['two emoji as the icon', { name: 'Вода', icon: '💬⚡' }],
+    ['an icon the sheet does not offer', { name: 'Вода', icon: '🚲' }],
+    ['an offered icon without its U+FE0F', { name: 'Вода', icon: '\u{1F6E3}' }],
     ['a source message of another room', { name: 'Вода', sourceMessageId: 1 }],
-  ])('refuses %s with 400', async (_label, body) => {
-    expect((await create(anna, body)).status).toBe(400);
+  ])('refuses %s with 400 and a Russian reason', async (_label, body) => {
+    const reply = await create(anna, body);
+    expect(reply.status).toBe(400);
+    expect((reply.json as Row).message).toMatch(/[А-Яа-яЁё]/);
+  });
+
+  it('takes every offered icon exactly as sent', async () => {
+    for (const icon of BRANCH_ICONS) {
+      const reply = await create(anna, { name: `Значок ${icon}`, icon });
+      expect(reply.status).toBe(200);
+      expect((reply.json as Row).branch_icon).toBe(icon);
+    }
+  });
+
+  it('lets a role of the category that manages content create official branches', async () => {
+    const db = new Database(join(dir, 'db.sqlite'));
+    db.prepare("UPDATE community_members SET role = 'Член правления' WHERE community_id = ? AND user_id = 2").run(COMMUNITY);
+    db.close();
+    try {
+      expect((await call('GET', BRANCHES, anna)).json).toMatchObject({ canCreateOfficial: true });
+      expect((await create(anna, { name: 'Правление', kind: 'official' })).status).toBe(200);
+    } finally {
+      const back = new Database(join(dir, 'db.sqlite'));
+      back.prepare("UPDATE community_members SET role = 'member' WHERE community_id = ? AND user_id = 2").run(COMMUNITY);
+      back.close();
+    }
   });
 
   it('counts a name in user-visible symbols and keeps the source message of the main room', async () => {

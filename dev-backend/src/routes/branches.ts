@@ -5,12 +5,13 @@ import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { requireMember, requireUser, type AuthUser } from '../guard';
 import { boolField, bodyObject, idFrom, idParam, optionalText, textField } from '../input';
 import type { RoomChannels } from '../realtime';
+import { AppRoles } from '../../../src/utils/community/appRoles';
+import { BRANCH_NAME_MAX_GRAPHEMES, graphemeCount, isBranchIcon } from '../../../src/utils/room/branchRules';
 
-export const BRANCH_NAME_MAX = 80;
+export const BRANCH_NAME_MAX = BRANCH_NAME_MAX_GRAPHEMES;
 export const BRANCH_DEFAULT_ICON = '💬';
 export const INVITE_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 const INVITE_TOKEN_BYTES = 16;
-const ICON_MAX_CODE_UNITS = 16;
 
 export type BranchKind = 'official' | 'open' | 'closed';
 const KINDS: readonly BranchKind[] = ['official', 'open', 'closed'];
@@ -28,8 +29,6 @@ interface BranchRow {
   muted: number;
   unread_count: number;
 }
-
-const graphemes = (text: string) => [...new Intl.Segmenter('ru', { granularity: 'grapheme' }).segment(text)].length;
 
 const branchNotFound = () => notFound('branch_not_found', 'Ветка не найдена');
 const adminsOnly = () => new HttpError(403, 'forbidden', 'Официальные и закрытые ветки создают администраторы сообщества');
@@ -69,10 +68,12 @@ export function mainRoomOf(db: Db, communityId: number): number | null {
   return row?.id ?? null;
 }
 
+/** Owners, moderators and the category's roles that manage content run the community's branches. */
 export function isCommunityAdmin(db: Db, communityId: number, userId: number): boolean {
-  const row = db.prepare("SELECT role FROM community_members WHERE community_id = ? AND user_id = ? AND status = 'active'")
-    .get(communityId, userId) as { role: string } | undefined;
-  return row !== undefined && ADMIN_ROLES.has(row.role);
+  const row = db.prepare(`SELECT m.role, c.category FROM community_members m JOIN communities c ON c.id = m.community_id
+     WHERE m.community_id = ? AND m.user_id = ? AND m.status = 'active'`)
+    .get(communityId, userId) as { role: string; category: string | null } | undefined;
+  return row !== undefined && (ADMIN_ROLES.has(row.role) || AppRoles.canManageContent(row.category, row.role));
 }
 
 export interface NewBranch {
@@ -107,14 +108,14 @@ export function insertBranch(db: Db, b: NewBranch): number {
 function nameFrom(body: Record<string, unknown>): string {
   const name = textField(body, 'name').trim();
   if (name === '') throw badRequest('Укажите название ветки');
-  if (graphemes(name) > BRANCH_NAME_MAX) throw badRequest(`Название ветки — не длиннее ${BRANCH_NAME_MAX} символов`);
+  if (graphemeCount(name) > BRANCH_NAME_MAX) throw badRequest(`Название ветки — не длиннее ${BRANCH_NAME_MAX} символов`);
   return name;
 }
 
 function iconFrom(body: Record<string, unknown>): string {
   const icon = optionalText(body, 'icon');
   if (icon === undefined || icon.trim() === '') return BRANCH_DEFAULT_ICON;
-  if (icon.length > ICON_MAX_CODE_UNITS || graphemes(icon) !== 1) throw badRequest('Значок ветки — один символ');
+  if (!isBranchIcon(icon)) throw badRequest('Выберите значок ветки из предложенных');
   return icon;
 }
 

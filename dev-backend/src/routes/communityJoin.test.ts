@@ -102,7 +102,7 @@ describe('preview', () => {
 
   it.each([
     ['⚽ Спорт / Хобби', 'Тренер', true],
-    ['🏋️ Фитнес / ЗОЖ', 'Тренер', true],
+    ['🏋️ Фитнес / ЗОЖ', 'Тренер', false],
     ['⚽ Спорт / Хобби', 'moderator', false],
     ['🏘 Жилой комплекс / МКД', 'Председатель', false],
   ])('in %s the role %s may edit: %s', async (category, role, canEdit) => {

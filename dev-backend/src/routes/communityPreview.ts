@@ -50,7 +50,8 @@ export function registerCommunityPreviewRoutes(app: FastifyInstance): void {
       owner: { name: ownerName ?? '' },
       my_role: myRole,
       my_status: (membership && MY_STATUS[membership.status]) ?? null,
-      can_edit: active && AppRoles.canManageContent(community.category, myRole),
+      // Editing the record and its picture is the structure's, so it needs full permission.
+      can_edit: active && AppRoles.getPermission(community.category, myRole) === 'full',
     };
   });
 }

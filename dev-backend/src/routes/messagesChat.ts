@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { acceptAttachment } from '../attachments/attachmentMaps';
 import { AttachmentRecords } from '../attachments/attachmentStore';
 import { joinedMsgIdOf, reactionsOf, readCountOf, showsReadCounts } from './roomMessagesData';
+import { pollAttachmentIn } from './pollStore';
 
 /** How the chat reaches connected users; the realtime channel implements it. */
 export interface Fanout {
@@ -145,8 +146,11 @@ export class ChatMessages {
     const accepted: Record<string, unknown>[] = [];
     for (const a of attachments) {
       const outcome = acceptAttachment(a, (key) => this.#records.sendable(key, userId, roomId));
-      if (!outcome.ok) return outcome.reason === 'forbidden' ? { kind: 'forbidden' } : { kind: 'invalid', message: 'Неверные вложения' };
-      accepted.push(outcome.attachment);
+      if (!outcome.ok) return outcome.reason === 'forbidden' ? { kind: 'forbidden' } : { kind: 'invalid', message: outcome.message ?? 'Неверные вложения' };
+      // A poll travels only in its own room, with the texts it was created with.
+      const attachment = outcome.attachment.kind === 'poll' ? pollAttachmentIn(this.db, outcome.attachment.poll_id, roomId) : outcome.attachment;
+      if (attachment === null) return { kind: 'forbidden' };
+      accepted.push(attachment);
     }
 
     // The socket and the HTTP fallback may both carry the same message: the first one stores it.

@@ -89,7 +89,7 @@ describe('joining by a link that a member made', () => {
   });
 
   const openBranch = async (name: string) =>
-    ((await kit.call('POST', '/api/communities/1/branches', anna, { name, icon: '🚲', kind: 'open' })).json as { id: number }).id;
+    ((await kit.call('POST', '/api/communities/1/branches', anna, { name, icon: '🌳', kind: 'open' })).json as { id: number }).id;
   const linkTo = async (roomId: number) => {
     const { url } = (await kit.call('POST', `/api/rooms/generate-invite/${roomId}`, anna, {})).json as { url: string };
     return url.slice(url.lastIndexOf('/i/') + 3);
@@ -178,5 +178,106 @@ describe('joining by a link that a member made', () => {
   it('makes no link into a private chat', async () => {
     const chat = (await kit.call('POST', '/api/chat/private', anna, { otherUserId: '1' })).json as { roomId: number };
     expect((await kit.call('POST', `/api/rooms/generate-invite/${chat.roomId}`, anna, {})).status).toBe(403);
+  });
+});
+
+describe('what a link shows before joining, and joining a closed group', () => {
+  let dir: string;
+  let stand: RunningServer;
+  const kit = roomsTestKit(() => stand);
+  let ivan: string;
+  let anna: string;
+  let outsider: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(pathJoin(tmpdir(), 'rooms-invite-info-'));
+    stand = await startServer({ port: 0, dbFile: pathJoin(dir, 'db.sqlite'), quiet: true });
+    ivan = await kit.tokenOf(0);
+    anna = await kit.tokenOf(1);
+    outsider = await kit.register('+7 900 444-55-88');
+  });
+  afterAll(async () => {
+    await stand.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const tokenOf = async (roomId: number, by: string) => {
+    const { url } = (await kit.call('POST', `/api/rooms/generate-invite/${roomId}`, by, {})).json as { url: string };
+    return url.slice(url.lastIndexOf('/i/') + 3);
+  };
+  const group = async (name: string, isClosed: boolean) =>
+    ((await kit.call('POST', '/api/rooms/group', anna, { name, isClosed })).json as { roomId: number }).roomId;
+  const requestsOf = (roomId: number) => {
+    const db = new Database(pathJoin(dir, 'db.sqlite'));
+    try {
+      return db.prepare('SELECT user_id FROM room_join_requests WHERE room_id = ?').all(roomId);
+    } finally {
+      db.close();
+    }
+  };
+
+  it('describes a branch with its community and icon, and knows a member after the join', async () => {
+    const branch = ((await kit.call('POST', '/api/communities/1/branches', anna, { name: 'Грядки', icon: '🌳', kind: 'open' })).json as { id: number }).id;
+    const token = await tokenOf(branch, anna);
+    const info = () => kit.call('GET', `/api/rooms/invite-info/${token}`, ivan);
+    expect(await info()).toEqual({
+      status: 200,
+      json: { roomId: branch, roomName: 'Грядки', communityName: 'СНТ «Берёзка»', memberCount: 1, branchIcon: '🌳', alreadyMember: false, isClosed: false },
+    });
+    await kit.call('GET', `/api/rooms/join/${token}`, ivan);
+    expect((await info()).json).toMatchObject({ memberCount: 2, alreadyMember: true });
+    expect((await kit.call('GET', `/api/rooms/invite-info/${token}`, outsider)).status).toBe(403);
+  });
+
+  it('describes a closed group as closed, without community or icon, and refuses an unknown or expired token', async () => {
+    const roomId = await group('Баня', true);
+    const token = await tokenOf(roomId, anna);
+    expect((await kit.call('GET', `/api/rooms/invite-info/${token}`, outsider)).json).toEqual({
+      roomId, roomName: 'Баня', memberCount: 1, alreadyMember: false, isClosed: true,
+    });
+    const db = new Database(pathJoin(dir, 'db.sqlite'));
+    db.prepare("UPDATE room_invites SET expires_at = '2020-01-01T00:00:00.000Z' WHERE token = ?").run(token);
+    db.close();
+    for (const path of [token, 'ab'.repeat(16)]) {
+      expect((await kit.call('GET', `/api/rooms/invite-info/${path}`, outsider)).status).toBe(404);
+    }
+  });
+
+  it('files one join request for a closed group, however often the link is opened, and lets nobody in', async () => {
+    const roomId = await group('Теплица', true);
+    const token = await tokenOf(roomId, anna);
+    const { id } = (await kit.call('GET', '/api/me', outsider)).json as { id: number };
+    for (let i = 0; i < 2; i++) {
+      expect((await kit.call('GET', `/api/rooms/join/${token}`, outsider)).json).toEqual({ status: 'pending', roomName: 'Теплица' });
+    }
+    expect(requestsOf(roomId)).toEqual([{ user_id: id }]);
+    expect((await kit.call('GET', `/api/rooms/invite-info/${token}`, outsider)).json).toMatchObject({ alreadyMember: false, memberCount: 1 });
+  });
+});
+
+describe('limits of links per user', () => {
+  let stand: RunningServer;
+  const kit = roomsTestKit(() => stand);
+  const twice = { max: 2, windowSec: 600 };
+
+  beforeAll(async () => {
+    stand = await startServer({ port: 0, dbFile: ':memory:', quiet: true, limits: { roomInviteInfo: { user: twice }, roomJoin: { user: twice } } });
+  });
+  afterAll(() => stand.close());
+
+  it.each([
+    ['look-ups', 'invite-info/', 'Слишком много проверок ссылок-приглашений.'],
+    ['joins', 'join/', 'Слишком много вступлений по ссылкам.'],
+  ])('counts %s of one user, hits and misses alike; another user counts apart', async (_case, route, reason) => {
+    const [ivan, anna] = [await kit.tokenOf(0), await kit.tokenOf(1)];
+    const { roomId } = (await kit.call('POST', '/api/rooms/group', anna, { name: `Клуб ${route}`, isClosed: false })).json as { roomId: number };
+    const { url } = (await kit.call('POST', `/api/rooms/generate-invite/${roomId}`, anna, {})).json as { url: string };
+    const token = url.slice(url.lastIndexOf('/i/') + 3);
+    expect((await kit.call('GET', `/api/rooms/${route}${'cd'.repeat(16)}`, ivan)).status).toBe(404);
+    expect((await kit.call('GET', `/api/rooms/${route}${token}`, ivan)).status).toBe(200);
+    expect(await kit.call('GET', `/api/rooms/${route}${token}`, ivan)).toEqual({
+      status: 429, json: { error: 'rate_limited', message: `${reason} Попробуйте снова через 10 минут.`, retryAfter: expect.any(Number) },
+    });
+    expect((await kit.call('GET', `/api/rooms/${route}${token}`, anna)).status).toBe(200);
   });
 });

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { HttpError, notFound } from '../errors';
 import { requireUser } from '../guard';
 import { DEMO_COMMUNITY_ID } from '../seed';
-import { mainRoomOf } from './branches';
+import { BRANCH_DEFAULT_ICON, mainRoomOf } from './branches';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9]{6,32}$/;
 /** Links made by "generate-invite": hexadecimal tokens kept in room_invites. */
@@ -25,6 +25,7 @@ interface InvitedRoom {
   is_closed: number;
   community_id: number | null;
   branch_kind: string | null;
+  branch_icon: string | null;
 }
 
 /** Where a link leads and whether joining waits for the room's admins. */
@@ -32,10 +33,13 @@ interface InviteTarget {
   roomId: number;
   roomName: string;
   approval: boolean;
+  communityId: number | null;
+  branchIcon: string | null;
 }
 
 const ROOM_SELECT = `
-  SELECT r.id AS roomId, r.name, r.type, r.is_closed, COALESCE(r.community_id, main.community_id) AS community_id, b.kind AS branch_kind
+  SELECT r.id AS roomId, r.name, r.type, r.is_closed, COALESCE(r.community_id, main.community_id) AS community_id,
+         b.kind AS branch_kind, b.icon AS branch_icon
     FROM rooms r
     LEFT JOIN room_branches b ON b.branch_room_id = r.id
     LEFT JOIN rooms main ON main.id = b.room_id`;
@@ -67,30 +71,66 @@ function inviteTarget(db: Db, token: string, userId: number): InviteTarget {
       .get(room.community_id, userId);
     if (!member) throw communityMembersOnly();
   }
-  return { roomId: room.roomId, roomName: room.name ?? '', approval: builtIn?.approval ?? room.is_closed === 1 };
+  return {
+    roomId: room.roomId,
+    roomName: room.name ?? '',
+    approval: builtIn?.approval ?? room.is_closed === 1,
+    communityId: room.community_id,
+    branchIcon: room.branch_kind !== null ? room.branch_icon ?? BRANCH_DEFAULT_ICON : null,
+  };
+}
+
+const isRoomMember = (db: Db, roomId: number, userId: number) =>
+  db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, userId) !== undefined;
+
+/** What a card shows of the room behind a link, for this user. */
+function inviteInfo(db: Db, target: InviteTarget, userId: number): Record<string, unknown> {
+  const community = target.communityId === null ? undefined
+    : (db.prepare('SELECT name FROM communities WHERE id = ?').get(target.communityId) as { name: string | null } | undefined);
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM room_members WHERE room_id = ?').get(target.roomId) as { n: number };
+  return {
+    roomId: target.roomId,
+    roomName: target.roomName,
+    ...(community?.name ? { communityName: community.name } : {}),
+    memberCount: n,
+    ...(target.branchIcon !== null ? { branchIcon: target.branchIcon } : {}),
+    alreadyMember: isRoomMember(db, target.roomId, userId),
+    isClosed: target.approval,
+  };
 }
 
 export function registerRoomJoinRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
-  const targetOf = (request: FastifyRequest) => {
+  // Tokens are secrets: look-ups and joins count against the caller before the token is read,
+  // so guessing stays slow whether it hits or not.
+  const targetOf = (request: FastifyRequest, action: 'roomInviteInfo' | 'roomJoin') => {
     const user = requireUser(request);
+    app.ctx.limits.take(action, { user: user.id });
     const { token } = request.params as { token: string };
     return { user, target: inviteTarget(db, token, user.id) };
   };
 
-  // What the link would join, asked before joining; it joins nothing.
+  app.get('/api/rooms/invite-info/:token', async (request) => {
+    const { user, target } = targetOf(request, 'roomInviteInfo');
+    return inviteInfo(db, target, user.id);
+  });
+
+  // What the link would join, asked before joining; it joins nothing. A look-up like the card's.
   app.get('/api/rooms/join/:token/preview', async (request) => {
-    const { target } = targetOf(request);
+    const { target } = targetOf(request, 'roomInviteInfo');
     return { roomName: target.roomName, roomId: target.roomId };
   });
 
   app.get('/api/rooms/join/:token', async (request) => {
-    const { user, target } = targetOf(request);
+    const { user, target } = targetOf(request, 'roomJoin');
     const { roomId, roomName } = target;
-    const member = db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, user.id);
-    if (member) return { roomId, roomName, alreadyMember: true };
-    // The admins' side of join requests is not played here; the caller only learns it waits.
-    if (target.approval) return { status: 'pending', roomName };
+    if (isRoomMember(db, roomId, user.id)) return { roomId, roomName, alreadyMember: true };
+    if (target.approval) {
+      // Asking again keeps the first request and its time.
+      db.prepare('INSERT OR IGNORE INTO room_join_requests (room_id, user_id, requested_at) VALUES (?, ?, ?)')
+        .run(roomId, user.id, new Date().toISOString());
+      return { status: 'pending', roomName };
+    }
     db.prepare('INSERT INTO room_members (room_id, user_id, last_read_message_id) VALUES (?, ?, 0)').run(roomId, user.id);
     return { roomId, roomName, alreadyMember: false };
   });

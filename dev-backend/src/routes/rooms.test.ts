@@ -41,7 +41,7 @@ describe('rooms and members', () => {
   });
 
   it('does not list the room of a branch beside its main room', async () => {
-    const branch = (await call('POST', '/api/communities/1/branches', standIn.ivan, { name: 'Электричество', icon: '💡', kind: 'official' }))
+    const branch = (await call('POST', '/api/communities/1/branches', standIn.ivan, { name: 'Электричество', icon: '⚡', kind: 'official' }))
       .json as Row;
     expect(typeof branch.id).toBe('number');
     expect((await call('GET', '/api/rooms', standIn.anna)).json as Row[]).not.toContainEqual(expect.objectContaining({ id: branch.id }));

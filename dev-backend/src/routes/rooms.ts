@@ -4,6 +4,7 @@ import { requireSelf, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam } from '../input';
 import { seesPresenceOf } from '../presenceAudience';
 import type { Realtime } from '../realtime';
+import { memberRecord, roomFacts } from './roomMenu';
 
 interface RoomRow {
   id: number;
@@ -44,13 +45,14 @@ export function registerRoomRoutes(app: FastifyInstance, realtime: Realtime): vo
     const user = requireUser(request);
     const roomId = idParam(request, 'roomId');
     if (!chat.isMember(roomId, user.id)) throw forbidden();
-    return db.prepare(
-      `SELECT u.id, u.name, u.avatar, cm.role
+    const ownerId = roomFacts(db, roomId)?.ownerId ?? null;
+    return (db.prepare(
+      `SELECT u.id, u.name, u.avatar, cm.role, rm.is_moderator, u.id IS ? AS is_owner
          FROM room_members rm JOIN users u ON u.id = rm.user_id
          JOIN rooms r ON r.id = rm.room_id
          LEFT JOIN community_members cm ON cm.community_id = r.community_id AND cm.user_id = u.id
         WHERE rm.room_id = ? ORDER BY u.id`,
-    ).all(roomId);
+    ).all(ownerId, roomId) as Parameters<typeof memberRecord>[0][]).map(memberRecord);
   });
 
   app.post('/api/chat/private', async (request) => {

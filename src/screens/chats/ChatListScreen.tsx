@@ -202,7 +202,7 @@ export function ChatListScreen({ roomId = null }: ChatListScreenProps) {
             </div>
             <div style={{ width: 1, flexShrink: 0, background: paletteVar('border') }} />
             <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-              <ChatDetailPane chat={ctl.selected} onBack={() => ctl.select(null)} />
+              <ChatDetailPane chat={ctl.selected} onBack={() => { ctl.select(null); ctl.refresh(); }} />
             </div>
           </div>
         }

@@ -1,11 +1,14 @@
-import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { useLayoutEffect, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
+import { setAppLinks } from '@/platform/appLinks';
+import { FakeAppLinks } from '@/platform/appLinks.fake';
+import { DeepLink } from '@/services/links/DeepLink';
 import { HomeScreen } from './HomeScreen';
 
 // The personal home lives on a navigator page.
@@ -20,6 +23,11 @@ beforeEach(() => {
     if (path === '/api/messages/unread/0') return { json: [{ room_id: 1, unread: 6 }] };
     return { status: 404, body: '{}' };
   });
+});
+
+afterEach(() => {
+  setAppLinks(null);
+  DeepLink.resetForTests();
 });
 
 const personalLayer = () => screen.getByTestId('personal-home-layer');
@@ -51,7 +59,7 @@ describe('HomeScreen', () => {
 
     act(() => UserSession.instance.enterCommunity(5, 'СНТ «Берёзка»'));
     const first = communityView();
-    expect(first?.textContent).toBe('Сообщество');
+    expect(first?.textContent).toContain('СНТ «Берёзка»');
     expect(personalLayer().style.visibility).toBe('hidden');
     expect(personalLayer().inert).toBe(true);
     expect(personalLayer().firstElementChild).toBe(personal);
@@ -66,5 +74,30 @@ describe('HomeScreen', () => {
     expect(personalLayer().style.visibility).toBe('visible');
     expect(personalLayer().inert).toBe(false);
     expect(personalLayer().firstElementChild).toBe(personal);
+  });
+
+  it.each([
+    ['https://app.test/', true],
+    ['https://app.test/home', true],
+    ['https://app.test/?dl=%2Fchat', false],
+  ])('launched at %s, draws the personal home in its first commit: %s', async (launch, atOnce) => {
+    const links = new FakeAppLinks();
+    links.launch = launch;
+    setAppLinks(links);
+    const firstCommit: boolean[] = [];
+    // Its layout effect runs in the home's first commit, after that commit's DOM changes.
+    function FirstCommit() {
+      useLayoutEffect(() => void firstCommit.push(personalLayer().firstElementChild !== null), []);
+      return null;
+    }
+    render(
+      <>
+        <HomeScreen />
+        <FirstCommit />
+      </>,
+    );
+    expect(firstCommit).toEqual([atOnce]);
+    // Under a page opened by the launch link it still comes, a little later.
+    await waitFor(() => expect(personalLayer().firstElementChild).not.toBeNull());
   });
 });

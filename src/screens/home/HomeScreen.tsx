@@ -1,9 +1,10 @@
 import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { UpdateService } from '@/services/update/UpdateService';
+import { DeepLink } from '@/services/links/DeepLink';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { useListenable } from '@/theme/useListenable';
-import { CommunityHomeView } from '@/screens/placeholders';
+import { CommunityHomeView } from './community/CommunityHomeView';
 import { PersonalHomeView } from './personal/PersonalHomeView';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { loadUnreadTotals } from './shell/loadUnreadTotals';
@@ -21,13 +22,14 @@ export function HomeScreen() {
   const communityId = UserSession.instance.communityId;
   const inCommunity = communityId !== null;
   const personal = useRef<HTMLDivElement>(null);
-  const [personalMounted, setPersonalMounted] = useState(false);
+  // Shown at once when the home is the page on screen. Under a page the launch link opens over
+  // it, its long first render is a transition instead, split into short tasks, so the main thread
+  // stays free for that page.
+  const [personalMounted, setPersonalMounted] = useState(() => !DeepLink.coldLinkAhead());
 
   useEffect(() => {
-    // The personal home's first render is long: as a transition it is split into short tasks, so
-    // the main thread stays free for input and for a page opened over it meanwhile.
-    startTransition(() => setPersonalMounted(true));
-  }, []);
+    if (!personalMounted) startTransition(() => setPersonalMounted(true));
+  }, [personalMounted]);
 
   useEffect(() => {
     void loadUnreadTotals();

@@ -5,17 +5,20 @@ import { CenteredProgress } from '@/theme/CenteredProgress';
 import { runSplashDecision } from './splashDecision';
 import { splashDeps } from './splashDeps';
 
-/** The first page: a spinner while it decides where the user goes; it always replaces itself. */
 // The decision runs once per splash page, also when a development double render repeats effects.
 const decided = new WeakSet<PageEntry>();
 
-export function SplashScreen() {
+/**
+ * The first page: a spinner while it decides where the user goes; it always replaces itself.
+ * `homeReady` settles once the home's code has loaded.
+ */
+export function SplashScreen({ homeReady }: { homeReady?: () => Promise<void> }) {
   const navigator = useNavigator();
   const { entry } = usePage();
   useEffect(() => {
     if (decided.has(entry)) return;
     decided.add(entry);
-    void runSplashDecision(splashDeps(navigator, entry));
-  }, [navigator, entry]);
+    void runSplashDecision(splashDeps(navigator, entry, homeReady));
+  }, [navigator, entry, homeReady]);
   return <CenteredProgress />;
 }

@@ -3,7 +3,8 @@ import { installDoubles, apiRequests, type Doubles } from '@/test/serviceDoubles
 import { resetServicesForTests } from '@/test/resetServices';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
-import { runSplashDecision, type SplashDeps, type SplashTarget, type ColdSocialReturn } from './splashDecision';
+import { requestMeAhead } from './meAhead';
+import { ME_RETRY_WAITS_MS, runSplashDecision, type SplashDeps, type SplashTarget, type ColdSocialReturn } from './splashDecision';
 
 let d: Doubles;
 let targets: SplashTarget[];
@@ -52,7 +53,72 @@ describe('splash decision', () => {
     expect(UserSession.instance.userId).toBe(5);
     expect(targets).toEqual([{ route: '/home' }]);
     // The home's first request goes out before the socket and the page itself.
-    expect(calls).toEqual(['prefetch 5', 'connect', 'online', 'coldQuery']);
+    expect(calls).toEqual(['prefetch 5', 'connect', 'coldQuery', 'online']);
+  });
+
+  it.each([['loads', 'resolves'], ['fails to load', 'rejects']])('opens home once its code %s, not before', async (_what, outcome) => {
+    d = installDoubles(() => ({ json: { id: 5, name: 'Иванов Иван' } }));
+    signedTokens();
+    let settle!: () => void;
+    const code = new Promise<void>((resolve, reject) => (settle = outcome === 'resolves' ? resolve : () => reject(new Error('chunk'))));
+    const run = runSplashDecision(deps({ homeReady: () => code }));
+    await vi.waitFor(() => expect(calls).toContain('connect'));
+    expect(targets).toEqual([]);
+    settle();
+    await run;
+    expect(targets).toEqual([{ route: '/home' }]);
+    expect(calls).toEqual(['prefetch 5', 'connect', 'coldQuery', 'online']);
+  });
+
+  it('does not open home when the splash was left while the code loaded', async () => {
+    d = installDoubles(() => ({ json: { id: 5, name: 'Иванов Иван' } }));
+    signedTokens();
+    let shown = true;
+    let settle!: () => void;
+    const code = new Promise<void>((resolve) => (settle = resolve));
+    const run = runSplashDecision(deps({ homeReady: () => code, stillShown: () => shown }));
+    await vi.waitFor(() => expect(calls).toContain('connect'));
+    shown = false;
+    settle();
+    await run;
+    expect(targets).toEqual([]);
+    expect(calls).not.toContain('coldQuery');
+  });
+
+  it('takes the /api/me asked for at start-up instead of asking again', async () => {
+    d = installDoubles(() => ({ json: { id: 5, name: 'Иванов Иван' } }));
+    signedTokens();
+    requestMeAhead();
+    expect(meCalls()).toHaveLength(1);
+    await runSplashDecision(deps());
+    expect(meCalls()).toHaveLength(1);
+    expect(targets).toEqual([{ route: '/home' }]);
+  });
+
+  it('a failed early /api/me counts as the first try', async () => {
+    vi.useFakeTimers();
+    let replies = 0;
+    d = installDoubles(() => (replies++ === 0 ? new Error('offline') : { json: { id: 5, name: 'Иванов Иван' } }));
+    signedTokens();
+    requestMeAhead();
+    const run = runSplashDecision(deps());
+    await vi.advanceTimersByTimeAsync(ME_RETRY_WAITS_MS[0]);
+    await run;
+    expect(meCalls()).toHaveLength(2);
+    expect(targets).toEqual([{ route: '/home' }]);
+  });
+
+  it.each([['loading', 'resolves'], ['failing', 'rejects']])('opens home while the socket is still %s; presence starts once it %s', async (_what, outcome) => {
+    d = installDoubles(() => ({ json: { id: 5, name: 'Иванов Иван' } }));
+    signedTokens();
+    let settle!: () => void;
+    const socket = new Promise<void>((resolve, reject) => (settle = outcome === 'resolves' ? resolve : () => reject(new Error('no realtime code'))));
+    const run = runSplashDecision(deps({ connectSocket: () => socket }));
+    await vi.waitFor(() => expect(targets).toEqual([{ route: '/home' }]));
+    expect(calls).toEqual(['prefetch 5', 'coldQuery']);
+    settle();
+    await run;
+    expect(calls).toEqual(['prefetch 5', 'coldQuery', 'online']);
   });
 
   it('with the server down and a snapshot: four tries at 0, 1, 3 and 6 s, then offline entry', async () => {

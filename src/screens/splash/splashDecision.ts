@@ -3,6 +3,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
 import { UserSession, userIdOf } from '@/services/session/UserSession';
 import { socialReturnErrorText } from '@/services/auth/SocialReturn';
+import { takeMeAhead } from './meAhead';
 
 /** Waits before the second, third and fourth /api/me try. */
 export const ME_RETRY_WAITS_MS = [1_000, 2_000, 3_000] as const;
@@ -25,6 +26,11 @@ export interface SplashDeps {
   connectSocket(): Promise<void> | void;
   initOnlineUsers(): void;
   consumeColdQuery(): void;
+  /**
+   * Settles once the home's code is there (or failed to load): a page opened while its code is
+   * still loading shows a spinner and is then held back a while after the code has come.
+   */
+  homeReady?(): Promise<void>;
   /** Whether the splash is still the page on screen. */
   stillShown(): boolean;
   /** Replaces the splash; false when the destination could not be opened. */
@@ -36,16 +42,21 @@ export interface SplashDeps {
 const hasTokens = () => ApiService.accessToken !== null && ApiService.refreshToken !== null;
 
 async function enter(deps: SplashDeps): Promise<void> {
-  try {
-    await deps.connectSocket();
-  } catch {
+  // The home opens while the realtime code loads and the socket connects: its first frame needs neither.
+  const connected = (async () => deps.connectSocket())().catch(() => {
     // the socket heals itself; the app opens anyway
-  }
+  });
+  await openHome(deps);
+  await connected;
   deps.initOnlineUsers();
-  if (deps.stillShown()) {
-    deps.replace({ route: '/home' });
-    deps.consumeColdQuery();
-  }
+}
+
+async function openHome(deps: SplashDeps): Promise<void> {
+  // A home whose code did not load opens anyway: its page shows the error and the retry.
+  await deps.homeReady?.().catch(() => {});
+  if (!deps.stillShown()) return;
+  deps.replace({ route: '/home' });
+  deps.consumeColdQuery();
 }
 
 /** Where the first page sends the user: a pending social sign-in, home, offline home, login or welcome. */
@@ -74,7 +85,8 @@ export async function runSplashDecision(deps: SplashDeps): Promise<void> {
         if (!deps.stillShown()) return;
       }
       try {
-        const me: JsonMap = await ApiService.get('/api/me');
+        // The first try may have been asked for at start-up, as soon as the tokens were read.
+        const me: JsonMap = await ((attempt === 0 ? takeMeAhead() : null) ?? ApiService.get('/api/me'));
         // A record without a positive integer id is no user: the session must not hold it.
         const userId = userIdOf(me.id);
         if (userId !== null) {
@@ -96,8 +108,7 @@ export async function runSplashDecision(deps: SplashDeps): Promise<void> {
     if (hasTokens() && (await UserSession.instance.restoreFromCache()) && deps.stillShown()) {
       Dlog.log('splash.offline_entry');
       deps.initOnlineUsers();
-      deps.replace({ route: '/home' });
-      deps.consumeColdQuery();
+      await openHome(deps);
       return;
     }
   }

@@ -5,21 +5,19 @@ import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { DeepLink } from '@/services/links/DeepLink';
 import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
+import { prefetchCommunities } from '@/screens/home/personal/communitiesPrefetch';
 import { FallbackScreen } from './FallbackScreen';
 import type { SplashDeps } from './splashDecision';
 
 /** The splash decision's view of the app, for this splash page. */
-export function splashDeps(navigator: AppNavigator, splash: PageEntry): SplashDeps {
+export function splashDeps(navigator: AppNavigator, splash: PageEntry, homeReady?: () => Promise<void>): SplashDeps {
   return {
+    homeReady,
     consumeColdTicket: () => {
       const r = SocialAuthService.consumeColdTicket();
       return r && { ticket: r.socialTicket ?? null, error: r.socialError ?? null };
     },
-    prefetchHome: (userId) =>
-      void import('@/screens/home/personal/PersonalHomeState').then(
-        (m) => m.PersonalHomeState.prefetchCommunities(userId),
-        () => {},
-      ),
+    prefetchHome: prefetchCommunities,
     connectSocket: () => loadSocketService().then((s) => s.instance.connect()),
     initOnlineUsers: () => void OnlineUsersManager.instance.init(),
     consumeColdQuery: () => DeepLink.consumeColdQuery(),

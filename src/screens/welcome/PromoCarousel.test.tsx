@@ -93,6 +93,16 @@ describe('PromoCarousel', () => {
     expect(front.textContent).toContain('через интернет, без платы за минуты');
   });
 
+  it('a screenshot the browser already holds is shown in the first frame, without waiting for its load event', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(887);
+    render(<PromoCarousel frameWidth={208} />);
+    const front = view().querySelector(':scope > div:not([aria-hidden])') as HTMLElement;
+    const glass = front.querySelector('[data-testid="promo-glass"]') as HTMLElement;
+    expect(glass.querySelector('[role="progressbar"]')).toBeNull();
+    expect((glass.querySelector('img') as HTMLImageElement).style.opacity).toBe('1');
+  });
+
   it('asks for the six screenshots once its first frame is painted, not before', () => {
     vi.useFakeTimers();
     const asked: string[] = [];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { Spinner } from '@/theme/components/Spinner';
 import { EASE_IN_OUT_CUBIC } from '@/theme/components/motion';
@@ -27,6 +27,13 @@ type ImageState = 'loading' | 'loaded' | 'failed';
 function PhoneFrame({ slide, width, height }: { slide: PromoSlide; width: number; height: number }) {
   const url = serviceImageUrl(slide.image);
   const [state, setState] = useState<ImageState>(url ? 'loading' : 'failed');
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    // A picture the browser already holds (the front one is preloaded) shows in the first paint,
+    // not a frame later when its load event comes.
+    const img = image.current;
+    if (img !== null && img.complete && img.naturalWidth > 0) setState('loaded');
+  }, []);
   return (
     <div
       style={{
@@ -58,6 +65,7 @@ function PhoneFrame({ slide, width, height }: { slide: PromoSlide; width: number
         {state === 'loading' && <Spinner size={18} stroke={2} color={paletteVar('primary')} />}
         {url && state !== 'failed' && (
           <img
+            ref={image}
             src={url}
             alt=""
             draggable={false}

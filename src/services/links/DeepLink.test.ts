@@ -94,3 +94,41 @@ describe('DeepLink.consumeColdQuery', () => {
     expect(router.mock.calls).toEqual([['/notes']]);
   });
 });
+
+describe('DeepLink.coldLinkAhead', () => {
+  it.each([
+    ['https://app.test/?dl=%2Fchat', true],
+    ['https://app.test/chat/5', true],
+    ['https://app.test/home', false],
+    ['https://app.test/?dl=%2Fhome', false],
+    ['https://app.test/', false],
+    ['https://app.test/?dl=%20', false],
+    [null, false],
+    ['not a url', false],
+  ])('for the launch address %j before it is taken: %s', (launch, ahead) => {
+    links.launch = launch;
+    expect(DeepLink.coldLinkAhead()).toBe(ahead);
+  });
+
+  it('stays ahead while the cold link waits and clears once it has been handed on', () => {
+    vi.useFakeTimers();
+    links.launch = 'https://app.test/?dl=%2Fchat';
+    DeepLink.register(vi.fn());
+    DeepLink.consumeColdQuery();
+    vi.advanceTimersByTime(COLD_LINK_DELAY_MS - 1);
+    expect(DeepLink.coldLinkAhead()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(DeepLink.coldLinkAhead()).toBe(false);
+  });
+
+  it('a launch at home is handed on as before, yet counts as nothing ahead', () => {
+    vi.useFakeTimers();
+    links.launch = 'https://app.test/home';
+    const router = vi.fn();
+    DeepLink.register(router);
+    DeepLink.consumeColdQuery();
+    expect(DeepLink.coldLinkAhead()).toBe(false);
+    vi.advanceTimersByTime(COLD_LINK_DELAY_MS);
+    expect(router.mock.calls).toEqual([['/home', 'address']]);
+  });
+});

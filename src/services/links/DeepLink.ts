@@ -20,11 +20,33 @@ interface Dispatched {
 export const COLD_LINK_DELAY_MS = 400;
 export const COLD_LINK_PARAM = 'dl';
 
+const isHomePath = (path: string) => path === '/home' || path === '/home/';
+
+/** The link a launch address carries: its "dl" path, else its own path; null when it carries none. */
+function coldLinkOf(launch: string | null): Dispatched | null {
+  if (launch === null) return null;
+  try {
+    const url = new URL(launch);
+    const dl = url.searchParams.get(COLD_LINK_PARAM);
+    if (dl) {
+      const path = dl.trim();
+      return path === '' || path === '/' ? null : { path };
+    }
+    // The launch address is the app's own page, so its host is its own.
+    const path = normaliseAppLink(launch, [url.hostname]);
+    return path === null || path === '' || path === '/' ? null : { path, origin: 'address' };
+  } catch {
+    // a launch address that does not parse carries no link
+    return null;
+  }
+}
+
 /** Hands in-app paths to the one router; a path that comes before the router waits for it. */
 export class DeepLink {
   static #router: DeepLinkRouter | null = null;
   static #pending: Dispatched | null = null;
   static #coldConsumed = false;
+  static #coldAhead = false;
 
   static register(router: DeepLinkRouter): void {
     DeepLink.#router = router;
@@ -54,22 +76,23 @@ export class DeepLink {
   static consumeColdQuery(): void {
     if (DeepLink.#coldConsumed) return;
     DeepLink.#coldConsumed = true;
-    try {
-      const launch = appLinks().launchAddress();
-      if (launch === null) return;
-      const url = new URL(launch);
-      const dl = url.searchParams.get(COLD_LINK_PARAM);
-      if (dl) {
-        setTimeout(() => DeepLink.dispatch(dl), COLD_LINK_DELAY_MS);
-        return;
-      }
-      // The launch address is the app's own page, so its host is its own.
-      const path = normaliseAppLink(launch, [url.hostname]);
-      if (path === null) return;
-      setTimeout(() => DeepLink.#dispatch({ path, origin: 'address' }), COLD_LINK_DELAY_MS);
-    } catch {
-      // a launch address that does not parse carries no link
-    }
+    const link = coldLinkOf(appLinks().launchAddress());
+    if (link === null) return;
+    DeepLink.#coldAhead = !isHomePath(link.path);
+    setTimeout(() => {
+      DeepLink.#coldAhead = false;
+      DeepLink.#dispatch(link);
+    }, COLD_LINK_DELAY_MS);
+  }
+
+  /**
+   * Whether a page is still to open over home from the launch address: before the cold link is
+   * taken, and until it has been handed on. A launch at home itself opens nothing over it.
+   */
+  static coldLinkAhead(): boolean {
+    if (DeepLink.#coldConsumed) return DeepLink.#coldAhead;
+    const link = coldLinkOf(appLinks().launchAddress());
+    return link !== null && !isHomePath(link.path);
   }
 
   /** Whether the link is the address the app was opened with, which `consumeColdQuery` takes. */
@@ -92,5 +115,6 @@ export class DeepLink {
     DeepLink.#router = null;
     DeepLink.#pending = null;
     DeepLink.#coldConsumed = false;
+    DeepLink.#coldAhead = false;
   }
 }

@@ -75,6 +75,23 @@ describe('tokens', () => {
     expect(d.secure.values.size).toBe(0);
   });
 
+  it('a read started ahead is taken once by the next read; a write or wipe before then drops it', async () => {
+    d.secure.values.set('access_token', 'a');
+    d.secure.values.set('refresh_token', 'r');
+    SessionStorage.readTokensAhead();
+    d.secure.values.set('access_token', 'later');
+    expect(await SessionStorage.getTokens()).toEqual({ access: 'a', refresh: 'r' });
+    expect(await SessionStorage.getTokens()).toEqual({ access: 'later', refresh: 'r' });
+
+    SessionStorage.readTokensAhead();
+    await SessionStorage.saveTokens('a2', 'r2');
+    expect(await SessionStorage.getTokens()).toEqual({ access: 'a2', refresh: 'r2' });
+
+    SessionStorage.readTokensAhead();
+    await SessionStorage.clearTokens();
+    expect(await SessionStorage.getTokens()).toEqual({ access: null, refresh: null });
+  });
+
   it('wipes and writes again when a write fails; twice failing is logged and tolerated', async () => {
     d.secure.failNext('write');
     await SessionStorage.saveTokens('a', 'r');

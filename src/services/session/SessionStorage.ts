@@ -49,14 +49,35 @@ export function idListWith(texts: readonly string[], id: number, on: boolean): s
   return texts.filter((t) => t !== text);
 }
 
+export interface StoredTokens {
+  access: string | null;
+  refresh: string | null;
+}
+
 /** The two session tokens in the secure store, and every small value in the preferences. */
 export class SessionStorage {
   // ---- tokens ----
 
-  static async getTokens(): Promise<{ access: string | null; refresh: string | null }> {
+  static #tokensAhead: Promise<StoredTokens> | null = null;
+
+  /**
+   * Starts the start-up's token read before the app's code has finished evaluating: the store
+   * opens and decrypts meanwhile. The next `getTokens` takes this read; a token write or wipe
+   * before then drops it.
+   */
+  static readTokensAhead(): void {
+    SessionStorage.#tokensAhead ??= SessionStorage.#readTokens();
+  }
+
+  static getTokens(): Promise<StoredTokens> {
+    const ahead = SessionStorage.#tokensAhead;
+    SessionStorage.#tokensAhead = null;
+    return ahead ?? SessionStorage.#readTokens();
+  }
+
+  static async #readTokens(): Promise<StoredTokens> {
     try {
-      const access = await secureStore().read(ACCESS_KEY);
-      const refresh = await secureStore().read(REFRESH_KEY);
+      const [access, refresh] = await Promise.all([secureStore().read(ACCESS_KEY), secureStore().read(REFRESH_KEY)]);
       return { access, refresh };
     } catch (e) {
       Dlog.log('storage.secure_read_failed', { err: cut(errText(e), 120) });
@@ -66,6 +87,7 @@ export class SessionStorage {
   }
 
   static async saveTokens(access: string, refresh: string): Promise<void> {
+    SessionStorage.#tokensAhead = null;
     try {
       await SessionStorage.#writeBoth(access, refresh);
     } catch (e) {
@@ -81,6 +103,7 @@ export class SessionStorage {
   }
 
   static async clearTokens(): Promise<void> {
+    SessionStorage.#tokensAhead = null;
     await SessionStorage.#wipe();
   }
 

@@ -4,6 +4,7 @@ import { localIsoString, parseDateTime } from '@/utils/localTime';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
 import { SessionStorage } from './SessionStorage';
+import { USER_ID_KEY, USER_SNAPSHOT_KEY } from './sessionKeys';
 import { AliasService } from '@/services/people/AliasService';
 import { LegalService } from '@/services/legal/LegalService';
 import { LocalStore } from '@/services/offline/LocalStore';
@@ -37,8 +38,7 @@ async function startOutboxAndReconnect(): Promise<void> {
   }
 }
 
-export const USER_ID_KEY = 'user_id';
-export const USER_SNAPSHOT_KEY = 'user_snapshot';
+export { USER_ID_KEY, USER_SNAPSHOT_KEY };
 
 export const PLATFORM_ADMIN = 'platform_admin';
 export const PLATFORM_MODERATOR = 'platform_moderator';

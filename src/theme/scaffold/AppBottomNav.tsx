@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
@@ -25,7 +26,7 @@ export function NavIcon({ item, selected }: { item: NavItem; selected: boolean }
 function NavCell({ item, selected, last }: { item: NavItem; selected: boolean; last: boolean }) {
   const color = navItemColor(item);
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+    <div ref={item.anchor as RefObject<HTMLDivElement | null> | undefined} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
         aria-current={selected ? 'page' : undefined}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { haptics } from '@/platform/haptics';
@@ -114,7 +114,7 @@ export function AppSideNav({ nav, desktop, topPadding }: { nav: NavSpec; desktop
       {nav.items.map((item, i) => {
         const selected = i === nav.selectedIndex;
         return (
-          <div key={i}>
+          <div key={i} ref={item.anchor as RefObject<HTMLDivElement | null> | undefined}>
             <RailCell
               icon={<NavIcon item={item} selected={selected} />}
               label={item.label}

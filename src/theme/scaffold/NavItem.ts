@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import type { Glyph } from '@/theme/components/Glyph';
 
 /** One navigation destination. */
@@ -10,4 +11,6 @@ export interface NavItem {
   readonly badge: number | null;
   /** Only the community spec's way back to the personal home. */
   readonly isExit: boolean;
+  /** Where a guide (a spotlight) finds the item on screen. */
+  readonly anchor?: RefObject<HTMLElement | null>;
 }

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { fill, regular } from '@/theme/components/Glyph';
 import type { NavItem } from './NavItem';
 
@@ -8,13 +9,15 @@ const CONTACTS = 59128;
 const CALLS = 58296;
 const COMMUNITY = 58468;
 
-function item(label: string, codePoint: number, onTap: () => void, badge: number | null = null, withActive = true, isExit = false): NavItem {
-  return Object.freeze({ label, icon: regular(codePoint), activeIcon: withActive ? fill(codePoint) : null, onTap, badge, isExit });
+function item(label: string, codePoint: number, onTap: () => void, badge: number | null = null, withActive = true, isExit = false, anchor?: RefObject<HTMLElement | null>): NavItem {
+  return Object.freeze({ label, icon: regular(codePoint), activeIcon: withActive ? fill(codePoint) : null, onTap, badge, isExit, ...(anchor ? { anchor } : {}) });
 }
 
 export interface NavSpecBadges {
   boardBadge?: number | null;
   contactsBadge?: number | null;
+  /** Tags the community bar's "Доска" item for a guide that points at it. */
+  boardAnchor?: RefObject<HTMLElement | null>;
 }
 
 /** The items of a page's navigation and which one is selected (an index outside selects none). */
@@ -45,13 +48,13 @@ export class NavSpec {
     membersLabel: string,
     onExit: () => void,
     onTap: (index: number) => void,
-    { boardBadge, contactsBadge }: NavSpecBadges = {},
+    { boardBadge, contactsBadge, boardAnchor }: NavSpecBadges = {},
   ): NavSpec {
     return new NavSpec(
       [
         item('Главная', HOME, onExit, null, false, true),
         item('Сообщество', COMMUNITY, () => onTap(1)),
-        item('Доска', BOARD, () => onTap(2), boardBadge ?? null),
+        item('Доска', BOARD, () => onTap(2), boardBadge ?? null, true, false, boardAnchor),
         item('Чаты', CHATS, () => onTap(3), chatsBadge ?? null),
         item(membersLabel, CONTACTS, () => onTap(4), contactsBadge ?? null),
       ],

@@ -7,6 +7,7 @@ import { ChatCache } from '@/services/offline/ChatCache';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
+import { prefetchCommunities } from './communitiesPrefetch';
 import { PersonalHomeState, USERS_COUNT_POLL_MS } from './PersonalHomeState';
 
 let d: Doubles;
@@ -216,6 +217,14 @@ describe('the communities asked for ahead of the first load', () => {
     vi.setSystemTime(Date.now() + ageMs);
     await state.load();
     expect(names()).toEqual(['Берёзка']);
+  });
+
+  it('an early reply that has already arrived is applied before the load yields', async () => {
+    routes['/api/communities/my/7'] = () => ({ json: { data: [{ id: 1, name: 'Берёзка' }] } });
+    await prefetchCommunities(7);
+    const load = state.load();
+    expect(names()).toEqual(['Берёзка']);
+    await load;
   });
 
   it('a failed early request is asked again by the load', async () => {

@@ -5,24 +5,12 @@ import { ApiService } from '@/services/api/ApiService';
 import { ChatCache } from '@/services/offline/ChatCache';
 import { UserSession } from '@/services/session/UserSession';
 import { loadChatList } from '@/screens/chats/data/loadChatList';
+import { arrivedReply, communitiesPath, forgetPrefetchedCommunities, prefetchCommunities, takePrefetchedCommunities as takePrefetched } from './communitiesPrefetch';
 import { buildCommunityRoomMap, chatListUpdateOutcome, communitiesFromChatRows, replyList, sortCommunities } from './homeOrder';
 
 /** How often the users count is read again while the tab is in front. */
 export const USERS_COUNT_POLL_MS = 20_000;
-/** A list asked for while the app was still opening the home stands in for its first load this long. */
-export const PREFETCH_MAX_AGE_MS = 10_000;
-
-const communitiesPath = (userId: number) => `/api/communities/my/${userId}`;
-
-let prefetched: { userId: number; at: number; reply: Promise<JsonMap> } | null = null;
-
-/** The prefetched reply for this user, once, while it is fresh; null otherwise. */
-function takePrefetched(userId: number): Promise<JsonMap> | null {
-  const taken = prefetched;
-  prefetched = null;
-  if (taken === null || taken.userId !== userId || Date.now() - taken.at > PREFETCH_MAX_AGE_MS) return null;
-  return taken.reply;
-}
+export { PREFETCH_MAX_AGE_MS } from './communitiesPrefetch';
 
 /**
  * The lists of the personal home: the user's communities, invitations, which chat rooms are whose,
@@ -46,18 +34,13 @@ export class PersonalHomeState extends Notifier {
   #pollTimer: ReturnType<typeof setInterval> | null = null;
   #stopVisibility: (() => void) | null = null;
 
-  /**
-   * Asks for the user's communities while the home is still being opened, so the first cards need
-   * not wait for the home to draw before their request goes out. The home's first load takes it.
-   */
+  /** The user's communities asked for ahead of the home's first load, which takes them. */
   static prefetchCommunities(userId: number): void {
-    const reply = ApiService.get(communitiesPath(userId));
-    reply.catch(() => {});
-    prefetched = { userId, at: Date.now(), reply };
+    prefetchCommunities(userId);
   }
 
   static forgetPrefetchForTests(): void {
-    prefetched = null;
+    forgetPrefetchedCommunities();
   }
 
   get sortedCommunities(): JsonMap[] {
@@ -71,8 +54,10 @@ export class PersonalHomeState extends Notifier {
     const userId = UserSession.instance.userId ?? 0;
     try {
       const ahead = takePrefetched(userId);
-      // A prefetch that failed is asked again, as the load would have.
-      const mine = replyList(await (ahead ? ahead.catch(() => ApiService.get(communitiesPath(userId))) : ApiService.get(communitiesPath(userId))));
+      // A reply that has already arrived is applied at once, so a load started before the first
+      // paint draws its cards in that paint. A prefetch that failed is asked again, as the load would have.
+      const arrived = ahead ? arrivedReply(ahead) : undefined;
+      const mine = replyList(arrived ?? (await (ahead ? ahead.catch(() => ApiService.get(communitiesPath(userId))) : ApiService.get(communitiesPath(userId)))));
       if (!current()) return;
       if (mine !== null) {
         this.communities = mapsOf(mine);

@@ -41,6 +41,10 @@ describe('buildHomeNav', () => {
     expect(board.selectedIndex).toBe(2);
     expect(board.items.map((i) => i.badge)).toEqual([null, null, null, 3, 2]);
     expect(buildHomeNav(nav, HomeTab.chats).selectedIndex).toBe(3);
+    // The members item takes the category's word for its members.
+    UserSession.instance.enterCommunity(5, 'Берёзка', { category: '🏡 СНТ / Посёлок' });
+    expect(buildHomeNav(nav, HomeTab.contacts).items[4].label).toBe('Соседи');
+    expect(buildHomeNav(nav, HomeTab.contacts).selectedIndex).toBe(4);
     // The calls page keeps the global bar even inside a community.
     expect(buildHomeNav(nav, HomeTab.calls).items[4].label).toBe('Звонки');
   });

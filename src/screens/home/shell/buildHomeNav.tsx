@@ -4,7 +4,9 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { BoardScreen, CallHistoryScreen, CommunityMembersScreen, NeighborsScreen } from '@/screens/placeholders';
+import { CommunityCategories } from '@/utils/community/communityCategories';
+import { BoardScreen, CallHistoryScreen, NeighborsScreen } from '@/screens/placeholders';
+import { LazyCommunityMembersScreen as CommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
 // Lazy: the chat list itself builds its bar here, so a direct import would go round in a circle.
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { pushTab } from './pushTab';
@@ -13,7 +15,6 @@ import { pushTab } from './pushTab';
 export const HomeTab = { home: 0, board: 1, chats: 2, contacts: 3, calls: 4 } as const;
 export type HomeTab = (typeof HomeTab)[keyof typeof HomeTab];
 
-const MEMBERS_LABEL = 'Участники';
 /** Positions of the community bar; the home tab selects none of them. */
 const COMMUNITY_POSITION: Readonly<Record<HomeTab, number>> = { 0: -1, 1: 2, 2: 3, 3: 4, 4: -1 };
 
@@ -57,7 +58,7 @@ export function buildHomeNav(navigator: AppNavigator, tab: HomeTab, onReselect?:
   return NavSpec.community(
     COMMUNITY_POSITION[tab],
     chatsBadge,
-    MEMBERS_LABEL,
+    CommunityCategories.memberLabelFor(UserSession.instance.communityCategory),
     () => {
       UserSession.instance.leaveCommunity();
       navigator.popUntilFirst();

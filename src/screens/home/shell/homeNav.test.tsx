@@ -6,8 +6,10 @@ import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import type { ReactElement } from 'react';
-import { ChatListScreen } from '@/screens/chats/ChatListScreen';
+import { createRef, type ReactElement } from 'react';
+import { AppBottomNav } from '@/theme/scaffold/AppBottomNav';
+import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
+import { LazyCommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
 import { communityHomeNav, personalHomeNav } from './homeNav';
 
 let nav: AppNavigator;
@@ -26,7 +28,8 @@ function pushedPage() {
   const top = nav.top!;
   // The chat list is a live page that needs its navigator; its type names it.
   const element = top.page.build() as ReactElement;
-  if (element.type === ChatListScreen) return { title: 'Чаты', noTransition: top.page.noTransition };
+  if (element.type === LazyChatListScreen) return { title: 'Чаты', noTransition: top.page.noTransition };
+  if (element.type === LazyCommunityMembersScreen) return { title: 'Участники', noTransition: top.page.noTransition };
   render(<>{element}</>);
   return { title: screen.getByRole('heading').textContent, noTransition: top.page.noTransition };
 }
@@ -94,5 +97,17 @@ describe('community home bar', () => {
   ])('item %s opens "%s" without a transition', (index, title) => {
     communityHomeNav(nav, options()).items[index].onTap();
     expect(pushedPage()).toEqual({ title, noTransition: true });
+  });
+
+  it('hands the "Доска" item a ref for the section spotlight, and opens tabs through the given action', () => {
+    const anchor = createRef<HTMLElement>();
+    const openTab = vi.fn();
+    const spec = communityHomeNav(nav, { ...options(), boardAnchor: anchor, openTab });
+    render(<AppBottomNav nav={spec} />);
+    expect(anchor.current?.querySelector('button')?.textContent).toContain('Доска');
+    expect(anchor.current?.textContent).not.toContain('Чаты');
+    spec.items[2].onTap();
+    expect(openTab).toHaveBeenCalledOnce();
+    expect(nav.entries).toHaveLength(1);
   });
 });

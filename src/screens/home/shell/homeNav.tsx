@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { BoardScreen, CallHistoryScreen, CommunityMembersScreen, NeighborsScreen } from '@/screens/placeholders';
-import { ChatListScreen } from '@/screens/chats/ChatListScreen';
+import { BoardScreen, CallHistoryScreen, NeighborsScreen } from '@/screens/placeholders';
+import { LazyCommunityMembersScreen as CommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
+// Lazy: the chat list's code stays out of the homes' first load.
+import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { pushTab } from './pushTab';
 
 export { pushTab };
@@ -22,7 +24,7 @@ export function personalHomeNav(navigator: AppNavigator, onReselect: () => void)
     (index) => {
       if (index === 0) onReselect();
       else if (index === 1) open(() => <BoardScreen />);
-      else if (index === 2) open(() => <ChatListScreen />);
+      else if (index === 2) open(() => <LazyChatListScreen />);
       else if (index === 3) open(() => <NeighborsScreen />);
       else if (index === 4) open(() => <CallHistoryScreen />);
     },
@@ -37,11 +39,16 @@ export interface CommunityHomeNavOptions {
   onExit: () => void;
   /** "Сообщество" tapped while the community home is open (scroll to the top). */
   onReselect: () => void;
+  /** Opens a tab page; the home reloads when it closes. Plain `pushTab` by default. */
+  openTab?: (build: () => ReactNode) => void;
+  boardBadge?: number;
+  /** Tags the "Доска" item for the section spotlight. */
+  boardAnchor?: RefObject<HTMLElement | null>;
 }
 
 /** The bar of the community home: the exit item leaves the community and returns to the home page. */
-export function communityHomeNav(navigator: AppNavigator, { membersLabel, onExit, onReselect }: CommunityHomeNavOptions): NavSpec {
-  const open = (build: () => ReactNode) => void pushTab(navigator, build);
+export function communityHomeNav(navigator: AppNavigator, { membersLabel, onExit, onReselect, openTab, boardBadge, boardAnchor }: CommunityHomeNavOptions): NavSpec {
+  const open = openTab ?? ((build: () => ReactNode) => void pushTab(navigator, build));
   return NavSpec.community(
     1,
     badgeOf(UnreadManager.instance.total),
@@ -54,9 +61,9 @@ export function communityHomeNav(navigator: AppNavigator, { membersLabel, onExit
     (index) => {
       if (index === 1) onReselect();
       else if (index === 2) open(() => <BoardScreen />);
-      else if (index === 3) open(() => <ChatListScreen />);
+      else if (index === 3) open(() => <LazyChatListScreen />);
       else if (index === 4) open(() => <CommunityMembersScreen />);
     },
-    { boardBadge: badgeOf(BoardUnreadService.instance.count) },
+    { boardBadge: badgeOf(boardBadge ?? BoardUnreadService.instance.count), boardAnchor },
   );
 }

@@ -1,7 +1,9 @@
 import { BranchRecord, branchInviteText, mayDeleteBranch, type Branch } from '@/services/branches/Branch';
 import { BranchService } from '@/services/branches/BranchService';
 import { SessionStorage } from '@/services/session/SessionStorage';
-import { showBranchActionsSheet, showBranchArchiveSheet, showCreateBranchSheet } from '@/screens/placeholders';
+import { showBranchActionsSheet } from '@/screens/room/dialogs/branch/showBranchActionsSheet';
+import { showBranchArchiveSheet } from '@/screens/room/dialogs/branch/showBranchArchiveSheet';
+import { showCreateBranchSheet } from '@/screens/room/dialogs/branch/showCreateBranchSheet';
 import type { RoomController } from '@/screens/room/state/RoomController';
 import type { RoomScreenArgs } from '@/screens/room/state/RoomScreenArgs';
 
@@ -82,7 +84,7 @@ export class RoomBranches {
   openArchive(): void {
     const communityId = this.#communityId;
     if (communityId === null) return;
-    void this.#deps.showArchive(communityId, (b) => void this.openBranch(b));
+    void this.#deps.showArchive(communityId, (b) => void this.openBranch(b), () => this.#room.isOpen);
   }
 
   /** The long press on a subscribed chip. */

@@ -1,16 +1,54 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { VoiceRecordingService } from '@/services/placeholders';
+import { setMicrophone } from '@/platform/microphone';
+import { FakeMicrophone } from '@/platform/microphone.fake';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
 import { TextController } from '@/theme/components/TextController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
-import { HOLD_START_MS, InputBar, insertAtSelection, type InputBarProps } from './InputBar';
+import {
+  HOLD_LONGER_TEXT,
+  HOLD_START_MS,
+  InputBar,
+  insertAtSelection,
+  MODE_HINT_MS,
+  NO_MIC_TEXT,
+  resetInputBarForTests,
+  ROUND_MODE_OFF_TEXT,
+  ROUND_MODE_ON_TEXT,
+  VOICE_FAILED_TEXT,
+  type InputBarProps,
+} from './InputBar';
+
+// The quick round recorder as the bar drives it: every call in order.
+const quickCalls: string[] = [];
+const quickMade: Array<{ opts: { onSent: (a: Record<string, unknown>) => void } }> = [];
+vi.mock('@/screens/room/media/round', () => ({
+  RoundQuickRecorder: class {
+    isOpen = false;
+    constructor(readonly opts: { roomId: number; onSent: (a: Record<string, unknown>) => void }) {
+      quickCalls.push(`new ${opts.roomId}`);
+    }
+    async start() {
+      quickMade.push(this);
+      this.isOpen = true;
+      quickCalls.push('start');
+    }
+    drag(o: { dx: number; dy: number }) {
+      quickCalls.push(`drag ${o.dx} ${o.dy}`);
+    }
+    async end() {
+      quickCalls.push('end');
+    }
+    dispose() {}
+  },
+}));
 
 beforeEach(() => {
   resetServicesForTests();
+  resetInputBarForTests();
   installDoubles();
 });
 
@@ -133,70 +171,195 @@ it.each([
 });
 
 describe('voice hold', () => {
+  const UPLOAD_URL = '/api/attachments/upload-url';
   const mic = () => screen.getByRole('button', { name: 'Голосовое сообщение' });
-  async function hold(moves: number[] = [], durationMs = 1_000) {
-    vi.spyOn(VoiceRecordingService.prototype, 'start').mockResolvedValue(true);
-    const cancel = vi.spyOn(VoiceRecordingService.prototype, 'cancel').mockResolvedValue();
-    vi.spyOn(VoiceRecordingService.prototype, 'stop').mockResolvedValue({ durationMs, sizeBytes: 900, waveform: [0.5] });
-    vi.spyOn(VoiceRecordingService.prototype, 'uploadToS3').mockResolvedValue({ mime: 'audio/aac', s3Key: 'voice/1' });
-    const props = bar();
-    fireEvent.pointerDown(mic(), { clientX: 300 });
-    await act(async () => {
-      vi.advanceTimersByTime(HOLD_START_MS);
-    });
-    let x = 300;
-    for (const dx of moves) {
-      x += dx;
-      fireEvent.pointerMove(mic(), { clientX: x });
-    }
-    await act(async () => {
-      fireEvent.pointerUp(mic(), { clientX: x });
-    });
-    return { props, cancel };
-  }
+  let microphone: FakeMicrophone;
+  let d: Doubles;
 
   beforeEach(() => {
     vi.useFakeTimers();
+    microphone = new FakeMicrophone();
+    setMicrophone(microphone);
+    d = installDoubles((req) => (new URL(req.url).pathname === UPLOAD_URL ? { json: { uploadUrl: 'http://storage/put/1', s3Key: 'voice/4/k1' } } : { status: 404, body: '{}' }));
   });
   afterEach(() => {
+    setMicrophone(null);
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
+
+  async function press(x = 300) {
+    fireEvent.pointerDown(mic(), { clientX: x, clientY: 500, pointerId: 1 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOLD_START_MS);
+    });
+  }
+  async function release(x = 300) {
+    await act(async () => {
+      fireEvent.pointerUp(mic(), { clientX: x, clientY: 500, pointerId: 1 });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+  async function hold(moves: number[] = [], durationMs = 1_000) {
+    const props = bar();
+    await press();
+    let x = 300;
+    for (const dx of moves) {
+      x += dx;
+      fireEvent.pointerMove(mic(), { clientX: x, clientY: 500, pointerId: 1 });
+    }
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(durationMs);
+    });
+    await release(x);
+    return props;
+  }
 
   it.each([
     [799, 0],
     [800, 1],
-  ])('a recording of %i ms is sent %i times', async (ms, sent) => {
-    const { props } = await hold([], ms);
+  ])('a recording of %i ms is sent %i times, with its real type', async (ms, sent) => {
+    const props = await hold([], ms);
     expect(props.onSendVoice).toHaveBeenCalledTimes(sent);
-    if (sent) expect(props.onSendVoice).toHaveBeenCalledWith({ kind: 'voice', s3_key: 'voice/1', mime: 'audio/aac', duration_sec: 0.8, size_bytes: 900, waveform: [0.5] });
+    if (sent) {
+      expect(props.onSendVoice).toHaveBeenCalledWith({ kind: 'voice', s3_key: 'voice/4/k1', mime: 'audio/webm', duration_sec: 0.8, size_bytes: 8, waveform: new Array(32).fill(0) });
+      expect(d.http.bodyOf(d.http.to(UPLOAD_URL)[0]!)).toEqual({ roomId: 4, kind: 'voice', mime: 'audio/webm' });
+    } else {
+      expect(screen.getByRole('status').textContent).toBe(HOLD_LONGER_TEXT);
+    }
+    expect(microphone.liveTakes).toEqual([]);
   });
 
-  it('sliding left beyond 80 discards the recording; sliding back records normally', async () => {
-    const discarded = await hold([-81]);
-    expect(discarded.cancel).toHaveBeenCalledOnce();
-    expect(discarded.props.onSendVoice).not.toHaveBeenCalled();
+  it('sliding left beyond 80 shows the cancel state and discards the recording on release', async () => {
+    const props = bar();
+    await press();
+    fireEvent.pointerMove(mic(), { clientX: 219, clientY: 500, pointerId: 1 });
+    expect(screen.getByText('Отпустите для отмены')).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await release(219);
+    expect(microphone.lastTake!.ended).toBe('cancelled');
+    expect(props.onSendVoice).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('recording-indicator')).toBeNull();
   });
 
   it('sliding back before the release still sends', async () => {
-    const { props, cancel } = await hold([-81, 30]);
-    expect(cancel).not.toHaveBeenCalled();
+    const props = await hold([-81, 30]);
+    expect(microphone.lastTake!.ended).toBe('stopped');
     expect(props.onSendVoice).toHaveBeenCalledOnce();
   });
 
-  it('a finger lifted while the microphone starts leaves no recording running', async () => {
-    let started: (ok: boolean) => void = () => {};
-    vi.spyOn(VoiceRecordingService.prototype, 'start').mockReturnValue(new Promise((r) => (started = r)));
-    const cancel = vi.spyOn(VoiceRecordingService.prototype, 'cancel').mockResolvedValue();
+  it('a refused microphone says so and stays idle', async () => {
+    microphone.failure = 'denied';
     bar();
-    fireEvent.pointerDown(mic(), { clientX: 300 });
+    await press();
+    expect(screen.getByRole('status').textContent).toBe(NO_MIC_TEXT);
+    expect(screen.queryByTestId('recording-indicator')).toBeNull();
+  });
+
+  it('a finger lifted while the microphone starts leaves no recording running', async () => {
+    microphone.holdStart = true;
+    bar();
+    await press();
+    await release();
+    await act(async () => {
+      microphone.finishStart();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(microphone.takes).toHaveLength(1);
+    expect(microphone.liveTakes).toEqual([]);
+    expect(screen.queryByTestId('recording-indicator')).toBeNull();
+  });
+
+  it('the recording row follows time and levels while the rest of the bar stays as it was', async () => {
+    class CountingController extends TextController {
+      reads = 0;
+      override get text() {
+        this.reads++;
+        return super.text;
+      }
+      override set text(t: string) {
+        super.text = t;
+      }
+    }
+    const controller = new CountingController();
+    bar({ controller });
+    await press();
+    const rendersWhenRecording = controller.reads;
+    await act(async () => {
+      microphone.lastTake!.emit(-25, -50, 0);
+      await vi.advanceTimersByTimeAsync(1_300);
+    });
+    expect(screen.getByTestId('recording-time').textContent).toBe('0:01');
+    expect(screen.getByTestId('live-waveform').querySelectorAll('line')).toHaveLength(3);
+    expect(controller.reads).toBe(rendersWhenRecording);
+  });
+
+  it('a voice upload failure says so and frees the button', async () => {
+    d.http.uploadHandler = () => ({ status: 403, body: '' });
+    const props = await hold([], 1_000);
+    expect(props.onSendVoice).not.toHaveBeenCalled();
+    expect(screen.getByRole('status').textContent).toBe(VOICE_FAILED_TEXT);
+    expect(mic()).toBeTruthy();
+  });
+});
+
+describe('round-video mode', () => {
+  const mic = () => screen.getByRole('button', { name: 'Голосовое сообщение' });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    quickCalls.length = 0;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a tap switches the mode with its hint, and a bar opened later starts in the last mode', async () => {
+    bar();
+    fireEvent.click(mic());
+    expect(screen.getByRole('status').textContent).toBe(ROUND_MODE_ON_TEXT);
+    expect(mic().dataset.roundMode).toBe('1');
+    act(() => {
+      vi.advanceTimersByTime(MODE_HINT_MS);
+    });
+    await act(async () => {});
+    expect(screen.queryByRole('status')).toBeNull();
+    cleanup();
+    bar();
+    expect(mic().dataset.roundMode).toBe('1');
+    fireEvent.click(mic());
+    expect(screen.getByRole('status').textContent).toBe(ROUND_MODE_OFF_TEXT);
+    expect(mic().dataset.roundMode).toBe('0');
+  });
+
+  it('a hold drives the quick recorder with the offsets from the press, and its clip is sent', async () => {
+    const props = bar();
+    fireEvent.click(mic());
+    fireEvent.pointerDown(mic(), { clientX: 300, clientY: 500, pointerId: 2 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOLD_START_MS);
+    });
+    await vi.waitFor(() => expect(quickCalls).toContain('start'));
+    fireEvent.pointerMove(mic(), { clientX: 250, clientY: 420, pointerId: 2 });
+    await act(async () => {
+      fireEvent.pointerUp(mic(), { clientX: 250, clientY: 420, pointerId: 2 });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(quickCalls).toEqual(['new 4', 'start', 'drag -50 -80', 'end']);
+    act(() => quickMade.at(-1)!.opts.onSent({ kind: 'video', round: true }));
+    expect(props.onSendAttachments).toHaveBeenCalledWith([{ kind: 'video', round: true }], '');
+  });
+
+  it('a release before the recorder code arrived still reaches it after the start', async () => {
+    bar();
+    fireEvent.click(mic());
+    fireEvent.pointerDown(mic(), { clientX: 300, clientY: 500, pointerId: 3 });
     await act(async () => {
       vi.advanceTimersByTime(HOLD_START_MS);
+      fireEvent.pointerUp(mic(), { clientX: 300, clientY: 500, pointerId: 3 });
     });
-    fireEvent.pointerUp(mic(), { clientX: 300 });
-    await act(async () => started(true));
-    expect(cancel).toHaveBeenCalledOnce();
-    expect(screen.queryByTestId('recording-indicator')).toBeNull();
+    await vi.waitFor(() => expect(quickCalls).toEqual(['new 4', 'start', 'end']));
   });
 });
 

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog } from '@/services/diagnostics/Dlog';
-import { VoiceRecordingService, firstNameFrom } from '@/services/placeholders';
+import { firstNameFrom } from '@/services/placeholders';
+import { VoiceRecordingService } from '@/services/media/VoiceRecordingService';
 import { AppIcon } from '@/theme/AppIcon';
-import { Spinner } from '@/theme/components/Spinner';
 import type { TextController } from '@/theme/components/TextController';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
@@ -12,26 +12,40 @@ import { useListenable } from '@/theme/useListenable';
 import { kProseSpellCheck } from '@/theme/typography/SpellCheckSettings';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { showAttachMenu, useAttachHost } from '@/screens/room/media/attach/showAttachMenu';
+import { RecordingRow } from '@/screens/room/media/record/RecordingRow';
+import { SendOrMicButton } from '@/screens/room/media/record/SendOrMicButton';
+import type { RoundQuickRecorder } from '@/screens/room/media/round';
 import { showEmojiKeyboardSheet } from '@/screens/room/emoji/showEmojiKeyboardSheet';
 import type { RoomInputFocus } from '@/screens/room/state/RoomController';
 import { replyPreview, textOf } from './bubbleMeta';
 import { InputMapLinkBanner } from './InputMapLinkBanner';
 import { useMapLinkHint } from './MapLinkHint';
 
+export { HOLD_START_MS } from '@/screens/room/media/record/SendOrMicButton';
+
 export const INPUT_MAX_LINES = 5;
-/** A hold shorter than this is a tap on the mic button. */
-export const HOLD_START_MS = 200;
 /** Recordings shorter than this are not sent. */
 export const MIN_VOICE_MS = 800;
 /** Sliding the finger left beyond this discards the recording on release. */
 export const VOICE_CANCEL_SLIDE_PX = 80;
 const HEIGHT_EPSILON = 0.5;
 
-const ICON = { close: 0xe4f6, plus: 0xe3d4, smiley: 0xe436, send: 0xe396, mic: 0xe326, edit: 0xe3b4, reply: 0xe024 } as const;
+const ICON = { close: 0xe4f6, plus: 0xe3d4, smiley: 0xe436, edit: 0xe3b4, reply: 0xe024 } as const;
 
 export const NO_MIC_TEXT = 'Нет доступа к микрофону';
 export const HOLD_LONGER_TEXT = 'Удерживай дольше, чтобы записать голосовое';
 export const VOICE_FAILED_TEXT = 'Не удалось отправить голосовое. Проверьте связь.';
+export const ROUND_MODE_ON_TEXT = 'Держите кнопку — запишется кружок. Нажмите ещё раз — голосовое.';
+export const ROUND_MODE_OFF_TEXT = 'Держите кнопку — запишется голосовое. Нажмите ещё раз — кружок.';
+export const MODE_HINT_MS = 2_000;
+
+// The last chosen recording mode, for every bar opened later in this run.
+let lastRoundMode = false;
+
+/** Test hook: a new run starts in voice mode. */
+export function resetInputBarForTests(): void {
+  lastRoundMode = false;
+}
 
 /** The room's focus handle of the text field; the bar attaches the field to it. */
 export interface InputFocusNode {
@@ -73,11 +87,23 @@ export function InputBar(props: InputBarProps) {
   const [voice] = useState(() => new VoiceRecordingService());
   const [recording, setRecording] = useState(false);
   const [willCancel, setWillCancel] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const attachHost = useAttachHost(setUploading);
+  const [uploading, setUploadingState] = useState(false);
+  const [roundMode, setRoundMode] = useState(lastRoundMode);
   const pressActive = useRef(false);
   const recordingRef = useRef(false);
   const willCancelRef = useRef(false);
+  const uploadingRef = useRef(false);
+  const setUploading = (busy: boolean) => {
+    uploadingRef.current = busy;
+    setUploadingState(busy);
+  };
+  const attachHost = useAttachHost(setUploading, () => recordingRef.current);
+  // The hold-to-record round video: its code loads with the first hold in round mode.
+  const quick = useRef<RoundQuickRecorder | null>(null);
+  const quickLoad = useRef<Promise<RoundQuickRecorder> | null>(null);
+  const roundPress = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
 
   const toast = (text: string) => {
     if (mounted()) void showSnackBar(text);
@@ -94,7 +120,13 @@ export function InputBar(props: InputBarProps) {
     return () => focusNode.attach(null);
   }, [focusNode]);
 
-  useEffect(() => () => voice.dispose(), [voice]);
+  useEffect(
+    () => () => {
+      voice.dispose();
+      quick.current?.dispose();
+    },
+    [voice],
+  );
 
   // The room hands a new callback on each of its renders; the observer stays and calls the latest.
   const onHeightChanged = useRef(props.onHeightChanged);
@@ -144,9 +176,68 @@ export function InputBar(props: InputBarProps) {
     fieldRef.current?.focus();
   };
 
+  const toggleRoundMode = () => {
+    const next = !roundMode;
+    setRoundMode(next);
+    lastRoundMode = next;
+    // A newer notice replaces the one on screen.
+    if (mounted()) void showSnackBar(next ? ROUND_MODE_ON_TEXT : ROUND_MODE_OFF_TEXT, { durationMs: MODE_HINT_MS });
+  };
+
+  const loadQuick = (): Promise<RoundQuickRecorder> => {
+    quickLoad.current ??= import('@/screens/room/media/round').then(
+      (m) => {
+        const recorder = new m.RoundQuickRecorder({
+          roomId: props.roomId,
+          onError: toast,
+          onSent: (attachment) => {
+            if (mounted()) latest.current.onSendAttachments([attachment], '');
+          },
+        });
+        // The bar went away while the code loaded.
+        if (!mounted()) recorder.dispose();
+        else quick.current = recorder;
+        return recorder;
+      },
+      (e: unknown) => {
+        // A chunk that failed to load (the app was updated meanwhile) may load on the next hold.
+        quickLoad.current = null;
+        Dlog.log('round.quick.load_fail', { err: String(e) });
+        throw e;
+      },
+    );
+    return quickLoad.current;
+  };
+
+  // The release is handed on in order after the start, also while the recorder's code still loads.
+  const roundStart = () => {
+    roundPress.current = true;
+    loadQuick().then(
+      (q) => {
+        if (mounted()) void q.start();
+      },
+      () => {},
+    );
+  };
+  const roundEnd = () => {
+    roundPress.current = false;
+    loadQuick().then(
+      (q) => void q.end(),
+      () => {},
+    );
+  };
+
+  const pressStart = () => (roundMode ? roundStart() : void startRecord());
+  const pressDrag = (dx: number, dy: number) => {
+    const q = quick.current;
+    if (q?.isOpen) q.drag({ dx, dy });
+    else recordDrag(dx);
+  };
+  const pressEnd = () => (roundPress.current ? roundEnd() : void recordEnd());
+
   const startRecord = async () => {
-    Dlog.log('voice.start.try', { isRec: recordingRef.current, uploading });
-    if (recordingRef.current || uploading) return;
+    Dlog.log('voice.start.try', { isRec: recordingRef.current, uploading: uploadingRef.current });
+    if (recordingRef.current || uploadingRef.current) return;
     pressActive.current = true;
     const ok = await voice.start();
     Dlog.log('voice.start.svc', { ok, pressActive: pressActive.current });
@@ -200,7 +291,8 @@ export function InputBar(props: InputBarProps) {
         return;
       }
       const up = await voice.uploadToS3(result, props.roomId);
-      props.onSendVoice({ kind: 'voice', s3_key: up.s3Key, mime: up.mime, duration_sec: result.durationMs / 1000, size_bytes: result.sizeBytes, waveform: result.waveform });
+      if (!mounted()) return;
+      latest.current.onSendVoice({ kind: 'voice', s3_key: up.s3Key, mime: up.mime, duration_sec: result.durationMs / 1000, size_bytes: result.sizeBytes, waveform: result.waveform });
     } catch (e) {
       toast(ApiService.errorText(e, VOICE_FAILED_TEXT));
     } finally {
@@ -247,9 +339,7 @@ export function InputBar(props: InputBarProps) {
       )}
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, padding: '8px 10px' }}>
         {recording ? (
-          <div data-testid="recording-indicator" style={{ flex: 1, ...AppText.bodySecondary, color: willCancel ? paletteVar('danger') : paletteVar('textPrimary'), padding: 10 }}>
-            {willCancel ? 'Отпустите, чтобы отменить' : 'Запись…'}
-          </div>
+          <RecordingRow voice={voice} willCancel={willCancel} />
         ) : (
           <>
             <RoundIconButton label="Прикрепить" icon={ICON.plus} onTap={() => void showAttachMenu(props.roomId, props.onSendAttachments, attachHost)} />
@@ -286,26 +376,18 @@ export function InputBar(props: InputBarProps) {
             />
           </>
         )}
-        {uploading ? (
-          <span style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner size={20} color={paletteVar('primary')} />
-          </span>
-        ) : empty || recording ? (
-          <MicButton onHoldStart={() => void startRecord()} onHoldDrag={recordDrag} onHoldEnd={() => void recordEnd()} />
-        ) : (
-          <button
-            type="button"
-            aria-label="Отправить"
-            className="app-plain-button app-focusable"
-            // The field keeps its focus (and the keyboard stays up) across a send.
-            onMouseDown={(e) => e.preventDefault()}
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={props.onSend}
-            style={{ width: 40, height: 40, borderRadius: 20, background: paletteVar('primary'), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-          >
-            <AppIcon codePoint={ICON.send} size={20} color="#fff" />
-          </button>
-        )}
+        <SendOrMicButton
+          showMic={empty}
+          recording={recording}
+          uploading={uploading}
+          willCancel={willCancel}
+          roundMode={roundMode}
+          onSend={props.onSend}
+          onPressStart={pressStart}
+          onPressMove={pressDrag}
+          onPressEnd={pressEnd}
+          onToggleMode={toggleRoundMode}
+        />
       </div>
     </div>
   );
@@ -331,48 +413,5 @@ function Banner({ icon, title, subtitle, onClose, closeLabel }: { icon: number; 
         <AppIcon codePoint={ICON.close} size={18} color={paletteVar('textSecondary')} />
       </button>
     </div>
-  );
-}
-
-/** Hold to record; a short tap is the mode switch of the recorder, which has no other mode here yet. */
-function MicButton({ onHoldStart, onHoldDrag, onHoldEnd }: { onHoldStart: () => void; onHoldDrag: (dx: number) => void; onHoldEnd: () => void }) {
-  const hold = useRef<{ x: number; timer: ReturnType<typeof setTimeout> | null; started: boolean } | null>(null);
-  useEffect(
-    () => () => {
-      if (hold.current?.timer) clearTimeout(hold.current.timer);
-    },
-    [],
-  );
-  const end = () => {
-    const h = hold.current;
-    hold.current = null;
-    if (!h) return;
-    if (h.timer) clearTimeout(h.timer);
-    if (h.started) onHoldEnd();
-  };
-  return (
-    <button
-      type="button"
-      aria-label="Голосовое сообщение"
-      className="app-plain-button app-focusable"
-      style={{ width: 40, height: 40, borderRadius: 20, background: paletteVar('primary'), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, touchAction: 'none' }}
-      onPointerDown={(e) => {
-        const h = { x: e.clientX, timer: null as ReturnType<typeof setTimeout> | null, started: false };
-        h.timer = setTimeout(() => {
-          h.timer = null;
-          h.started = true;
-          onHoldStart();
-        }, HOLD_START_MS);
-        hold.current = h;
-      }}
-      onPointerMove={(e) => {
-        const h = hold.current;
-        if (h?.started) onHoldDrag(e.clientX - h.x);
-      }}
-      onPointerUp={end}
-      onPointerCancel={end}
-    >
-      <AppIcon codePoint={ICON.mic} size={20} color="#fff" />
-    </button>
   );
 }

@@ -72,8 +72,8 @@ describe('MessageText', () => {
   it('shows only the community invite card when both invites are in the text, keeping the room link as plain text', () => {
     const room = `${TEST_BASE}/i/0123456789abcdef0123`;
     renderInPage(() => <MessageText text={`${room} test/c/ABCdef12`} />);
-    expect(screen.getByText('Приглашение в сообщество')).toBeTruthy();
-    expect(screen.queryByText('Приглашение в чат')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Приглашение в сообщество' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Приглашение в чат' })).toBeNull();
     expect(screen.getByText(room)).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
@@ -89,13 +89,13 @@ describe('MessageText', () => {
   it('shows the rest of a long word beside a community invite', () => {
     const word = 'ж'.repeat(100_000);
     const { container } = renderInPage(() => <MessageText text={`${TEST_BASE}/c/ABCdef12 ${word}`} />);
-    expect(screen.getByText('Приглашение в сообщество')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Приглашение в сообщество' })).toBeTruthy();
     expect(container.textContent).toContain(word);
   });
 
   it('shows only the invite card for a text that is only a room invite', () => {
     renderInPage(() => <MessageText text={`${TEST_BASE}/i/0123456789abcdef0123`} />);
-    expect(screen.getByText('Приглашение в чат')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Приглашение в чат' })).toBeTruthy();
     expect(screen.queryByText(/\/i\//)).toBeNull();
   });
 });

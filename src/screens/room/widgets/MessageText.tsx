@@ -1,7 +1,8 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
-import { CommunityInviteCard, InviteCard } from '@/screens/placeholders';
+import { CommunityInviteCard } from '@/screens/room/dialogs/invite/CommunityInviteCard';
+import { InviteCard } from '@/screens/room/dialogs/invite/InviteCard';
 import { splitMessageText, stripRoomInvites } from './messageLinks';
 import { openMessageLink } from './openMessageLink';
 import { BreakableText } from './BreakableText';

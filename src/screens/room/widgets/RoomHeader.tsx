@@ -4,12 +4,13 @@ import { AliasService } from '@/services/people/AliasService';
 import { AppIcon } from '@/theme/AppIcon';
 import { ConnectionDot } from '@/theme/components/ConnectionDot';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
-import { useNavigator } from '@/theme/navigation/PageContext';
+import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText, textSize } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { CallScreen, UserProfileScreen, showCallKindSheet, showRoomMenuDialog } from '@/screens/placeholders';
+import { CallScreen, UserProfileScreen, showCallKindSheet } from '@/screens/placeholders';
+import { showRoomMenuDialog } from '@/screens/room/dialogs/menu';
 import { displayChatName } from '@/screens/room/state/roomFormat';
 import { firstNameFrom } from '@/services/placeholders';
 import { textOf } from './bubbleMeta';
@@ -62,6 +63,7 @@ function HeaderButton({ label, onTap, children }: { label: string; onTap: () => 
 export function RoomHeader(props: RoomHeaderProps) {
   const { roomId, name, companionId, companionRole, isGroup, typingText, statusText, companionOnline } = props;
   const nav = useNavigator();
+  const mounted = useMounted();
   useListenable(AliasService.instance);
   const isPrivate = companionId !== null;
   const title = displayChatName(AliasService.instance.displayName(companionId, name), isPrivate, companionRole);
@@ -122,7 +124,7 @@ export function RoomHeader(props: RoomHeaderProps) {
       )}
       {showsRoomMenu(props) && (
         <span style={{ marginLeft: 6 }}>
-          <HeaderButton label="Меню комнаты" onTap={() => void showRoomMenuDialog(props.onMemberQueryChanged, roomId, name, props.memberQuery)}>
+          <HeaderButton label="Меню комнаты" onTap={() => void showRoomMenuDialog({ navigator: nav, mounted, closeRoom: () => (props.onBack ? props.onBack() : nav.pop()) }, props.onMemberQueryChanged, roomId, name, props.memberQuery)}>
             <AppIcon codePoint={ICON.menu} size={20} color={paletteVar('textPrimary')} />
           </HeaderButton>
         </span>

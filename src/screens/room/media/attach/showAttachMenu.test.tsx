@@ -14,6 +14,14 @@ import { ATTACH_SHEET_TITLE } from './AttachmentPickerSheet';
 import { FILE_TYPE_REFUSED_TEXT } from './FileSendHelper';
 import { showAttachMenu, type AttachHost } from './showAttachMenu';
 
+const roundOpened: unknown[][] = [];
+vi.mock('@/screens/room/media/round', () => ({
+  openRoundVideoRecorder: async (...args: unknown[]) => {
+    roundOpened.push(args);
+    return { kind: 'video', round: true, s3_key: 'r' };
+  },
+}));
+
 let picker: FakeMediaPicker;
 let sent: [JsonMap[], string][];
 let navigator: AppNavigator;
@@ -106,5 +114,23 @@ describe('the attach menu', () => {
     await tap('Файл');
     await done;
     expect(sent).toEqual([]);
+  });
+
+  it('round video: opens the recorder on the bar\'s navigator and sends its note, but not over a voice recording', async () => {
+    roundOpened.length = 0;
+    let done = openMenu();
+    await tap('Кружок');
+    await done;
+    expect(roundOpened).toEqual([[navigator, 4]]);
+    expect(sent).toEqual([[[{ kind: 'video', round: true, s3_key: 'r' }], '']]);
+
+    const host: AttachHost = { navigator, isShown: () => true, fileUploading: false, isVoiceRecording: () => true };
+    act(() => {
+      done = showAttachMenu(4, (a, t) => sent.push([a, t]), host);
+    });
+    await tap('Кружок');
+    await done;
+    expect(roundOpened).toHaveLength(1);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,12 +1,14 @@
 import { useContext, useState } from 'react';
-import { PickedContact } from '@/services/placeholders';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { PageContext, useMounted } from '@/theme/navigation/PageContext';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import type { JsonMap } from '@/utils/json';
 import { legacyText, toLocationAttachment } from '@/utils/geo/locationShare';
-import { ContactPickerSheet, openRoundVideoRecorder, showCreatePollSheet, showLocationShareSheet } from '@/screens/placeholders';
+import { showCreatePollSheet } from '@/screens/room/dialogs/poll/showCreatePollSheet';
+import { ContactPickerSheet } from '@/screens/room/dialogs/contact/ContactPickerSheet';
+import type { PickedContact } from '@/screens/room/dialogs/contact/PickedContact';
+import { showLocationShareSheet } from '@/screens/room/dialogs/location/showLocationShareSheet';
 import { AttachmentPickerHelper } from './AttachmentPickerHelper';
 import { ATTACH_SHEET_TITLE, AttachmentPickerSheet, type AttachAction } from './AttachmentPickerSheet';
 import { FileSendHelper } from './FileSendHelper';
@@ -22,15 +24,18 @@ export interface AttachHost {
   fileUploading: boolean;
   /** The bar shows its uploading state while a file goes up. */
   onUploadingChange?: (busy: boolean) => void;
+  /** A round video is not recorded over a running voice recording. */
+  isVoiceRecording?: () => boolean;
 }
 
 /** The bar's handle for the attach menu, kept for the bar's lifetime. */
-export function useAttachHost(onUploadingChange?: (busy: boolean) => void): AttachHost {
+export function useAttachHost(onUploadingChange?: (busy: boolean) => void, isVoiceRecording?: () => boolean): AttachHost {
   const navigator = useContext(PageContext)?.navigator ?? null;
   const isShown = useMounted();
   const [host] = useState<AttachHost>(() => ({ navigator, isShown, fileUploading: false }));
   host.navigator = navigator;
   host.onUploadingChange = onUploadingChange;
+  host.isVoiceRecording = isVoiceRecording;
   return host;
 }
 
@@ -66,8 +71,12 @@ export async function showAttachMenu(roomId: number, onSendAttachments: (attachm
       return picker.pickCamera();
     case 'video':
       return picker.pickVideoFrom();
-    case 'round':
-      return sendOne(await openRoundVideoRecorder(roomId));
+    case 'round': {
+      if (host.isVoiceRecording?.()) return;
+      // The recorder's code loads when it is first opened, not with the room.
+      const { openRoundVideoRecorder } = await import('@/screens/room/media/round');
+      return sendOne(await openRoundVideoRecorder(navigator, roomId));
+    }
     case 'file': {
       if (host.fileUploading) return;
       host.fileUploading = true;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ContactMessageCard, LocationMessageCard, PollMessageCard } from '@/screens/placeholders';
+import { PollMessageCard } from '@/screens/room/dialogs/poll/PollMessageCard';
+import { ContactMessageCard } from '@/screens/room/dialogs/contact/ContactMessageCard';
+import { LocationMessageCard } from '@/screens/room/dialogs/location/LocationMessageCard';
 import { RoundVideoBubble } from '@/screens/room/media/video/RoundVideoBubble';
 import { RoundVideoPlaceholder } from '@/screens/room/media/video/RoundVideoPlaceholder';
 import { VideoMessageBubble } from '@/screens/room/media/video/VideoMessageBubble';

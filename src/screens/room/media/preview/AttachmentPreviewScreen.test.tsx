@@ -12,8 +12,7 @@ import type { JsonMap } from '@/utils/json';
 import { openAttachmentPreview } from '../attach/openAttachmentPreview';
 import { VIDEO_TOO_LARGE_TEXT } from './previewRules';
 
-vi.mock('@/screens/placeholders', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/placeholders')>()),
+vi.mock('@/screens/photoEditor/openPhotoEditor', () => ({
   openPhotoEditor: vi.fn(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
 }));
 

@@ -5,7 +5,7 @@ import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/theme/scaffold/insets';
 import type { JsonMap } from '@/utils/json';
-import { openPhotoEditor } from '@/screens/placeholders';
+import { openPhotoEditor } from '@/screens/photoEditor/openPhotoEditor';
 import { PhotoPage } from './PhotoPage';
 import { failureText, uploadPreviewItems, type PreviewItem } from './previewUpload';
 import { kindOf, overallFraction, pageCounter, statusLine, type UploadProgress } from './previewRules';
@@ -73,7 +73,7 @@ export function AttachmentPreviewScreen({ files, roomId, busy }: AttachmentPrevi
     } catch {
       return;
     }
-    const edited = await openPhotoEditor(bytes);
+    const edited = await openPhotoEditor(navigator, bytes);
     if (!mounted() || !edited) return;
     setItems((list) => list.map((it, i) => (i === index ? { ...it, edited } : it)));
   };

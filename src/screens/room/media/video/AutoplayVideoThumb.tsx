@@ -24,6 +24,8 @@ export interface AutoplayVideoThumbProps {
   onTap?: (() => void) | null;
   /** Spoken name of the tap. */
   label?: string;
+  /** False where the view around it shows the length itself (the round note's label). */
+  durationChip?: boolean;
 }
 
 export function mayAutoplay(enabled: boolean, url: string | null, durationSec: number): boolean {
@@ -36,7 +38,7 @@ const fill: React.CSSProperties = { position: 'absolute', inset: 0, width: '100%
  * A poster that plays muted and looped while it is the most visible thumbnail on screen; it keeps
  * a player only while it plays.
  */
-export function AutoplayVideoThumb({ s3Key, url, posterUrl, durationSec, onTap, label = 'Открыть видео' }: AutoplayVideoThumbProps) {
+export function AutoplayVideoThumb({ s3Key, url, posterUrl, durationSec, onTap, label = 'Открыть видео', durationChip = true }: AutoplayVideoThumbProps) {
   const mounted = useMounted();
   const host = useRef<HTMLDivElement>(null);
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
@@ -146,7 +148,7 @@ export function AutoplayVideoThumb({ s3Key, url, posterUrl, durationSec, onTap, 
           <AppIcon codePoint={VIDEO_GLYPH.play} weight="fill" size={32} color={ON_VIDEO} />
         </div>
       )}
-      {durationSec > 0 && (
+      {durationChip && durationSec > 0 && (
         <span style={{ position: 'absolute', right: 6, bottom: 6, padding: '1px 6px', borderRadius: 8, background: VIDEO_BUTTON, ...AppText.overline, letterSpacing: 0, color: ON_VIDEO }}>
           {minutesSeconds(durationSec)}
         </span>

@@ -138,7 +138,10 @@ export function RoundVideoBubble({ s3Key, posterKey, durationSec }: RoundVideoBu
   let content: React.ReactNode;
   if (ready) content = <VideoSurface player={player} fit="cover" testId="round-video-sound" style={{ position: 'absolute', inset: 0 }} />;
   else if (urls.video === null) content = <Spinner size={22} stroke={2} color={paletteVar('textSecondary')} />;
-  else content = <AutoplayVideoThumb s3Key={s3Key} url={urls.video} posterUrl={urls.poster} durationSec={durationSec} />;
+  // The label below shows the length: the thumbnail draws no second one.
+  else content = <AutoplayVideoThumb s3Key={s3Key} url={urls.video} posterUrl={urls.poster} durationSec={durationSec} durationChip={false} />;
+  // The spoken name carries the time drawn inside the button.
+  const label = `${ready && !paused ? 'Пауза' : 'Воспроизвести со звуком'}, ${minutesSeconds(seconds)}`;
 
   return (
     <button
@@ -146,7 +149,7 @@ export function RoundVideoBubble({ s3Key, posterKey, durationSec }: RoundVideoBu
       className="video-tap"
       data-testid="round-video"
       data-state={ready ? (paused ? 'paused' : 'playing') : busy ? 'busy' : 'silent'}
-      aria-label={ready && !paused ? 'Пауза' : 'Воспроизвести со звуком'}
+      aria-label={label}
       onClick={() => void tap()}
       style={{ position: 'relative', width: ROUND_BOX, height: ROUND_BOX }}
     >

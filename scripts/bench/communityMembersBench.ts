@@ -1,0 +1,121 @@
+// The members screen of a community of 2,000: from the members reply to the frame that paints
+// the first cards, and how many rows the page holds (the list is virtualised, so few).
+import type { Page } from 'playwright-core';
+import { startServer } from '../../dev-backend/src/server';
+import { BENCH_MEMBERS_SEED_PATH } from '../../dev-backend/src/routes/benchSeed';
+import { DEMO_COMMUNITY_ID } from '../../dev-backend/src/seed';
+import { launchChromium } from '../../e2e/chromium';
+import { READY_TIMEOUT_MS, dismissPrompts, seed, serve, signIn } from './benchPage';
+import { REFERENCE_FLOOR_MS, budgetText, timeText } from './budget';
+import { median } from './median';
+
+/** The first cards paint within this share of the empty page's start after the reply (60 ms where it starts in 108 ms). */
+export const MEMBERS_PAINT_BUDGET = 60 / REFERENCE_FLOOR_MS;
+/** Rows the page may hold for a list of any length. */
+export const MAX_MEMBER_ROWS_BUDGET = 40;
+/** The seeded members and the demo community's own two. */
+const SEEDED = 1_998;
+const RUNS = 5;
+const SETTLED_FRAMES = 10;
+const COMMUNITY = 'СНТ «Берёзка»';
+
+const FRONT = '.nav-page:not([hidden])';
+const CARD = `${FRONT} [data-testid="community-card"]`;
+const HEADER = `${FRONT} [data-testid="community-home-header"]`;
+const LIST = `${FRONT} [data-testid="community-members-list"]`;
+const ROW = `${LIST} [role="listitem"]`;
+const MEMBERS_PATH = `/api/communities/${DEMO_COMMUNITY_ID}/members`;
+
+interface Run {
+  replyToPaintMs: number;
+  tapToPaintMs: number;
+  rows: number;
+  rowsAtEnd: number;
+}
+
+/** One tap on the bar's members item, timed to the frame after the first cards; then back to the home. */
+async function openOnce(page: Page): Promise<Run> {
+  const members = page.locator(FRONT).getByRole('navigation', { name: 'Основная навигация' }).getByRole('button', { name: 'Соседи' });
+  await members.waitFor({ timeout: READY_TIMEOUT_MS });
+  const box = await members.boundingBox();
+  if (!box) throw new Error('no members item');
+  const times = await page.evaluate(
+    async ([rowSel, path, x, y, timeout]) => {
+      performance.clearResourceTimings();
+      const painted = new Promise<void>((done, fail) => {
+        const timer = setTimeout(() => fail(new Error('no rows')), timeout);
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(rowSel) === null) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      const target = document.elementFromPoint(x, y) as HTMLElement | null;
+      if (!target) throw new Error('nothing to tap');
+      const tappedAt = performance.now();
+      target.click();
+      await painted;
+      await new Promise<void>((done) => requestAnimationFrame(() => done()));
+      const paintedAt = performance.now();
+      const reply = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === path).at(-1) as PerformanceResourceTiming | undefined;
+      if (!reply) throw new Error('no members reply');
+      return { replyToPaintMs: paintedAt - reply.responseEnd, tapToPaintMs: paintedAt - tappedAt };
+    },
+    [ROW, MEMBERS_PATH, box.x + box.width / 2, box.y + box.height / 2, READY_TIMEOUT_MS] as const,
+  );
+  const dom = await page.evaluate(
+    async ([listSel, rowSel, settled]) => {
+      const frames = async () => {
+        for (let i = 0; i < settled; i++) await new Promise<void>((done) => requestAnimationFrame(() => done()));
+      };
+      await frames();
+      const rows = document.querySelectorAll(rowSel).length;
+      const list = document.querySelector<HTMLElement>(listSel);
+      if (list !== null) list.scrollTop = list.scrollHeight;
+      await frames();
+      return { rows, rowsAtEnd: document.querySelectorAll(rowSel).length };
+    },
+    [LIST, ROW, SETTLED_FRAMES] as const,
+  );
+  await page.goBack();
+  await page.locator(LIST).waitFor({ state: 'detached', timeout: READY_TIMEOUT_MS });
+  return { ...times, ...dom };
+}
+
+/** Measures the members screen with the e2e bundle in `outDir`; stated against the empty page's `floorMs`. */
+export async function benchCommunityMembers(outDir: string, floorMs: number): Promise<string[]> {
+  const backend = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes: true });
+  try {
+    await seed(backend, BENCH_MEMBERS_SEED_PATH, { communityId: DEMO_COMMUNITY_ID, count: SEEDED });
+    const served = await serve(outDir, backend);
+    const browser = await launchChromium();
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript('globalThis.__name ??= (f) => f;');
+      const page = await context.newPage();
+      await signIn(page, served.url);
+      await page.goto(served.url);
+      await page.locator(CARD).first().waitFor({ timeout: READY_TIMEOUT_MS });
+      await dismissPrompts(page, true);
+      await page.locator(CARD, { hasText: COMMUNITY }).click();
+      await page.locator(HEADER).waitFor({ timeout: READY_TIMEOUT_MS });
+      const runs: Run[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await openOnce(page));
+      await context.close();
+      const paint = median(runs.map((r) => r.replyToPaintMs));
+      const tap = median(runs.map((r) => r.tapToPaintMs));
+      const rows = Math.max(...runs.map((r) => Math.max(r.rows, r.rowsAtEnd)));
+      return [
+        `members ${SEEDED + 2}, reply → first cards: ${timeText(paint, floorMs).padStart(14)}   median of ${RUNS}, tap → cards ${tap.toFixed(0)} ms   ${budgetText(paint, floorMs, MEMBERS_PAINT_BUDGET)}`,
+        `members ${SEEDED + 2}, DOM:                 ${`${median(runs.map((r) => r.rows))} rows`.padStart(8)}   ${median(runs.map((r) => r.rowsAtEnd))} at the end, median of ${RUNS}   budget ${MAX_MEMBER_ROWS_BUDGET} rows${rows > MAX_MEMBER_ROWS_BUDGET ? '  OVER' : ''}`,
+      ];
+    } finally {
+      await browser.close();
+      await served.close();
+    }
+  } finally {
+    await backend.close();
+  }
+}

@@ -1,0 +1,84 @@
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { UserSession } from '@/services/session/UserSession';
+import { OverlayController } from '@/theme/overlay/OverlayController';
+import { OverlayHost } from '@/theme/overlay/OverlayHost';
+
+const sos = vi.hoisted(() => vi.fn(async (_id: number) => {}));
+vi.mock('@/screens/placeholders', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/screens/placeholders')>()),
+  showSosSheet: sos,
+}));
+vi.mock('@/screens/chats/LazyChatListScreen', () => ({ LazyChatListScreen: () => <p>Список чатов</p> }));
+
+const { openCommunityModule } = await import('./openCommunityModule');
+
+const CATEGORY = '🏡 СНТ / Посёлок';
+
+beforeEach(() => {
+  UserSession.instance.leaveCommunity();
+  sos.mockClear();
+});
+afterEach(() => act(() => OverlayController.resetForTests()));
+
+/** Dispatches the id and tells what came of it: the pushed page's text, the snack, or the board news. */
+function dispatch(id: string): { page: string | null; snack: string | null; boardNews: boolean } {
+  const builds: Array<() => ReactNode> = [];
+  const boardNews = vi.fn();
+  const { unmount } = render(<OverlayHost />);
+  act(() => openCommunityModule(id, CATEGORY, async (b) => void builds.push(b), boardNews));
+  const snack = screen.queryByRole('status')?.textContent ?? null;
+  unmount();
+  let page: string | null = null;
+  if (builds.length === 1) {
+    const element = builds[0]();
+    expect(isValidElement(element)).toBe(true);
+    const { container, unmount: drop } = render(<>{element}</>);
+    page = container.textContent;
+    drop();
+  }
+  expect(builds.length).toBeLessThanOrEqual(1);
+  return { page, snack, boardNews: boardNews.mock.calls.length === 1 };
+}
+
+describe('openCommunityModule with an entered community', () => {
+  beforeEach(() => UserSession.instance.enterCommunity(4, 'СНТ', { category: CATEGORY }));
+
+  it.each([
+    ['chats', 'Список чатов'],
+    ['tools', 'Инструменты'],
+    ['snt_map', 'Карта'],
+    ['games', 'Игры'],
+    ['services', 'Полезные телефоны'],
+    ['documents', 'Документы'],
+    ['dues', 'Касса'],
+    ['watering', 'График полива'],
+    ['shopping', 'Покупки'],
+    ['help', 'Помощь соседей'],
+    ['calendar', 'Календарь'],
+  ])('%s opens its page', (id, page) => expect(dispatch(id)).toEqual({ page, snack: null, boardNews: false }));
+
+  it.each(['board', 'members', 'albums', 'nope'])('%s has no screen here', (id) => {
+    expect(dispatch(id)).toEqual({ page: null, snack: `Модуль "${id}" — скоро`, boardNews: false });
+  });
+
+  it('SOS opens the sheet for the community, board news switches the feed', () => {
+    expect(dispatch('sos')).toEqual({ page: null, snack: null, boardNews: false });
+    expect(sos).toHaveBeenCalledWith(4);
+    expect(dispatch('pravlenie_feed')).toEqual({ page: null, snack: null, boardNews: true });
+  });
+});
+
+describe('openCommunityModule without an entered community', () => {
+  it.each([
+    ['dues', { page: null, snack: 'Модуль "dues" — скоро', boardNews: false }],
+    ['calendar', { page: 'Календарь', snack: null, boardNews: false }],
+    ['chats', { page: 'Список чатов', snack: null, boardNews: false }],
+  ])('%s', (id, outcome) => expect(dispatch(id)).toEqual(outcome));
+
+  it('SOS does nothing', () => {
+    expect(dispatch('sos')).toEqual({ page: null, snack: null, boardNews: false });
+    expect(sos).not.toHaveBeenCalled();
+  });
+});

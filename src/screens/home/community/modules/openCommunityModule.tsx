@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { UserSession } from '@/services/session/UserSession';
+import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
+import {
+  CashboxScreen,
+  CommunityCalendarScreen,
+  DocumentsScreen,
+  GamesScreen,
+  HelpScreen,
+  MapScreen,
+  ServicesScreen,
+  ShoppingScreen,
+  showSosSheet,
+  ToolsScreen,
+  WateringScreen,
+} from '@/screens/placeholders';
+import { showSnackBar } from '@/theme/overlay/showSnackBar';
+
+type Push = (build: () => ReactNode) => Promise<unknown>;
+type ModulePage = (props: { communityId: number; category: string }) => ReactNode;
+
+/** Module pages that need the entered community. */
+const COMMUNITY_PAGES: Readonly<Record<string, ModulePage>> = {
+  services: ServicesScreen,
+  documents: DocumentsScreen,
+  dues: CashboxScreen,
+  watering: WateringScreen,
+  shopping: ShoppingScreen,
+  help: HelpScreen,
+};
+
+/** Pages that open without a community. */
+const PLAIN_PAGES: Readonly<Record<string, () => ReactNode>> = {
+  chats: () => <LazyChatListScreen />,
+  tools: () => <ToolsScreen />,
+  snt_map: () => <MapScreen />,
+  games: () => <GamesScreen />,
+};
+
+/** The snack for a module without a screen. */
+export const noScreenSnackText = (moduleId: string) => `Модуль "${moduleId}" — скоро`;
+
+/** The screen a module id opens, or null when it has none here. */
+function screenFor(moduleId: string, communityId: number | null, category: string): (() => ReactNode) | null {
+  if (Object.hasOwn(PLAIN_PAGES, moduleId)) return PLAIN_PAGES[moduleId];
+  if (moduleId === 'calendar') return () => <CommunityCalendarScreen communityId={communityId} category={category} />;
+  if (Object.hasOwn(COMMUNITY_PAGES, moduleId) && communityId !== null) {
+    const Page = COMMUNITY_PAGES[moduleId];
+    return () => <Page communityId={communityId} category={category} />;
+  }
+  return null;
+}
+
+/** Opens a module of the entered community: its page, the SOS sheet or the home's board news. */
+export function openCommunityModule(moduleId: string, category: string, push: Push, onBoardNews: () => void): void {
+  const communityId = UserSession.instance.communityId;
+  if (moduleId === 'sos') {
+    if (communityId !== null) void showSosSheet(communityId);
+    return;
+  }
+  if (moduleId === 'pravlenie_feed') {
+    onBoardNews();
+    return;
+  }
+  const build = screenFor(moduleId, communityId, category);
+  if (build) void push(build);
+  else void showSnackBar(noScreenSnackText(moduleId));
+}

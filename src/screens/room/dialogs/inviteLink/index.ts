@@ -1,0 +1,1 @@
+export { showInviteLinkDialog } from './showInviteLinkDialog';

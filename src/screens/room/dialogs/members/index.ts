@@ -1,0 +1,1 @@
+export { showAddMemberDialog } from './showAddMemberDialog';

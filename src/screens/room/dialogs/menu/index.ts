@@ -1,0 +1,1 @@
+export { showRoomMenuDialog, type RoomMenuOpener } from './showRoomMenuDialog';

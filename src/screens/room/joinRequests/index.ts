@@ -1,0 +1,1 @@
+export { JoinRequestsScreen, type JoinRequestsScreenProps } from './JoinRequestsScreen';
