@@ -20,6 +20,7 @@ export const ACTION_LIMIT_DEFAULTS = {
   uploadUrl: { user: { max: 300, windowSec: 600 } },
   roomInviteInfo: { user: { max: 120, windowSec: 600 } },
   roomJoin: { user: { max: 30, windowSec: 600 } },
+  pollCreate: { user: { max: 30, windowSec: 600 } },
 } as const satisfies Record<string, Partial<Record<LimitScope, WindowLimit>>>;
 
 export type LimitedAction = keyof typeof ACTION_LIMIT_DEFAULTS;
@@ -37,6 +38,7 @@ const REFUSALS: Record<LimitedAction, string> = {
   uploadUrl: 'Слишком много загрузок файлов.',
   roomInviteInfo: 'Слишком много проверок ссылок-приглашений.',
   roomJoin: 'Слишком много вступлений по ссылкам.',
+  pollCreate: 'Слишком много новых голосований.',
 };
 
 /** "минуту", "минуты" or "минут" after a count, as Russian agrees them. */

@@ -1,9 +1,8 @@
 // Entering a community: the tap on its carousel card → the frame that paints the community
 // home's header with the community's name, on a home that is up and idle.
 import type { Page } from 'playwright-core';
-import { startServer } from '../../dev-backend/src/server';
-import { launchChromium } from '../../e2e/chromium';
-import { READY_TIMEOUT_MS, dismissPrompts, serve, signIn } from './benchPage';
+import { READY_TIMEOUT_MS } from './benchPage';
+import { COMMUNITY_CARD, showPersonalHome, withBenchSession } from './benchSession';
 import { REFERENCE_FLOOR_MS, budgetText, timeText } from './budget';
 import { median } from './median';
 
@@ -13,12 +12,11 @@ const RUNS = 5;
 const COMMUNITY = 'СНТ «Берёзка»';
 
 const FRONT = '.nav-page:not([hidden])';
-const CARD = `${FRONT} [data-testid="community-card"]`;
 const HEADER = `${FRONT} [data-testid="community-home-header"]`;
 
 /** One tap on the card, timed to the frame after the header holds the name; then back home. */
 async function enterOnce(page: Page): Promise<number> {
-  const card = page.locator(CARD, { hasText: COMMUNITY });
+  const card = page.locator(COMMUNITY_CARD, { hasText: COMMUNITY });
   await card.waitFor({ timeout: READY_TIMEOUT_MS });
   const ms = await page.evaluate(
     async ([cardSel, headerSel, name, timeout]) => {
@@ -42,7 +40,7 @@ async function enterOnce(page: Page): Promise<number> {
       await new Promise<void>((done) => requestAnimationFrame(() => done()));
       return performance.now() - tappedAt;
     },
-    [CARD, HEADER, COMMUNITY, READY_TIMEOUT_MS] as const,
+    [COMMUNITY_CARD, HEADER, COMMUNITY, READY_TIMEOUT_MS] as const,
   );
   // The bar's exit item leaves the community; the personal home shows again.
   await page.locator(FRONT).getByRole('navigation', { name: 'Основная навигация' }).getByRole('button', { name: 'Главная' }).click();
@@ -52,29 +50,14 @@ async function enterOnce(page: Page): Promise<number> {
 
 /** Measures entering the demo community with the e2e bundle in `outDir`; stated against the empty page's `floorMs`. */
 export async function benchCommunityHome(outDir: string, floorMs: number): Promise<string[]> {
-  const backend = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
-  try {
-    const served = await serve(outDir, backend);
-    const browser = await launchChromium();
-    try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript('globalThis.__name ??= (f) => f;');
-      const page = await context.newPage();
-      // The first demo user has seen the community's welcome slides: nothing covers the header.
-      await signIn(page, served.url);
-      await page.goto(served.url);
-      await page.locator(CARD).first().waitFor({ timeout: READY_TIMEOUT_MS });
-      await dismissPrompts(page, true);
-      const runs: number[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await enterOnce(page));
-      await context.close();
-      const ms = median(runs);
-      return [`carousel tap → community header: ${timeText(ms, floorMs).padStart(14)}   median of ${RUNS}, the home up and idle   ${budgetText(ms, floorMs, COMMUNITY_HEADER_BUDGET)}`];
-    } finally {
-      await browser.close();
-      await served.close();
-    }
-  } finally {
-    await backend.close();
-  }
+  return withBenchSession(outDir, {}, async ({ served, context }) => {
+    const page = await context.newPage();
+    // The first demo user has seen the community's welcome slides: nothing covers the header.
+    await showPersonalHome(page, served.url);
+    const runs: number[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await enterOnce(page));
+    await context.close();
+    const ms = median(runs);
+    return [`carousel tap → community header: ${timeText(ms, floorMs).padStart(14)}   median of ${RUNS}, the home up and idle   ${budgetText(ms, floorMs, COMMUNITY_HEADER_BUDGET)}`];
+  });
 }

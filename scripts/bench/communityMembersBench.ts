@@ -1,11 +1,11 @@
 // The members screen of a community of 2,000: from the members reply to the frame that paints
 // the first cards, and how many rows the page holds (the list is virtualised, so few).
 import type { Page } from 'playwright-core';
-import { startServer } from '../../dev-backend/src/server';
+import type { RunningServer } from '../../dev-backend/src/server';
 import { BENCH_MEMBERS_SEED_PATH } from '../../dev-backend/src/routes/benchSeed';
 import { DEMO_COMMUNITY_ID } from '../../dev-backend/src/seed';
-import { launchChromium } from '../../e2e/chromium';
-import { READY_TIMEOUT_MS, dismissPrompts, seed, serve, signIn } from './benchPage';
+import { READY_TIMEOUT_MS, seed } from './benchPage';
+import { COMMUNITY_CARD, showPersonalHome, withBenchSession } from './benchSession';
 import { REFERENCE_FLOOR_MS, budgetText, timeText } from './budget';
 import { median } from './median';
 
@@ -20,7 +20,6 @@ const SETTLED_FRAMES = 10;
 const COMMUNITY = 'СНТ «Берёзка»';
 
 const FRONT = '.nav-page:not([hidden])';
-const CARD = `${FRONT} [data-testid="community-card"]`;
 const HEADER = `${FRONT} [data-testid="community-home-header"]`;
 const LIST = `${FRONT} [data-testid="community-members-list"]`;
 const ROW = `${LIST} [role="listitem"]`;
@@ -86,36 +85,23 @@ async function openOnce(page: Page): Promise<Run> {
 
 /** Measures the members screen with the e2e bundle in `outDir`; stated against the empty page's `floorMs`. */
 export async function benchCommunityMembers(outDir: string, floorMs: number): Promise<string[]> {
-  const backend = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes: true });
-  try {
+  const prepare = async (backend: RunningServer) => {
     await seed(backend, BENCH_MEMBERS_SEED_PATH, { communityId: DEMO_COMMUNITY_ID, count: SEEDED });
-    const served = await serve(outDir, backend);
-    const browser = await launchChromium();
-    try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript('globalThis.__name ??= (f) => f;');
-      const page = await context.newPage();
-      await signIn(page, served.url);
-      await page.goto(served.url);
-      await page.locator(CARD).first().waitFor({ timeout: READY_TIMEOUT_MS });
-      await dismissPrompts(page, true);
-      await page.locator(CARD, { hasText: COMMUNITY }).click();
-      await page.locator(HEADER).waitFor({ timeout: READY_TIMEOUT_MS });
-      const runs: Run[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await openOnce(page));
-      await context.close();
-      const paint = median(runs.map((r) => r.replyToPaintMs));
-      const tap = median(runs.map((r) => r.tapToPaintMs));
-      const rows = Math.max(...runs.map((r) => Math.max(r.rows, r.rowsAtEnd)));
-      return [
-        `members ${SEEDED + 2}, reply → first cards: ${timeText(paint, floorMs).padStart(14)}   median of ${RUNS}, tap → cards ${tap.toFixed(0)} ms   ${budgetText(paint, floorMs, MEMBERS_PAINT_BUDGET)}`,
-        `members ${SEEDED + 2}, DOM:                 ${`${median(runs.map((r) => r.rows))} rows`.padStart(8)}   ${median(runs.map((r) => r.rowsAtEnd))} at the end, median of ${RUNS}   budget ${MAX_MEMBER_ROWS_BUDGET} rows${rows > MAX_MEMBER_ROWS_BUDGET ? '  OVER' : ''}`,
-      ];
-    } finally {
-      await browser.close();
-      await served.close();
-    }
-  } finally {
-    await backend.close();
-  }
+  };
+  return withBenchSession(outDir, { testRoutes: true, prepare }, async ({ served, context }) => {
+    const page = await context.newPage();
+    await showPersonalHome(page, served.url);
+    await page.locator(COMMUNITY_CARD, { hasText: COMMUNITY }).click();
+    await page.locator(HEADER).waitFor({ timeout: READY_TIMEOUT_MS });
+    const runs: Run[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await openOnce(page));
+    await context.close();
+    const paint = median(runs.map((r) => r.replyToPaintMs));
+    const tap = median(runs.map((r) => r.tapToPaintMs));
+    const rows = Math.max(...runs.map((r) => Math.max(r.rows, r.rowsAtEnd)));
+    return [
+      `members ${SEEDED + 2}, reply → first cards: ${timeText(paint, floorMs).padStart(14)}   median of ${RUNS}, tap → cards ${tap.toFixed(0)} ms   ${budgetText(paint, floorMs, MEMBERS_PAINT_BUDGET)}`,
+      `members ${SEEDED + 2}, DOM:                 ${`${median(runs.map((r) => r.rows))} rows`.padStart(8)}   ${median(runs.map((r) => r.rowsAtEnd))} at the end, median of ${RUNS}   budget ${MAX_MEMBER_ROWS_BUDGET} rows${rows > MAX_MEMBER_ROWS_BUDGET ? '  OVER' : ''}`,
+    ];
+  });
 }

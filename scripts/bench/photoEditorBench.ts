@@ -2,9 +2,8 @@
 // the main thread's work per frame while a scripted 200-point stroke is drawn, and the export
 // ("Готово" → the editor gone with its PNG).
 import type { Page } from 'playwright-core';
-import { startServer } from '../../dev-backend/src/server';
-import { launchChromium } from '../../e2e/chromium';
-import { READY_TIMEOUT_MS, dismissPrompts, serve, signIn } from './benchPage';
+import { READY_TIMEOUT_MS, dismissPrompts, signIn } from './benchPage';
+import { withBenchSession } from './benchSession';
 import { timeText } from './budget';
 import { median } from './median';
 
@@ -143,47 +142,35 @@ async function oneRun(page: Page, photo: Buffer): Promise<RunFigures> {
 
 /** Measures the editor with the e2e bundle in `outDir`; times are stated beside the empty page's `floorMs`. */
 export async function benchPhotoEditor(outDir: string, floorMs: number): Promise<string[]> {
-  const backend = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
-  try {
-    const served = await serve(outDir, backend);
-    const browser = await launchChromium();
-    try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript('globalThis.__name ??= (f) => f;');
-      await context.addInitScript(() => {
-        try {
-          localStorage.setItem('pref:photo_editor_onboarding_seen', '"1"');
-          localStorage.setItem('pref:coach_marks_personal_seen_v1', 'true');
-        } catch {
-          // Blank pages have no storage.
-        }
-      });
-      const page = await context.newPage();
-      await signIn(page, served.url);
-      await page.goto(`${served.url}?dl=/chat`);
-      await page.locator(PRIVATE_ROW).first().waitFor({ timeout: READY_TIMEOUT_MS });
-      await dismissPrompts(page, true);
-      await page.locator(PRIVATE_ROW).first().click();
-      await page.locator(ROOM).waitFor({ timeout: READY_TIMEOUT_MS });
-      await loadEditorCode(page, await jpeg(page, { width: 320, height: 240 }));
-      const photo = await jpeg(page, PHOTO);
-      const runs: RunFigures[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await oneRun(page, photo));
-      await context.close();
-      const paint = median(runs.map((r) => r.paintMs));
-      const frame = median(runs.flatMap((r) => r.frameMs));
-      const worst = Math.max(...runs.flatMap((r) => r.frameMs));
-      const exported = median(runs.map((r) => r.exportMs));
-      return [
-        `photo editor, 4000 × 3000 JPEG: open → painted canvas:      ${timeText(paint, floorMs).padStart(14)}   median of ${RUNS}, decoded in a worker`,
-        `  frame while drawing a ${STROKE_POINTS}-point stroke: ${`${frame.toFixed(1)} ms`.padStart(14)}   median, worst ${worst.toFixed(1)} ms   budget ${STROKE_FRAME_BUDGET_MS} ms  ${frame <= STROKE_FRAME_BUDGET_MS ? 'OK' : 'OVER'}`,
-        `  export ("Готово" → PNG back):          ${timeText(exported, floorMs).padStart(14)}   median of ${RUNS}, ratio 4 in a worker`,
-      ];
-    } finally {
-      await browser.close();
-      await served.close();
-    }
-  } finally {
-    await backend.close();
-  }
+  return withBenchSession(outDir, {}, async ({ served, context }) => {
+    await context.addInitScript(() => {
+      try {
+        localStorage.setItem('pref:photo_editor_onboarding_seen', '"1"');
+        localStorage.setItem('pref:coach_marks_personal_seen_v1', 'true');
+      } catch {
+        // Blank pages have no storage.
+      }
+    });
+    const page = await context.newPage();
+    await signIn(page, served.url);
+    await page.goto(`${served.url}?dl=/chat`);
+    await page.locator(PRIVATE_ROW).first().waitFor({ timeout: READY_TIMEOUT_MS });
+    await dismissPrompts(page, true);
+    await page.locator(PRIVATE_ROW).first().click();
+    await page.locator(ROOM).waitFor({ timeout: READY_TIMEOUT_MS });
+    await loadEditorCode(page, await jpeg(page, { width: 320, height: 240 }));
+    const photo = await jpeg(page, PHOTO);
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(page, photo));
+    await context.close();
+    const paint = median(runs.map((r) => r.paintMs));
+    const frame = median(runs.flatMap((r) => r.frameMs));
+    const worst = Math.max(...runs.flatMap((r) => r.frameMs));
+    const exported = median(runs.map((r) => r.exportMs));
+    return [
+      `photo editor, 4000 × 3000 JPEG: open → painted canvas:      ${timeText(paint, floorMs).padStart(14)}   median of ${RUNS}, decoded in a worker`,
+      `  frame while drawing a ${STROKE_POINTS}-point stroke: ${`${frame.toFixed(1)} ms`.padStart(14)}   median, worst ${worst.toFixed(1)} ms   budget ${STROKE_FRAME_BUDGET_MS} ms  ${frame <= STROKE_FRAME_BUDGET_MS ? 'OK' : 'OVER'}`,
+      `  export ("Готово" → PNG back):          ${timeText(exported, floorMs).padStart(14)}   median of ${RUNS}, ratio 4 in a worker`,
+    ];
+  });
 }

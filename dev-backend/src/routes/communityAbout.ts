@@ -43,7 +43,11 @@ export function saveRecordEdit(db: Db, communityId: number, edit: RecordEdit): v
   db.prepare('UPDATE communities SET name = ?, city = ?, description = ? WHERE id = ?').run(edit.name, edit.city, edit.description, communityId);
 }
 
-/** The community's record (its avatar among it) is changed with full permission only. */
+/**
+ * The community's record (its avatar among it) and its structure (modules, category) are changed
+ * with full permission only: the rule the app's menu follows, decided here again from the caller's
+ * active membership.
+ */
 export function requireCommunityEditor(request: FastifyRequest, communityId: number): AuthUser {
   const user = requireUser(request);
   const { db } = request.server.ctx;

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
 import { DEMO_COMMUNITY_ID, PRIVATE_COMMUNITY_ID } from '../seed';
 import { parseModulesConfig } from './communityHome';
+import { insertBranch, mainRoomOf } from './branches';
 
 let server: RunningServer;
 let dir: string;
@@ -134,6 +135,30 @@ describe('leaving and deleting', () => {
     expect((await call('GET', `/api/communities/${id}`, anna)).status).toBe(403);
     // Leaving again finds no membership.
     expect((await call('POST', `/api/communities/${id}/leave`, anna)).status).toBe(404);
+  });
+
+  /** An official branch of the community (every member follows it); its room id. */
+  const branchOf = (communityId: number) =>
+    insertBranch(db, { communityId, mainRoomId: mainRoomOf(db, communityId)!, ownerId: ivan, name: 'Объявления', icon: '📢', kind: 'official' });
+  const inRoom = (roomId: number, userId: number) => db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, userId) !== undefined;
+
+  it("leaving also takes the member out of the community's branches", async () => {
+    const id = await createCommunity('Клуб с веткой');
+    expect((await join_(id, anna)).status).toBe(200);
+    const branch = branchOf(id);
+    expect(inRoom(branch, anna)).toBe(true);
+    expect((await call('POST', `/api/communities/${id}/leave`, anna)).status).toBe(200);
+    expect(inRoom(branch, anna)).toBe(false);
+    expect((await call('GET', `/api/rooms/members/${branch}`, anna)).status).toBe(403);
+  });
+
+  it("deleting takes the community's branches with it", async () => {
+    const id = await createCommunity('Клуб с веткой для удаления');
+    expect((await join_(id, anna)).status).toBe(200);
+    const branch = branchOf(id);
+    expect((await call('DELETE', `/api/communities/${id}`, ivan)).status).toBe(200);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM rooms WHERE id = ?').get(branch)).toEqual({ n: 0 });
+    expect((await call('GET', `/api/rooms/members/${branch}`, anna)).status).not.toBe(200);
   });
 
   it('only the owner deletes; the community is gone afterwards', async () => {

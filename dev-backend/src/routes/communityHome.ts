@@ -4,6 +4,7 @@ import { forbidden, HttpError, notFound } from '../errors';
 import { requireUser, type AuthUser } from '../guard';
 import { idParam } from '../input';
 import { ACTIVE_MEMBERS_OF_C } from './communityListing';
+import { deleteCommunityBranchRooms, dropFromCommunityRooms } from './communityRooms';
 
 const PLATFORM_STAFF = new Set(['platform_admin', 'platform_moderator']);
 
@@ -115,7 +116,7 @@ export function registerCommunityHomeRoutes(app: FastifyInstance): void {
       throw new HttpError(403, 'owner_cannot_leave', 'Владелец не может покинуть сообщество. Передайте права или удалите сообщество.');
     }
     db.transaction(() => {
-      db.prepare('DELETE FROM room_members WHERE user_id = ? AND room_id IN (SELECT id FROM rooms WHERE community_id = ?)').run(user.id, id);
+      dropFromCommunityRooms(db, id, user.id);
       db.prepare('DELETE FROM community_members WHERE community_id = ? AND user_id = ?').run(id, user.id);
     })();
     return { success: true };
@@ -130,7 +131,10 @@ export function registerCommunityHomeRoutes(app: FastifyInstance): void {
     if (!isOwner(community, membership?.status === 'active' ? membership : undefined, user.id)) {
       throw new HttpError(403, 'not_owner', 'Удалить сообщество может только его владелец');
     }
-    db.prepare('DELETE FROM communities WHERE id = ?').run(id);
+    db.transaction(() => {
+      deleteCommunityBranchRooms(db, id);
+      db.prepare('DELETE FROM communities WHERE id = ?').run(id);
+    })();
     return { success: true };
   });
 }

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../seed';
 import { startServer, type RunningServer } from '../server';
 import { roomsTestKit } from './roomsTestKit';
+import { insertBranch, mainRoomOf } from './branches';
 
 let server: RunningServer;
 let dir: string;
@@ -105,6 +106,16 @@ describe('removal', () => {
     expect(roleOf(id, olgaId)).toBeUndefined();
     // Anna's own room membership is untouched.
     expect(db.prepare('SELECT COUNT(*) AS n FROM room_members m JOIN rooms r ON r.id = m.room_id WHERE r.community_id = ? AND m.user_id = ?').get(id, annaId)).toEqual({ n: 1 });
+  });
+
+  it("a removed member leaves the community's branches too", async () => {
+    const id = community('💼 Коллеги / Работа', 'Руководитель', 'Сотрудник');
+    const branch = insertBranch(db, { communityId: id, mainRoomId: mainRoomOf(db, id)!, ownerId: ivanId, name: 'Смены', icon: '📢', kind: 'official' });
+    const inBranch = () => db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(branch, olgaId) !== undefined;
+    expect(inBranch()).toBe(true);
+    expect((await call('POST', '/api/communities/remove-member', anna, { communityId: String(id), userId: String(olgaId) })).status).toBe(200);
+    expect(inBranch()).toBe(false);
+    expect((await call('GET', `/api/rooms/members/${branch}`, olga)).status).toBe(403);
   });
 
   it('never removes the owner or the caller, and a plain member removes nobody', async () => {

@@ -5,6 +5,7 @@ import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { requireUser } from '../guard';
 import { bodyObject, idFrom, idParam, textField } from '../input';
 import { userById } from '../users';
+import { dropFromCommunityRooms } from './communityRooms';
 
 /** The creator's role is set when a community is made and never handed out. */
 const CREATOR_ROLE = 'Создатель';
@@ -79,7 +80,7 @@ export function registerCommunityMemberRoutes(app: FastifyInstance): void {
     const target = targetMember(db, community, communityId, userId);
     if (permission !== 'full' && AppRoles.getPermission(community.category, target.role) === 'full') throw forbidden();
     db.transaction(() => {
-      db.prepare('DELETE FROM room_members WHERE user_id = ? AND room_id IN (SELECT id FROM rooms WHERE community_id = ?)').run(userId, communityId);
+      dropFromCommunityRooms(db, communityId, userId);
       db.prepare('DELETE FROM community_members WHERE community_id = ? AND user_id = ?').run(communityId, userId);
     })();
     return { success: true };

@@ -1,29 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { AppRoles } from '../../../src/utils/community/appRoles';
+import type { FastifyInstance } from 'fastify';
 import { CommunityCategories } from '../../../src/utils/community/communityCategories';
 import { AppModules } from '../../../src/utils/community/communityModules';
-import { badRequest, forbidden, notFound } from '../errors';
-import { requireUser } from '../guard';
+import { badRequest } from '../errors';
 import { bodyObject, idParam } from '../input';
-import { recordEdit, saveRecordEdit } from './communityAbout';
+import { recordEdit, requireCommunityEditor, saveRecordEdit } from './communityAbout';
 
 /** The registry holds 27 modules; a longer list is no module list. */
 export const MAX_MODULES_IN_CONFIG = 64;
-
-/**
- * The community's structure (modules, category) is changed with full permission only: the rule
- * the app's menu follows, decided here again from the caller's active membership.
- */
-function requireFullPermission(request: FastifyRequest, communityId: number): void {
-  const user = requireUser(request);
-  const { db } = request.server.ctx;
-  const community = db.prepare('SELECT category FROM communities WHERE id = ?').get(communityId) as { category: string | null } | undefined;
-  if (!community) throw notFound('community_not_found', 'Сообщество не найдено');
-  const member = db
-    .prepare("SELECT role FROM community_members WHERE community_id = ? AND user_id = ? AND status = 'active'")
-    .get(communityId, user.id) as { role: string } | undefined;
-  if (!member || AppRoles.getPermission(community.category ?? '', member.role) !== 'full') throw forbidden();
-}
 
 /** The module list of a save request: registry ids only. */
 function moduleList(value: unknown): string[] {
@@ -40,7 +23,7 @@ export function registerCommunityModuleRoutes(app: FastifyInstance): void {
 
   app.put('/api/communities/:id/modules', async (request) => {
     const id = idParam(request, 'id');
-    requireFullPermission(request, id);
+    requireCommunityEditor(request, id);
     const modules = moduleList(bodyObject(request).modules);
     db.prepare('UPDATE communities SET modules_config = ? WHERE id = ?').run(JSON.stringify(modules), id);
     return { success: true, modules_config: modules };
@@ -49,7 +32,7 @@ export function registerCommunityModuleRoutes(app: FastifyInstance): void {
   // The category, or the record's name, city and description: whichever the body carries.
   app.put('/api/communities/:id', async (request) => {
     const id = idParam(request, 'id');
-    requireFullPermission(request, id);
+    requireCommunityEditor(request, id);
     const body = bodyObject(request);
     const record = recordEdit(body);
     const withCategory = record === null || body.category !== undefined;

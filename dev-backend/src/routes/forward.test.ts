@@ -74,3 +74,20 @@ describe('forwarding messages', () => {
     expect((await call('POST', '/api/messages/forward', 'not-a-token', { messageIds: [secret], toRoomIds: [group] })).status).toBe(401);
   });
 });
+
+describe('forwarding a poll', () => {
+  it('copies the text of a message without its poll, and refuses a message that is only a poll', async () => {
+    const poll = (await call('POST', '/api/polls', ivan, { roomId: group, question: 'Когда?', options: ['Утром', 'Вечером'] })).json as Row;
+    const attachment = { kind: 'poll', poll_id: poll.id, question: 'Когда?', options: ['Утром', 'Вечером'], multi: false, anonymous: false };
+    const withText = ((await call('POST', '/api/messages/send', ivan, { roomId: group, content: 'Голосуем', attachments: [attachment] })).json as { id: number }).id;
+    const alone = ((await call('POST', '/api/messages/send', ivan, { roomId: group, content: '', attachments: [attachment] })).json as { id: number }).id;
+
+    expect((await call('POST', '/api/messages/forward', ivan, { messageIds: [withText], toRoomIds: [PRIVATE_ROOM] })).status).toBe(200);
+    const copy = (await list(ivan, PRIVATE_ROOM)).at(-1)!;
+    expect(copy).toMatchObject({ content: 'Голосуем' });
+    expect(JSON.stringify(copy.attachments ?? [])).not.toContain('poll');
+
+    expect(await call('POST', '/api/messages/forward', ivan, { messageIds: [alone], toRoomIds: [PRIVATE_ROOM] }))
+      .toMatchObject({ status: 400, json: { message: 'Голосование нельзя переслать в другой чат' } });
+  });
+});

@@ -25,6 +25,20 @@ function keysOf(attachmentsJson: string | null): string[] {
   return list.filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null).flatMap(storedKeysOf);
 }
 
+/**
+ * The copy's attachments for a room: a poll lives in the room it was asked in, so a copy elsewhere
+ * leaves it out. None when nothing is left.
+ */
+function attachmentsFor(attachmentsJson: string | null, targetRoomId: number, pollRoomOf: (pollId: unknown) => number | null): string | null {
+  if (attachmentsJson === null) return null;
+  const list: unknown = JSON.parse(attachmentsJson);
+  if (!Array.isArray(list)) return attachmentsJson;
+  const kept = list.filter((a) => !(typeof a === 'object' && a !== null && (a as Record<string, unknown>).kind === 'poll'
+    && pollRoomOf((a as Record<string, unknown>).poll_id) !== targetRoomId));
+  if (kept.length === list.length) return attachmentsJson;
+  return kept.length === 0 ? null : JSON.stringify(kept);
+}
+
 function idList(value: unknown, what: string, max: number): number[] {
   if (!Array.isArray(value) || value.length === 0) throw badRequest(`«${what}» должно быть непустым списком`);
   if (value.length > max) throw badRequest(`В «${what}» не больше ${max} элементов`);
@@ -70,14 +84,26 @@ export function registerForwardRoutes(app: FastifyInstance, realtime: Realtime):
         WHERE room_id = ? AND user_id = ?`,
     );
     const records = new AttachmentRecords(db);
+    const pollRoom = db.prepare('SELECT room_id FROM polls WHERE id = ?');
+    const pollRoomOf = (pollId: unknown): number | null =>
+      typeof pollId === 'number' ? ((pollRoom.get(pollId) as { room_id: number } | undefined)?.room_id ?? null) : null;
     const created: Array<{ roomId: number; id: number; content: string; at: string }> = [];
+    // A poll stays in its room; a message that is nothing but a poll cannot be copied elsewhere.
+    for (const roomId of targets) {
+      for (const m of sources) {
+        if (m.attachments_json !== null && m.content.trim() === '' && attachmentsFor(m.attachments_json, roomId, pollRoomOf) === null) {
+          throw badRequest('Голосование нельзя переслать в другой чат');
+        }
+      }
+    }
     db.transaction(() => {
       for (const roomId of targets) {
         for (const m of sources) {
+          const attachments = attachmentsFor(m.attachments_json, roomId, pollRoomOf);
           const at = new Date().toISOString();
-          const id = Number(insert.run(roomId, user.id, m.content, at, m.attachments_json, m.forwarded_from_name ?? m.author ?? '').lastInsertRowid);
+          const id = Number(insert.run(roomId, user.id, m.content, at, attachments, m.forwarded_from_name ?? m.author ?? '').lastInsertRowid);
           // The copy's media become readable in the target room, as the original's are in its own.
-          for (const key of keysOf(m.attachments_json)) records.grant(key, roomId);
+          for (const key of keysOf(attachments)) records.grant(key, roomId);
           ownRead.run(id, id, roomId, user.id);
           created.push({ roomId, id, content: m.content, at });
         }

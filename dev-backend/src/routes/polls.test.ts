@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { useDemoStandIn } from './roomsTestKit';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../server';
+import { roomsTestKit, useDemoStandIn } from './roomsTestKit';
 
 // Seeded: the private chat 1 and the group 4 both hold Ivan (1) and Anna (2); the outsider is in neither.
 const PRIVATE_ROOM = 1;
@@ -134,5 +135,24 @@ describe('a poll in a message', () => {
     expect(stored.attachments).toEqual([
       { kind: 'poll', poll_id: poll.id, question: 'Когда чистим дорогу?', options: ['Суббота', 'Воскресенье', 'Понедельник'], multi: false, anonymous: false },
     ]);
+  });
+});
+
+describe('the number of polls one user asks', () => {
+  let stand: RunningServer;
+  const kit = roomsTestKit(() => stand);
+
+  beforeAll(async () => {
+    stand = await startServer({ port: 0, dbFile: ':memory:', quiet: true, limits: { pollCreate: { user: { max: 2, windowSec: 600 } } } });
+  });
+  afterAll(() => stand.close());
+
+  it('is bounded per user with a Russian 429; another user counts apart', async () => {
+    const [ivan, anna] = [await kit.tokenOf(0), await kit.tokenOf(1)];
+    const ask = (token: string) => kit.call('POST', '/api/polls', token, { roomId: GROUP, question: 'Когда?', options: ['Утром', 'Вечером'] });
+    expect((await ask(ivan)).status).toBe(200);
+    expect((await ask(ivan)).status).toBe(200);
+    expect(await ask(ivan)).toMatchObject({ status: 429, json: { message: 'Слишком много новых голосований. Попробуйте снова через 10 минут.' } });
+    expect((await ask(anna)).status).toBe(200);
   });
 });

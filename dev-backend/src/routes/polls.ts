@@ -134,6 +134,8 @@ export function registerPollRoutes(app: FastifyInstance, fanout: PollFanout): vo
     const room = db.prepare('SELECT 1 FROM rooms WHERE id = ?').get(roomId);
     if (room === undefined) throw notFound('room_not_found', 'Чат не найден');
     if (!isRoomMember(db, roomId, user.id)) throw forbidden();
+    // Each poll with a deadline arms a timer here, so their number is bounded per user.
+    app.ctx.limits.take('pollCreate', { user: user.id });
     const question = trimmedText(body.question, MAX_QUESTION_LENGTH, 'Впишите вопрос', `Вопрос длиннее ${MAX_QUESTION_LENGTH} символов`,
       'Поле «question» должно быть строкой');
     const options = readOptions(body.options);

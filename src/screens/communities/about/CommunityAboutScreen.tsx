@@ -13,6 +13,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { argbToCss } from '@/utils/color';
 import { isMap, type JsonMap } from '@/utils/json';
 import { MessageText } from '@/screens/room/widgets/MessageText';
+import { Section } from '../preview/Section';
 import { CommunityAvatarBlock } from './CommunityAvatarBlock';
 import { showEditCommunitySheet } from './EditCommunitySheet';
 import { formatCreatedAt } from './formatCreatedAt';
@@ -117,15 +118,6 @@ function FactRow({ fact }: { fact: Fact }) {
         <div style={{ ...AppText.body, fontWeight: 600, overflowWrap: 'anywhere' }}>{fact.value}</div>
       </div>
     </div>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ marginTop: 16 }}>
-      <h3 style={{ ...AppText.subtitle, margin: '0 0 8px' }}>{title}</h3>
-      {children}
-    </section>
   );
 }
 

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { launcher, type AnchorRect } from '@/platform/launcher';
+import { useRef } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { CommunityInviteService } from '@/services/communities/CommunityInviteService';
 import { AppIcon } from '@/theme/AppIcon';
@@ -13,14 +12,12 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { inviteShareText } from './inviteShareText';
+import { anchorOf, shareOrCopy, useCopyWithFlag } from './inviteLinkSharing';
+import { LINK_MISSING_TEXT, useInviteLink } from './useInviteLink';
 
-export const LINK_MISSING_TEXT = 'Не удалось получить ссылку';
 export const LINK_FAILED_TEXT = 'Не удалось получить ссылку. Проверьте связь.';
 export const REVOKE_FAILED_TEXT = 'Не удалось отозвать ссылку';
-export const SHARE_UNAVAILABLE_TEXT = 'Поделиться нельзя в этом браузере — текст скопирован в буфер';
-export const SHARE_FAILED_TEXT = 'Текст скопирован — вставьте в мессенджер';
 export const SHARE_SUBJECT = 'Приглашение в сообщество';
-export const COPIED_FLAG_MS = 2_000;
 export const PRIVATE_LINK_CAPTION =
   'Кто откроет ссылку, сразу станет участником — даже в закрытом сообществе. Отправляйте её только своим. Утекла — отзовите, выдастся новая.';
 export const OPEN_LINK_CAPTION =
@@ -28,7 +25,6 @@ export const OPEN_LINK_CAPTION =
 
 const COPY_GLYPH = 0xe1ca;
 const CHECK_GLYPH = 0xe182;
-const EMPTY_RECT: AnchorRect = { left: 0, top: 0, width: 0, height: 0 };
 
 /** The member's sheet of the community's invite link: copy, share or revoke it. */
 export async function showCommunityInviteLinkDialog(communityId: number, communityName: string): Promise<void> {
@@ -37,87 +33,22 @@ export async function showCommunityInviteLinkDialog(communityId: number, communi
   });
 }
 
-/** Hands the text to the system share sheet; without one, or when it fails, copies it and says so. */
-async function shareInvite(text: string, anchor: AnchorRect): Promise<void> {
-  const result = await launcher().share({ text, subject: SHARE_SUBJECT, anchor });
-  if (result !== 'unavailable' && result !== 'failed') return;
-  try {
-    await launcher().copyToClipboard(text);
-  } catch {
-    // Nothing was copied: a notice saying so would be untrue.
-    return;
-  }
-  void showSnackBar(result === 'unavailable' ? SHARE_UNAVAILABLE_TEXT : SHARE_FAILED_TEXT);
-}
-
 function InviteLinkSheet({ communityId, communityName, close }: { communityId: number; communityName: string; close: CloseOverlay<never> }) {
   const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [url, setUrl] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [isPrivate, setIsPrivate] = useState(false);
-  const [copied, setCopied] = useState(false);
+  const fetchLink = async () => {
+    const reply = await CommunityInviteService.link(communityId);
+    return { url: reply.url, restricted: reply.isPrivate };
+  };
+  const link = useInviteLink(fetchLink, (e) => ApiService.errorText(e, LINK_FAILED_TEXT), mounted);
+  const { loading, url, error, restricted: isPrivate, retry, setLoading } = link;
+  const { copied, copy } = useCopyWithFlag(mounted);
   const box = useRef<HTMLDivElement>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const started = useRef(false);
-
-  const load = async () => {
-    try {
-      const reply = await CommunityInviteService.link(communityId);
-      if (!mounted()) return;
-      setIsPrivate(reply.isPrivate);
-      setUrl(reply.url === '' ? null : reply.url);
-      setError(reply.url === '' ? LINK_MISSING_TEXT : null);
-    } catch (e) {
-      if (!mounted()) return;
-      setUrl(null);
-      setError(ApiService.errorText(e, LINK_FAILED_TEXT));
-    }
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void load();
-    }
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-    // The first build loads once; later loads come from the buttons.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const retry = () => {
-    setLoading(true);
-    setError(null);
-    void load();
-  };
-
-  const copy = async (link: string) => {
-    try {
-      await launcher().copyToClipboard(link);
-    } catch {
-      return;
-    }
-    if (!mounted()) return;
-    setCopied(true);
-    // Each tap starts its own timer; the first to fire clears the flag.
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted()) setCopied(false);
-    }, COPIED_FLAG_MS);
-    timers.current.add(timer);
-  };
 
   const share = (link: string) => {
-    const rect = box.current?.getBoundingClientRect();
-    const anchor = rect ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height } : EMPTY_RECT;
+    const anchor = anchorOf(box.current);
     close();
     // Called within the tap: a browser opens its share sheet only on a user's gesture.
-    void shareInvite(inviteShareText(communityName, link), anchor);
+    void shareOrCopy(inviteShareText(communityName, link), SHARE_SUBJECT, anchor);
   };
 
   const revoke = async () => {
@@ -137,7 +68,7 @@ function InviteLinkSheet({ communityId, communityName, close }: { communityId: n
       void showSnackBar(ApiService.errorText(e, REVOKE_FAILED_TEXT));
       return;
     }
-    if (mounted()) await load();
+    if (mounted()) await link.reload();
   };
 
   return (

@@ -20,7 +20,7 @@ import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
 import { openUserProfileRaw } from '@/screens/placeholders';
 import { groupMembers, parseFriendIds, roleChipOf } from './memberRules';
 import { memberShortName, showMemberActions } from './showMemberActions';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows } from '@/theme/components/VirtualRows';
 
 export const NO_COMMUNITY_TEXT = 'Нет активного сообщества';
 export const MEMBERS_LOAD_FAILED = 'Не удалось загрузить участников';

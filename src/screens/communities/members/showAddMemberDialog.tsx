@@ -15,7 +15,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { mapsOf, textOr, type JsonMap } from '@/utils/json';
 import { addStateOf, errorTextOf, idOf, orNoName, searchUsersOf } from './memberRules';
 import { MemberAvatar } from './MemberAvatar';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows } from '@/theme/components/VirtualRows';
 
 export const ADD_MEMBER_TITLE = 'Добавить участника';
 export const ADD_MEMBER_HINT = 'Найти любого пользователя';

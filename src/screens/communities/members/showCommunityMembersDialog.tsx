@@ -21,7 +21,7 @@ import { MemberAvatar } from './MemberAvatar';
 import { showAddMemberDialog } from './showAddMemberDialog';
 import { confirmMemberRemoval, showMemberMenu } from './showMemberMenu';
 import { showRolePicker } from './showRolePicker';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows } from '@/theme/components/VirtualRows';
 
 export const MEMBERS_SEARCH_HINT = 'Поиск среди участников';
 export const REMOVE_FAILED_TEXT = 'Не удалось удалить участника';

@@ -16,7 +16,7 @@ import { currentNavigator } from '@/screens/links/currentNavigator';
 import { UserProfileScreen } from '@/screens/placeholders';
 import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { formatRequestedAt, initialsOf, NO_NAME } from './memberRules';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows } from '@/theme/components/VirtualRows';
 
 export const REQUESTS_TITLE = 'Заявки на вступление';
 export const REQUESTS_LOAD_FAILED = 'Не удалось загрузить заявки';

@@ -1,6 +1,5 @@
 import { AppIcon } from '@/theme/AppIcon';
-import { AppDialog, DialogTextButton } from '@/theme/overlay/AppDialog';
-import { showAppDialog } from '@/theme/overlay/showAppDialog';
+import { confirmRemoval } from '@/theme/overlay/confirmRemoval';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -35,23 +34,6 @@ export function showMemberMenu(name: string): Promise<MemberMenuChoice | undefin
 }
 
 /** Asks before a member is removed; dismissing counts as no. */
-export async function confirmMemberRemoval(shortName: string): Promise<boolean> {
-  const title = 'Удалить участника?';
-  const yes = await showAppDialog<boolean>(
-    (close) => (
-      <AppDialog
-        title={<div style={AppText.title}>{title}</div>}
-        actions={
-          <>
-            <DialogTextButton label="Отмена" onTap={() => close(false)} />
-            <DialogTextButton label="Удалить" color={paletteVar('danger')} onTap={() => close(true)} />
-          </>
-        }
-      >
-        <div style={AppText.body}>{`${shortName} больше не сможет писать в сообществе`}</div>
-      </AppDialog>
-    ),
-    { label: title },
-  );
-  return yes === true;
+export function confirmMemberRemoval(shortName: string): Promise<boolean> {
+  return confirmRemoval('Удалить участника?', `${shortName} больше не сможет писать в сообществе`);
 }

@@ -19,6 +19,7 @@ import { asMap, asText, intOr, isTrue, textOr, type JsonMap } from '@/utils/json
 import { MessageText } from '@/screens/room/widgets/MessageText';
 import { currentNavigator } from '@/screens/links/currentNavigator';
 import { previewFooterKind } from './previewFooter';
+import { Section } from './Section';
 
 export const PREVIEW_LOAD_FAILED = 'Не удалось загрузить превью';
 export const PREVIEW_JOIN_FAILED = 'Не удалось вступить. Попробуйте позже.';
@@ -148,15 +149,6 @@ export function PreviewBody({ id, close, navigator }: { id: number; close: Close
 
 function StateBox({ children }: { children: ReactNode }) {
   return <div style={{ height: STATE_BOX_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>{children}</div>;
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ marginTop: 16 }}>
-      <h3 style={{ ...AppText.subtitle, margin: '0 0 8px' }}>{title}</h3>
-      {children}
-    </section>
-  );
 }
 
 /**

@@ -1,7 +1,6 @@
 import { BranchRecord, type Branch } from '@/services/branches/Branch';
 import { AppIcon } from '@/theme/AppIcon';
-import { AppDialog, DialogTextButton } from '@/theme/overlay/AppDialog';
-import { showAppDialog } from '@/theme/overlay/showAppDialog';
+import { confirmRemoval } from '@/theme/overlay/confirmRemoval';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -55,25 +54,8 @@ export function branchActions(o: BranchActionsOptions, confirmDelete: () => void
 }
 
 /** Asks before a branch and its messages go; dismissing counts as no. */
-export async function confirmBranchDelete(name: string): Promise<boolean> {
-  const title = `Удалить ветку «${name}»?`;
-  const yes = await showAppDialog<boolean>(
-    (close) => (
-      <AppDialog
-        title={<div style={AppText.title}>{title}</div>}
-        actions={
-          <>
-            <DialogTextButton label="Отмена" onTap={() => close(false)} />
-            <DialogTextButton label="Удалить" color={paletteVar('danger')} onTap={() => close(true)} />
-          </>
-        }
-      >
-        <div style={AppText.body}>Все сообщения ветки будут удалены безвозвратно.</div>
-      </AppDialog>
-    ),
-    { label: title },
-  );
-  return yes === true;
+export function confirmBranchDelete(name: string): Promise<boolean> {
+  return confirmRemoval(`Удалить ветку «${name}»?`, 'Все сообщения ветки будут удалены безвозвратно.');
 }
 
 /** The long-press sheet of a branch chip. Every row closes the sheet first, then runs; it returns at once. */

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { AppButton } from '@/theme/components/AppButton';
 import { Spinner } from '@/theme/components/Spinner';
+import { VirtualRows } from '@/theme/components/VirtualRows';
 import { useMounted } from '@/theme/navigation/PageContext';
 import type { CloseOverlay } from '@/theme/overlay/OverlayController';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
@@ -20,7 +20,6 @@ export const NOBODY_FOUND = 'Никого не нашли';
 export const SEARCH_DEBOUNCE_MS = 300;
 export const USERS_PAGE_SIZE = 50;
 const SHEET_HEIGHT = '80vh';
-const OVERSCAN = 6;
 
 /** Lets a member of the room pick several users and add them in one go; completes when the sheet closes. */
 export async function showAddMemberDialog(roomId: number): Promise<void> {
@@ -257,6 +256,9 @@ function CentredSpinner({ grow = false }: { grow?: boolean }) {
   );
 }
 
+const entryHeight = (e: Entry) => ENTRY_HEIGHT[e.kind];
+const entryKey = (e: Entry, i: number) => (e.kind === 'user' ? `${e.section}:${e.id}:${i}` : e.kind === 'header' ? `h:${e.text}` : e.kind);
+
 interface EntryListProps {
   entries: readonly Entry[];
   render: (e: Entry) => ReactNode;
@@ -266,36 +268,16 @@ interface EntryListProps {
 
 /** The sheet's scrolling list: only the entries near the viewport are in the page. */
 function EntryList({ entries, render, label, onScroll }: EntryListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const estimateSize = useCallback((i: number) => ENTRY_HEIGHT[entries[i]!.kind], [entries]);
-  const getItemKey = useCallback((i: number) => {
-    const e = entries[i]!;
-    return e.kind === 'user' ? `${e.section}:${e.id}:${i}` : e.kind === 'header' ? `h:${e.text}` : e.kind;
-  }, [entries]);
-  const virtualizer = useVirtualizer({ count: entries.length, getScrollElement, estimateSize, overscan: OVERSCAN, getItemKey });
   return (
-    <div
-      ref={scroller}
-      role="list"
-      aria-label={label}
-      data-testid="add-member-list"
-      onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
-      style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((vi) => (
-          <div
-            key={vi.key}
-            role="listitem"
-            data-index={vi.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${vi.start}px)` }}
-          >
-            {render(entries[vi.index]!)}
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualRows
+      items={entries}
+      keyOf={entryKey}
+      estimateSize={entryHeight}
+      renderItem={render}
+      label={label}
+      testId="add-member-list"
+      onScroll={onScroll}
+      style={{ flex: '1 1 0', minHeight: 0 }}
+    />
   );
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
+import { VirtualRows } from '@/theme/components/VirtualRows';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import type { CloseOverlay } from '@/theme/overlay/OverlayController';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
@@ -22,7 +22,6 @@ import { showMemberActionsMenu } from './showMemberActionsMenu';
 
 export const ROOM_MENU_LABEL = 'Меню комнаты';
 const SHEET_HEIGHT = '70vh';
-const OVERSCAN = 6;
 
 /** The room page the menu was opened from. */
 export interface RoomMenuOpener {
@@ -215,23 +214,19 @@ interface MemberListProps {
   onActions: (m: JsonMap) => void;
 }
 
+const memberRowHeight = () => MEMBER_ROW_HEIGHT;
+const keyByIndex = (_m: JsonMap, index: number) => index;
+
 function MemberList({ members, viewerId, owns, onTap, onActions }: MemberListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const getScrollElement = useCallback(() => scrollRef.current, []);
-  const estimateSize = useCallback(() => MEMBER_ROW_HEIGHT, []);
-  const virtualizer = useVirtualizer({ count: members.length, getScrollElement, estimateSize, overscan: OVERSCAN });
   return (
-    <div ref={scrollRef} role="list" aria-label="Участники" data-testid="member-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((vi) => {
-          const m = members[vi.index]!;
-          return (
-            <div key={vi.key} role="listitem" style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${vi.start}px)` }}>
-              <MemberRow member={m} withActions={rowHasActions(m, viewerId, owns)} onTap={() => onTap(m)} onActions={() => onActions(m)} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <VirtualRows
+      items={members}
+      keyOf={keyByIndex}
+      estimateSize={memberRowHeight}
+      label="Участники"
+      testId="member-list"
+      style={{ flex: '1 1 0', minHeight: 0 }}
+      renderItem={(m) => <MemberRow member={m} withActions={rowHasActions(m, viewerId, owns)} onTap={() => onTap(m)} onActions={() => onActions(m)} />}
+    />
   );
 }

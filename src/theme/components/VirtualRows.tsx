@@ -16,10 +16,12 @@ export interface VirtualRowsProps<T> {
   style?: CSSProperties;
   testId?: string;
   label?: string;
+  /** Told of every scroll of the box, with the box. */
+  onScroll?: (box: HTMLElement) => void;
 }
 
 /** A scrolling list that keeps only the rows near the viewport in the page. */
-export function VirtualRows<T>({ items, keyOf, estimateSize, renderItem, gap = 0, paddingStart = 0, paddingEnd = 0, style, testId, label }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ items, keyOf, estimateSize, renderItem, gap = 0, paddingStart = 0, paddingEnd = 0, style, testId, label, onScroll }: VirtualRowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // Stable while the items are: new functions would make the virtualiser measure every row again.
   const estimate = useCallback((i: number) => estimateSize(items[i]!) + gap, [items, estimateSize, gap]);
@@ -27,7 +29,14 @@ export function VirtualRows<T>({ items, keyOf, estimateSize, renderItem, gap = 0
   const getScrollElement = useCallback(() => scroller.current, []);
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement, estimateSize: estimate, overscan: OVERSCAN, paddingStart, paddingEnd, getItemKey });
   return (
-    <div ref={scroller} data-testid={testId} role="list" aria-label={label} style={{ overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', ...style }}>
+    <div
+      ref={scroller}
+      data-testid={testId}
+      role="list"
+      aria-label={label}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
+      style={{ overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', ...style }}
+    >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((vi) => (
           <div
