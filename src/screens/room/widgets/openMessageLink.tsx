@@ -1,4 +1,5 @@
 import { serviceBaseUrl } from '@/platform/appInfo';
+import { launcher } from '@/platform/launcher';
 import { ApiService } from '@/services/api/ApiService';
 import { DeepLink } from '@/services/links/DeepLink';
 import { ownHosts } from '@/services/links/AppLinksService';
@@ -8,7 +9,15 @@ import { resolveMessageLink } from './messageLinks';
 
 /** Opens an outside page in a new browsing context that cannot reach back into the app. */
 export function openExternalPage(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
+  // Only web pages leave the app from here, whatever a caller has checked.
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    return;
+  }
+  if (scheme !== 'https:' && scheme !== 'http:') return;
+  void launcher().openExternal(url);
 }
 
 /** A tap on a link of a message: in-app targets inside the app, web pages outside it. */
