@@ -81,7 +81,9 @@ describe('a place and a contact sent into a group', () => {
     await cardIn(anna, 'contact-card').getByRole('button', { name: 'Написать' }).waitFor();
 
     await cardIn(ivan, 'contact-card').getByRole('button', { name: 'Написать' }).click();
-    await room(ivan).getByTestId('room-title').filter({ hasText: ANNA }).waitFor({ timeout: 15_000 });
+    // The title is her full name or the short one, depending on which the room reads first.
+    await room(ivan).getByTestId('room-title').filter({ hasText: 'Анна' }).waitFor({ timeout: 15_000 });
+    expect(new URL(ivan.url()).pathname).toBe('/chat/1');
     await bubbleWith(ivan, 'Добрый день! Вы завтра будете на участке?').first().waitFor({ timeout: 15_000 });
     expect(errors).toEqual([[], []]);
   });
