@@ -26,6 +26,10 @@ const QUIET_FLAGS = [
   // A fake camera and microphone, allowed without asking, for the recorders.
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
+  // Calls: the peer's sound plays without a tap, and loopback candidates stay plain addresses
+  // (a machine without network cannot resolve the ".local" names that would hide them).
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
 ];
 
 export function launchChromium(): Promise<Browser> {

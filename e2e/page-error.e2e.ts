@@ -31,7 +31,7 @@ describe('a page that fails to render', () => {
     await page.locator('.nav-page:not([hidden]) [data-testid="bottom-nav"]').getByRole('button', { name: 'Звонки' }).click();
     // The calls page covers the list.
     await page.locator(TILES).first().waitFor({ state: 'detached' });
-    await page.locator('.nav-page:not([hidden]) [data-testid="placeholder-page"]').waitFor();
+    await page.locator('.nav-page:not([hidden])').getByRole('heading', { name: 'Звонки' }).waitFor();
     expect(await page.locator('[data-testid="error-view"]').count()).toBe(0);
   });
 });

@@ -19,6 +19,7 @@ import { benchColdStarts, type StartTarget } from './bench/coldStart';
 import { benchCommunityHome } from './bench/communityHomeBench';
 import { benchPhotoEditor } from './bench/photoEditorBench';
 import { benchCommunityMembers } from './bench/communityMembersBench';
+import { benchFeed } from './bench/feedBench';
 import { benchMediaRoom } from './bench/mediaRoomBench';
 import { benchRoom } from './bench/roomBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
@@ -159,6 +160,7 @@ async function main(): Promise<void> {
       for (const line of await benchCommunityHome(out.e2e, listFloor).catch(notMeasured('community home'))) console.log(line);
       for (const line of await benchPhotoEditor(out.e2e, listFloor).catch(notMeasured('photo editor'))) console.log(line);
       for (const line of await benchCommunityMembers(out.e2e, listFloor).catch(notMeasured('community members'))) console.log(line);
+      for (const line of await benchFeed(out.e2e, listFloor).catch(notMeasured('feed'))) console.log(line);
     } finally {
       await browser.close();
     }

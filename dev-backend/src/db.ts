@@ -416,6 +416,78 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE room_members ADD COLUMN is_moderator INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE community_members ADD COLUMN notification_mode TEXT;
   `,
+  `
+  -- The feed: one posts table for ordinary posts and stories beside platform and board posts, with
+  -- their text, media and poll options; reactions (one per user and post), views, board votes and
+  -- the communities a user follows in the feed. Calls between two users and how they ended.
+  CREATE TABLE posts_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    scope TEXT NOT NULL CHECK (scope IN ('platform', 'pravlenie', 'feed')),
+    community_id INTEGER REFERENCES communities(id) ON DELETE CASCADE,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    type TEXT NOT NULL CHECK (type IN ('news', 'poll', 'vote', 'post', 'story')),
+    title TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    media_json TEXT NOT NULL DEFAULT '[]',
+    attachments_json TEXT NOT NULL DEFAULT '[]',
+    options_json TEXT NOT NULL DEFAULT '[]',
+    author_as TEXT NOT NULL DEFAULT 'self' CHECK (author_as IN ('self', 'community')),
+    visibility TEXT NOT NULL DEFAULT 'public' CHECK (visibility IN ('public', 'internal')),
+    topic_id INTEGER,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO posts_next (id, scope, community_id, user_id, type, title, created_at)
+    SELECT id, scope, community_id, user_id, type, title, created_at FROM posts;
+  CREATE TABLE post_reads_next (
+    post_id INTEGER NOT NULL REFERENCES posts_next(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (post_id, user_id)
+  );
+  INSERT INTO post_reads_next (post_id, user_id) SELECT post_id, user_id FROM post_reads;
+  DROP TABLE post_reads;
+  DROP TABLE posts;
+  ALTER TABLE posts_next RENAME TO posts;
+  ALTER TABLE post_reads_next RENAME TO post_reads;
+  CREATE INDEX posts_scope_created ON posts (scope, created_at);
+  CREATE INDEX posts_community ON posts (community_id, id);
+  CREATE TABLE post_reactions (
+    post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    reaction TEXT NOT NULL,
+    reacted_at TEXT NOT NULL,
+    PRIMARY KEY (post_id, user_id)
+  );
+  CREATE TABLE post_views (
+    post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    in_feed INTEGER NOT NULL DEFAULT 0,
+    seen_at TEXT NOT NULL,
+    PRIMARY KEY (post_id, user_id)
+  );
+  CREATE TABLE post_votes (
+    post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    option_index INTEGER NOT NULL,
+    voted_at TEXT NOT NULL,
+    PRIMARY KEY (post_id, user_id)
+  );
+  CREATE TABLE feed_subscriptions (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    community_id INTEGER NOT NULL REFERENCES communities(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, community_id)
+  );
+  CREATE TABLE calls (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    caller_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    receiver_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    duration INTEGER NOT NULL DEFAULT 0,
+    started_at TEXT NOT NULL
+  );
+  CREATE INDEX calls_caller ON calls (caller_id, started_at);
+  CREATE INDEX calls_receiver ON calls (receiver_id, started_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

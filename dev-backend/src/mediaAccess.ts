@@ -1,5 +1,6 @@
 import { isMemberOfKeyRooms } from './attachments/attachmentStore';
 import type { Db } from './db';
+import { mayReadPost, postById } from './posts/postAccess';
 
 /** Attachment fields that hold storage keys. */
 export const MEDIA_KEY_FIELDS = ['s3_key', 'poster_key'] as const;
@@ -19,14 +20,9 @@ function isRoomMember(db: Db, roomId: number, userId: number): boolean {
   return db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, userId) !== undefined;
 }
 
-/** Platform posts are for everyone signed in, a board's posts for the community's active members. */
-function mayReadPost(db: Db, postId: number, userId: number): boolean {
-  const post = db.prepare('SELECT scope, community_id FROM posts WHERE id = ?').get(postId) as
-    { scope: string; community_id: number | null } | undefined;
-  if (post === undefined) return false;
-  if (post.community_id === null) return post.scope === 'platform';
-  return db.prepare("SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ? AND status = 'active'")
-    .get(post.community_id, userId) !== undefined;
+function mayReadPostMedia(db: Db, postId: number, userId: number): boolean {
+  const post = postById(db, postId);
+  return post !== undefined && mayReadPost(db, post, userId);
 }
 
 /** Whether a message of one of the user's rooms carries the key in its attachments. */
@@ -47,6 +43,6 @@ export function mayReadMedia(db: Db, userId: number, key: string): boolean {
   const chat = CHAT_KEY.exec(key);
   if (chat !== null && isRoomMember(db, Number(chat[1]), userId)) return true;
   const post = POST_KEY.exec(key);
-  if (post !== null && mayReadPost(db, Number(post[1]), userId)) return true;
+  if (post !== null && mayReadPostMedia(db, Number(post[1]), userId)) return true;
   return carriedToUser(db, key, userId);
 }

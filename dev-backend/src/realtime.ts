@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import { CallRelay } from './calls/callRelay';
 import type { AppContext } from './context';
 import { presenceAudienceOf, seesPresenceOf } from './presenceAudience';
 import { ChatMessages, MessageRateLimiter, positiveId, type Fanout, type SendOutcome } from './routes/messagesChat';
@@ -62,6 +63,7 @@ export class Realtime implements Fanout, RoomChannels {
   readonly #db: AppContext['db'];
   readonly io: Server;
   readonly chat: ChatMessages;
+  readonly calls: CallRelay;
   readonly #connections = new Map<number, number>();
 
   constructor(httpServer: HttpServer, ctx: AppContext, opts: RealtimeOptions, env: Record<string, string | undefined>) {
@@ -72,6 +74,7 @@ export class Realtime implements Fanout, RoomChannels {
     // Sends run the same few statements over and over: they are compiled once.
     this.#db = withStatementCache(ctx.db);
     this.chat = new ChatMessages(this.#db, new MessageRateLimiter(limit, windowSec * 1000), this);
+    this.calls = new CallRelay(this.#db, (userId, event, payload) => this.toUser(userId, event, payload));
     this.io = new Server(httpServer, { path: '/socket.io', transports: ['websocket'], serveClient: false });
 
     this.io.use((socket, next) => {
@@ -136,6 +139,7 @@ export class Realtime implements Fanout, RoomChannels {
     this.#connections.set(userId, count);
     if (count === 1) this.#announcePresence(userId, true);
     this.chat.deliverPending(userId);
+    this.calls.attach(socket, userId);
 
     socket.on('disconnect', () => {
       const left = (this.#connections.get(userId) ?? 1) - 1;

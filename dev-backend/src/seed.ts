@@ -4,6 +4,7 @@ import {
 import { hashSecretSync } from './auth';
 import type { Db } from './db';
 import { insertBranch } from './routes/branches';
+import { seedFeed } from './seedFeed';
 
 export interface DemoUser {
   id: number;
@@ -199,12 +200,7 @@ export function seedDemoData(db: Db): void {
   item('shopping_items', ivan, 'Краска для забора');
   item('shopping_items', anna, 'Песок, 2 тонны');
 
-  const post = db.prepare('INSERT INTO posts (scope, community_id, user_id, type, title, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  post.run('platform', null, null, 'news', 'Обновление приложения', now);
-  post.run('platform', null, null, 'news', 'Как пригласить соседей', now);
-  post.run('platform', null, null, 'poll', 'Какой раздел добавить следующим?', now);
-  post.run('pravlenie', DEMO_COMMUNITY_ID, ivan, 'news', 'Отчёт правления за апрель', now);
-  post.run('pravlenie', DEMO_COMMUNITY_ID, ivan, 'vote', 'Ремонт дороги: голосуем', now);
+  seedFeed(db, { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID }, Date.parse(now));
 
   const notification = db.prepare('INSERT INTO notifications (user_id, kind, text, created_at) VALUES (?, ?, ?, ?)');
   notification.run(ivan, 'comment', 'Анна Петрова прокомментировала ваш пост', now);

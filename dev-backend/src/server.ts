@@ -27,6 +27,9 @@ import { registerBoardRoutes } from './routes/board';
 import { registerBranchRoutes } from './routes/branches';
 import { registerChatListRoutes } from './routes/chatList';
 import { registerCommunityRoutes } from './routes/communities';
+import { registerCallRoutes } from './routes/calls';
+import { registerFeedRoutes } from './routes/feed';
+import { registerPostEngagementRoutes } from './routes/postEngagement';
 import { registerCommunityPreviewRoutes } from './routes/communityPreview';
 import { registerCommunityInviteRoutes } from './routes/communityInvites';
 import { registerCommunityJoinRoutes } from './routes/communityJoin';
@@ -198,6 +201,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerGeoRoutes(app);
   registerReportRoutes(app);
   registerUserSearchRoutes(app);
+  registerFeedRoutes(app);
+  registerPostEngagementRoutes(app);
 
   const io = attachRealtime(app.server, ctx, opts);
   registerMessageSendRoutes(app, io);
@@ -213,6 +218,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerChatListRoutes(app, io);
   registerVideoJobRoutes(app, io);
   registerPollRoutes(app, io);
+  registerCallRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });

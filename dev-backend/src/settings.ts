@@ -1,6 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolveActionLimits, type ActionLimitOverrides, type ActionLimitSettings } from './actionLimits';
+import { resolveIceSettings, type IceSettings } from './calls/iceSettings';
 
 export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/dev.db', import.meta.url));
 export const DEFAULT_ACCESS_TOKEN_TTL_SEC = 900;
@@ -60,6 +61,8 @@ export interface ServerSettings {
   videoJobDelayMs: number;
   /** Web origins besides loopback ones that may fetch media and upload across origins. */
   appOrigins: string[];
+  /** STUN and TURN servers handed to calls, and how long the app may keep them. */
+  ice: IceSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -112,5 +115,6 @@ export function resolveSettings(opts: StartOptions, env: Env): ServerSettings {
       ?? ((opts.dbFile ?? DEFAULT_DB_FILE) === ':memory:' ? null : join(dirname(opts.dbFile ?? DEFAULT_DB_FILE), 'media')),
     videoJobDelayMs: nonNegativeInteger(opts.videoJobDelayMs ?? fromEnv(env, 'DEV_VIDEO_JOB_DELAY_MS') ?? DEFAULT_VIDEO_JOB_DELAY_MS, 'DEV_VIDEO_JOB_DELAY_MS'),
     appOrigins: (env.DEV_APP_ORIGINS ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o !== ''),
+    ice: resolveIceSettings(env),
   };
 }

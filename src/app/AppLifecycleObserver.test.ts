@@ -76,6 +76,7 @@ describe('app lifecycle', () => {
     o.onStateChange('paused');
     await o.onCallOffer({ callerId: 7, callerName: 'Анна', offer: 'sdp' });
     o.onStateChange('resumed');
+    await o.onCallOffer({ callerId: 10, callerName: 'без описания', offer: '' });
     await o.onCallOffer({ callerId: 8, callerName: 'Иван', offer: 'sdp', withVideo: 'true' });
     await o.onCallOffer({ callerId: 9, callerName: 'Пётр', offer: 'sdp' });
     await o.onCallOffer({ callerName: 'без номера', offer: 'sdp' });

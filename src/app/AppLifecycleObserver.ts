@@ -34,7 +34,7 @@ export function readCallOffer(payload: JsonMap): CallOffer | null {
   const callerId = asInt(payload.callerId);
   const callerName = asText(payload.callerName);
   const offer = asText(payload.offer);
-  if (callerId === null || callerName === null || offer === null) return null;
+  if (callerId === null || callerName === null || !offer) return null;
   return { callerId, callerName, offer, callerAvatar: asText(payload.callerAvatar), withVideo: isTrue(payload.withVideo) };
 }
 

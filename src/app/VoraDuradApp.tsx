@@ -9,7 +9,7 @@ import { useListenable } from '@/theme/useListenable';
 import { ThemeController } from '@/theme/ThemeController';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { appLinks } from '@/platform/appLinks';
-import { CallOverlay } from '@/screens/placeholders';
+import { CallOverlay } from '@/screens/calls/CallOverlay';
 import { resolveRoute } from './routes';
 import './app.css';
 

@@ -5,8 +5,9 @@ import { FcmService } from '@/services/push/FcmService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { NotificationsManager } from '@/services/unread/NotificationsManager';
 import { VersionCheckService } from '@/services/update/VersionCheckService';
-import { CallService } from '@/services/placeholders';
-import { CallScreen } from '@/screens/placeholders';
+import { CallServiceLoader, loadCallService } from '@/services/calls/callLoader';
+import { Dlog, errText } from '@/services/diagnostics/Dlog';
+import { CallScreen } from '@/screens/calls/CallScreen';
 import { AppLifecycleObserver, observeNetwork, observePageLifecycle, type CallOffer } from './AppLifecycleObserver';
 import { appNavigator } from './VoraDuradApp';
 
@@ -14,12 +15,21 @@ let callScreenOpen = false;
 
 function openCallScreen(offer: CallOffer, autoAccept: boolean): void {
   callScreenOpen = true;
-  const calls = CallService.instance;
-  if (!calls.screenOpen) calls.screenOpen = true;
-  void calls.startIncoming({ autoAccept, ...offer });
-  void appNavigator.push({ noTransition: true, build: () => <CallScreen /> }).finally(() => {
-    callScreenOpen = false;
-  });
+  // The call code loads with the first offer; the screen opens once the call has started.
+  loadCallService().then(
+    (calls) => {
+      // Set before the call turns active, so the mini bar does not flash.
+      if (!calls.screenOpen) calls.screenOpen = true;
+      void calls.startIncoming({ autoAccept, ...offer });
+      void appNavigator.push({ noTransition: true, build: () => <CallScreen /> }).finally(() => {
+        callScreenOpen = false;
+      });
+    },
+    (e: unknown) => {
+      callScreenOpen = false;
+      Dlog.log('call', `load_failed ${errText(e)}`);
+    },
+  );
 }
 
 const resync = () => void UnreadManager.instance.resync();
@@ -30,7 +40,8 @@ export function startLifecycle(): () => void {
     forceReconnect: () => reconnectSocket(ApiService.accessToken !== null),
     // A socket that was never created has nothing to close.
     disconnectSocket: () => createdSocket()?.disconnect(),
-    checkCallAfterResume: () => CallService.instance.checkConnectionAfterResume(),
+    // No call can run before its code has loaded.
+    checkCallAfterResume: () => CallServiceLoader.instance.service?.checkConnectionAfterResume(),
     refreshNotifications: () => NotificationsManager.instance.refresh(),
     ensurePushRegistered: () => FcmService.ensureRegistered(),
     runVersionCheck: () => VersionCheckService.check(),

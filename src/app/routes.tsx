@@ -6,6 +6,7 @@ import { SplashScreen } from '@/screens/splash/SplashScreen';
 import * as Later from '@/screens/placeholders';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
+import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyWelcomeScreen as WelcomeScreen } from '@/screens/welcome/LazyWelcomeScreen';
 
 // Areas load on first use.
@@ -15,6 +16,7 @@ const SettingsScreen = lazyPage(() => import('@/screens/settings/SettingsScreen'
 const LoginScreen = lazyPage(() => import('@/screens/auth/LoginScreen').then((m) => m.LoginScreen));
 const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
 const SearchScreen = lazyPage(() => import('@/screens/people/search/SearchScreen').then((m) => m.SearchScreen));
+const FeedScreen = lazyPage(() => import('@/screens/feed/FeedScreen').then((m) => m.FeedScreen));
 
 type Builder = (args: unknown) => ReactNode;
 
@@ -37,8 +39,8 @@ const guarded: Record<string, Builder> = {
   '/contact': () => <Later.ContactScreen />,
   '/chat': () => <LazyChatListScreen />,
   '/neighbors': () => <Later.NeighborsScreen />,
-  '/call': () => <Later.CallHistoryScreen />,
-  '/feed': () => <Later.FeedScreen />,
+  '/call': () => <LazyCallHistoryScreen />,
+  '/feed': () => <FeedScreen />,
   '/games': () => <Later.GamesScreen />,
   '/search': () => <SearchScreen />,
   '/admin': () => <Later.AdminScreen />,

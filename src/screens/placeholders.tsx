@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
@@ -6,13 +5,11 @@ import { navigatorKey } from '@/services/navigation/navigatorKey';
 //
 //   ProfileScreen, UserProfileScreen, NeighborsScreen, ContactScreen, MapScreen   people
 //   BoardScreen, BoardDetailScreen                   ads board
-//   NewsScreen, FeedScreen, PostScreen               feed
+//   NewsScreen, PostScreen                           feed
 //   ToolsScreen, NotesScreen                         tools and notes
 //   NotificationBell                                 the app bar's bell with the unread notifications
-//   CallHistoryScreen, CallScreen                    calls
 //   GamesScreen                                      games
 //   AdminScreen                                      console
-//   CallOverlay                                      the running call's mini bar over every page
 
 interface PlaceholderProps {
   title: string;
@@ -38,11 +35,8 @@ export const ToolsScreen = page('Инструменты');
 export const MapScreen = page('Карта');
 export const ContactScreen = page('Разработчику');
 export const NeighborsScreen = page('Соседи');
-export const CallHistoryScreen = page('Звонки');
-export const FeedScreen = page('Лента');
 export const GamesScreen = page('Игры');
 export const NotesScreen = page('Заметки');
-export function CallScreen(_props: { peerUserId?: number; peerName?: string; avatar?: string | null; withVideo?: boolean }) { return <PlaceholderPage title="Звонок" />; }
 
 /** No bell yet: the app bar keeps its place empty. */
 export function NotificationBell() { return null; }
@@ -70,26 +64,23 @@ export function AdminScreen(_props: {
   return <PlaceholderPage title="Консоль" />;
 }
 
-/** Lays the running call's mini bar over the page; there is no call yet, so it adds nothing. */
-export function CallOverlay({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
+//   openUserProfileRaw, openUserProfile
 
-//   showCallKindSheet, openUserProfileRaw, openUserProfile
-
-export async function showCallKindSheet(_opts: { name: string; onAudio: () => void; phone: string | null; onVideoCall?: () => void }): Promise<void> {}
 export function openUserProfileRaw(_userId: unknown, _closeCurrent: boolean): void {}
 export async function openUserProfile(userId: number): Promise<void> { if (userId > 0) await navigatorKey.current?.pushNamed('/user', userId); }
 
 //   PeopleScreen                                     people: the platform's users
-//   StoriesBar, buildFeedSlivers, openStoryViewer, openStoryEditor, showCreatePostSheet   feed and stories
+//   StoriesBar, openStoryViewer, openStoryEditor, showCreatePostSheet   feed and stories
 
 export const PeopleScreen = page('Люди');
 export function StoriesBar(_props: { groups: readonly Record<string, unknown>[]; onCreate: () => void; onOpen: (index: number) => void }) { return null; }
-export function buildFeedSlivers(_feed: import('@/services/placeholders').FeedController, _opts: { onCompose?: (() => void) | null; showFilter?: boolean }): ReactNode[] { return []; }
 export async function openStoryViewer(_groups: readonly Record<string, unknown>[], _index: number): Promise<void> {}
 export async function openStoryEditor(): Promise<boolean> { return false; }
 export async function showCreatePostSheet(_opts: { communityId?: number; topics?: readonly import('@/services/placeholders').FeedTopic[]; canPravlenie?: boolean } = {}): Promise<Record<string, unknown> | undefined> { return undefined; }
+//   showCommentsSheet, showSharePostSheet            comments of a post and sharing it
+export type CommentTargetType = 'post' | 'pravlenie' | 'platform';
+export async function showCommentsSheet(_opts: { communityId: number | null; postId: number; targetType: CommentTargetType; onCountChanged: (count: number) => void }): Promise<void> {}
+export async function showSharePostSheet(_post: Record<string, unknown>): Promise<void> {}
 export function CommunityTopicBar(_props: { topics: readonly import('@/services/placeholders').FeedTopic[]; selectedId: number | null; canManage: boolean; onSelect: (id: number | null) => void; onManage: () => void }) { return null; }
 export async function showManageTopicsSheet(_communityId: number): Promise<void> {}
 

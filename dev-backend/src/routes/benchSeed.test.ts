@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
-import { BENCH_ROOMS_SEED_PATH, BENCH_SEED_MAX_MESSAGES, BENCH_SEED_MAX_ROOMS, BENCH_SEED_PATH } from './benchSeed';
+import {
+  BENCH_FEED_SEED_PATH, BENCH_ROOMS_SEED_PATH, BENCH_SEED_MAX_MESSAGES, BENCH_SEED_MAX_POSTS, BENCH_SEED_MAX_ROOMS, BENCH_SEED_PATH,
+} from './benchSeed';
 import { MAX_CONTENT_LENGTH } from './messagesChat';
 
 let server: RunningServer | null = null;
@@ -90,5 +92,43 @@ describe('bench chat list seeding', () => {
   it.each([0, 1.5, '3', BENCH_SEED_MAX_ROOMS + 1])('refuses count %s', async (count) => {
     const { call } = await start(true);
     expect((await call('POST', BENCH_ROOMS_SEED_PATH, undefined, { count })).status).toBe(400);
+  });
+});
+
+describe('bench feed seeding', () => {
+  it('does not exist without test routes', async () => {
+    const { call } = await start(false);
+    expect((await call('POST', BENCH_FEED_SEED_PATH, undefined, { count: 3 })).status).toBe(404);
+  });
+
+  it('puts posts of mixed content, pictures readable, into the second user\'s "mine" feed', async () => {
+    const { call, tokenOf } = await start(true);
+    for (const count of [0, BENCH_SEED_MAX_POSTS + 1, 2.5, '20']) {
+      expect((await call('POST', BENCH_FEED_SEED_PATH, undefined, { count })).status, String(count)).toBe(400);
+    }
+    const seeded = await call('POST', BENCH_FEED_SEED_PATH, undefined, { count: 200 });
+    expect(seeded.status).toBe(200);
+    const { postIds } = seeded.json as { postIds: number[] };
+    expect(postIds).toHaveLength(200);
+    const anna = await tokenOf(1);
+    const shown: Record<string, unknown>[] = [];
+    let cursor: string | null = null;
+    do {
+      const path: string = `/api/feed?filter=mine&limit=20&order=unseen${cursor === null ? '' : `&cursor=${encodeURIComponent(cursor)}`}`;
+      const page = (await call('GET', path, anna)).json as Record<string, unknown>[];
+      shown.push(...page);
+      cursor = page.length === 0 ? null : (page[0].next_cursor as string | null);
+    } while (cursor !== null);
+    const benchPosts = shown.filter((post) => postIds.includes(post.id as number));
+    expect(benchPosts.map((post) => post.id)).toEqual([...postIds].reverse());
+    const contents = benchPosts.map((post) => String(post.content));
+    expect(contents.some((content) => content.startsWith('['))).toBe(true);
+    expect(contents.some((content) => content.length > 600)).toBe(true);
+    const pictured = benchPosts.find((post) => (post.media as unknown[]).length > 0)!;
+    const key = (pictured.media as { s3_key: string }[])[0].s3_key;
+    const link = (await call('GET', `/api/posts/media/download-url?key=${encodeURIComponent(key)}`, anna)).json as { downloadUrl: string };
+    const picture = await fetch(link.downloadUrl);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).readUInt32BE(16)).toBeGreaterThan(1);
   });
 });

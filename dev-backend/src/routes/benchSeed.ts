@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { DEMO_POST_PICTURES, demoPostKey, writeSeedFiles } from '../attachments/seedMedia';
+import type { MediaFiles } from '../attachments/attachmentStore';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { bodyObject, idFrom, optionalText, textField } from '../input';
-import { DEMO_USERS } from '../seed';
+import { DEMO_COMMUNITY_ID, DEMO_USERS } from '../seed';
+import { LONG_POST_TEXT } from '../seedFeed';
 import { MAX_CONTENT_LENGTH } from './messagesChat';
 
 export const BENCH_SEED_PATH = '/api/test/bench/room';
@@ -15,6 +18,9 @@ export const BENCH_MEMBERS_SEED_PATH = '/api/test/bench/community-members';
 /** Enough for the largest members list the bench opens. */
 export const BENCH_SEED_MAX_MEMBERS = 5_000;
 const MESSAGE_STEP_MS = 60_000;
+export const BENCH_FEED_SEED_PATH = '/api/test/bench/feed';
+/** Well past the 200 posts the feed bench scrolls through. */
+export const BENCH_SEED_MAX_POSTS = 500;
 
 /**
  * A group room of the first two demo users holding `count` messages, all read by both,
@@ -78,6 +84,43 @@ export function seedBenchMembers(db: Db, communityId: number, count: number, now
   })();
 }
 
+const BENCH_POST_KINDS = ['plain', 'delta', 'long', 'pictures'] as const;
+
+/**
+ * `count` public posts of the first two demo users in the demo community, a minute apart, newest
+ * last, cycling through plain text, rich text, a long text and two pictures: all of them in the
+ * second user's "mine" feed. Ids oldest first.
+ */
+export function seedBenchFeed(db: Db, files: MediaFiles, count: number, now: number = Date.now()): number[] {
+  const [a, b] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
+  const pictureKeys: string[] = [];
+  const ids = db.transaction(() => {
+    const insert = db.prepare(
+      `INSERT INTO posts (scope, community_id, user_id, type, content, media_json, created_at)
+       VALUES ('feed', ?, ?, 'post', ?, '[]', ?)`,
+    );
+    const setMedia = db.prepare('UPDATE posts SET media_json = ? WHERE id = ?');
+    const made: number[] = [];
+    for (let i = 1; i <= count; i++) {
+      const at = new Date(now - (count - i) * MESSAGE_STEP_MS).toISOString();
+      const kind = BENCH_POST_KINDS[i % BENCH_POST_KINDS.length];
+      const content = kind === 'delta'
+        ? JSON.stringify([{ insert: `Запись ${i}: ` }, { insert: 'важное', attributes: { bold: true } }, { insert: ' и обычный текст.\n' }])
+        : kind === 'long' ? `Запись ${i}. ${LONG_POST_TEXT}` : `Запись ${i}`;
+      const id = Number(insert.run(DEMO_COMMUNITY_ID, i % 2 === 0 ? a : b, content, at).lastInsertRowid);
+      if (kind === 'pictures') {
+        const keys = DEMO_POST_PICTURES.slice(0, 2).map((file) => demoPostKey(id, file));
+        setMedia.run(JSON.stringify(keys.map((key) => ({ url: '', s3_key: key }))), id);
+        pictureKeys.push(...keys);
+      }
+      made.push(id);
+    }
+    return made;
+  })();
+  writeSeedFiles(files, pictureKeys);
+  return ids;
+}
+
 /** Test-only: exists only when the server runs with test routes on. */
 export function registerBenchSeedRoutes(app: FastifyInstance): void {
   if (!app.ctx.settings.testRoutes) return;
@@ -111,5 +154,12 @@ export function registerBenchSeedRoutes(app: FastifyInstance): void {
     if (!app.ctx.db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId)) throw notFound('community_not_found', 'Сообщество не найдено');
     seedBenchMembers(app.ctx.db, communityId, count);
     return { success: true };
+  });
+  app.post(BENCH_FEED_SEED_PATH, async (request) => {
+    const count = bodyObject(request).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > BENCH_SEED_MAX_POSTS) {
+      throw badRequest(`Поле «count» должно быть целым от 1 до ${BENCH_SEED_MAX_POSTS}`);
+    }
+    return { postIds: seedBenchFeed(app.ctx.db, app.ctx.files, count) };
   });
 }

@@ -245,7 +245,9 @@ describe('event table', () => {
     ['broadcastChatPinned', { id: 5 }, 'onBroadcastChatPinned', [5, '']],
     ['broadcastEnded', { id: 5 }, 'onBroadcastEnded', [5]],
     ['broadcastStarted', { communityId: '3' }, 'onBroadcastStarted', [3]],
-    ['callEnd', undefined, 'onCallEnd', []],
+    ['callEnd', undefined, 'onCallEnd', [{}]],
+    ['callEnd', { fromUserId: 4 }, 'onCallEnd', [{ fromUserId: 4 }]],
+    ['callDecline', { fromUserId: '4' }, 'onCallDecline', [{ fromUserId: '4' }]],
     ['callAnswer', 'not a map', 'onCallAnswer', [{}]],
   ] as const)('%s %j', (event, payload, slot, expected) => {
     const socket = connected();

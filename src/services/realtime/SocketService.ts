@@ -103,8 +103,9 @@ export class SocketService {
   onCallAnswer: MapCallback | null = null;
   onCallRestartOffer: MapCallback | null = null;
   onCallRestartAnswer: MapCallback | null = null;
-  onCallEnd: (() => void) | null = null;
-  onCallDecline: (() => void) | null = null;
+  // The payload names the sender, so the call can ignore anyone but its peer.
+  onCallEnd: MapCallback | null = null;
+  onCallDecline: MapCallback | null = null;
   onBroadcastChatHistory: ((broadcastId: number, items: JsonMap[]) => void) | null = null;
   onBroadcastChat: ((broadcastId: number, message: JsonMap) => void) | null = null;
   onBroadcastReaction: ((broadcastId: number, userId: number, name: string, emoji: string) => void) | null = null;

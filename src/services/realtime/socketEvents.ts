@@ -262,6 +262,6 @@ const slots = host.slots;
     const candidate = mapOrEmpty(data);
     host.deliverIceCandidate(candidate);
   });
-  on('callEnd', () => slots.onCallEnd?.());
-  on('callDecline', () => slots.onCallDecline?.());
+  on('callEnd', (data) => slots.onCallEnd?.(mapOrEmpty(data)));
+  on('callDecline', (data) => slots.onCallDecline?.(mapOrEmpty(data)));
 }

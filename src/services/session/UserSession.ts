@@ -17,7 +17,9 @@ import { CalendarUnreadService } from '@/services/unread/CalendarUnreadService';
 import { HelpUnreadService } from '@/services/unread/HelpUnreadService';
 import { ShoppingUnreadService } from '@/services/unread/ShoppingUnreadService';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
-import { CallIceConfig, PhoneBookSync } from '@/services/placeholders';
+import { PostMarks } from '@/services/feed/PostMarks';
+import { PhoneBookSync } from '@/services/placeholders';
+import { CallIceConfig } from '@/services/calls/CallIceConfig';
 import { LearningService } from '@/services/learning/LearningService';
 import { loadOutboxService } from '@/services/offline/outboxLoader';
 import { FcmService } from '@/services/push/FcmService';
@@ -223,6 +225,7 @@ export class UserSession {
       PlatformUnreadService.instance.clear();
       BoardUnreadService.instance.clear();
       NotificationsManager.instance.clear();
+      PostMarks.clear();
       AliasService.instance.clear();
       void PhoneBookSync.clear();
       LearningService.instance.reset();

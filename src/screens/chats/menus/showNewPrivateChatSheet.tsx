@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { AppTextField } from '@/theme/components/AppTextField';
 import { regular } from '@/theme/components/Glyph';
 import { Spinner } from '@/theme/components/Spinner';

@@ -9,10 +9,11 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
 import type { JsonMap } from '@/utils/json';
-import { showCallKindSheet } from '@/screens/placeholders';
+import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
 import { CommunityMembersScreen } from './CommunityMembersScreen';
 
-vi.mock('@/screens/placeholders', async (original) => ({ ...(await original<object>()), showCallKindSheet: vi.fn(async () => {}), openUserProfileRaw: vi.fn() }));
+vi.mock('@/screens/placeholders', async (original) => ({ ...(await original<object>()), openUserProfileRaw: vi.fn() }));
+vi.mock('@/screens/calls/showCallKindSheet', async (original) => ({ ...(await original<object>()), showCallKindSheet: vi.fn(async () => {}) }));
 
 const ME = 1;
 const SNT = '🏡 СНТ / Посёлок';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppTextField } from '@/theme/components/AppTextField';
@@ -134,7 +134,7 @@ function AddMemberBody({ communityId, memberIds }: { communityId: number; member
 }
 
 function UserRow({ user, state, busy, onInvite }: { user: JsonMap; state: ReturnType<typeof addStateOf>; busy: boolean; onInvite: () => void }) {
-  const name = orNoName(displayShortName(idOf(user), textOr(user.name)));
+  const name = orNoName(textOr(user.name).trim() === '' ? '' : displayShortName(idOf(user), textOr(user.name)));
   const phone = textOr(user.phone);
   return (
     <div role="group" aria-label={name} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: ROW_PX, boxSizing: 'border-box' }}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppTextField } from '@/theme/components/AppTextField';
@@ -107,7 +107,7 @@ function MembersBody({ communityId, category, manage }: { communityId: number; c
 const nameText = (member: JsonMap) => (typeof member.name === 'string' ? member.name : '');
 
 function MemberRow({ member, withMenu, onMenu }: { member: JsonMap; withMenu: boolean; onMenu: () => void }) {
-  const name = orNoName(displayShortName(idOf(member), nameText(member)));
+  const name = orNoName(nameText(member).trim() === '' ? '' : displayShortName(idOf(member), nameText(member)));
   return (
     <div role="group" aria-label={name} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: ROW_PX, boxSizing: 'border-box' }}>
       <button

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { AppButton } from '@/theme/components/AppButton';
 import { useMounted } from '@/theme/navigation/PageContext';
 import type { CloseOverlay } from '@/theme/overlay/OverlayController';
@@ -10,7 +10,8 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asStrictInt, textOr, type JsonMap } from '@/utils/json';
 import { currentNavigator } from '@/screens/links/currentNavigator';
-import { CallScreen, showCallKindSheet } from '@/screens/placeholders';
+import { CallScreen } from '@/screens/calls/CallScreen';
+import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
 import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { NO_NAME } from './memberRules';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BroadcastService, FeedController, WeatherService } from '@/services/placeholders';
+import { BroadcastService, WeatherService } from '@/services/placeholders';
+import { FeedController } from '@/services/feed/FeedController';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { SocketService } from '@/services/realtime/SocketService';
 import { UserSession } from '@/services/session/UserSession';
@@ -224,10 +225,8 @@ describe('CommunityHomeView', () => {
 
 describe('the board-news shortcut', () => {
   const openPravlenie = async (hasPravlenie: boolean) => {
-    vi.spyOn(FeedController.prototype, 'load').mockImplementation(async function (this: FeedController) {
-      this.hasPravlenie = hasPravlenie;
-      this.notify();
-    });
+    replies[`/api/posts/community/${COMMUNITY}`] = { json: [] };
+    replies[`/api/communities/${COMMUNITY}/pravlenie`] = { json: hasPravlenie ? [{ id: 1, post_type: 'vote', created_at: '2026-01-01T00:00:00Z' }] : [] };
     replies[`/api/communities/${COMMUNITY}`] = { json: record({ modules_config: ['pravlenie_feed'] }) };
     open();
     await waitFor(() => expect(moduleIds()).toEqual(['pravlenie_feed']));

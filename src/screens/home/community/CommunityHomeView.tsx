@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Rea
 import { ApiService } from '@/services/api/ApiService';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
-import { BroadcastService, FeedController, TopicService, type FeedTopic, type LiveBroadcast } from '@/services/placeholders';
+import { BroadcastService, TopicService, type FeedTopic, type LiveBroadcast } from '@/services/placeholders';
+import { FeedController } from '@/services/feed/FeedController';
 import { SocketService } from '@/services/realtime/SocketService';
 import { UserSession } from '@/services/session/UserSession';
 import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
@@ -24,7 +25,8 @@ import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
 import { CommunityCategories } from '@/utils/community/communityCategories';
 import type { JsonMap } from '@/utils/json';
-import { AdminScreen, buildFeedSlivers, CommunityTopicBar, NotificationBell } from '@/screens/placeholders';
+import { AdminScreen, CommunityTopicBar, NotificationBell } from '@/screens/placeholders';
+import { buildFeedSlivers } from '@/screens/feed/list/buildFeedSlivers';
 import { buildCommunityModuleKeys } from '@/screens/onboarding/coach/coachTours';
 import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
 import { BroadcastBanner } from '../components/BroadcastBanner';
@@ -80,7 +82,7 @@ export function CommunityHomeView({ onExit }: CommunityHomeViewProps) {
   const session = UserSession.instance;
   // The id this view was built for: the shell keys the view by it.
   const [communityId] = useState(() => session.communityId);
-  const [feed] = useState(() => new FeedController(communityId));
+  const [feed] = useState(() => new FeedController({ communityId }));
   const [coachKeys] = useState(buildCommunityModuleKeys);
   const [record, setRecord] = useState<JsonMap | null>(null);
   const [memberIds, setMemberIds] = useState<number[]>([]);
@@ -442,7 +444,7 @@ export function CommunityHomeView({ onExit }: CommunityHomeViewProps) {
               onSelect={(id) => feed.setTopic(id)}
               onManage={() => void actions.openManageTopics(ctx)}
             />
-            {completed && buildFeedSlivers(feed, { onCompose: mayPost ? () => void actions.createCommunityPost(ctx) : null, showFilter: false })}
+            {completed && buildFeedSlivers(feed, { onCompose: mayPost ? () => void actions.createCommunityPost(ctx) : null, showFilter: false, scrollRef: scroll })}
             <div style={{ height: 160 }} />
           </PullToRefresh>
           {showTop && (

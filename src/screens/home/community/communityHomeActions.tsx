@@ -3,7 +3,8 @@
 // the home's context; every await checks that the home is still mounted before it goes on.
 import type { ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { BroadcastService, type FeedController, type FeedTopic, type LiveBroadcast } from '@/services/placeholders';
+import { BroadcastService, type FeedTopic, type LiveBroadcast } from '@/services/placeholders';
+import type { FeedController } from '@/services/feed/FeedController';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { AppDialog, DialogTextButton } from '@/theme/overlay/AppDialog';

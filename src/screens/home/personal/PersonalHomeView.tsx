@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { asStrictInt, asText, type JsonMap } from '@/utils/json';
-import { FeedController, FeedService } from '@/services/placeholders';
+import { FeedController } from '@/services/feed/FeedController';
+import { FeedService } from '@/services/feed/FeedService';
 import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
 import { SocketService } from '@/services/realtime/SocketService';
 import { UserSession } from '@/services/session/UserSession';
@@ -18,7 +19,6 @@ import { UpdateAvailableBanner } from '@/widgets/banners/UpdateAvailableBanner';
 import { NotificationsBanner } from '@/widgets/banners/NotificationsBanner';
 import {
   BoardScreen,
-  buildFeedSlivers,
   ContactScreen,
   GamesScreen,
   NotificationBell,
@@ -30,6 +30,7 @@ import {
   StoriesBar,
   ToolsScreen,
 } from '@/screens/placeholders';
+import { buildFeedSlivers } from '@/screens/feed/list/buildFeedSlivers';
 import { LearningPromoCard } from '@/screens/learning/LearningPromoCard';
 import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
 import { buildPersonalHomeKeys, maybeAutoShowPersonalHomeCoach, showPersonalHomeCoach } from '@/screens/onboarding/coach/coachTours';
@@ -86,7 +87,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
   const mounted = useMounted();
   const coachHost = useCoachHost();
   const [state] = useState(() => new PersonalHomeState());
-  const [feed] = useState(() => new FeedController(null));
+  const [feed] = useState(() => new FeedController({ communityId: null }));
   const [coachKeys] = useState(buildPersonalHomeKeys);
   const [stories, setStories] = useState<JsonList>([]);
   const [showTop, setShowTop] = useState(false);
@@ -313,7 +314,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
             </div>
             <div style={{ height: 16 }} />
             {completed && <LearningPromoCard />}
-            {completed && buildFeedSlivers(feed, { onCompose: () => void createPost() })}
+            {completed && buildFeedSlivers(feed, { onCompose: () => void createPost(), scrollRef: scroll })}
             <div style={{ height: 160 }} />
           </PullToRefresh>
           {showTop && (

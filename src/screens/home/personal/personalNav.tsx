@@ -3,7 +3,8 @@ import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { BoardScreen, CallHistoryScreen, NeighborsScreen } from '@/screens/placeholders';
+import { BoardScreen, NeighborsScreen } from '@/screens/placeholders';
+import { LazyCallHistoryScreen as CallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 // Lazy: the chat list's code stays out of the home's first load.
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { pushTab } from '../shell/pushTab';

@@ -5,7 +5,8 @@ import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
 import { CommunityCategories } from '@/utils/community/communityCategories';
-import { BoardScreen, CallHistoryScreen, NeighborsScreen } from '@/screens/placeholders';
+import { BoardScreen, NeighborsScreen } from '@/screens/placeholders';
+import { LazyCallHistoryScreen as CallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyCommunityMembersScreen as CommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
 // Lazy: the chat list itself builds its bar here, so a direct import would go round in a circle.
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';

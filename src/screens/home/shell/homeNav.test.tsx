@@ -10,6 +10,7 @@ import { createRef, type ReactElement } from 'react';
 import { AppBottomNav } from '@/theme/scaffold/AppBottomNav';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { LazyCommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
+import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { communityHomeNav, personalHomeNav } from './homeNav';
 
 let nav: AppNavigator;
@@ -30,6 +31,7 @@ function pushedPage() {
   const element = top.page.build() as ReactElement;
   if (element.type === LazyChatListScreen) return { title: 'Чаты', noTransition: top.page.noTransition };
   if (element.type === LazyCommunityMembersScreen) return { title: 'Участники', noTransition: top.page.noTransition };
+  if (element.type === LazyCallHistoryScreen) return { title: 'Звонки', noTransition: top.page.noTransition };
   render(<>{element}</>);
   return { title: screen.getByRole('heading').textContent, noTransition: top.page.noTransition };
 }

@@ -4,7 +4,8 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { BoardScreen, CallHistoryScreen, NeighborsScreen } from '@/screens/placeholders';
+import { BoardScreen, NeighborsScreen } from '@/screens/placeholders';
+import { LazyCallHistoryScreen as CallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyCommunityMembersScreen as CommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
 // Lazy: the chat list's code stays out of the homes' first load.
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';

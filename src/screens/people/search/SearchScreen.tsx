@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
 import { AppCard } from '@/theme/components/AppCard';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { AppIcon } from '@/theme/AppIcon';
 import { Spinner } from '@/theme/components/Spinner';
 import { SquareAvatar } from '@/theme/components/SquareAvatar';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ApiService } from '@/services/api/ApiService';
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { AppButton } from '@/theme/components/AppButton';
 import { PullToRefresh } from '@/theme/components/PullToRefresh';
 import { Spinner } from '@/theme/components/Spinner';
@@ -162,7 +162,7 @@ function RequestList({ scroller, requests, busy, onDecide }: Omit<BodyProps, 'lo
 function RequestRow({ request, busy, onDecide }: { request: JsonMap; busy: boolean; onDecide: ((d: Decision) => void) | null }) {
   const userId = asStrictInt(request.user_id);
   const name = textOr(request.name);
-  const title = displayShortName(userId, name).trim() || NAMELESS_TITLE;
+  const title = name.trim() === '' ? NAMELESS_TITLE : displayShortName(userId, name);
   const avatar = typeof request.avatar === 'string' ? request.avatar : null;
   const press = (d: Decision) => (onDecide === null || busy ? null : () => onDecide(d));
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog } from '@/services/diagnostics/Dlog';
-import { firstNameFrom } from '@/services/placeholders';
+import { firstNameFrom } from '@/services/people/displayNames';
 import { VoiceRecordingService } from '@/services/media/VoiceRecordingService';
 import { AppIcon } from '@/theme/AppIcon';
 import type { TextController } from '@/theme/components/TextController';

@@ -6,7 +6,7 @@ import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText, textSize } from '@/theme/typography/AppText';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { UserSession } from '@/services/session/UserSession';
-import { displayShortName, firstNameFrom } from '@/services/placeholders';
+import { displayShortName, firstNameFrom } from '@/services/people/displayNames';
 import { UserProfileScreen } from '@/screens/placeholders';
 import { AttachmentBody, hasAttachmentBody } from '@/screens/room/media/bubbles/AttachmentBody';
 import { showMessageReadsSheet } from '@/screens/room/dialogs/showMessageReadsSheet';

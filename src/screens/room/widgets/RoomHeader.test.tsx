@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
-import { showCallKindSheet } from '@/screens/placeholders';
+import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
 import { screen } from '@testing-library/react';
 import { AliasService } from '@/services/people/AliasService';
 import { resetServicesForTests } from '@/test/resetServices';
@@ -8,7 +8,7 @@ import { installDoubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
 import { PinBanner, RoomHeader, showsRoomMenu, startCall, type RoomHeaderProps } from './RoomHeader';
 
-vi.mock('@/screens/placeholders', async (original) => ({ ...(await original<object>()), showCallKindSheet: vi.fn(async () => {}) }));
+vi.mock('@/screens/calls/showCallKindSheet', async (original) => ({ ...(await original<object>()), showCallKindSheet: vi.fn(async () => {}) }));
 
 beforeEach(() => {
   resetServicesForTests();

@@ -9,10 +9,12 @@ import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText, textSize } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { CallScreen, UserProfileScreen, showCallKindSheet } from '@/screens/placeholders';
+import { UserProfileScreen } from '@/screens/placeholders';
+import { CallScreen } from '@/screens/calls/CallScreen';
+import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
 import { showRoomMenuDialog } from '@/screens/room/dialogs/menu';
 import { displayChatName } from '@/screens/room/state/roomFormat';
-import { firstNameFrom } from '@/services/placeholders';
+import { firstNameFrom } from '@/services/people/displayNames';
 import { textOf } from './bubbleMeta';
 
 export const ROOM_HEADER_HEIGHT = 52;

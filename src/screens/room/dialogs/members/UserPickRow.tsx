@@ -1,4 +1,4 @@
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { SquareAvatar } from '@/theme/components/SquareAvatar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';

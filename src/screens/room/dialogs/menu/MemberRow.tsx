@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { displayShortName } from '@/services/placeholders';
+import { displayShortName } from '@/services/people/displayNames';
 import { AppIcon } from '@/theme/AppIcon';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
@@ -27,7 +27,8 @@ function MemberAvatar({ avatar, name }: { avatar: unknown; name: string }) {
 }
 
 export function memberTitle(m: JsonMap): string {
-  return displayShortName(memberIdOf(m), memberName(m)) || NAMELESS_TITLE;
+  const name = memberName(m);
+  return name.trim() === '' ? NAMELESS_TITLE : displayShortName(memberIdOf(m), name);
 }
 
 export interface MemberRowProps {

@@ -1,0 +1,26 @@
+import { ApiService } from '@/services/api/ApiService';
+
+export type CallHistoryStatus = 'completed' | 'missed' | 'declined';
+
+export interface CallHistoryBody {
+  receiverId: string;
+  status: CallHistoryStatus;
+  duration: string;
+}
+
+/** The body of the caller's history record; numbers go as decimal text. */
+export function callHistoryBody(
+  peerId: number,
+  reachedTalking: boolean,
+  fallbackStatus: 'missed' | 'declined',
+  talkStartedAtMs: number,
+  nowMs: number,
+): CallHistoryBody {
+  const seconds = reachedTalking ? Math.max(0, Math.floor((nowMs - talkStartedAtMs) / 1000)) : 0;
+  return { receiverId: String(peerId), status: reachedTalking ? 'completed' : fallbackStatus, duration: String(seconds) };
+}
+
+/** Fire and forget: a lost record is not worth troubling the user about. */
+export function saveCallHistory(body: CallHistoryBody): void {
+  void ApiService.post('/api/calls/save', { ...body }).catch(() => {});
+}
