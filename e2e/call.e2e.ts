@@ -4,7 +4,8 @@ import { startStack, type Stack } from './harness';
 import { openRoute } from './app';
 import { expectAccessible } from './a11y';
 import { openPrivateRoomPair, room } from './chat';
-import { DEMO_USERS, type DemoUser } from '../dev-backend/src/server';
+import { apiAs } from './chatList';
+import { DEMO_USERS } from '../dev-backend/src/server';
 
 declare global {
   interface Window {
@@ -17,27 +18,11 @@ declare global {
 
 const STEP_MS = 30_000;
 
-async function tokenOf(backendUrl: string, user: DemoUser): Promise<string> {
-  const login = await fetch(`${backendUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: user.phone, password: user.password }),
-  });
-  return ((await login.json()) as { accessToken: string }).accessToken;
-}
-
-/** Makes the two demo users friends on the stand-in, so the start-call sheet lists them. */
-async function makeFriends(backendUrl: string, a: DemoUser, b: DemoUser): Promise<void> {
-  const post = async (user: DemoUser, path: string, friendId: number) => {
-    const res = await fetch(`${backendUrl}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenOf(backendUrl, user)}` },
-      body: JSON.stringify({ friendId: String(friendId) }),
-    });
-    if (res.status !== 200) throw new Error(`${path}: ${res.status}`);
-  };
-  await post(a, '/api/friends/request', b.id);
-  await post(b, '/api/friends/accept', a.id);
+/** Makes two demo users friends on the stand-in, so the start-call sheet lists them. */
+async function makeFriends(stack: Stack, a: number, b: number): Promise<void> {
+  const [asA, asB] = await Promise.all([apiAs(stack, a), apiAs(stack, b)]);
+  expect(await asA('POST', '/api/friends/request', { friendId: String(DEMO_USERS[b].id) })).toMatchObject({ success: true });
+  expect(await asB('POST', '/api/friends/accept', { friendId: String(DEMO_USERS[a].id) })).toMatchObject({ success: true });
 }
 
 let stack: Stack;
@@ -47,7 +32,7 @@ let errors: string[][] = [];
 
 beforeAll(async () => {
   stack = await startStack();
-  await makeFriends(stack.backendUrl, DEMO_USERS[0], DEMO_USERS[1]);
+  await makeFriends(stack, 0, 1);
   ({ ivan, anna, errors } = await openPrivateRoomPair(stack));
 }, 90_000);
 

@@ -57,8 +57,12 @@ describe('sending while the network is cut', () => {
     // After a transport failure the socket comes back with the polling fallback's revival, at most
     // once a minute and on its 15 s poll, so delivery may take up to about 75 s.
     await bubbleWith(reader.page, texts[2]).waitFor({ timeout: 100_000 });
-    // Give a duplicate a chance to arrive before counting.
-    await reader.page.waitForTimeout(3_000);
+    // One more message after the queue, delivered to both sides: the room keeps its order, so any
+    // copy of a queued message must already be on screen once this one is.
+    const marker = 'Сразу после очереди';
+    await send(sender.page, marker);
+    await room(sender.page).locator('[data-testid="message"]', { hasText: marker }).locator('[data-status="tick"], [data-status="doubleTick"]').waitFor({ timeout: 30_000 });
+    await bubbleWith(reader.page, marker).waitFor({ timeout: 30_000 });
     const shown = await room(reader.page).locator('[data-testid="message-bubble"]').allTextContents();
     const offline = shown.map((t) => texts.find((x) => t.includes(x))).filter((t): t is string => t !== undefined);
     expect(offline).toEqual(texts);

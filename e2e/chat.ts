@@ -8,31 +8,46 @@ import { DEMO_USERS } from '../dev-backend/src/server';
 export const PRIVATE_ROW = '.nav-page:not([hidden]) [data-testid="chat-tile"][data-chat-type="private"]';
 
 /**
- * The home may ask for marketing consent, and the chat list shows its coach marks once per device;
- * either may come a moment after the list, so both are waited for a little and closed, the coach first.
+ * What the app reads before it greets a device: the chat list's coach marks counted as seen and the
+ * home's marketing-consent question counted as asked. Flows that are not about those overlays set
+ * them before the app starts, so neither can come over what they do.
+ */
+export const START_OVERLAYS_ANSWERED: Readonly<Record<string, string>> = {
+  'pref:coach_seen_chats_v1': 'true',
+  'pref:marketing_consent_dialog_shown': '"true"',
+};
+
+/** Marks the start-up overlays as answered in the page's storage; the page must be of the app's origin. */
+export async function suppressStartOverlays(page: Page): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(START_OVERLAYS_ANSWERED));
+}
+
+/**
+ * Checks that the start-up overlays cannot come on this page: their answers are in its storage
+ * (set by `suppressStartOverlays` before the app started, kept over reloads) and neither is shown.
  */
 export async function dismissStartOverlays(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: 'Пропустить' }).first();
-  const consent = page.getByRole('button', { name: 'Не сейчас' });
-  let quiet = 0;
-  while (quiet < 3) {
-    if (await skip.isVisible()) await skip.click({ timeout: 2_000 }).catch(() => {});
-    else if (await consent.isVisible()) await consent.click({ timeout: 2_000 }).catch(() => {});
-    else quiet++;
-    await page.waitForTimeout(400);
+  const stored = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), Object.keys(START_OVERLAYS_ANSWERED));
+  if (stored.some((v, i) => v !== Object.values(START_OVERLAYS_ANSWERED)[i])) {
+    throw new Error('start-up overlays are not suppressed on this page: call suppressStartOverlays before the app starts');
   }
+  await page.getByRole('button', { name: 'Пропустить' }).first().waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Не сейчас' }).first().waitFor({ state: 'hidden' });
 }
 
 /** The chat tiles of the chat list in front. */
 export const TILES = '.nav-page:not([hidden]) [data-testid="chat-tile"]';
 
-/** Signs the user in through the probe page and opens the chat list, past the start-up overlays. */
+/** Signs the user in through the probe page and opens the chat list, its start-up overlays answered beforehand. */
 export async function signInToChats(stack: Stack, userIndex: number, context?: BrowserContext): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
   const ctx = context ?? (await stack.newContext());
   const { page, errors } = await stack.newPage(ctx);
   const user = DEMO_USERS[userIndex];
   await page.goto(`${stack.appUrl}/e2e/probe/index.html`);
   await page.locator('#probe[data-ready="1"]').waitFor();
+  await suppressStartOverlays(page);
   await page.evaluate(([phone, password]) => window.probe.login(phone, password), [user.phone, user.password!] as const);
   await page.goto(`${stack.appUrl}/?dl=/chat`);
   await page.locator(TILES).first().waitFor({ timeout: 20_000 });
@@ -41,19 +56,11 @@ export async function signInToChats(stack: Stack, userIndex: number, context?: B
   return { page, errors, context: ctx };
 }
 
-/** Opens the chat of the first tile matching `tile`; an overlay may still come late, so the tap is retried past it. */
+/** Opens the chat of the first tile matching `tile`. */
 export async function openChatTile(page: Page, tile: string): Promise<void> {
   const row = page.locator(tile).first();
   await row.waitFor({ timeout: 20_000 });
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await row.click({ timeout: 3_000 });
-      break;
-    } catch (e) {
-      if (attempt === 4) throw e;
-      await dismissStartOverlays(page);
-    }
-  }
+  await row.click();
   await room(page).waitFor();
   await room(page).locator('[role="progressbar"]').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => {});
   await expectAccessible(page);

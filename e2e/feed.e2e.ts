@@ -3,14 +3,13 @@ import type { Page } from 'playwright-core';
 import { useStack } from './harness';
 import { openRoute, waitForRoute } from './app';
 import { apiAs } from './chatList';
-import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import { signInPastFeedCoach } from './feedPage';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
 
 const FRONT = '.nav-page:not([hidden])';
 const ANNA = 1;
-const FEED_COACH_SEEN = 'coach_seen_feed_v1';
 const IVAN_POST = 'отключат воду';
 const GALLERY_POST = 'субботника';
 const LONG_POST = 'Итоги сезона';
@@ -21,7 +20,7 @@ const UI_TIMEOUT_MS = 15_000;
 type Post = Record<string, unknown>;
 
 /** Анна signed in on her home, the coach marks of the home and the feed seen. */
-const annaAtHome = () => signInAtHome(stack, DEMO_USERS[ANNA], { seen: [HOME_COACH_SEEN, FEED_COACH_SEEN] });
+const annaAtHome = () => signInPastFeedCoach(stack, DEMO_USERS[ANNA]);
 
 /** Анна's "Моя лента" first page as the stand-in gives it to her. */
 async function annaFeed(): Promise<Post[]> {

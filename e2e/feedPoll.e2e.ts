@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useStack } from './harness';
 import { openRoute, waitForRoute } from './app';
 import { apiAs } from './chatList';
-import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import { signInPastFeedCoach, wheelFeedUntil } from './feedPage';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
@@ -20,16 +20,9 @@ const SCROLL_STEP_PX = 500;
 const pollList = (page: Page) =>
   page.locator(`${FRONT} [data-testid="post-options"]`).filter({ hasText: OPTIONS[1] });
 
-const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-
 /** Scrolls the virtualised feed until the element is rendered. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
-  const size = page.viewportSize()!;
-  await page.mouse.move(size.width / 2, size.height / 2);
-  for (let step = 0; step < MAX_SCROLL_STEPS && (await target.count()) === 0; step++) {
-    await page.mouse.wheel(0, SCROLL_STEP_PX);
-    await nextFrame(page);
-  }
+  await wheelFeedUntil(page, target, { maxSteps: MAX_SCROLL_STEPS, stepPx: SCROLL_STEP_PX });
   await target.first().scrollIntoViewIfNeeded();
 }
 
@@ -71,7 +64,7 @@ it('Анна votes in the platform poll of "Моя лента", sees the total a
   const ivan = await apiAs(stack, IVAN);
   await ivan('POST', '/api/platform/vote', { postId: String(ivanPoll.id), optionIndex: 0 });
 
-  const { page, errors } = await signInAtHome(stack, DEMO_USERS[ANNA], { seen: [HOME_COACH_SEEN, 'coach_seen_feed_v1'] });
+  const { page, errors } = await signInPastFeedCoach(stack, DEMO_USERS[ANNA]);
   await openRoute(page, '/feed');
   await page.locator(FRONT).getByText('Моя лента').first().waitFor({ timeout: 15_000 });
 

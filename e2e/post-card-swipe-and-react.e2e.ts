@@ -1,21 +1,18 @@
 import { expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
 import { useStack } from './harness';
 import { openRoute } from './app';
-import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import { refuseUnavailable, signInPastFeedCoach } from './feedPage';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
 
 const FRONT = '.nav-page:not([hidden])';
 const ANNA = 1;
-const FEED_COACH_SEEN = 'coach_seen_feed_v1';
 
 const isReact = (url: URL) => /^\/api\/posts\/\d+\/react$/.test(url.pathname);
-const refuse = (route: Route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"unavailable"}' });
 
 const annaOnFeed = async () => {
-  const tracked = await signInAtHome(stack, DEMO_USERS[ANNA], { seen: [HOME_COACH_SEEN, FEED_COACH_SEEN] });
+  const tracked = await signInPastFeedCoach(stack, DEMO_USERS[ANNA]);
   await openRoute(tracked.page, '/feed');
   await tracked.page.locator(FRONT).getByTestId('post-card').first().waitFor({ timeout: 15_000 });
   return tracked;
@@ -46,7 +43,7 @@ it('a reaction the server refuses goes back to what it was', async () => {
   const shown = new Promise<void>((resolve) => (release = resolve));
   await page.route(isReact, async (route) => {
     await shown;
-    await refuse(route);
+    await refuseUnavailable(route);
   });
   await card.getByRole('button', { name: 'Добавить реакцию' }).click();
   await page.getByRole('toolbar').getByText('🎉').click();

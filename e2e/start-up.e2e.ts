@@ -87,7 +87,7 @@ describe('legal acceptance', () => {
       await page.getByText('Я даю Согласие на обработку персональных данных').click();
       await accept.click();
       await waitForRoute(page, '/home');
-      await page.waitForTimeout(300);
+      await accept.waitFor({ state: 'detached' });
       expect(await page.getByRole('button', { name: 'Принимаю' }).count()).toBe(0);
       expect(errors.filter((e) => !e.includes('451'))).toEqual([]);
     } finally {

@@ -20,7 +20,7 @@ describe('the production policy', () => {
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['frame-ancestors', ["'none'"]],
-    ['img-src', ["'self'"]],
+    ['img-src', ["'self'", 'blob:']],
     ['connect-src', ["'self'"]],
   ])('%s is %j', (name, sources) => {
     expect(header.get(name)).toEqual(sources);
@@ -53,7 +53,7 @@ describe('the backend and media origins', () => {
     ['a media host on the backend counts once', { backend: ['https://a.example'], media: ['https://a.example/media'] }, ['https://a.example'], ['https://a.example', 'wss://a.example']],
   ])('%s', (_name, origins, images, connections) => {
     const p = parse(headerContentSecurityPolicy(origins));
-    expect(p.get('img-src')).toEqual(["'self'", ...images]);
+    expect(p.get('img-src')).toEqual(["'self'", 'blob:', ...images]);
     expect(p.get('media-src')).toEqual(["'self'", 'blob:', ...images]);
     expect(p.get('connect-src')).toEqual(["'self'", ...connections]);
     // A backend origin never widens where scripts come from.
@@ -63,7 +63,7 @@ describe('the backend and media origins', () => {
   it('a setting with extra text cannot add a directive or a source', () => {
     const p = parse(headerContentSecurityPolicy({ media: ["https://api.example.ru/x; script-src 'unsafe-inline' *"] }));
     expect(p.get('script-src')).toEqual(["'self'"]);
-    expect(p.get('img-src')).toEqual(["'self'", 'https://api.example.ru']);
+    expect(p.get('img-src')).toEqual(["'self'", 'blob:', 'https://api.example.ru']);
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,x', '127.0.0.1:8787', '', '*'])('refuses %j as an origin', (url) => {

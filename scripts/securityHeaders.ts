@@ -57,7 +57,8 @@ function directives(opts: PolicyOptions, frameAncestors: boolean): Directive[] {
     // React's style props are CSSOM and need nothing; the theme's base <style> element needs
     // 'unsafe-inline', and so do the style attributes of sanitised light-Markdown HTML.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", ...backend, ...media]],
+    // A picked picture previews from its local blob: address while it uploads.
+    ['img-src', ["'self'", 'blob:', ...backend, ...media]],
     // A recorded clip plays back from its local blob: address before it is sent.
     ['media-src', ["'self'", 'blob:', ...backend, ...media]],
     ['connect-src', ["'self'", ...backend.flatMap((o) => [o, socketOrigin(o)]), ...media]],

@@ -488,6 +488,34 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX calls_caller ON calls (caller_id, started_at);
   CREATE INDEX calls_receiver ON calls (receiver_id, started_at);
   `,
+  `
+  -- Comments on posts of every kind (replies name their parent, mentions the users named), the post a
+  -- story re-shares, and what a notification points at.
+  CREATE TABLE post_comments (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    parent_id INTEGER REFERENCES post_comments(id) ON DELETE CASCADE,
+    content TEXT NOT NULL,
+    mentions_json TEXT NOT NULL DEFAULT '[]',
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX post_comments_post ON post_comments (post_id, id);
+  ALTER TABLE posts ADD COLUMN source_post_id INTEGER REFERENCES posts(id) ON DELETE SET NULL;
+  ALTER TABLE notifications ADD COLUMN data_json TEXT;
+  CREATE TABLE post_media_objects (
+    s3_key TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    community_id INTEGER REFERENCES communities(id) ON DELETE SET NULL,
+    kind TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    upload_token_hash TEXT UNIQUE,
+    upload_expires_at INTEGER,
+    size_bytes INTEGER,
+    stored_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

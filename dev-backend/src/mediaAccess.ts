@@ -1,6 +1,7 @@
 import { isMemberOfKeyRooms } from './attachments/attachmentStore';
 import type { Db } from './db';
 import { mayReadPost, postById } from './posts/postAccess';
+import { mayReadPostUpload } from './posts/postMediaStore';
 
 /** Attachment fields that hold storage keys. */
 export const MEDIA_KEY_FIELDS = ['s3_key', 'poster_key'] as const;
@@ -44,5 +45,6 @@ export function mayReadMedia(db: Db, userId: number, key: string): boolean {
   if (chat !== null && isRoomMember(db, Number(chat[1]), userId)) return true;
   const post = POST_KEY.exec(key);
   if (post !== null && mayReadPostMedia(db, Number(post[1]), userId)) return true;
+  if (mayReadPostUpload(db, userId, key)) return true;
   return carriedToUser(db, key, userId);
 }

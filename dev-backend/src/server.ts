@@ -29,6 +29,9 @@ import { registerChatListRoutes } from './routes/chatList';
 import { registerCommunityRoutes } from './routes/communities';
 import { registerCallRoutes } from './routes/calls';
 import { registerFeedRoutes } from './routes/feed';
+import { registerPostWriteRoutes } from './routes/postWrites';
+import { registerPostMediaRoutes } from './routes/postMedia';
+import { registerCommentRoutes } from './routes/comments';
 import { registerPostEngagementRoutes } from './routes/postEngagement';
 import { registerCommunityPreviewRoutes } from './routes/communityPreview';
 import { registerCommunityInviteRoutes } from './routes/communityInvites';
@@ -203,6 +206,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerUserSearchRoutes(app);
   registerFeedRoutes(app);
   registerPostEngagementRoutes(app);
+  registerPostWriteRoutes(app);
+  registerPostMediaRoutes(app);
 
   const io = attachRealtime(app.server, ctx, opts);
   registerMessageSendRoutes(app, io);
@@ -219,6 +224,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerVideoJobRoutes(app, io);
   registerPollRoutes(app, io);
   registerCallRoutes(app, io);
+  registerCommentRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });

@@ -13,6 +13,7 @@ export const DEFAULT_LOGIN_MAX_PER_ADDRESS = 30;
 export const DEFAULT_BODY_TIMEOUT_MS = 20_000;
 /** How long the stand-in's video job runs before it reports the video ready. */
 export const DEFAULT_VIDEO_JOB_DELAY_MS = 1_500;
+export const DEFAULT_POST_VIDEO_MAX_BYTES = 100 * 1024 * 1024;
 
 export interface StartOptions {
   port?: number;
@@ -38,6 +39,10 @@ export interface StartOptions {
   mediaDir?: string;
   /** Delay of a video job; default env DEV_VIDEO_JOB_DELAY_MS or 1500. */
   videoJobDelayMs?: number;
+  /** Largest story video; default env DEV_POST_VIDEO_MAX_BYTES or 100 MiB. */
+  postVideoMaxBytes?: number;
+  /** Parts a story video is answered as; default env DEV_POST_VIDEO_PARTS or 1. */
+  postVideoParts?: number;
 }
 
 export interface ServerSettings {
@@ -59,6 +64,8 @@ export interface ServerSettings {
   /** Null: a temporary folder made at start and removed at close. */
   mediaDir: string | null;
   videoJobDelayMs: number;
+  postVideoMaxBytes: number;
+  postVideoParts: number;
   /** Web origins besides loopback ones that may fetch media and upload across origins. */
   appOrigins: string[];
   /** STUN and TURN servers handed to calls, and how long the app may keep them. */
@@ -114,6 +121,8 @@ export function resolveSettings(opts: StartOptions, env: Env): ServerSettings {
     mediaDir: nonBlank(opts.mediaDir) ?? nonBlank(env.DEV_MEDIA_DIR)
       ?? ((opts.dbFile ?? DEFAULT_DB_FILE) === ':memory:' ? null : join(dirname(opts.dbFile ?? DEFAULT_DB_FILE), 'media')),
     videoJobDelayMs: nonNegativeInteger(opts.videoJobDelayMs ?? fromEnv(env, 'DEV_VIDEO_JOB_DELAY_MS') ?? DEFAULT_VIDEO_JOB_DELAY_MS, 'DEV_VIDEO_JOB_DELAY_MS'),
+    postVideoMaxBytes: positive(opts.postVideoMaxBytes ?? fromEnv(env, 'DEV_POST_VIDEO_MAX_BYTES') ?? DEFAULT_POST_VIDEO_MAX_BYTES, 'DEV_POST_VIDEO_MAX_BYTES', true),
+    postVideoParts: positive(opts.postVideoParts ?? fromEnv(env, 'DEV_POST_VIDEO_PARTS') ?? 1, 'DEV_POST_VIDEO_PARTS', true),
     appOrigins: (env.DEV_APP_ORIGINS ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o !== ''),
     ice: resolveIceSettings(env),
   };

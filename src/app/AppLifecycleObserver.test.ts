@@ -12,6 +12,7 @@ function deps(): LifecycleDeps {
   return {
     forceReconnect: () => void calls.push('reconnect'),
     disconnectSocket: () => void calls.push('disconnect'),
+    endRunningCall: () => void calls.push('endCall'),
     checkCallAfterResume: () => void calls.push('callCheck'),
     refreshNotifications: () => {
       calls.push('notifications');
@@ -62,12 +63,12 @@ describe('app lifecycle', () => {
     expect(lifecycle[1].data).toEqual({ state: 'resumed', away_ms: 1_000 });
   });
 
-  it('disconnects on detach and drops a pending resume', async () => {
+  it('hangs up a running call and disconnects on detach, and drops a pending resume', async () => {
     const o = new AppLifecycleObserver(deps());
     o.onStateChange('resumed');
     o.onStateChange('detached');
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(calls).toEqual(['disconnect']);
+    expect(calls).toEqual(['endCall', 'disconnect']);
   });
 
   it('shows the native incoming-call screen for an offer while paused, the app screen while resumed', async () => {

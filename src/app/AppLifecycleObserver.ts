@@ -19,6 +19,8 @@ export interface CallOffer {
 export interface LifecycleDeps {
   forceReconnect(): Promise<void> | void;
   disconnectSocket(): void;
+  /** Hangs up a running call, so the peer learns of an unload at once instead of after recovery gives up. */
+  endRunningCall?(): void;
   checkCallAfterResume(): Promise<void> | void;
   refreshNotifications(): Promise<void> | void;
   ensurePushRegistered(): Promise<void> | void;
@@ -70,6 +72,7 @@ export class AppLifecycleObserver {
         }, RESUME_DELAY_MS);
         break;
       case 'detached':
+        this.deps.endRunningCall?.();
         this.deps.disconnectSocket();
         break;
       default:

@@ -40,6 +40,7 @@ export function startLifecycle(): () => void {
     forceReconnect: () => reconnectSocket(ApiService.accessToken !== null),
     // A socket that was never created has nothing to close.
     disconnectSocket: () => createdSocket()?.disconnect(),
+    endRunningCall: () => CallServiceLoader.instance.service?.end(),
     // No call can run before its code has loaded.
     checkCallAfterResume: () => CallServiceLoader.instance.service?.checkConnectionAfterResume(),
     refreshNotifications: () => NotificationsManager.instance.refresh(),

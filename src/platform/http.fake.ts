@@ -13,9 +13,11 @@ export type FakeHandler = (request: HttpRequest) => FakeReply | Promise<FakeRepl
 export type FakeUploadReply = HttpResponse | { json: unknown; status?: number } | Error | UploadFailureKind;
 export type FakeUploadHandler = (request: HttpUploadRequest) => FakeUploadReply | Promise<FakeUploadReply>;
 
+const sizeOf = (content: Uint8Array | Blob) => (content instanceof Blob ? content.size : content.length);
+
 export function uploadSize(request: HttpUploadRequest): number {
   const { body } = request;
-  return body.type === 'bytes' ? body.bytes.length : body.files.reduce((n, f) => n + f.bytes.length, 0);
+  return body.type === 'bytes' ? sizeOf(body.bytes) : body.files.reduce((n, f) => n + sizeOf(f.bytes), 0);
 }
 
 /** By default an upload reports all its bytes sent and is answered 200. */

@@ -37,11 +37,12 @@ export interface MultipartFile {
   field: string;
   fileName: string;
   contentType: string;
-  bytes: Uint8Array;
+  /** A Blob goes out as it is, never read into memory first. */
+  bytes: Uint8Array | Blob;
 }
 
 export type UploadBody =
-  | { type: 'bytes'; bytes: Uint8Array }
+  | { type: 'bytes'; bytes: Uint8Array | Blob }
   | { type: 'multipart'; fields: Record<string, string>; files: MultipartFile[] };
 
 /** Without any sent bytes for this long, an upload is given up. */

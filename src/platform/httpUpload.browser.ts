@@ -16,10 +16,10 @@ export type UploadXhr = Pick<
 > & { upload: Pick<XMLHttpRequestUpload, 'onprogress' | 'onload'> };
 
 function encodeBody(body: UploadBody): XMLHttpRequestBodyInit {
-  if (body.type === 'bytes') return new Blob([body.bytes as Uint8Array<ArrayBuffer>]);
+  if (body.type === 'bytes') return body.bytes instanceof Blob ? body.bytes : new Blob([body.bytes as Uint8Array<ArrayBuffer>]);
   const form = new FormData();
   for (const [name, value] of Object.entries(body.fields)) form.append(name, value);
-  for (const f of body.files) form.append(f.field, new Blob([f.bytes as Uint8Array<ArrayBuffer>], { type: f.contentType }), f.fileName);
+  for (const f of body.files) form.append(f.field, new Blob([f.bytes as Uint8Array<ArrayBuffer> | Blob], { type: f.contentType }), f.fileName);
   return form;
 }
 

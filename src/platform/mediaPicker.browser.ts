@@ -25,7 +25,7 @@ function isPhoto(file: File): boolean {
 
 /** The file unchanged. */
 export function plainFile(file: File): PickedFile {
-  return { name: file.name, mime: file.type, size: file.size, readBytes: () => readAll(file) };
+  return { name: file.name, mime: file.type, size: file.size, readBytes: () => readAll(file), source: file };
 }
 
 /** A gallery or camera item: photos are drawn again as the app's JPEG (no location data), once. */
@@ -36,6 +36,7 @@ export function mediaFile(file: File): PickedFile {
     name: file.name,
     mime: file.type,
     size: file.size,
+    source: file,
     readBytes: async () => {
       encoded ??= imageEncoder()
         .reencodeJpeg(file, PICKED_PHOTO)
@@ -83,6 +84,13 @@ export const browserMediaPicker: MediaPicker = {
   },
   async recordVideo() {
     const [file] = await choose({ accept: 'video/*', capture: 'environment' });
+    return file ? plainFile(file) : null;
+  },
+  async pickGalleryPhotos() {
+    return (await choose({ accept: 'image/*', multiple: true })).map(plainFile);
+  },
+  async pickGalleryVideo() {
+    const [file] = await choose({ accept: 'video/*' });
     return file ? plainFile(file) : null;
   },
   async pickDocument(extensions) {

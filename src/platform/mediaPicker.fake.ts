@@ -1,7 +1,7 @@
 import type { MediaPicker, PickedFile } from './mediaPicker';
 import { FileReadError } from './mediaReadErrors';
 
-export type PickerCall = 'gallery' | 'photo' | 'video' | 'document';
+export type PickerCall = 'gallery' | 'photo' | 'video' | 'document' | 'galleryPhotos' | 'galleryVideo';
 
 /**
  * A picked file over fixed bytes; `unreadable` makes its read fail, `size` declares a size
@@ -13,6 +13,8 @@ export function fakePickedFile(name: string, bytes: Uint8Array | number, mime = 
     name,
     mime,
     size: opts.size ?? content.length,
+    // An unreadable file has no content to hand on either.
+    ...(opts.unreadable ? {} : { source: new Blob([content as Uint8Array<ArrayBuffer>], { type: mime }) }),
     readBytes: async () => {
       if (opts.unreadable) throw new FileReadError();
       return content.slice();
@@ -42,6 +44,12 @@ export class FakeMediaPicker implements MediaPicker {
   }
   async recordVideo() {
     return this.#answer('video')[0] ?? null;
+  }
+  async pickGalleryPhotos() {
+    return this.#answer('galleryPhotos');
+  }
+  async pickGalleryVideo() {
+    return this.#answer('galleryVideo')[0] ?? null;
   }
   async pickDocument(extensions: readonly string[]) {
     return this.#answer('document', extensions)[0] ?? null;

@@ -12,6 +12,8 @@ export interface PickedFile {
   readonly size: number;
   /** The whole content. Gallery and camera photos come re-encoded (see `PICKED_PHOTO`). */
   readBytes(): Promise<Uint8Array>;
+  /** The file as picked, unread and not re-encoded, for callers that stream it or encode it their own way. */
+  readonly source?: Blob;
 }
 
 /** Gallery and camera photos: JPEG at this quality, scaled down to fit the box (never up). */
@@ -28,6 +30,10 @@ export interface MediaPicker {
   takePhoto(): Promise<PickedFile | null>;
   /** One video from the camera. */
   recordVideo(): Promise<PickedFile | null>;
+  /** Several photos from the gallery, unchanged: the caller re-encodes them at its own settings. */
+  pickGalleryPhotos(): Promise<PickedFile[]>;
+  /** One video from the gallery, unchanged. */
+  pickGalleryVideo(): Promise<PickedFile | null>;
   /** One document of the given extensions (lower case, no dot), unchanged. */
   pickDocument(extensions: readonly string[]): Promise<PickedFile | null>;
 }

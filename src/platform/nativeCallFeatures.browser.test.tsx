@@ -72,6 +72,16 @@ describe('browser call features', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('ask for one wake lock at a time, so none is left held when two asks overlap', async () => {
+    const { request, locks } = stubWakeLock();
+    const first = channel.invokeMethod('setKeepScreenOn', { enabled: true });
+    setVisibility('visible');
+    await first;
+    expect(request).toHaveBeenCalledTimes(1);
+    await channel.invokeMethod('setKeepScreenOn', { enabled: false });
+    expect(locks.every((l) => l.released)).toBe(true);
+  });
+
   it('show the call service as a notification naming the peer while the call runs, when allowed', async () => {
     await channel.invokeMethod('startCallService', { name: 'Анна' });
     expect(StubNotification.made.map((n) => [n.title, n.options.tag, n.options.silent])).toEqual([['Анна', 'call_service', true]]);

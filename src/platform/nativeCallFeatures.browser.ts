@@ -21,19 +21,29 @@ function wakeLockApi(): WakeLockApi | undefined {
   return (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock;
 }
 
-async function acquireWakeLock(): Promise<void> {
+let requesting: Promise<void> | null = null;
+
+/** One request at a time: two in flight would leave one lock that nobody releases. */
+function acquireWakeLock(): Promise<void> {
   const api = wakeLockApi();
-  if (!api || wakeLock || !wantScreenOn) return;
-  const lock = await api.request('screen');
-  if (!wantScreenOn) {
-    // Switched off while the request was in flight.
-    await lock.release();
-    return;
-  }
-  wakeLock = lock;
-  lock.addEventListener?.('release', () => {
-    if (wakeLock === lock) wakeLock = null;
-  });
+  if (!api || wakeLock || !wantScreenOn) return Promise.resolve();
+  requesting ??= (async () => {
+    try {
+      const lock = await api.request('screen');
+      if (!wantScreenOn || wakeLock) {
+        // Switched off while the request was in flight, or already held.
+        await lock.release();
+        return;
+      }
+      wakeLock = lock;
+      lock.addEventListener?.('release', () => {
+        if (wakeLock === lock) wakeLock = null;
+      });
+    } finally {
+      requesting = null;
+    }
+  })();
+  return requesting;
 }
 
 function hookVisibility(): void {

@@ -70,17 +70,12 @@ export function openUserProfileRaw(_userId: unknown, _closeCurrent: boolean): vo
 export async function openUserProfile(userId: number): Promise<void> { if (userId > 0) await navigatorKey.current?.pushNamed('/user', userId); }
 
 //   PeopleScreen                                     people: the platform's users
-//   StoriesBar, openStoryViewer, openStoryEditor, showCreatePostSheet   feed and stories
+//   StoriesBar, openStoryViewer, openStoryEditor     feed and stories
 
 export const PeopleScreen = page('Люди');
 export function StoriesBar(_props: { groups: readonly Record<string, unknown>[]; onCreate: () => void; onOpen: (index: number) => void }) { return null; }
 export async function openStoryViewer(_groups: readonly Record<string, unknown>[], _index: number): Promise<void> {}
 export async function openStoryEditor(): Promise<boolean> { return false; }
-export async function showCreatePostSheet(_opts: { communityId?: number; topics?: readonly import('@/services/placeholders').FeedTopic[]; canPravlenie?: boolean } = {}): Promise<Record<string, unknown> | undefined> { return undefined; }
-//   showCommentsSheet, showSharePostSheet            comments of a post and sharing it
-export type CommentTargetType = 'post' | 'pravlenie' | 'platform';
-export async function showCommentsSheet(_opts: { communityId: number | null; postId: number; targetType: CommentTargetType; onCountChanged: (count: number) => void }): Promise<void> {}
-export async function showSharePostSheet(_post: Record<string, unknown>): Promise<void> {}
 export function CommunityTopicBar(_props: { topics: readonly import('@/services/placeholders').FeedTopic[]; selectedId: number | null; canManage: boolean; onSelect: (id: number | null) => void; onManage: () => void }) { return null; }
 export async function showManageTopicsSheet(_communityId: number): Promise<void> {}
 

@@ -25,14 +25,17 @@ export function myReactionOf(db: Db, postId: number, userId: number): string | n
 const MAX_REACTION_LENGTH = 16;
 // Something an emoji picker gives: a pictograph, a flag half or a keycap.
 const EMOJI_MARK = /\p{Extended_Pictographic}|\p{Regional_Indicator}|\u20E3/u;
-// ASCII letters, spaces and control characters never belong to an emoji; refusing letters also keeps
-// keys like "__proto__" out of the reaction maps.
-const NOT_EMOJI = /[A-Za-z\s\p{Cc}]/u;
+// Only code points that make up emoji: pictographs and their parts (skin tones, keycap digits, joiners,
+// flag tags, presentation selectors). Letters of any script, markup, direction and zero-width marks,
+// combining accents never reach another user's reaction chips; the ASCII letters this leaves out
+// also keep keys like "__proto__" out of the reaction maps.
+const EMOJI_ONLY = /^[\p{Extended_Pictographic}\p{Emoji}\p{Emoji_Component}\uFE0E\uFE0F]+$/u;
+const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
 
-/** An emoji text as a reaction: short, non-empty, no letters, spaces or control characters. */
+/** One emoji as a reaction: a single short grapheme made of emoji code points only. */
 export function isReactionText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0 && value.length <= MAX_REACTION_LENGTH &&
-    EMOJI_MARK.test(value) && !NOT_EMOJI.test(value);
+  if (typeof value !== 'string' || value.length === 0 || value.length > MAX_REACTION_LENGTH) return false;
+  return EMOJI_ONLY.test(value) && EMOJI_MARK.test(value) && [...graphemes.segment(value)].length === 1;
 }
 
 /** The caller's one reaction on the post; a new one replaces the old. */

@@ -69,6 +69,10 @@ export class PostRecordBuilder {
     return (this.db.prepare('SELECT COUNT(*) AS n FROM post_views WHERE post_id = ?').get(postId) as { n: number }).n;
   }
 
+  private commentsOf(postId: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?').get(postId) as { n: number }).n;
+  }
+
   private seenByViewer(postId: number): boolean {
     return this.db.prepare('SELECT 1 FROM post_views WHERE post_id = ? AND user_id = ?').get(postId, this.viewerId) !== undefined;
   }
@@ -113,7 +117,7 @@ export class PostRecordBuilder {
       reactions: reactionsOf(this.db, row.id),
       my_reaction: myReactionOf(this.db, row.id, this.viewerId),
       views_count: this.viewsOf(row.id),
-      comment_count: 0,
+      comment_count: this.commentsOf(row.id),
       seen_by_me: hints.seenByMe ?? this.seenByViewer(row.id),
     };
     if (isSpecial(row)) {

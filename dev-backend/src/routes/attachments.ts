@@ -4,6 +4,7 @@ import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 import { AttachmentRecords } from '../attachments/attachmentStore';
+import { PostMediaRecords } from '../posts/postMediaStore';
 import { allowAppOrigin, answerPreflight } from '../attachments/mediaCors';
 import {
   extensionFor, headMatchesType, isStoredKind, mediaTypeEssence, SIGNATURE_BYTES, SIZE_CAP_BYTES,
@@ -47,6 +48,8 @@ function meter(cap: number) {
 export function registerAttachmentRoutes(app: FastifyInstance): void {
   const { ctx } = app;
   const records = new AttachmentRecords(ctx.db);
+  // Post media use the same single-use PUT with keys of their own.
+  const postRecords = new PostMediaRecords(ctx.db);
 
   app.post('/api/attachments/upload-url', async (request) => {
     const user = requireUser(request);
@@ -78,7 +81,7 @@ export function registerAttachmentRoutes(app: FastifyInstance): void {
     }, async (request, reply) => {
       allowAppOrigin(request, reply, ctx.settings.appOrigins);
       const token = (request.query as Record<string, unknown>).token;
-      const record = typeof token === 'string' ? records.takeUpload(token) : null;
+      const record = typeof token === 'string' ? (records.takeUpload(token) ?? postRecords.takeUpload(token)) : null;
       const path = request.url.split('?')[0];
       if (record === null || path !== `${UPLOAD_PATH_PREFIX}${mediaPath(record.s3_key).slice('/media/'.length)}`) {
         throw new HttpError(403, 'upload_url_invalid', 'Ссылка для загрузки недействительна');
@@ -112,7 +115,7 @@ export function registerAttachmentRoutes(app: FastifyInstance): void {
         throw new HttpError(415, 'content_mismatch', 'Содержимое файла не совпадает с его типом');
       }
       await rename(partial, file);
-      records.markStored(record.s3_key, seen.bytes);
+      (record.room_id === 0 ? postRecords : records).markStored(record.s3_key, seen.bytes);
       return reply.status(200).send();
     });
   });

@@ -143,6 +143,28 @@ describe('call history', () => {
   });
 });
 
+describe('call history status', () => {
+  it('keeps "declined" only for a call the callee declined, so a caller cannot write a refusal into the callee\'s history', async () => {
+    const { caller, callee } = await placedCall();
+    callee.send('callAnswer', { targetUserId: IVAN, answer: ANSWER });
+    await caller.received(1);
+    caller.send('callEnd', { targetUserId: ANNA });
+    await callee.received(2);
+    const declined = { receiverId: ANNA, status: 'declined', duration: '0' };
+    expect((await call('POST', '/api/calls/save', ivan, declined)).status).toBe(409);
+    // The refusal left the call to be saved as what it was.
+    expect((await call('POST', '/api/calls/save', ivan, { receiverId: ANNA, status: 'completed', duration: '0' })).status).toBe(200);
+
+    caller.send('callOffer', offerTo(ANNA));
+    await callee.received(3);
+    callee.send('callDecline', { targetUserId: IVAN });
+    await caller.received(2);
+    expect((await call('POST', '/api/calls/save', ivan, declined)).status).toBe(200);
+    const hers = (await call('GET', `/api/calls/history/${ANNA}`, anna)).json as Array<Record<string, unknown>>;
+    expect(hers.slice(0, 2).map((r) => r.status)).toEqual(['declined', 'completed']);
+  });
+});
+
 describe('call signalling relay', () => {
   it('relays every event between the two parties, stamped with the sender, the offer with the caller as the server knows them', async () => {
     const { caller, callee } = await placedCall();

@@ -56,9 +56,14 @@ export function registerCallRoutes(app: FastifyInstance, io: Realtime): void {
     if (claim.kind === 'none') throw forbidden();
     if (claim.kind === 'already_saved') throw new HttpError(409, 'already_saved', 'Звонок уже сохранён');
     const { call } = claim;
+    // The receiver's history shows the status too: it must be what the relay saw.
     if (status === 'completed' && !call.answered) {
       call.saved = false;
       throw new HttpError(409, 'not_answered', 'Звонок не был принят');
+    }
+    if (status === 'declined' && !call.declined) {
+      call.saved = false;
+      throw new HttpError(409, 'not_declined', 'Звонок не был отклонён');
     }
     // A talk cannot be longer than the time since the offer.
     const elapsed = Math.ceil((Date.now() - call.startedAt) / 1000);

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AttachmentRecords } from '../attachments/attachmentStore';
+import { PostMediaRecords } from '../posts/postMediaStore';
 import { parseByteRange } from '../attachments/byteRange';
 import { allowAppOrigin, answerPreflight } from '../attachments/mediaCors';
 import { contentDisposition, isRangedType } from '../attachments/mediaTypes';
@@ -57,6 +58,7 @@ function storedHeaders(reply: FastifyReply, mime: string, disposition: string): 
 export function registerMediaRoutes(app: FastifyInstance): void {
   const { ctx } = app;
   const records = new AttachmentRecords(ctx.db);
+  const postRecords = new PostMediaRecords(ctx.db);
 
   const downloadUrl = async (request: FastifyRequest) => {
     const user = requireUser(request);
@@ -92,7 +94,7 @@ export function registerMediaRoutes(app: FastifyInstance): void {
     if (check === 'expired') throw new HttpError(403, 'url_expired', 'Ссылка на файл устарела');
     if (check !== 'ok') throw new HttpError(403, 'bad_signature', 'Нет доступа');
 
-    const record = records.find(key) ?? seededPostMedia(ctx.files, key);
+    const record = records.find(key) ?? postRecords.find(key) ?? seededPostMedia(ctx.files, key);
     if (record === null || record.stored_at === null) {
       const image = IMAGE_EXTENSION.test(key);
       return reply

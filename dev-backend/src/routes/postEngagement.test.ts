@@ -83,6 +83,25 @@ describe('reactions on posts', () => {
   });
 });
 
+describe('reaction text', () => {
+  it('refuses text dressed as an emoji and takes every quick reaction and joined emoji', async () => {
+    const id = insertPost();
+    const refused = [
+      '👍Купить', '👍ok', '👍123', '👍<>"&', '👍\u202E', '\u202E👍', '👍\u200B', '👍\u0301\u0301\u0301', '👍👍', '\uFE0F👍', '1', '#️',
+    ];
+    for (const reaction of refused) {
+      expect((await call('POST', `/api/posts/${id}/react`, standIn.anna, { reaction })).status, JSON.stringify(reaction)).toBe(400);
+      const board = boardPost();
+      expect((await call('POST', '/api/pravlenie/react', standIn.anna, { postId: board, reaction })).status, JSON.stringify(reaction)).toBe(400);
+    }
+    const quick = ['👍', '👎', '❤️', '🔥', '😂', '😮', '😢', '😡', '🎉', '👏', '🤔', '💯', '🙏', '😍', '🤝'];
+    for (const reaction of [...quick, '#️⃣', '👩🏽‍❤️‍💋‍👨🏻', '🏴󠁧󠁢󠁳󠁣󠁴󠁿', '☺︎', '©️']) {
+      const reply = await call('POST', `/api/posts/${id}/react`, standIn.anna, { reaction });
+      expect(reply.json, reaction).toEqual({ success: true, reactions: [{ reaction, count: 1 }] });
+    }
+  });
+});
+
 describe('seen marks', () => {
   it('records one view per user, whatever comes after', async () => {
     const id = insertPost();

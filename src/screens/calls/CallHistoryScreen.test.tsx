@@ -120,6 +120,18 @@ describe('CallHistoryScreen', () => {
     expect(screen.queryByText('Здесь будут ваши звонки')).toBeNull();
   });
 
+  it('never shows the last list to another account signed in later in the same run', async () => {
+    reply = () => ({ json: [call(1, ago(HOUR))] });
+    const first = show();
+    await screen.findByText('Анна');
+    first.unmount();
+
+    UserSession.instance.userId = 7;
+    show();
+    expect(screen.queryByText('Анна')).toBeNull();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+  });
+
   it('shows the spinner on the first opening and the empty state when there are no calls; "Позвонить" offers the friends', async () => {
     let release!: () => void;
     reply = () => new Promise<FakeReply>((resolve) => (release = () => resolve({ json: [] })));

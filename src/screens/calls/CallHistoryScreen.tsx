@@ -25,15 +25,17 @@ const CONTENT_WIDTH = 640;
 const FAB_LIFT = 70;
 const LIST_BOTTOM_FREE = 90;
 
-// The last list shown, so the next opening shows it at once and refreshes it quietly.
-let lastRows: readonly unknown[] | null = null;
+// The last list shown and whose it was, so the next opening shows it at once and refreshes it
+// quietly; another account in the same run never sees it.
+let last: { userId: number; rows: readonly unknown[] } | null = null;
 
 /** Test hook: forget the list the last opening loaded. */
 export function resetCallHistoryForTests(): void {
-  lastRows = null;
+  last = null;
 }
 
 const ownId = () => UserSession.instance.userId ?? 0;
+const lastRowsOf = (userId: number) => (last !== null && last.userId === userId ? last.rows : null);
 
 function openAppCall(group: ContactCallGroup, withVideo = false): void {
   openCallScreen({ peerUserId: group.id, peerName: displayShortName(group.id, group.otherName), avatar: group.otherAvatar, withVideo });
@@ -53,15 +55,16 @@ export function CallHistoryScreen() {
   const navigator = useNavigator();
   usePageAddress('/call');
   const mounted = useMounted();
-  const [rows, setRows] = useState<readonly unknown[]>(() => lastRows ?? []);
-  const [loading, setLoading] = useState(() => lastRows === null);
+  const [rows, setRows] = useState<readonly unknown[]>(() => lastRowsOf(ownId()) ?? []);
+  const [loading, setLoading] = useState(() => lastRowsOf(ownId()) === null);
 
   useEffect(() => {
     let live = true;
     // A failed request keeps the list on screen: a network hiccup must not empty the history.
-    ApiService.getListOrThrow(`/api/calls/history/${ownId()}`).then(
+    const userId = ownId();
+    ApiService.getListOrThrow(`/api/calls/history/${userId}`).then(
       (list) => {
-        lastRows = list;
+        last = { userId, rows: list };
         if (!live) return;
         setRows(list);
         setLoading(false);

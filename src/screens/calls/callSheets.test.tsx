@@ -58,6 +58,8 @@ describe('showCallKindSheet', () => {
     [null, true, ['Аудио через приложение', 'Видеозвонок']],
     ['   ', true, ['Аудио через приложение', 'Видеозвонок']],
     ['+79001112233', false, ['Аудио через приложение', 'Сотовая связь']],
+    // A number the server masked is no number to dial.
+    ['+7 900 •••-••-02', true, ['Аудио через приложение', 'Видеозвонок']],
   ])('phone %j, video action %s: offers %j', async (phone, withVideo, options) => {
     act(() => void showCallKindSheet({ name: 'Анна', onAudio: () => {}, phone, onVideoCall: withVideo ? () => {} : undefined }));
     expect(await screen.findByText('Позвонить Анна')).toBeTruthy();

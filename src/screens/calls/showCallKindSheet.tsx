@@ -7,6 +7,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { CallIcons } from './callIcons';
+import { CallSheetTile } from './CallSheetTile';
 
 export const DIALER_FAILED_TEXT = 'Не удалось открыть звонилку';
 const SNACK_MS = 4_000;
@@ -24,6 +25,14 @@ export function telUri(phone: string): string {
   return `tel:${encodeURI(phone).replace(/[#?]/g, (c) => encodeURIComponent(c))}`;
 }
 
+// A number the server hid behind mask characters ("+7 900 •••-••-02") cannot be dialled.
+const DIALABLE = /^\+?[\d\s()-]*\d[\d\s()-]*$/;
+
+/** Whether the text is a whole phone number the dialer can call. */
+export function isDialable(phone: string | null): phone is string {
+  return phone !== null && DIALABLE.test(phone.trim());
+}
+
 /** How to call one person: app audio, app video when offered, the phone's dialer when a number is known. */
 export async function showCallKindSheet(options: CallKindOptions): Promise<void> {
   await showAppSheet<void>((close) => <CallKindContent {...options} close={close} />, { label: `Позвонить ${options.name}` });
@@ -31,7 +40,7 @@ export async function showCallKindSheet(options: CallKindOptions): Promise<void>
 
 function CallKindContent({ name, onAudio, phone, onVideoCall, close }: CallKindOptions & { close: CloseOverlay<void> }) {
   const dial = async () => {
-    if (!phone) return;
+    if (!isDialable(phone)) return;
     close();
     let opened: boolean;
     try {
@@ -65,36 +74,20 @@ function CallKindContent({ name, onAudio, phone, onVideoCall, close }: CallKindO
           }}
         />
       )}
-      {phone !== null && phone.trim() !== '' && <CallOption icon={CallIcons.phone} title="Сотовая связь" subtitle={phone} onTap={() => void dial()} />}
+      {isDialable(phone) && <CallOption icon={CallIcons.phone} title="Сотовая связь" subtitle={phone} onTap={() => void dial()} />}
     </div>
   );
 }
 
 function CallOption({ icon, title, subtitle, onTap }: { icon: Glyph; title: string; subtitle: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="app-plain-button app-focusable"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '12px 14px',
-        boxSizing: 'border-box',
-        textAlign: 'left',
-        borderRadius: 14,
-        background: paletteVar('glass'),
-        border: `1px solid ${paletteVar('border')}`,
-      }}
-    >
+    <CallSheetTile padding="12px 14px" onTap={onTap}>
       <AppIcon codePoint={icon.codePoint} weight={icon.weight} size={24} color={paletteVar('primary')} />
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={AppText.bodyEmphasis}>{title}</span>
         <span style={{ ...AppText.caption, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{subtitle}</span>
       </span>
       <AppIcon codePoint={CallIcons.chevron.codePoint} size={16} color={paletteVar('textSecondary')} />
-    </button>
+    </CallSheetTile>
   );
 }

@@ -13,6 +13,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { asInt, isMap, textOr, type JsonMap } from '@/utils/json';
 import { nameInitial } from '@/utils/text/nameInitial';
 import { CallIcons } from './callIcons';
+import { CallSheetTile } from './CallSheetTile';
 import { openCallScreen } from './openCallScreen';
 import { showCallKindSheet } from './showCallKindSheet';
 
@@ -91,23 +92,7 @@ function FriendTile({ friend, onTap }: { friend: JsonMap; onTap: () => void }) {
   // A nameless friend without an alias has no letter to show, not the placeholder word's.
   const initial = name.trim() === '' && AliasService.instance.customNameFor(id) === null ? '?' : nameInitial('', short);
   return (
-    <button
-      type="button"
-      className="app-plain-button app-focusable"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '10px 12px',
-        boxSizing: 'border-box',
-        textAlign: 'left',
-        borderRadius: 14,
-        background: paletteVar('glass'),
-        border: `1px solid ${paletteVar('border')}`,
-      }}
-    >
+    <CallSheetTile padding="10px 12px" onTap={onTap}>
       <span style={{ position: 'relative', flexShrink: 0 }}>
         <span
           aria-hidden
@@ -121,6 +106,6 @@ function FriendTile({ friend, onTap }: { friend: JsonMap; onTap: () => void }) {
       </span>
       <span style={{ ...AppText.body, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{short}</span>
       <AppIcon codePoint={CallIcons.phone.codePoint} size={20} color={paletteVar('primary')} />
-    </button>
+    </CallSheetTile>
   );
 }

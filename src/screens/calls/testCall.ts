@@ -1,39 +1,12 @@
-import { statusLabel, type CallStage } from '@/services/calls/callStage';
-import { Notifier } from '@/utils/Notifier';
+import { CallViewFields } from '@/services/calls/callViewFields';
 import type { CallStreamView, CallViewModel } from './callViewModel';
 
 /** A call the views can be driven with: plain fields, recorded controls, notify on demand. */
-export class TestCall extends Notifier implements CallViewModel {
-  active = false;
-  stage: CallStage = 'connecting';
-  peerName = '';
-  peerAvatar: string | null = null;
-  isIncoming = false;
-  withVideo = false;
-  muted = false;
-  speakerOn = false;
-  cameraOff = false;
-  frontCamera = true;
-  renderersReady = false;
-  seconds = 0;
-  micDenied = false;
+export class TestCall extends CallViewFields implements CallViewModel {
   remoteRenderer: CallStreamView = { srcObject: null };
   localRenderer: CallStreamView = { srcObject: null };
   hasRemoteVideo = false;
   readonly calls: string[] = [];
-  #screenOpen = false;
-
-  get screenOpen(): boolean {
-    return this.#screenOpen;
-  }
-  set screenOpen(open: boolean) {
-    if (open === this.#screenOpen) return;
-    this.#screenOpen = open;
-    this.notify();
-  }
-  get statusLabel(): string {
-    return statusLabel(this.stage, this.seconds, this.micDenied);
-  }
 
   /** Changes fields and notifies, as the service does after each change. */
   set(changes: Partial<Omit<TestCall, 'screenOpen' | 'statusLabel'>>): void {
@@ -75,7 +48,7 @@ export class TestCall extends Notifier implements CallViewModel {
     this.set({ frontCamera: !this.frontCamera });
   }
   finish(): void {
-    this.#screenOpen = false;
+    this.closeScreenQuietly();
     this.set({ active: false, stage: 'ended' });
   }
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { HttpRequest } from '@/platform/http';
 import type { FakeReply } from '@/platform/http.fake';
 import { SEEN_PREFIX } from '@/screens/onboarding/coach/CoachRunner';
-import { showCreatePostSheet } from '@/screens/placeholders';
+import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
 import { UserSession } from '@/services/session/UserSession';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavigatorView } from '@/theme/navigation/NavigatorView';
@@ -18,8 +18,7 @@ import { FeedScreen } from './FeedScreen';
 vi.mock('@/screens/feed/card/FeedVerticalPostCard', () => ({
   FeedVerticalPostCard: ({ post }: { post: Record<string, unknown> }) => <div data-testid="card">{String(post.id)}</div>,
 }));
-vi.mock('@/screens/placeholders', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/placeholders')>()),
+vi.mock('@/screens/feed/composer/showCreatePostSheet', () => ({
   showCreatePostSheet: vi.fn(async () => undefined),
 }));
 

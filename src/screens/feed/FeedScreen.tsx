@@ -8,7 +8,7 @@ import { useListenable } from '@/theme/useListenable';
 import { buildFeedCoachKeys, maybeAutoShowFeedCoach, showFeedCoach } from '@/screens/onboarding/coach/coachTours';
 import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
 import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { showCreatePostSheet } from '@/screens/placeholders';
+import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
 import { buildFeedSlivers } from './list/buildFeedSlivers';
 import { feedLegacyNavHandler } from './feedLegacyNav';
 

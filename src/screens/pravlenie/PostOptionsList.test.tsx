@@ -95,7 +95,7 @@ describe('after a vote', () => {
   it('a poll takes another answer; the reply values go to onVoted unchanged', async () => {
     const reply = { success: true, my_vote: '1', total_votes: '4', votes: [1, null] };
     vote = () => ({ json: reply });
-    const { onVoted } = show({ id: '12', post_type: 'poll', options: ['a', 'b'], my_vote: 0, total_votes: 3, votes: [3] });
+    const { onVoted } = show({ id: 12, post_type: 'poll', options: ['a', 'b'], my_vote: 0, total_votes: 3, votes: [3] });
     fireEvent.click(rows()[1]!);
     await waitFor(() => expect(onVoted).toHaveBeenCalledWith('1', '4', [1, null]));
     expect(votes()[0]!.body).toBe('{"postId":"12","optionIndex":1}');

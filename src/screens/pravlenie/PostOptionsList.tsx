@@ -4,7 +4,7 @@ import { useMounted } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { asInt, type JsonMap } from '@/utils/json';
+import { asStrictInt, type JsonMap } from '@/utils/json';
 import { pollViewOf, type PollOptionView } from './pollRules';
 
 export const VOTE_FAILED_TEXT = 'Не удалось проголосовать.';
@@ -27,7 +27,8 @@ export function PostOptionsList({ post, apiPrefix, onVoted }: PostOptionsListPro
   // A second tap while a vote is on its way would cast it twice.
   const sending = useRef(false);
   const view = pollViewOf(post);
-  const postId = asInt(post.id);
+  // The card's own rule: only a JSON integer is a post id to send.
+  const postId = asStrictInt(post.id);
 
   const vote = async (index: number) => {
     if (view.locked || postId === null || sending.current) return;

@@ -128,7 +128,8 @@ describe('ShareTargetScreen, text mode', () => {
     const text = 'Присоединяйтесь к ветке «Дорога»: https://example.org/i/abc';
     openOverRoom(() => <ShareTargetScreen text={text} />);
     expect(await screen.findByText('Кому отправить?')).toBeTruthy();
-    expect(screen.getByTestId('shared-text').textContent).toBe(text);
+    // The text shows with the chats, once they have loaded.
+    expect((await screen.findByTestId('shared-text')).textContent).toBe(text);
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Дом 5' })));
     await screen.findByTestId('room-screen');
     await waitFor(() => expect(screen.getByDisplayValue(text)).toBeTruthy());

@@ -433,15 +433,28 @@ describe('failures', () => {
     routes[FEED] = () => new Error('offline');
     await feed.load();
     expect([feed.loadMoreError, feed.hasMore, feed.items.length, feed.loadingMore, feed.nextCursor]).toEqual([true, true, 20, false, 'c1']);
+    // A scroll near the end asks nothing more while the failure stands; only the retry does.
+    await feed.load();
+    expect(sentTo(FEED)).toHaveLength(2);
     const gate = held();
     routes[FEED] = () => gate.reply;
-    const retry = feed.load();
+    const retry = feed.load({ retry: true });
     expect([feed.loadMoreError, feed.loadingMore]).toEqual([false, true]);
     await waitForSent(FEED, 3);
     expect(queryOf(FEED, 2)).toContain('&cursor=c1');
     gate.release(json(page(5, 21)));
     await retry;
     expect([feed.loadMoreError, feed.items.length, feed.hasMore]).toEqual([false, 25, false]);
+  });
+
+  it('a full page without a cursor ends the personal feed: the first page is never asked for again', async () => {
+    routes[NEWS] = () => json([]);
+    routes[FEED] = () => json(page(20).map((p) => ({ ...p, next_cursor: null })));
+    const feed = new FeedController();
+    await feed.load({ reset: true });
+    expect(feed.hasMore).toBe(false);
+    await feed.load();
+    expect(sentTo(FEED)).toHaveLength(1);
   });
 
   it('a reset clears the retry mark of a failed further page', async () => {

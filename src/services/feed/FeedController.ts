@@ -63,8 +63,8 @@ export class FeedController extends Notifier {
     this.communityId = communityId;
   }
 
-  /** Loads the first page again (`reset`) or the next page; never fails. */
-  async load({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+  /** Loads the first page again (`reset`) or the next page (`retry` after a failed one); never fails. */
+  async load({ reset = false, retry = false }: { reset?: boolean; retry?: boolean } = {}): Promise<void> {
     if (reset) {
       this.#generation++;
       this.loading = true;
@@ -74,6 +74,8 @@ export class FeedController extends Notifier {
       this.loadMoreError = false;
     } else {
       if (this.loadingMore || !this.hasMore || this.loading) return;
+      // After a failed further page only the retry asks again, not every scroll near the end.
+      if (this.loadMoreError && !retry) return;
       this.loadingMore = true;
       this.loadMoreError = false;
     }
@@ -181,7 +183,8 @@ export class FeedController extends Notifier {
     if (cursor !== undefined) this.nextCursor = cursor;
     if (reset) this.items = [];
     this.items.push(...page);
-    this.hasMore = page.length === FEED_PAGE_SIZE;
+    // The personal feed continues only from a cursor: without one the next ask would be the first page again.
+    this.hasMore = page.length === FEED_PAGE_SIZE && (this.communityId !== null || this.nextCursor !== null);
     this.error = false;
   }
 

@@ -8,6 +8,8 @@ import { MessageCache } from '@/services/offline/MessageCache';
 import { OutboxCache } from '@/services/offline/OutboxCache';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { MediaUrlCache } from '@/services/media/MediaUrlCache';
+import { CallServiceLoader } from '@/services/calls/callLoader';
+import type { CallService } from '@/services/calls/CallService';
 import { UserSession } from './UserSession';
 
 const session = UserSession.instance;
@@ -159,6 +161,19 @@ describe('logout', () => {
     // A later logout runs again.
     await session.logout();
     expect(d.tags().filter((t) => t === 'session.logout.disconnect_socket')).toHaveLength(2);
+  });
+
+  it('hangs up a running call before the socket closes', async () => {
+    await session.login(reply);
+    const order: string[] = [];
+    CallServiceLoader.instance.noteLoaded({ end: () => order.push('end') } as unknown as CallService);
+    d.http.handler = (req) => {
+      if (path(req.url) === '/api/auth/logout') order.push('logout');
+      return { json: {} };
+    };
+    await session.logout();
+    expect(order).toEqual(['logout', 'end']);
+    expect(d.tags()).toContain('session.logout.disconnect_socket');
   });
 
   it('goes on when the logout request fails', async () => {

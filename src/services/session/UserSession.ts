@@ -19,6 +19,7 @@ import { ShoppingUnreadService } from '@/services/unread/ShoppingUnreadService';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
 import { PostMarks } from '@/services/feed/PostMarks';
 import { PhoneBookSync } from '@/services/placeholders';
+import { CallServiceLoader } from '@/services/calls/callLoader';
 import { CallIceConfig } from '@/services/calls/CallIceConfig';
 import { LearningService } from '@/services/learning/LearningService';
 import { loadOutboxService } from '@/services/offline/outboxLoader';
@@ -217,6 +218,8 @@ export class UserSession {
           // the server forgets the token on its own; nothing to do here
         }
       }
+      // A running call hangs up while the socket can still tell the peer; its media and timers stop.
+      CallServiceLoader.instance.service?.end();
       Dlog.log('session.logout.disconnect_socket');
       // A socket that was never created has nothing to close.
       createdSocket()?.disconnect();

@@ -5,7 +5,9 @@ import { ErrorBoundary } from '@/theme/ErrorBoundary';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { showCommentsSheet, showSharePostSheet, UserProfileScreen, type CommentTargetType } from '@/screens/placeholders';
+import { UserProfileScreen } from '@/screens/placeholders';
+import { showSharePostSheet } from '@/screens/feed/share/showSharePostSheet';
+import { showCommentsSheet, type CommentTargetType } from '@/screens/feed/comments/showCommentsSheet';
 import { showReactionUsersSheet } from '@/screens/room/dialogs/showReactionUsersSheet';
 import { showCommunityInfoSheet } from '@/screens/feed/community/showCommunityInfoSheet';
 import { PostOptionsList } from '@/screens/pravlenie/PostOptionsList';
@@ -16,6 +18,7 @@ import { contentHasPollOf, contentMeasureOf, contentVersionOf } from './contentM
 import { PostActionRow } from './PostActionRow';
 import { PostCardBody } from './PostCardBody';
 import { PostCardHeader } from './PostCardHeader';
+import { PostCardMenu } from './PostCardMenu';
 import { PostReactionRow } from './PostReactionRow';
 import {
   authorIdOf,
@@ -58,7 +61,7 @@ export function FeedVerticalPostCard(props: FeedVerticalPostCardProps) {
   );
 }
 
-function PostCard({ post, inFeed }: FeedVerticalPostCardProps) {
+function PostCard({ post, inFeed, onDeleted }: FeedVerticalPostCardProps) {
   const nav = useNavigator();
   const mounted = useMounted();
   const kind = postKind(post);
@@ -76,7 +79,8 @@ function PostCard({ post, inFeed }: FeedVerticalPostCardProps) {
   const hold = useHoldPress(() => void reactions.pick(addButton.current));
 
   const slides = PostMediaSlide.fromPost(post);
-  const inCarousel = slides.length > 1 || hasVideo(post);
+  // A stored picture (a key, no address) is one the text cannot show: the carousel resolves it.
+  const inCarousel = slides.length > 1 || hasVideo(post) || slides.some((s) => !s.hasUrl);
   const media = Array.isArray(post.media) ? post.media : null;
   const bodyMedia = inCarousel ? null : media;
   const content = textKey(post, 'content').trim();
@@ -131,7 +135,13 @@ function PostCard({ post, inFeed }: FeedVerticalPostCardProps) {
     <div ref={cardRef} data-testid="post-card" data-post-id={postIdOf(post) ?? undefined} data-kind={kind} {...hold}>
       <AppCard padding={14} blur={false} border={special ? `1.5px solid ${paletteVarAlpha('primary', 0.45)}` : null}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <PostCardHeader post={post} kind={kind} onOpenAuthor={openAuthor} onOpenPlace={openPlace} />
+          <PostCardHeader
+            post={post}
+            kind={kind}
+            onOpenAuthor={openAuthor}
+            onOpenPlace={openPlace}
+            trailing={<PostCardMenu post={post} kind={kind} onEdited={rebuild} onDeleted={onDeleted} />}
+          />
           {topic !== null && (
             <span
               data-testid="post-topic"

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { JsonMap } from '@/utils/json';
 import { boardTimeAgo } from '@/utils/text/boardTimeAgo';
 import { AliasService } from '@/services/people/AliasService';
@@ -21,6 +21,8 @@ export interface PostCardHeaderProps {
   kind: PostKind;
   onOpenAuthor: () => void;
   onOpenPlace: () => void;
+  /** At the end of the row: the card's menu. */
+  trailing?: ReactNode;
 }
 
 function SpecialHeader({ kind, time }: { kind: PostKind; time: string }) {
@@ -71,9 +73,17 @@ function OrdinaryHeader({ post, time, onOpenAuthor, onOpenPlace }: { post: JsonM
 }
 
 /** Who posted and when: the board's or platform's badge, or the author with the place. */
-export function PostCardHeader({ post, kind, onOpenAuthor, onOpenPlace }: PostCardHeaderProps) {
+export function PostCardHeader({ post, kind, onOpenAuthor, onOpenPlace, trailing }: PostCardHeaderProps) {
   const created = post.created_at;
   const time = boardTimeAgo(typeof created === 'string' ? created : null);
-  if (kind !== 'ordinary') return <SpecialHeader kind={kind} time={time} />;
-  return <OrdinaryHeader post={post} time={time} onOpenAuthor={onOpenAuthor} onOpenPlace={onOpenPlace} />;
+  const head = kind !== 'ordinary'
+    ? <SpecialHeader kind={kind} time={time} />
+    : <OrdinaryHeader post={post} time={time} onOpenAuthor={onOpenAuthor} onOpenPlace={onOpenPlace} />;
+  if (trailing === undefined || trailing === null) return head;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{head}</div>
+      {trailing}
+    </div>
+  );
 }

@@ -22,6 +22,7 @@ describe('PostMediaSlide.fromPost', () => {
     ],
     ['an empty url with a key resolves the key; neither is skipped', { media: [{ url: '', s3_key: 'post/1/a.jpg' }, { url: '' }, 'x', null] }, [['', 'post/1/a.jpg', false, null]]],
     ['attachments that are no videos or have no key are skipped', { attachments: [{ kind: 'file', s3_key: 'k' }, { kind: 'video', s3_key: '' }, { kind: 'video', s3_key: 12 }] }, [[null, '12', true, null]]],
+    ['a key that is a map or a list is no key', { media: [{ s3_key: { a: 1 } }, { url: ['x'] }], attachments: [{ kind: 'video', s3_key: {} }] }, []],
     ['lists that are not lists give nothing', { media: { url: '/a' }, attachments: 'x' }, []],
   ])('%s', (_name, post, slides) => {
     expect(PostMediaSlide.fromPost(post).map(brief)).toEqual(slides);

@@ -1,8 +1,9 @@
 import { isMap, type JsonMap } from '@/utils/json';
 
+// Numbers read as their text; a map or a list is no key at all (never "[object Object]").
 const textOf = (v: unknown): string | null => {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : String(v);
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 };
 
 const nonEmpty = (v: string | null): v is string => v !== null && v !== '';

@@ -11,6 +11,7 @@ import type { CloseOverlay } from '@/theme/overlay/OverlayController';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
+import { lineClamp } from '@/theme/typography/lineClamp';
 import { asNonBlank, asText, intOr, textOr, type JsonMap } from '@/utils/json';
 
 export const UNAVAILABLE_TEXT = 'Сообщество недоступно';
@@ -111,19 +112,7 @@ function InfoContent({ data, joining, onJoin }: { data: JsonMap; joining: boolea
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <SquareAvatar avatarUrl={communityPicture(data)} name={name} size={56} radius={10} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
-          <h2
-            style={{
-              ...AppText.title,
-              margin: 0,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {name}
-          </h2>
+          <h2 style={{ ...AppText.title, margin: 0, ...lineClamp(2) }}>{name}</h2>
           <div data-testid="community-info-line" style={{ ...line, display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <AppIcon codePoint={GLYPH.people} size={13} color={paletteVar('textSecondary')} />
             {/* Always this word, whatever the count. */}
@@ -141,16 +130,7 @@ function InfoContent({ data, joining, onJoin }: { data: JsonMap; joining: boolea
       {description !== '' && (
         <p
           data-testid="community-info-description"
-          style={{
-            ...AppText.body,
-            margin: '12px 0 0',
-            whiteSpace: 'pre-wrap',
-            display: '-webkit-box',
-            WebkitLineClamp: 6,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
+          style={{ ...AppText.body, margin: '12px 0 0', whiteSpace: 'pre-wrap', ...lineClamp(6) }}
         >
           {description}
         </p>

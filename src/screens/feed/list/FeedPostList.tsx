@@ -84,7 +84,7 @@ export function FeedPostList({ controller, scrollRef, firstPostKey }: FeedPostLi
                   <FeedVerticalPostCard post={post} inFeed onDeleted={() => controller.removePost(post)} />
                 </div>
               ) : (
-                <FeedEndRow failed={controller.loadMoreError} onRetry={() => void controller.load()} />
+                <FeedEndRow failed={controller.loadMoreError} onRetry={() => void controller.load({ retry: true })} />
               )}
             </div>
           );

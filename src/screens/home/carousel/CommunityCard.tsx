@@ -1,6 +1,7 @@
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText, APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
+import { lineClamp } from '@/theme/typography/lineClamp';
 import { asStrictInt, asText, type JsonMap } from '@/utils/json';
 import { _extractEmoji, _stripEmoji } from './categoryEmblem';
 import { MiniAvatar } from './MiniAvatar';
@@ -69,11 +70,7 @@ export function CommunityCard({ community, unread, onTap }: CommunityCardProps) 
             ...AppText.label,
             color: paletteVar('textPrimary'),
             lineHeight: 1.15,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...lineClamp(2),
           }}
         >
           {name}

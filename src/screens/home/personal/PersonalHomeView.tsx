@@ -26,10 +26,10 @@ import {
   openStoryViewer,
   PeopleScreen,
   ProfileScreen,
-  showCreatePostSheet,
   StoriesBar,
   ToolsScreen,
 } from '@/screens/placeholders';
+import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
 import { buildFeedSlivers } from '@/screens/feed/list/buildFeedSlivers';
 import { LearningPromoCard } from '@/screens/learning/LearningPromoCard';
 import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
