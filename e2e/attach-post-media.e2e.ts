@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { useStack } from './harness';
 import { openRoute } from './app';
 import { apiAs } from './chatList';
 import { FEED_COACH_SEEN } from './feedPage';
+import { drawnPng, pickWith } from './pickedFiles';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
@@ -21,24 +21,6 @@ type Json = Record<string, unknown>;
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(4000, 1)]);
 /** A camera picture Chromium cannot decode. */
 const HEIC = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic'), Buffer.alloc(200, 2)]);
-
-async function drawnPng(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(300, 200);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#3a8f5c';
-    ctx.fillRect(0, 0, 300, 200);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
-
-async function pickWith(page: Page, control: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: UI_TIMEOUT_MS });
-  await control.click();
-  await (await chooser).setFiles([file]);
-}
 
 it('Анна attaches a video, a photo and a camera picture to a new post, sees their tiles, removes one and publishes the rest', async () => {
   const { page, errors } = await signInAtHome(stack, DEMO_USERS[ANNA], { seen: [HOME_COACH_SEEN, FEED_COACH_SEEN] });
@@ -60,7 +42,7 @@ it('Анна attaches a video, a photo and a camera picture to a new post, sees 
 
   // A photo: re-encoded to JPEG, shown from its local preview under the page's security policy.
   const photoUrl = page.waitForRequest((r) => r.url().endsWith('/api/posts/media/upload-url') && (r.postDataJSON() as Json).kind === 'image');
-  await pickWith(page, composer.getByRole('button', { name: 'Фото', exact: true }), { name: 'garden.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+  await pickWith(page, composer.getByRole('button', { name: 'Фото', exact: true }), { name: 'garden.png', mimeType: 'image/png', buffer: await drawnPng(page, 300, 200, '#3a8f5c') });
   expect((await photoUrl).postDataJSON()).toEqual({ kind: 'image', mime: 'image/jpeg' });
   await composer.getByText('2 из 10').waitFor({ timeout: UPLOAD_TIMEOUT_MS });
   const preview = tiles.nth(1).locator('img');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStack } from './harness';
 import { bubbleWith, chooseFromAttachSheet, openPrivateRoomPair, room } from './chat';
+import { drawnPng } from './pickedFiles';
 
 const stack = useStack();
 let ivan: Page;
@@ -12,22 +13,6 @@ let errors: string[][] = [];
 beforeAll(async () => {
   ({ ivan, anna, errors } = await openPrivateRoomPair(stack));
 }, 90_000);
-
-/** A PNG drawn by the browser itself, so the picture is one Chromium decodes. */
-async function drawnPng(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
-  const bytes = await page.evaluate(
-    async ([w, h, c]) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = c;
-      ctx.fillRect(0, 0, w, h);
-      const blob = await canvas.convertToBlob({ type: 'image/png' });
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
-    },
-    [width, height, colour] as const,
-  );
-  return Buffer.from(bytes);
-}
 
 const PDF = readFileSync(new URL('./fixtures/plan.pdf', import.meta.url));
 

@@ -4,6 +4,7 @@ import { useStack } from './harness';
 import { openRoute, waitForRoute } from './app';
 import { apiAs } from './chatList';
 import { FEED_COACH_SEEN, signInPastFeedCoach } from './feedPage';
+import { drawnPng, pickWith } from './pickedFiles';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
@@ -23,29 +24,6 @@ const BOLD_WORD = 'соседи';
 const EDITED_TAIL = ' — начало в десять';
 
 type Json = Record<string, unknown>;
-
-/** A PNG drawn by the browser itself, so it is a picture Chromium decodes. */
-async function drawnPng(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
-  const bytes = await page.evaluate(
-    async ([w, h, c]) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = c;
-      ctx.fillRect(0, 0, w, h);
-      const blob = await canvas.convertToBlob({ type: 'image/png' });
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
-    },
-    [width, height, colour] as const,
-  );
-  return Buffer.from(bytes);
-}
-
-/** Taps a control that opens the file chooser and picks the file in it. */
-async function pickWith(page: Page, control: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: UI_TIMEOUT_MS });
-  await control.click();
-  await (await chooser).setFiles([file]);
-}
 
 const card = (page: Page, text: string) => page.locator(FRONT).getByTestId('post-card').filter({ hasText: text });
 const sheet = (page: Page, title: string | RegExp) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });

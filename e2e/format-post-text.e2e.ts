@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useStack } from './harness';
 import { openRoute } from './app';
 import { signInPastFeedCoach } from './feedPage';
+import { drawnPng, pickWith } from './pickedFiles';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
@@ -15,18 +16,6 @@ const UPLOAD_TIMEOUT_MS = 30_000;
 /** Script files the page has fetched so far whose name holds the given text. */
 const scriptsNamed = (page: Page, part: string) =>
   page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.name.includes(p)).length, part);
-
-async function drawnPng(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(120, 80);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#3a8f5c';
-    ctx.fillRect(0, 0, 120, 80);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
 
 /** Pastes HTML the way a browser does, through a paste event carrying the clipboard's data. */
 async function pasteHtml(editor: Locator, html: string): Promise<void> {
@@ -86,9 +75,7 @@ it('formatting a post: the editor loads with the composer, follows the selection
 
   // A picture put into the text goes again through its sheet.
   await page.keyboard.press('End');
-  const chooser = page.waitForEvent('filechooser', { timeout: UI_TIMEOUT_MS });
-  await composer.getByRole('button', { name: 'Вставить фото' }).click();
-  await (await chooser).setFiles([{ name: 'plan.png', mimeType: 'image/png', buffer: await drawnPng(page) }]);
+  await pickWith(page, composer.getByRole('button', { name: 'Вставить фото' }), { name: 'plan.png', mimeType: 'image/png', buffer: await drawnPng(page, 120, 80, '#3a8f5c') });
   const picture = editor.locator('img.post-editor-image');
   await picture.waitFor({ timeout: UPLOAD_TIMEOUT_MS });
   await picture.click();

@@ -22,6 +22,7 @@ import { benchCommunityMembers } from './bench/communityMembersBench';
 import { benchFeed } from './bench/feedBench';
 import { benchMediaRoom } from './bench/mediaRoomBench';
 import { benchRoom } from './bench/roomBench';
+import { benchStoryBake } from './bench/storyBakeBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
 
 const COLD_STARTS = 7;
@@ -161,6 +162,7 @@ async function main(): Promise<void> {
       for (const line of await benchPhotoEditor(out.e2e, listFloor).catch(notMeasured('photo editor'))) console.log(line);
       for (const line of await benchCommunityMembers(out.e2e, listFloor).catch(notMeasured('community members'))) console.log(line);
       for (const line of await benchFeed(out.e2e, listFloor).catch(notMeasured('feed'))) console.log(line);
+      for (const line of await benchStoryBake(browser, join(work, 'story-bake')).catch(notMeasured('story bake'))) console.log(line);
     } finally {
       await browser.close();
     }

@@ -32,6 +32,7 @@ import { registerFeedRoutes } from './routes/feed';
 import { registerPostWriteRoutes } from './routes/postWrites';
 import { registerPostMediaRoutes } from './routes/postMedia';
 import { registerCommentRoutes } from './routes/comments';
+import { registerStoryRoutes } from './routes/stories';
 import { registerPostEngagementRoutes } from './routes/postEngagement';
 import { registerCommunityPreviewRoutes } from './routes/communityPreview';
 import { registerCommunityInviteRoutes } from './routes/communityInvites';
@@ -205,7 +206,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerReportRoutes(app);
   registerUserSearchRoutes(app);
   registerFeedRoutes(app);
-  registerPostEngagementRoutes(app);
+  registerPostEngagementRoutes(app, { toUser: (userId, event, payload) => io.toUser(userId, event, payload) });
   registerPostWriteRoutes(app);
   registerPostMediaRoutes(app);
 
@@ -225,6 +226,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerPollRoutes(app, io);
   registerCallRoutes(app, io);
   registerCommentRoutes(app, io);
+  registerStoryRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });

@@ -70,12 +70,8 @@ export function openUserProfileRaw(_userId: unknown, _closeCurrent: boolean): vo
 export async function openUserProfile(userId: number): Promise<void> { if (userId > 0) await navigatorKey.current?.pushNamed('/user', userId); }
 
 //   PeopleScreen                                     people: the platform's users
-//   StoriesBar, openStoryViewer, openStoryEditor     feed and stories
 
 export const PeopleScreen = page('Люди');
-export function StoriesBar(_props: { groups: readonly Record<string, unknown>[]; onCreate: () => void; onOpen: (index: number) => void }) { return null; }
-export async function openStoryViewer(_groups: readonly Record<string, unknown>[], _index: number): Promise<void> {}
-export async function openStoryEditor(): Promise<boolean> { return false; }
 export function CommunityTopicBar(_props: { topics: readonly import('@/services/placeholders').FeedTopic[]; selectedId: number | null; canManage: boolean; onSelect: (id: number | null) => void; onManage: () => void }) { return null; }
 export async function showManageTopicsSheet(_communityId: number): Promise<void> {}
 

@@ -84,6 +84,9 @@ const starts = (bytes: Uint8Array, prefix: readonly number[]) =>
 // An ISO media file (MP4, MOV, M4A) opens with a box whose type is one of these.
 const ISO_BOX_TYPES = ['ftyp', 'moov', 'mdat', 'free', 'wide', 'skip'];
 const isIsoMedia = (b: Uint8Array) => ISO_BOX_TYPES.some((t) => ascii(b, 4, t));
+// A HEIF picture is an ISO file whose first box names one of these brands.
+const HEIF_BRANDS = ['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1'];
+const isHeif = (b: Uint8Array) => ascii(b, 4, 'ftyp') && HEIF_BRANDS.some((brand) => ascii(b, 8, brand));
 const isMatroska = (b: Uint8Array) => starts(b, [0x1a, 0x45, 0xdf, 0xa3]);
 const isMpegAudioFrame = (b: Uint8Array) => b.length >= 2 && b[0] === 0xff && (b[1] & 0xe0) === 0xe0;
 
@@ -93,6 +96,8 @@ const SIGNATURES: Readonly<Record<string, (head: Uint8Array) => boolean>> = {
   'image/png': (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   'image/gif': (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a'),
   'image/webp': (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP'),
+  'image/heic': isHeif,
+  'image/heif': isHeif,
   'video/mp4': isIsoMedia,
   'video/quicktime': isIsoMedia,
   'video/webm': isMatroska,

@@ -1,5 +1,6 @@
 import { badRequest } from '../errors';
 import type { JsonObject } from '../input';
+import { storyMediaEntry } from './storyMedia';
 
 export const MAX_POST_CONTENT_CHARS = 100_000;
 export const MAX_TITLE_CHARS = 300;
@@ -138,7 +139,9 @@ function mediaEntry(entry: JsonObject, videoKeys: ReadonlySet<string>): JsonObje
 export function mediaListsOf(body: JsonObject): PostMediaLists {
   const attachments = listOf(body.attachments, 'attachments', MAX_ATTACHMENTS).map(attachmentEntry);
   const videoKeys = new Set(attachments.map((a) => a.s3_key as string));
-  const media = listOf(body.media, 'media', MAX_MEDIA_ENTRIES).map((entry) => mediaEntry(entry, videoKeys));
+  // A story names its uploaded picture or video part by address.
+  const media = listOf(body.media, 'media', MAX_MEDIA_ENTRIES)
+    .map((entry) => (body.type === 'story' && entry.url !== undefined ? storyMediaEntry(entry) : mediaEntry(entry, videoKeys)));
   return { media, attachments };
 }
 

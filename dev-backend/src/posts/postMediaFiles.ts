@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createWriteStream } from 'node:fs';
 import { rename, rm, stat } from 'node:fs/promises';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
-import { parseByteRange } from '../attachments/byteRange';
+import { sendRangedFile, sendWholeFile } from '../attachments/sendStoredFile';
 import { sniffAvatarFormat } from '../avatars/avatarStore';
 import { badRequest, HttpError, notFound } from '../errors';
 
@@ -124,16 +124,8 @@ async function serve(app: FastifyInstance, folder: string, request: FastifyReque
     .header('Content-Security-Policy', 'sandbox')
     .header('Cross-Origin-Resource-Policy', 'cross-origin')
     .header('Cache-Control', 'public, max-age=86400, immutable');
-  if (!mime.startsWith('video/')) return reply.header('Content-Length', String(size)).send(createReadStream(path));
-  void reply.header('Accept-Ranges', 'bytes');
-  const range = parseByteRange(request.headers.range, size);
-  if (range === 'unsatisfiable') return reply.status(416).header('Content-Range', `bytes */${size}`).send();
-  if (range === null) return reply.header('Content-Length', String(size)).send(createReadStream(path));
-  return reply
-    .status(206)
-    .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
-    .header('Content-Length', String(range.end - range.start + 1))
-    .send(createReadStream(path, { start: range.start, end: range.end }));
+  if (!mime.startsWith('video/')) return sendWholeFile(reply, path, size);
+  return sendRangedFile(request, reply, path, size);
 }
 
 /** The public addresses of multipart post and story media. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../server';
 import { useFileStandIn } from './communityTestKit';
+import { insertPostRow, type PostFixture } from './postTestKit';
 import { COMMENT_MAX_CHARS } from './comments';
 
 const DEMO_COMMUNITY = 1;
@@ -17,25 +18,8 @@ afterEach(() => {
   standIn.db.prepare('UPDATE users SET role = NULL WHERE id = ?').run(standIn.outsiderId);
 });
 
-interface PostFixture {
-  scope?: 'platform' | 'pravlenie' | 'feed';
-  community?: number | null;
-  author?: number | null;
-  type?: 'news' | 'post' | 'story';
-  visibility?: 'public' | 'internal';
-}
-
-function insertPost(fixture: PostFixture = {}): number {
-  const result = standIn.db.prepare(
-    `INSERT INTO posts (scope, community_id, user_id, type, title, content, visibility, created_at)
-     VALUES (?, ?, ?, ?, '', 'Текст', ?, ?)`,
-  ).run(
-    fixture.scope ?? 'feed', fixture.community === undefined ? DEMO_COMMUNITY : fixture.community,
-    fixture.author === undefined ? IVAN : fixture.author, fixture.type ?? 'post', fixture.visibility ?? 'public',
-    new Date().toISOString(),
-  );
-  return Number(result.lastInsertRowid);
-}
+const insertPost = (fixture: PostFixture = {}) =>
+  insertPostRow(standIn.db, fixture, { community: DEMO_COMMUNITY, author: IVAN, title: '' });
 
 const notificationsOf = (userId: number) =>
   (standIn.db.prepare('SELECT kind, text, data_json FROM notifications WHERE user_id = ? AND data_json IS NOT NULL ORDER BY id')

@@ -106,12 +106,6 @@ export function registerFeedRoutes(app: FastifyInstance): void {
     return rows.map((row) => records.build(row));
   });
 
-  // The personal home asks for story groups on every open; the stand-in writes no stories yet.
-  app.get('/api/feed/stories', async (request) => {
-    requireUser(request);
-    return [];
-  });
-
   app.get('/api/feed/sources', async (request) => {
     const user = requireUser(request);
     const since = new Date(Date.now() - SOURCE_ACTIVITY_DAYS * DAY_MS).toISOString();

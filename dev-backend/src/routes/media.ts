@@ -1,9 +1,8 @@
-import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AttachmentRecords } from '../attachments/attachmentStore';
 import { PostMediaRecords } from '../posts/postMediaStore';
-import { parseByteRange } from '../attachments/byteRange';
+import { sendRangedFile, sendWholeFile } from '../attachments/sendStoredFile';
 import { allowAppOrigin, answerPreflight } from '../attachments/mediaCors';
 import { contentDisposition, isRangedType } from '../attachments/mediaTypes';
 import { seededPostMedia } from '../attachments/seedMedia';
@@ -109,16 +108,7 @@ export function registerMediaRoutes(app: FastifyInstance): void {
     const size = await stat(path).then((s) => s.size, () => null);
     if (size === null) throw notFound('media_not_found', 'Файл не найден');
     storedHeaders(reply, record.mime, contentDisposition(record.mime, name.trim() === '' ? lastSegment(key) : name, download));
-    if (!isRangedType(record.mime)) return reply.header('Content-Length', String(size)).send(createReadStream(path));
-
-    void reply.header('Accept-Ranges', 'bytes');
-    const range = parseByteRange(request.headers.range, size);
-    if (range === 'unsatisfiable') return reply.status(416).header('Content-Range', `bytes */${size}`).send();
-    if (range === null) return reply.header('Content-Length', String(size)).send(createReadStream(path));
-    return reply
-      .status(206)
-      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
-      .header('Content-Length', String(range.end - range.start + 1))
-      .send(createReadStream(path, { start: range.start, end: range.end }));
+    if (!isRangedType(record.mime)) return sendWholeFile(reply, path, size);
+    return sendRangedFile(request, reply, path, size);
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../server';
 import { useFileStandIn } from './communityTestKit';
+import { insertPostRow, type PostFixture } from './postTestKit';
 
 const DEMO_COMMUNITY = 1;
 // Ivan's closed community; Anna is not in it.
@@ -11,26 +12,8 @@ const ANNA = DEMO_USERS[1].id;
 const standIn = useFileStandIn('post-engagement-', { outsiderPhone: '+7 900 321-45-67' });
 const { call } = standIn.kit;
 
-interface PostFixture {
-  scope?: 'platform' | 'pravlenie' | 'feed';
-  community?: number | null;
-  author?: number | null;
-  type?: 'news' | 'poll' | 'vote' | 'post' | 'story';
-  options?: unknown[];
-  visibility?: 'public' | 'internal';
-}
-
-function insertPost(fixture: PostFixture = {}): number {
-  const result = standIn.db.prepare(
-    `INSERT INTO posts (scope, community_id, user_id, type, title, content, options_json, visibility, created_at)
-     VALUES (?, ?, ?, ?, 'Заголовок', 'Текст', ?, ?, ?)`,
-  ).run(
-    fixture.scope ?? 'feed', fixture.community === undefined ? DEMO_COMMUNITY : fixture.community,
-    fixture.author === undefined ? IVAN : fixture.author, fixture.type ?? 'post', JSON.stringify(fixture.options ?? []),
-    fixture.visibility ?? 'public', new Date().toISOString(),
-  );
-  return Number(result.lastInsertRowid);
-}
+const insertPost = (fixture: PostFixture = {}) =>
+  insertPostRow(standIn.db, fixture, { community: DEMO_COMMUNITY, author: IVAN, title: 'Заголовок' });
 
 const boardPost = (type: 'news' | 'poll' | 'vote' = 'news', options: unknown[] = []) =>
   insertPost({ scope: 'pravlenie', type, options });

@@ -6,9 +6,11 @@ import { bodyObject, idFrom, idParam, optionalBool, type JsonObject } from '../i
 import { isActiveMember, mayReadPost, postById, type PostRow } from '../posts/postAccess';
 import { markRead, recordView } from '../posts/postMarks';
 import {
-  clearReaction, isReactionText, reactionsOf, reactionUsersOf, setReaction,
+  clearReaction, isReactionText, myReactionOf, reactionsOf, reactionUsersOf, setReaction,
 } from '../posts/postReactions';
 import { castVote, optionCountOf, voteSummaryOf } from '../posts/postVotes';
+import type { NotificationSink } from '../posts/commentNotifications';
+import { notifyOfReaction } from '../posts/reactionNotifications';
 
 type SpecialScope = 'platform' | 'pravlenie';
 
@@ -49,7 +51,7 @@ function optionIndexOf(value: unknown, optionCount: number): number {
 }
 
 /** Reactions, seen and read marks and votes on posts. */
-export function registerPostEngagementRoutes(app: FastifyInstance): void {
+export function registerPostEngagementRoutes(app: FastifyInstance, sink?: NotificationSink): void {
   const { db } = app.ctx;
 
   const caller = (request: FastifyRequest) => {
@@ -59,7 +61,11 @@ export function registerPostEngagementRoutes(app: FastifyInstance): void {
 
   app.post('/api/posts/:id/react', async (request) => {
     const { user, post } = caller(request);
-    setReaction(db, post.id, user.id, reactionOf(bodyObject(request).reaction));
+    const reaction = reactionOf(bodyObject(request).reaction);
+    const before = myReactionOf(db, post.id, user.id);
+    setReaction(db, post.id, user.id, reaction);
+    // The author hears of a new or changed reaction, not of the same one sent again.
+    if (before !== reaction) notifyOfReaction(db, sink, post, user.id, reaction);
     return { success: true, reactions: reactionsOf(db, post.id) };
   });
 

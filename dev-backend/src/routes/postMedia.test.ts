@@ -79,8 +79,25 @@ describe('POST /api/posts/media/upload-url', () => {
     expect((await put(other.uploadUrl, MP4_BYTES, 'video/webm')).status).toBe(415);
   });
 
-  it('takes a picture the phone could not re-encode as it is', async () => {
+  it('takes a picture the phone could not re-encode as it is, but only when its bytes are one', async () => {
     await stored(standIn.ivan, 'image', 'image/heic', HEIC_BYTES);
+    const other = (await issue(standIn.ivan, { kind: 'image', mime: 'image/heic' })).json as { uploadUrl: string };
+    expect((await put(other.uploadUrl, Buffer.from('<html><script>alert(1)</script></html>'), 'image/heic')).status).toBe(415);
+  });
+
+  it('an address of one upload does not write over another user’s stored file, and is spent by the try', async () => {
+    const anna = await stored(standIn.anna, 'image', 'image/jpeg', JPEG_BYTES);
+    const own = (await issue(standIn.ivan, { kind: 'image', mime: 'image/png' })).json as { uploadUrl: string };
+    const token = new URL(own.uploadUrl).searchParams.get('token')!;
+    const aimed = new URL(anna.uploadUrl);
+    aimed.searchParams.set('token', token);
+    expect((await put(aimed.href, PNG_BYTES, 'image/png')).status).toBe(403);
+    expect((await put(own.uploadUrl, PNG_BYTES, 'image/png')).status).toBe(403);
+
+    const link = await kit.call('GET', `/api/posts/media/download-url?key=${encodeURIComponent(anna.s3Key)}`, standIn.anna);
+    const res = await fetch((link.json as { downloadUrl: string }).downloadUrl);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(JPEG_BYTES);
   });
 });
 

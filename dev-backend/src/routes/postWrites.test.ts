@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../server';
 import { useFileStandIn } from './communityTestKit';
+import { insertPostRow, type PostFixture } from './postTestKit';
 
 // Ivan owns the demo community, Anna is an ordinary member of it; the outsider is in none.
 const DEMO_COMMUNITY = 1;
@@ -19,24 +20,8 @@ afterEach(() => {
   standIn.db.prepare('UPDATE users SET role = NULL WHERE id IN (?, ?, ?)').run(IVAN, ANNA, standIn.outsiderId);
 });
 
-interface Fixture {
-  scope?: 'platform' | 'pravlenie' | 'feed';
-  community?: number | null;
-  author?: number | null;
-  type?: 'news' | 'poll' | 'vote' | 'post' | 'story';
-  visibility?: 'public' | 'internal';
-}
-
-function insertPost(f: Fixture = {}): number {
-  const result = standIn.db.prepare(
-    `INSERT INTO posts (scope, community_id, user_id, type, title, content, visibility, created_at)
-     VALUES (?, ?, ?, ?, 'Заголовок', 'Текст', ?, ?)`,
-  ).run(
-    f.scope ?? 'feed', f.community === undefined ? null : f.community, f.author === undefined ? ANNA : f.author,
-    f.type ?? 'post', f.visibility ?? 'public', new Date().toISOString(),
-  );
-  return Number(result.lastInsertRowid);
-}
+const insertPost = (fixture: PostFixture = {}) =>
+  insertPostRow(standIn.db, fixture, { community: null, author: ANNA, title: 'Заголовок' });
 
 const rowOf = (id: number) => standIn.db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as Record<string, unknown> | undefined;
 const exists = (id: number) => rowOf(id) !== undefined;

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useReducer } from 'react';
-import type { FakeReply } from '@/platform/http.fake';
 import type { HttpRequest } from '@/platform/http';
 import { PostMarks } from '@/services/feed/PostMarks';
 import { UserSession } from '@/services/session/UserSession';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
 import { LentaPostType } from '@/services/unread/LentaPostType';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { resetServicesForTests } from '@/test/resetServices';
-import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
+import { apiRequests, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
 import type { JsonMap } from '@/utils/json';
+import { installCardDoubles, tidyCardTest } from './cardTestKit';
 import { FeedVerticalPostCard } from './FeedVerticalPostCard';
 import { setSeenObserverFactory, type SeenEntry } from './sharedSeenObserver';
 
@@ -25,15 +24,11 @@ let d: Doubles;
 let fail: (req: HttpRequest) => boolean;
 
 beforeEach(() => {
-  resetServicesForTests();
-  PostMarks.clear();
   fail = () => false;
-  d = installDoubles((req): FakeReply => {
-    const path = new URL(req.url).pathname;
-    if (path === '/api/communities/3/pravlenie/unread-count') return { json: { by_type: { news: 2, poll: 0, vote: 1 } } };
-    if (fail(req)) return { status: 500, body: '{"error":"boom"}' };
-    return { json: { success: true } };
-  });
+  d = installCardDoubles(
+    (req) => fail(req),
+    (path) => (path === '/api/communities/3/pravlenie/unread-count' ? { json: { by_type: { news: 2, poll: 0, vote: 1 } } } : undefined),
+  );
   deliver = null;
   observersMade = 0;
   watched = new Set();
@@ -46,9 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  setSeenObserverFactory(null);
-  act(() => OverlayController.resetForTests());
+  tidyCardTest();
 });
 
 const requests = () => apiRequests(d).map((r) => [r.method, new URL(r.url).pathname, r.body === undefined ? undefined : JSON.parse(r.body)]);
@@ -337,6 +330,7 @@ describe('malformed records', () => {
     expect(screen.getByText('Иван Иванов')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '👍 1' }));
     fireEvent.click(screen.getByRole('button', { name: 'Добавить реакцию' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Комментарии/ }));
     setVisible(cards()[0], 1);
     await advance(1500);
     expect(chips()).toEqual(['👍 1']);

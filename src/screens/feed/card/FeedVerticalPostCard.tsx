@@ -111,11 +111,10 @@ function PostCard({ post, inFeed, onDeleted }: FeedVerticalPostCardProps) {
     if (communityId !== null) void showCommunityInfoSheet(communityId);
   };
   const openComments = () => {
-    const id = postIdOf(post);
-    if (id === null) return;
+    if (postId === null) return;
     void showCommentsSheet({
       communityId: communityIdOf(post, kind),
-      postId: id,
+      postId,
       targetType: targetTypeOf(kind),
       onCountChanged: (n) => {
         post.comment_count = n;

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import type { FakeReply } from '@/platform/http.fake';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
-import { PostMarks } from '@/services/feed/PostMarks';
 import { UserSession } from '@/services/session/UserSession';
-import { OverlayController } from '@/theme/overlay/OverlayController';
-import { resetServicesForTests } from '@/test/resetServices';
-import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
+import { apiRequests, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
 import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
 import { showCommentsSheet } from '@/screens/feed/comments/showCommentsSheet';
 import type { JsonMap } from '@/utils/json';
+import { installCardDoubles, tidyCardTest } from './cardTestKit';
 import { FeedVerticalPostCard } from './FeedVerticalPostCard';
 import { setSeenObserverFactory } from './sharedSeenObserver';
 
@@ -24,10 +21,8 @@ let d: Doubles;
 let fail: (req: HttpRequest) => boolean;
 
 beforeEach(() => {
-  resetServicesForTests();
-  PostMarks.clear();
   fail = () => false;
-  d = installDoubles((req): FakeReply => (fail(req) ? { status: 500, body: '{"error":"boom"}' } : { json: { success: true } }));
+  d = installCardDoubles((req) => fail(req));
   setSeenObserverFactory(() => ({ observe: () => {}, unobserve: () => {} }));
   UserSession.instance.userId = ME;
   UserSession.instance.role = null;
@@ -36,10 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  cleanup();
-  setSeenObserverFactory(null);
-  act(() => OverlayController.resetForTests());
+  tidyCardTest();
   UserSession.instance.userId = null;
   UserSession.instance.role = null;
 });

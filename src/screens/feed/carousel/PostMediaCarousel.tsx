@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { argbToCss } from '@/utils/color';
-import { MediaUrlCache } from '@/services/media/MediaUrlCache';
 import { AppIcon } from '@/theme/AppIcon';
 import { WHITE } from '@/theme/components/fixedColors';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import type { PostMediaSlide } from './PostMediaSlide';
+import { useSignedMediaUrl } from './useSignedMediaUrl';
 
 const IMAGE_GLYPH = 0xe2ca;
 const PLAY_GLYPH = 0xe3d0;
@@ -45,27 +45,10 @@ function Placeholder() {
 function Slide({ slide, index, near, onOpen }: { slide: PostMediaSlide; index: number; near: boolean; onOpen: (index: number) => void }) {
   const direct = slideDirectUrl(slide);
   const key = direct ? null : slide.displayKey;
-  const [resolved, setResolved] = useState<{ key: string; url: string | null } | null>(null);
+  const signed = useSignedMediaUrl(key, near);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const wanted = key !== null && near;
 
-  useEffect(() => {
-    if (!wanted || key === null) return;
-    let live = true;
-    void MediaUrlCache.instance.urlFor(key).then(
-      (url) => {
-        if (live) setResolved({ key, url });
-      },
-      () => {
-        if (live) setResolved({ key, url: null });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, key]);
-
-  const url = direct ?? (resolved && resolved.key === key ? resolved.url : null);
+  const url = direct ?? signed;
   const showsPicture = url !== null && failedUrl !== url;
   const label = slide.isVideo ? `Открыть видео ${index + 1}` : `Открыть фото ${index + 1}`;
   return (

@@ -3,7 +3,7 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { boardTimeAgo } from '@/utils/text/boardTimeAgo';
 import { textOr } from '@/utils/json';
-import type { ShownComment } from './commentThread';
+import { commentIdOf, type ShownComment } from './commentThread';
 
 const AVATAR_TOP = 34;
 const AVATAR_REPLY = 28;
@@ -25,6 +25,8 @@ export interface CommentEntryProps {
 /** One comment: avatar, name and time, the text (always as text), and its actions. */
 export function CommentEntry({ comment, name, canDelete, canReport, onOpenAuthor, onReply, onDelete, onReport }: CommentEntryProps) {
   const reply = comment._depth === 1;
+  // A comment without an id can be neither answered nor deleted: nothing would name it.
+  const named = commentIdOf(comment) !== null;
   const size = reply ? AVATAR_REPLY : AVATAR_TOP;
   return (
     <div data-testid="comment" data-depth={comment._depth} style={{ display: 'flex', gap: 10, marginLeft: reply ? REPLY_INDENT : 0 }}>
@@ -44,10 +46,10 @@ export function CommentEntry({ comment, name, canDelete, canReport, onOpenAuthor
         </div>
         <div data-testid="comment-text" style={{ ...AppText.body, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{textOr(comment.content)}</div>
         <div style={{ display: 'flex', gap: 16 }}>
-          {!reply && (
+          {!reply && named && (
             <button type="button" onClick={onReply} style={{ ...actionButton, color: paletteVar('primary') }}>Ответить</button>
           )}
-          {canDelete && (
+          {canDelete && named && (
             <button type="button" onClick={onDelete} style={{ ...actionButton, color: paletteVar('textSecondary') }}>Удалить</button>
           )}
           {canReport && (

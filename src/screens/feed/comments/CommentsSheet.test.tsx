@@ -123,6 +123,14 @@ describe('menus', () => {
     expect(actions('C')).toEqual(['Ответить', 'Пожаловаться']);
   });
 
+  it('offers neither "Ответить" nor "Удалить" on a comment without an id', async () => {
+    handler = () => ({ json: [{ ...comment(1, null, 'A', ME, 'Я'), id: null }] });
+    await open();
+    await screen.findByText('A');
+    const labels = within(entry('A')).getAllByRole('button').map((b) => b.textContent ?? '');
+    expect(labels.filter((t) => t === 'Ответить' || t === 'Удалить')).toEqual([]);
+  });
+
   it('lets platform staff delete others\' comments too', async () => {
     UserSession.instance.role = 'platform_moderator';
     handler = () => ({ json: [comment(3, null, 'C')] });

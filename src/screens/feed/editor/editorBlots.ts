@@ -39,7 +39,8 @@ export class PostHeader extends Header {
 
 /**
  * A picture inside the text. The stored address stays as written (a path stays a path); the
- * picture is shown only from a safe address, so a pasted data or foreign address never loads.
+ * picture is shown only from an address the service rules allow (a path on the service, https, or the
+ * service's own origin), so a pasted data: or plain-http address never loads.
  */
 export class PostImageBlot extends EmbedBlot {
   static override blotName = 'image';

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { objectUrls } from '@/platform/objectUrls';
-import { MediaUrlCache } from '@/services/media/MediaUrlCache';
 import type { PostMediaItem } from '@/services/feed/upload/PostMediaItem';
 import type { PostMediaUploads } from '@/services/feed/upload/PostMediaUploads';
 import { counterText } from '@/services/feed/upload/postMediaRules';
@@ -12,6 +11,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
+import { useSignedMediaUrl } from '@/screens/feed/carousel/useSignedMediaUrl';
 
 const GLYPH = { image: 0xe2ca, video: 0xe740, film: 0xe792, close: 0xe4f6 } as const;
 const TILE_PX = 92;
@@ -78,28 +78,11 @@ function usePreviewUrl(preview: Blob | undefined): string | null {
   return url;
 }
 
-/** The signed address of a stored key, or null while pending or when none comes. */
-function useStoredUrl(key: string | null): string | null {
-  const [resolved, setResolved] = useState<{ key: string; url: string | null } | null>(null);
-  useEffect(() => {
-    if (key === null) return;
-    let live = true;
-    void MediaUrlCache.instance.urlFor(key).then(
-      (url) => live && setResolved({ key, url }),
-      () => live && setResolved({ key, url: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [key]);
-  return resolved !== null && resolved.key === key ? resolved.url : null;
-}
-
 function Tile({ item, index, onRemove }: { item: PostMediaItem; index: number; onRemove: () => void }) {
   const video = item.kind === 'video';
   const previewUrl = usePreviewUrl(item.preview);
   const shownKey = item.preview !== undefined ? null : ((video ? item.posterKey : item.s3Key) ?? '');
-  const storedUrl = useStoredUrl(shownKey === null || shownKey === '' ? null : shownKey);
+  const storedUrl = useSignedMediaUrl(shownKey === null || shownKey === '' ? null : shownKey);
   const url = previewUrl ?? storedUrl;
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showsPicture = url !== null && url !== failedUrl;

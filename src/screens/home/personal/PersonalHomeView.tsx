@@ -22,14 +22,14 @@ import {
   ContactScreen,
   GamesScreen,
   NotificationBell,
-  openStoryEditor,
-  openStoryViewer,
   PeopleScreen,
   ProfileScreen,
-  StoriesBar,
   ToolsScreen,
 } from '@/screens/placeholders';
+import { StoriesBar } from '@/screens/feed/stories/bar/StoriesBar';
+import { openStoryViewer } from '@/screens/feed/stories/viewer/openStoryViewer';
 import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
+import { openStoryEditor } from '@/screens/feed/stories/editor/openStoryEditor';
 import { buildFeedSlivers } from '@/screens/feed/list/buildFeedSlivers';
 import { LearningPromoCard } from '@/screens/learning/LearningPromoCard';
 import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, startServer, type RunningServer } from '../server';
+import { STORY_LIFETIME_MS } from '../stories/storyClock';
+import { STORY_CLOCK_PATH } from './stories';
+
+let server: RunningServer | null = null;
+
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+async function start(testRoutes: boolean) {
+  server = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes });
+  const url = server.url;
+  const call = async (method: string, path: string, token?: string, body?: unknown) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const res = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await res.text();
+    return { status: res.status, json: text ? (JSON.parse(text) as unknown) : null };
+  };
+  const login = await call('POST', '/api/login', undefined, { phone: DEMO_USERS[1].phone, password: DEMO_USERS[1].password });
+  return { call, token: (login.json as { accessToken: string }).accessToken };
+}
+
+describe('the story clock for tests', () => {
+  it('moves the clock stories are measured on, so a story expires without waiting a day', async () => {
+    const { call, token } = await start(true);
+    expect((await call('POST', '/api/posts', token, { content: 'История', media: [], type: 'story' })).status).toBe(200);
+    expect(await call('GET', '/api/feed/stories', token)).toMatchObject({ status: 200, json: [{ author_id: DEMO_USERS[1].id }] });
+
+    expect(await call('POST', STORY_CLOCK_PATH, undefined, { offsetMs: STORY_LIFETIME_MS + 1000 }))
+      .toEqual({ status: 200, json: { success: true, offsetMs: STORY_LIFETIME_MS + 1000 } });
+    expect((await call('GET', '/api/feed/stories', token)).json).toEqual([]);
+    expect((await call('POST', STORY_CLOCK_PATH, undefined, { offsetMs: 0 })).status).toBe(200);
+    expect((await call('GET', '/api/feed/stories', token)).json).toHaveLength(1);
+
+    for (const offsetMs of ['1000', null, Number.MAX_SAFE_INTEGER]) {
+      expect((await call('POST', STORY_CLOCK_PATH, undefined, { offsetMs })).status, String(offsetMs)).toBe(400);
+    }
+  });
+
+  it('does not exist on a server without test routes', async () => {
+    const { call } = await start(false);
+    expect((await call('POST', STORY_CLOCK_PATH, undefined, { offsetMs: 1000 })).status).toBe(404);
+  });
+});
