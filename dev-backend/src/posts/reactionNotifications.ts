@@ -2,13 +2,23 @@ import type { Db } from '../db';
 import type { NotificationSink } from './commentNotifications';
 import { mayReadPost, type PostRow } from './postAccess';
 
+/** Whether the author has heard of this very reaction by this actor on this post before. */
+function alreadyTold(db: Db, authorId: number, postId: number, actorId: number, reaction: string): boolean {
+  return db.prepare(
+    `SELECT 1 FROM notifications WHERE user_id = ? AND kind = 'reaction' AND json_extract(data_json, '$.post_id') = ?
+       AND json_extract(data_json, '$.actor_id') = ? AND json_extract(data_json, '$.reaction') = ?`,
+  ).get(authorId, postId, actorId, reaction) !== undefined;
+}
+
 /**
  * Tells a post's author that someone reacted: one stored "reaction" notification and its socket event.
- * Nobody hears of their own reaction, and an author who can no longer read the post hears nothing.
+ * Nobody hears of their own reaction, nor twice of the same one (taken back and given again), and an author
+ * who can no longer read the post hears nothing.
  */
 export function notifyOfReaction(db: Db, sink: NotificationSink | undefined, post: PostRow, actorId: number, reaction: string): void {
   const authorId = post.user_id;
   if (authorId === null || authorId === actorId || !mayReadPost(db, post, authorId)) return;
+  if (alreadyTold(db, authorId, post.id, actorId, reaction)) return;
   const actor = db.prepare('SELECT name, avatar FROM users WHERE id = ?').get(actorId) as
     { name: string | null; avatar: string | null } | undefined;
   if (actor === undefined) return;

@@ -144,6 +144,8 @@ export function registerPostWriteRoutes(app: FastifyInstance): void {
     if (alsoStory && type === 'story') throw badRequest('«alsoStory» — только для обычного поста');
     requireSomething(content, media, attachments);
     const place = placementOf(db, body, user.id);
+    // A community's stories come from those who may publish its content, as the editor offers it.
+    if (type === 'story' && place.communityId !== null && !managesCommunityContent(db, place.communityId, user.id)) throw forbidden();
     requireOwnFiles({ media, attachments }, user, null);
     const row = db.transaction(() => {
       const post = insertPost(db, { scope: 'feed', userId: user.id, type, content, media, attachments, ...place });
@@ -158,7 +160,8 @@ export function registerPostWriteRoutes(app: FastifyInstance): void {
   app.put('/api/posts/:id', async (request) => {
     const { user, post, body } = editable(request, 'feed');
     const content = contentOf(body);
-    const { media, attachments } = mediaListsOf(body);
+    // Media are read by the post's own type: the body cannot turn an ordinary post into a story.
+    const { media, attachments } = mediaListsOf({ ...body, type: post.type });
     requireSomething(content, media, attachments);
     requireOwnFiles({ media, attachments }, user, post);
     db.prepare('UPDATE posts SET content = ?, media_json = ?, attachments_json = ? WHERE id = ?')

@@ -88,11 +88,11 @@ describe('live story groups', () => {
 
   it('leaves out ordinary posts and community stories the caller may not read', async () => {
     reset();
-    await call('POST', '/api/posts', standIn.anna, { content: 'Запись, не история', media: [] });
-    const internal = await story(standIn.anna, 'Для своих', { communityId: DEMO_COMMUNITY });
-    const forIvan = await groups(standIn.ivan);
-    expect(forIvan.flatMap((g) => g.items.map((i) => i.id))).toEqual([internal]);
-    expect(forIvan[0].items[0]).toMatchObject({ community_id: DEMO_COMMUNITY });
+    await call('POST', '/api/posts', standIn.ivan, { content: 'Запись, не история', media: [] });
+    const internal = await story(standIn.ivan, 'Для своих', { communityId: DEMO_COMMUNITY });
+    const forAnna = await groups(standIn.anna);
+    expect(forAnna.flatMap((g) => g.items.map((i) => i.id))).toEqual([internal]);
+    expect(forAnna[0].items[0]).toMatchObject({ community_id: DEMO_COMMUNITY });
     expect(await groups(standIn.outsider)).toEqual([]);
     expect((await call('GET', `/api/posts/${internal}`, standIn.outsider)).json)
       .toEqual({ error: 'post_not_found', message: 'Публикация не найдена' });
@@ -119,7 +119,9 @@ describe('live story groups', () => {
 describe('story posts', () => {
   it.each([
     ['the own story', 'anna', undefined, 200],
-    ['a member, in the community', 'anna', DEMO_COMMUNITY, 200],
+    ['the owner, in the community', 'ivan', DEMO_COMMUNITY, 200],
+    // Stories go only to communities where the user may publish: a plain member only reads.
+    ['a member without content rights, in the community', 'anna', DEMO_COMMUNITY, 403],
     ['not a member of the closed community', 'anna', PRIVATE_COMMUNITY, 403],
     ['an outsider, in the community', 'outsider', DEMO_COMMUNITY, 403],
     ['a community that does not exist', 'anna', 999_999, 404],
@@ -198,7 +200,7 @@ describe('views and viewers', () => {
   it('refuses marks on what is not a readable story', async () => {
     reset();
     const post = (await call('POST', '/api/posts', standIn.anna, { content: 'Запись', media: [] })).json as { id: number };
-    const internal = await story(standIn.anna, 'Для своих', { communityId: DEMO_COMMUNITY });
+    const internal = await story(standIn.ivan, 'Для своих', { communityId: DEMO_COMMUNITY });
     const own = await story(standIn.anna, 'Моя');
     const cases: Array<[string, string, string, unknown, number]> = [
       ['an ordinary post', standIn.ivan, `/api/posts/${post.id}/view`, {}, 404],
@@ -213,6 +215,20 @@ describe('views and viewers', () => {
       expect((await call(method, path, token, body)).status, name).toBe(status);
     }
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM post_views WHERE post_id IN (?, ?)').get(post.id, internal)).toEqual({ n: 0 });
+  });
+});
+
+describe('expired stories', () => {
+  it('take no view marks once the day is over, on the story clock', async () => {
+    reset();
+    const id = await story(standIn.anna, 'Вчера');
+    setStoryClockOffset(standIn.db, STORY_LIFETIME_MS + HOUR_MS);
+    expect((await call('POST', `/api/posts/${id}/view`, standIn.ivan, {})).status).toBe(404);
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM post_views WHERE post_id = ?').get(id)).toEqual({ n: 0 });
+    // The author still sees who had watched it.
+    expect((await call('GET', `/api/posts/${id}/viewers`, standIn.anna)).json).toEqual({ viewers: [] });
+    setStoryClockOffset(standIn.db, 0);
+    expect((await call('POST', `/api/posts/${id}/view`, standIn.ivan, {})).status).toBe(200);
   });
 });
 
@@ -255,6 +271,12 @@ describe('reaction notifications', () => {
     });
     await call('POST', `/api/posts/${id}/react`, standIn.ivan, { reaction: '👍' });
     expect(reactionRows(ANNA)).toHaveLength(2);
+    // Taking a reaction back and giving it again, or going back and forth, tells nothing new.
+    for (const reaction of ['❤️', '👍']) {
+      await call('DELETE', `/api/posts/${id}/react`, standIn.ivan);
+      await call('POST', `/api/posts/${id}/react`, standIn.ivan, { reaction });
+    }
+    expect(reactionRows(ANNA)).toHaveLength(2);
     // The author's own reaction tells nobody.
     expect(reactionRows(IVAN)).toHaveLength(0);
 
@@ -292,5 +314,10 @@ describe('story media by address', () => {
   it('takes addresses for stories only', async () => {
     const entry = { url: `/media/story-images/${NAME}.png`, type: 'image' };
     expect((await call('POST', '/api/posts', standIn.anna, { content: 'Запись', media: [entry] })).status).toBe(400);
+    // An edit keeps the post's own type, whatever the body calls it.
+    const post = (await call('POST', '/api/posts', standIn.anna, { content: 'Запись', media: [] })).json as { id: number };
+    const edit = await call('PUT', `/api/posts/${post.id}`, standIn.anna, { content: 'Запись', media: [entry], type: 'story' });
+    expect(edit.status).toBe(400);
+    expect((await call('GET', `/api/posts/${post.id}`, standIn.anna)).json).toMatchObject({ media: [] });
   });
 });

@@ -6,7 +6,7 @@ import { mayReadPost, postById } from '../posts/postAccess';
 import { recordView } from '../posts/postMarks';
 import { PostRecordBuilder } from '../posts/postRecord';
 import type { Realtime } from '../realtime';
-import { setStoryClockOffset } from '../stories/storyClock';
+import { liveSince, setStoryClockOffset } from '../stories/storyClock';
 import { liveStoryGroups, storyRecord, storyViewers, type StoryRow } from '../stories/storyGroups';
 
 export const STORY_CLOCK_PATH = '/api/test/stories/clock';
@@ -50,6 +50,8 @@ export function registerStoryRoutes(app: FastifyInstance, _io: Realtime): void {
     const user = requireUser(request);
     bodyObject(request);
     const story = readableStory(request, user);
+    // A story past its day is gone for its audience: no more views to count.
+    if (story.created_at <= liveSince(db)) throw postNotFound();
     recordView(db, story.id, user.id, false);
     return { success: true };
   });

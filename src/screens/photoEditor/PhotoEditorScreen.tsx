@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { Spinner } from '@/theme/components/Spinner';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/theme/scaffold/insets';
+import { useElementSize } from '@/theme/useElementSize';
 import { useListenable } from '@/theme/useListenable';
-import { exportRatio, workingSize, type PixelSize } from '@/utils/photoEdit/canvasGeometry';
+import { exportRatio, workingSize } from '@/utils/photoEdit/canvasGeometry';
 import type { EditPoint } from '@/utils/photoEdit/cropMath';
 import { EditorSession } from '@/utils/photoEdit/EditorSession';
 import { canvasCaptionMeasurer } from './captionMeasurer';
@@ -30,22 +31,6 @@ export interface PhotoEditorScreenProps {
   control?: PhotoEditorControl;
 }
 
-function useSpace(): [React.RefObject<HTMLDivElement | null>, PixelSize] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [space, setSpace] = useState<PixelSize>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSpace({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, space];
-}
-
 /** Marks up one photo; closes with the edited PNG, or none when nothing changed or it was left. */
 export function PhotoEditorScreen({ bytes, control }: PhotoEditorScreenProps) {
   const { navigator, entry } = usePage();
@@ -56,7 +41,7 @@ export function PhotoEditorScreen({ bytes, control }: PhotoEditorScreenProps) {
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const [spaceRef, space] = useSpace();
+  const [spaceRef, space] = useElementSize();
 
   useEffect(() => {
     let live = true;

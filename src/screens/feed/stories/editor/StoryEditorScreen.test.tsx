@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { setCamera } from '@/platform/camera';
+import { FakeCamera } from '@/platform/camera.fake';
 import { setImageEncoder } from '@/platform/imageEncoder';
 import { FakeImageEncoder } from '@/platform/imageEncoder.fake';
 import { setMediaPicker } from '@/platform/mediaPicker';
@@ -290,12 +292,36 @@ describe('StoryEditorScreen', () => {
     expect(players.at(-1)!.disposed).toBe(true);
   });
 
-  it('releases the preview when the page closes', async () => {
+  it('releases the preview and its address when the page closes', async () => {
+    const urls = new FakeObjectUrls();
+    setObjectUrls(urls);
     const { result } = withSession();
     await pickGalleryVideo(4);
     await screen.findByTestId('story-bg-video');
+    expect(urls.live.size).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     await expect(result).resolves.toBe(false);
     expect(players[0].disposed).toBe(true);
+    expect(urls.live.size).toBe(0);
+  });
+
+  it('shows no recorder and closes the camera when the page closed while the camera was opening', async () => {
+    const cam = new FakeCamera();
+    cam.holdOpen = true;
+    setCamera(cam);
+    try {
+      const { result } = withSession();
+      fireEvent.click(tool('Видео'));
+      fireEvent.click(await screen.findByRole('button', { name: 'Снять видео' }));
+      await waitFor(() => expect(cam.pendingOpens).toBe(1));
+      fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+      await expect(result).resolves.toBe(false);
+      await act(async () => cam.finishOpen());
+      await waitFor(() => expect(cam.sessions).toHaveLength(1));
+      await waitFor(() => expect(cam.liveSessions).toHaveLength(0));
+      expect(screen.queryByRole('dialog', { name: 'Снять видео' })).toBeNull();
+    } finally {
+      setCamera(null);
+    }
   });
 });

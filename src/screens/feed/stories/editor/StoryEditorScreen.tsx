@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { imageEncoder } from '@/platform/imageEncoder';
 import { AppIcon } from '@/theme/AppIcon';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/theme/scaffold/insets';
+import { useElementSize } from '@/theme/useElementSize';
 import { useListenable } from '@/theme/useListenable';
 import type { StoryOverlay } from '../doc/StoryDoc';
-import { fitStoryCanvas, type StorySize } from '../doc/storyLayout';
+import { fitStoryCanvas } from '../doc/storyLayout';
 import { ColorRow } from './ColorRow';
 import { pickStoryVideo } from './pickStoryVideo';
 import { loadStoryAuthors } from './storyAuthors';
@@ -25,22 +26,6 @@ import { StoryPublisher } from '../publish/StoryPublisher';
 // Only the width is bounded.
 export const STORY_PHOTO = { quality: 0.85, maxWidth: 1280, maxHeight: Number.MAX_SAFE_INTEGER } as const;
 
-function useSpace(): [React.RefObject<HTMLDivElement | null>, StorySize] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [space, setSpace] = useState<StorySize>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSpace({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, space];
-}
-
 export interface StoryEditorScreenProps {
   /** Tests hand in their own session to look at what the page holds. */
   session?: StoryEditorSession;
@@ -52,7 +37,7 @@ export function StoryEditorScreen({ session: given }: StoryEditorScreenProps = {
   const mounted = useMounted();
   const [session] = useState(() => given ?? new StoryEditorSession());
   useListenable(session);
-  const [spaceRef, space] = useSpace();
+  const [spaceRef, space] = useElementSize();
   const size = fitStoryCanvas(space);
   const sizeRef = useRef(size);
   sizeRef.current = size;

@@ -26,9 +26,9 @@ interface PickedVideo {
   load(): Promise<Blob>;
 }
 
-async function pick(source: StoryVideoSource): Promise<PickedVideo | null> {
+async function pick(source: StoryVideoSource, isOpen: () => boolean): Promise<PickedVideo | null> {
   if (source === 'camera') {
-    const clip = await recordStoryVideo();
+    const clip = await recordStoryVideo(isOpen);
     return clip ? { size: clip.blob.size, load: async () => clip.blob } : null;
   }
   const picked = await mediaPicker().pickGalleryVideo();
@@ -51,7 +51,7 @@ export async function pickStoryVideo(source: StoryVideoSource, deps: PickStoryVi
   };
   let got: PickedVideo | null;
   try {
-    got = await pick(source);
+    got = await pick(source, deps.isOpen);
   } catch {
     tell(VIDEO_PICK_FAILED_TEXT);
     return null;

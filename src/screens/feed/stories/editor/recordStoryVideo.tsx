@@ -67,12 +67,14 @@ function StoryVideoRecorder({ session, close }: RecorderProps) {
 }
 
 /**
- * Records one clip with the camera, ending it at the camera's cap; none when the user left. Rejects
- * when the camera cannot be opened. The camera is closed whatever the outcome.
+ * Records one clip with the camera, ending it at the camera's cap; none when the user left, or when
+ * `isOpen` says the editor went while the camera was opening. Rejects when the camera cannot be
+ * opened. The camera is closed whatever the outcome.
  */
-export async function recordStoryVideo(): Promise<CameraClip | null> {
+export async function recordStoryVideo(isOpen: () => boolean = () => true): Promise<CameraClip | null> {
   const session = await camera().open();
   try {
+    if (!isOpen()) return null;
     const clip = await OverlayController.instance.open<CameraClip>('popup', (close) => <StoryVideoRecorder session={session} close={close} />, {
       label: 'Снять видео',
     });

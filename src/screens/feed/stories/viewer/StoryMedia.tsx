@@ -2,11 +2,12 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { VideoPlayer } from '@/platform/videoPlayer';
 import { Spinner } from '@/theme/components/Spinner';
 import { WHITE } from '@/theme/components/fixedColors';
+import { useElementSize } from '@/theme/useElementSize';
 import { argbToCss } from '@/utils/color';
 import type { JsonMap } from '@/utils/json';
 import { StoryDoc } from '@/screens/feed/stories/doc/StoryDoc';
 import { StoryOverlayLayer } from '@/screens/feed/stories/doc/StoryOverlayLayer';
-import { fitStoryCanvas, type StorySize } from '@/screens/feed/stories/doc/storyLayout';
+import { fitStoryCanvas } from '@/screens/feed/stories/doc/storyLayout';
 import { storyAssetUrl } from './StoryViewerController';
 import { storyContent, storyGradient, storyMediaUrl, storyPhotoCaption } from './storyItemRules';
 
@@ -85,22 +86,6 @@ export function PhotoStory({ item, groupIdx }: { item: JsonMap; groupIdx: number
   );
 }
 
-/** Follows the size of an element, for the document layer laid out in pixels. */
-function useBoxSize(ref: React.RefObject<HTMLElement | null>): StorySize | null {
-  const [size, setSize] = useState<StorySize | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return size;
-}
-
 function VideoSurface({ player }: { player: VideoPlayer }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => (host.current ? player.attach(host.current, 'cover') : undefined), [player]);
@@ -112,35 +97,33 @@ function VideoSurface({ player }: { player: VideoPlayer }) {
  * of the picture would need a third player.
  */
 export function VideoStory({ item, player }: { item: JsonMap; player: VideoPlayer | null }) {
-  const screen = useRef<HTMLDivElement>(null);
-  const screenSize = useBoxSize(screen);
-  const box = screenSize ? fitStoryCanvas(screenSize) : null;
+  // The document layer is laid out in pixels of the box the screen leaves for the 9:16 canvas.
+  const [screen, screenSize] = useElementSize();
+  const box = fitStoryCanvas(screenSize);
   const doc = StoryDoc.tryDecode(storyContent(item));
   const ready = player?.initialized === true;
   return (
     <div ref={screen} style={{ ...fill, backgroundColor: argbToCss(0xff000000) }}>
       <div style={{ ...fill, backgroundColor: DIM }} />
-      {box && (
-        <div
-          data-testid="story-video-box"
-          style={{
-            position: 'absolute',
-            left: (screenSize!.width - box.width) / 2,
-            top: (screenSize!.height - box.height) / 2,
-            width: box.width,
-            height: box.height,
-            overflow: 'hidden',
-          }}
-        >
-          {player && <VideoSurface player={player} />}
-          {!ready && (
-            <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Spinner size={32} color={WHITE} />
-            </div>
-          )}
-          {doc && <StoryOverlayLayer items={doc.items} strokes={doc.strokes} size={box} />}
-        </div>
-      )}
+      <div
+        data-testid="story-video-box"
+        style={{
+          position: 'absolute',
+          left: (screenSize.width - box.width) / 2,
+          top: (screenSize.height - box.height) / 2,
+          width: box.width,
+          height: box.height,
+          overflow: 'hidden',
+        }}
+      >
+        {player && <VideoSurface player={player} />}
+        {!ready && (
+          <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner size={32} color={WHITE} />
+          </div>
+        )}
+        {doc && <StoryOverlayLayer items={doc.items} strokes={doc.strokes} size={box} />}
+      </div>
     </div>
   );
 }

@@ -128,6 +128,24 @@ describe('StoryViewerScreen timing', () => {
   });
 });
 
+describe('StoryViewerScreen closing', () => {
+  it('leaves no player, frame or timer behind when its page goes', async () => {
+    const { unmount } = open([grp('Анна', [video(1), video(2)]), grp('Иван', [text(3)])]);
+    await act(async () => players.last.ready({ durationMs: 1_000, width: 720, height: 1280 }));
+    expect(players.made).toHaveLength(2);
+    unmount();
+    expect(players.made.map((p) => p.disposed)).toEqual([true, true]);
+
+    const second = open([grp('Иван', [text(4), text(5)])]);
+    await advance(1_000);
+    second.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(10_000);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(viewMarks()).toEqual(['/api/posts/1/view', '/api/posts/4/view']);
+  });
+});
+
 describe('StoryViewerScreen moves and marks', () => {
   it('restarts the very first item from the left zone without a view mark', async () => {
     open([grp('Анна', [text(1), text(2)])]);
