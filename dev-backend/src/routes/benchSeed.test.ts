@@ -1,30 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, startServer, type RunningServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './testServerKit';
 import {
   BENCH_FEED_SEED_PATH, BENCH_ROOMS_SEED_PATH, BENCH_SEED_MAX_MESSAGES, BENCH_SEED_MAX_POSTS, BENCH_SEED_MAX_ROOMS, BENCH_SEED_PATH,
 } from './benchSeed';
 import { MAX_CONTENT_LENGTH } from './messagesChat';
 
-let server: RunningServer | null = null;
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
-
-async function start(testRoutes: boolean) {
-  server = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes });
-  const url = server.url;
-  const call = async (method: string, path: string, token?: string, body?: unknown) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers.authorization = `Bearer ${token}`;
-    const res = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await res.text();
-    return { status: res.status, json: text ? (JSON.parse(text) as unknown) : undefined };
-  };
-  const tokenOf = async (index: number) =>
-    ((await call('POST', '/api/login', undefined, { phone: DEMO_USERS[index].phone, password: 'demo1234' })).json as { accessToken: string }).accessToken;
-  return { call, tokenOf };
-}
+const start = useTestServer();
 
 describe('bench room seeding', () => {
   it('does not exist without test routes', async () => {

@@ -1,27 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, startServer, type RunningServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../server';
+import { useTestServer } from './testServerKit';
 import { STORY_LIFETIME_MS } from '../stories/storyClock';
 import { STORY_CLOCK_PATH } from './stories';
 
-let server: RunningServer | null = null;
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
+const startServerWith = useTestServer();
 
 async function start(testRoutes: boolean) {
-  server = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes });
-  const url = server.url;
-  const call = async (method: string, path: string, token?: string, body?: unknown) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers.authorization = `Bearer ${token}`;
-    const res = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await res.text();
-    return { status: res.status, json: text ? (JSON.parse(text) as unknown) : null };
-  };
-  const login = await call('POST', '/api/login', undefined, { phone: DEMO_USERS[1].phone, password: DEMO_USERS[1].password });
-  return { call, token: (login.json as { accessToken: string }).accessToken };
+  const { call, tokenOf } = await startServerWith(testRoutes);
+  return { call, token: await tokenOf(1) };
 }
 
 describe('the story clock for tests', () => {
