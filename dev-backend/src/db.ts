@@ -516,6 +516,56 @@ const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  -- Topics of a community's feed (posts keep topic_id and lose it when the topic goes); profile
+  -- details with who may see them; profile photos (the lowest position is the main one); requests
+  -- to the administration; a community's block by the platform; how many phone numbers a user
+  -- looked up on a day.
+  CREATE TABLE community_topics (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    community_id INTEGER NOT NULL REFERENCES communities(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    emoji TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+  ALTER TABLE users ADD COLUMN bio TEXT;
+  ALTER TABLE users ADD COLUMN city TEXT;
+  ALTER TABLE users ADD COLUMN street TEXT;
+  ALTER TABLE users ADD COLUMN plot_number TEXT;
+  ALTER TABLE users ADD COLUMN birth_date TEXT;
+  ALTER TABLE users ADD COLUMN birthday_privacy TEXT NOT NULL DEFAULT 'all';
+  ALTER TABLE users ADD COLUMN bio_privacy TEXT NOT NULL DEFAULT 'all';
+  ALTER TABLE users ADD COLUMN birthday_congrats INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE users ADD COLUMN is_private INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE user_photos (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    url TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX user_photos_user ON user_photos (user_id, position);
+  CREATE TABLE contact_requests (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    attachments_json TEXT NOT NULL DEFAULT '[]',
+    status TEXT NOT NULL DEFAULT 'new',
+    admin_note TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX contact_requests_user ON contact_requests (user_id, created_at);
+  ALTER TABLE communities ADD COLUMN blocked_at TEXT;
+  ALTER TABLE communities ADD COLUMN block_reason TEXT;
+  CREATE TABLE phone_lookups (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    numbers INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (user_id, day)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -7,6 +7,12 @@ import * as Later from '@/screens/placeholders';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
+import { LazyProfileScreen } from '@/screens/profile/LazyProfileScreen';
+import { LazyNewsScreen } from '@/screens/news/LazyNewsScreen';
+import { LazyMapScreen } from '@/screens/map/LazyMapScreen';
+import { LazyContactScreen } from '@/screens/contact/LazyContactScreen';
+import { LazyNeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
+import { LazyUserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { LazyWelcomeScreen as WelcomeScreen } from '@/screens/welcome/LazyWelcomeScreen';
 
 // Areas load on first use.
@@ -30,22 +36,22 @@ const open: Record<string, Builder> = {
 
 const guarded: Record<string, Builder> = {
   '/home': () => <HomeScreen />,
-  '/profile': () => <Later.ProfileScreen />,
+  '/profile': () => <LazyProfileScreen />,
   '/settings': () => <SettingsScreen />,
   '/board': () => <Later.BoardScreen />,
-  '/news': () => <Later.NewsScreen />,
+  '/news': () => <LazyNewsScreen />,
   '/tools': () => <Later.ToolsScreen />,
-  '/map': () => <Later.MapScreen />,
-  '/contact': () => <Later.ContactScreen />,
+  '/map': () => <LazyMapScreen />,
+  '/contact': () => <LazyContactScreen />,
   '/chat': () => <LazyChatListScreen />,
-  '/neighbors': () => <Later.NeighborsScreen />,
+  '/neighbors': () => <LazyNeighborsScreen />,
   '/call': () => <LazyCallHistoryScreen />,
   '/feed': () => <FeedScreen />,
   '/games': () => <Later.GamesScreen />,
   '/search': () => <SearchScreen />,
   '/admin': () => <Later.AdminScreen />,
   '/learning': () => <LearningScreen />,
-  '/user': (args) => <Later.UserProfileScreen userId={asInt(args) ?? 0} />,
+  '/user': (args) => <LazyUserProfileScreen userId={asInt(args) ?? 0} />,
 };
 
 export const ROUTE_NAMES = [...Object.keys(open), ...Object.keys(guarded)];

@@ -1,13 +1,8 @@
-import { navigatorKey } from '@/services/navigation/navigatorKey';
-
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   ProfileScreen, UserProfileScreen, NeighborsScreen, ContactScreen, MapScreen   people
 //   BoardScreen, BoardDetailScreen                   ads board
-//   NewsScreen, PostScreen                           feed
 //   ToolsScreen, NotesScreen                         tools and notes
-//   NotificationBell                                 the app bar's bell with the unread notifications
 //   GamesScreen                                      games
 //   AdminScreen                                      console
 
@@ -28,29 +23,13 @@ const page = (title: string) =>
     return <PlaceholderPage title={title} />;
   };
 
-export const ProfileScreen = page('Профиль');
 export const BoardScreen = page('Объявления');
-export const NewsScreen = page('Новости');
 export const ToolsScreen = page('Инструменты');
-export const MapScreen = page('Карта');
-export const ContactScreen = page('Разработчику');
-export const NeighborsScreen = page('Соседи');
 export const GamesScreen = page('Игры');
 export const NotesScreen = page('Заметки');
 
-/** No bell yet: the app bar keeps its place empty. */
-export function NotificationBell() { return null; }
-
-export function UserProfileScreen({ userId }: { userId: number }) {
-  return <PlaceholderPage title={`Пользователь ${userId}`} />;
-}
-
 export function BoardDetailScreen(_props: { ad: Record<string, unknown> }) {
   return <PlaceholderPage title="Объявление" />;
-}
-
-export function PostScreen(_props: { kind: string; targetId: number; openComments: boolean }) {
-  return <PlaceholderPage title="Публикация" />;
 }
 
 export type AdminSection = 'users' | 'reports' | 'contactRequests';
@@ -64,16 +43,6 @@ export function AdminScreen(_props: {
   return <PlaceholderPage title="Консоль" />;
 }
 
-//   openUserProfileRaw, openUserProfile
-
-export function openUserProfileRaw(_userId: unknown, _closeCurrent: boolean): void {}
-export async function openUserProfile(userId: number): Promise<void> { if (userId > 0) await navigatorKey.current?.pushNamed('/user', userId); }
-
-//   PeopleScreen                                     people: the platform's users
-
-export const PeopleScreen = page('Люди');
-export function CommunityTopicBar(_props: { topics: readonly import('@/services/placeholders').FeedTopic[]; selectedId: number | null; canManage: boolean; onSelect: (id: number | null) => void; onManage: () => void }) { return null; }
-export async function showManageTopicsSheet(_communityId: number): Promise<void> {}
 
 //   showBroadcastStartSheet, openBroadcast           live broadcasts: the start sheet and the broadcast screen
 export async function showBroadcastStartSheet(): Promise<{ invitedOnly: boolean; title: string } | undefined> { return undefined; }

@@ -4,13 +4,6 @@ import { Notifier } from '@/utils/Notifier';
 // callers use, with the least behaviour; the real service replaces it here and callers switch
 // their import. Nothing else in the app defines a placeholder.
 //
-//   PhoneBookSync          people: the matched phone book
-
-export class PhoneBookSync {
-  static async applyCachedNames(): Promise<void> {}
-  static async clear(): Promise<void> {}
-}
-
 //   SoundService           games: game sound settings
 
 export class SoundService {
@@ -18,9 +11,6 @@ export class SoundService {
 }
 
 //   LiveBroadcast          live broadcasts of the home views
-//   TopicService           feed: a community's topics
-export interface FeedTopic { id: number; name: string; emoji: string }
-export class TopicService { static async list(_communityId: number): Promise<FeedTopic[]> { return []; } }
 //   BroadcastService, BroadcastPass   live broadcasts: the running one, starting and joining
 export type BroadcastPass = Record<string, unknown>;
 export class BroadcastService {

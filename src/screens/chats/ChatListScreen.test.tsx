@@ -11,7 +11,7 @@ import { BreakpointContext } from '@/theme/scaffold/BreakpointContext';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
-import { UserProfileScreen } from '@/screens/placeholders';
+import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { ChatListScreen } from './ChatListScreen';
 import { stubViewport } from '@/test/stubViewport';
 

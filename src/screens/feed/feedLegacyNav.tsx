@@ -3,7 +3,8 @@ import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { NeighborsScreen, ProfileScreen } from '@/screens/placeholders';
+import { LazyNeighborsScreen as NeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
+import { LazyProfileScreen as ProfileScreen } from '@/screens/profile/LazyProfileScreen';
 
 export const CALLS_SOON_TEXT = 'Звонки — в разработке';
 export const CALLS_SOON_MS = 4_000;

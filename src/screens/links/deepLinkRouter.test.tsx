@@ -9,13 +9,9 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import {
-  AdminScreen,
-  BoardDetailScreen,
-  NotesScreen,
-  PostScreen,
-  UserProfileScreen,
-} from '@/screens/placeholders';
+import { AdminScreen, BoardDetailScreen, NotesScreen } from '@/screens/placeholders';
+import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
+import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { CommunityInviteJoinSheet } from '@/screens/communities/invites/showCommunityInviteJoinSheet';
 import { handleDeepLink } from './deepLinkRouter';

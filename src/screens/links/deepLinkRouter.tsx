@@ -8,13 +8,9 @@ import { pathSegments } from '@/services/links/linkPaths';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import {
-  AdminScreen,
-  BoardDetailScreen,
-  NotesScreen,
-  PostScreen,
-  UserProfileScreen,
-} from '@/screens/placeholders';
+import { AdminScreen, BoardDetailScreen, NotesScreen } from '@/screens/placeholders';
+import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
+import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { showCommunityInviteJoinSheet } from '@/screens/communities/invites/showCommunityInviteJoinSheet';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { currentNavigator } from './currentNavigator';

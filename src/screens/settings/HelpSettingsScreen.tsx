@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ContactScreen } from '@/screens/placeholders';
+import { LazyContactScreen as ContactScreen } from '@/screens/contact/LazyContactScreen';
 import { InviteService } from '@/services/links/InviteService';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';

@@ -18,7 +18,7 @@ import { HelpUnreadService } from '@/services/unread/HelpUnreadService';
 import { ShoppingUnreadService } from '@/services/unread/ShoppingUnreadService';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
 import { PostMarks } from '@/services/feed/PostMarks';
-import { PhoneBookSync } from '@/services/placeholders';
+import { PhoneBookSync } from '@/services/people/PhoneBookSync';
 import { CallServiceLoader } from '@/services/calls/callLoader';
 import { CallIceConfig } from '@/services/calls/CallIceConfig';
 import { LearningService } from '@/services/learning/LearningService';

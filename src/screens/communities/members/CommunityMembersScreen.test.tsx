@@ -12,7 +12,7 @@ import type { JsonMap } from '@/utils/json';
 import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
 import { CommunityMembersScreen } from './CommunityMembersScreen';
 
-vi.mock('@/screens/placeholders', async (original) => ({ ...(await original<object>()), openUserProfileRaw: vi.fn() }));
+vi.mock('@/screens/userProfile/openUserProfile', async (original) => ({ ...(await original<object>()), openUserProfileRaw: vi.fn() }));
 vi.mock('@/screens/calls/showCallKindSheet', async (original) => ({ ...(await original<object>()), showCallKindSheet: vi.fn(async () => {}) }));
 
 const ME = 1;

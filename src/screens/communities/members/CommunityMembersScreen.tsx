@@ -17,7 +17,7 @@ import { asStrictInt, mapsOf, type JsonMap } from '@/utils/json';
 import { firstGrapheme } from '@/utils/text/nameInitial';
 import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
 import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
-import { openUserProfileRaw } from '@/screens/placeholders';
+import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
 import { groupMembers, parseFriendIds, roleChipOf } from './memberRules';
 import { memberShortName, showMemberActions } from './showMemberActions';
 import { VirtualRows } from '@/theme/components/VirtualRows';

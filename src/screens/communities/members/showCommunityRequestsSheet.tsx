@@ -13,7 +13,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { glassDecoration } from '@/theme/typography/decorations';
 import { asStrictInt, isMap, textOr, type JsonMap } from '@/utils/json';
 import { currentNavigator } from '@/screens/links/currentNavigator';
-import { UserProfileScreen } from '@/screens/placeholders';
+import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { formatRequestedAt, initialsOf, NO_NAME } from './memberRules';
 import { VirtualRows } from '@/theme/components/VirtualRows';

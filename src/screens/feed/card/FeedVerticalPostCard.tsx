@@ -5,7 +5,7 @@ import { ErrorBoundary } from '@/theme/ErrorBoundary';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { UserProfileScreen } from '@/screens/placeholders';
+import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { showSharePostSheet } from '@/screens/feed/share/showSharePostSheet';
 import { showCommentsSheet, type CommentTargetType } from '@/screens/feed/comments/showCommentsSheet';
 import { showReactionUsersSheet } from '@/screens/room/dialogs/showReactionUsersSheet';

@@ -9,7 +9,7 @@ import { Spinner } from '@/theme/components/Spinner';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { openUserProfileRaw } from '@/screens/placeholders';
+import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
 import { showReportDialog } from '@/screens/room/dialogs/showReportDialog';
 import { asInt, textOr, type JsonMap } from '@/utils/json';
 import { CommentEntry } from './CommentEntry';

@@ -1,5 +1,5 @@
 import type { CreatePostOptions } from '@/services/feed/FeedService';
-import type { FeedTopic } from '@/services/placeholders';
+import type { FeedTopic } from '@/services/feed/TopicService';
 import { asStrictInt, isMap, type JsonMap } from '@/utils/json';
 
 /** What the composer is opened with; every field may be left out. */

@@ -3,7 +3,8 @@
 // the home's context; every await checks that the home is still mounted before it goes on.
 import type { ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { BroadcastService, type FeedTopic, type LiveBroadcast } from '@/services/placeholders';
+import { BroadcastService, type LiveBroadcast } from '@/services/placeholders';
+import { type FeedTopic } from '@/services/feed/TopicService';
 import type { FeedController } from '@/services/feed/FeedController';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
@@ -13,7 +14,8 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
-import { DuesScreen, openBroadcast, showBroadcastStartSheet, showManageTopicsSheet } from '@/screens/placeholders';
+import { DuesScreen, openBroadcast, showBroadcastStartSheet } from '@/screens/placeholders';
+import { showManageTopicsSheet } from '@/screens/feed/topics/showManageTopicsSheet';
 import type { CoachHost } from '@/screens/onboarding/coach/CoachRunner';
 import type { CoachKeys } from '@/screens/onboarding/coach/CoachStep';
 import { maybeAutoShowCommunityModulesCoach, showCommunityModulesCoach } from '@/screens/onboarding/coach/coachTours';

@@ -17,15 +17,11 @@ import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
 import { UpdateAvailableBanner } from '@/widgets/banners/UpdateAvailableBanner';
 import { NotificationsBanner } from '@/widgets/banners/NotificationsBanner';
-import {
-  BoardScreen,
-  ContactScreen,
-  GamesScreen,
-  NotificationBell,
-  PeopleScreen,
-  ProfileScreen,
-  ToolsScreen,
-} from '@/screens/placeholders';
+import { BoardScreen, GamesScreen, ToolsScreen } from '@/screens/placeholders';
+import { LazyContactScreen as ContactScreen } from '@/screens/contact/LazyContactScreen';
+import { NotificationBell } from '@/screens/notifications/NotificationBell';
+import { LazyPeopleScreen as PeopleScreen } from '@/screens/people/directory/LazyPeopleScreen';
+import { LazyProfileScreen as ProfileScreen } from '@/screens/profile/LazyProfileScreen';
 import { StoriesBar } from '@/screens/feed/stories/bar/StoriesBar';
 import { openStoryViewer } from '@/screens/feed/stories/viewer/openStoryViewer';
 import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';

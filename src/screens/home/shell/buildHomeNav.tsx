@@ -5,7 +5,8 @@ import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
 import { CommunityCategories } from '@/utils/community/communityCategories';
-import { BoardScreen, NeighborsScreen } from '@/screens/placeholders';
+import { BoardScreen } from '@/screens/placeholders';
+import { LazyNeighborsScreen as NeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
 import { LazyCallHistoryScreen as CallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyCommunityMembersScreen as CommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
 // Lazy: the chat list itself builds its bar here, so a direct import would go round in a circle.

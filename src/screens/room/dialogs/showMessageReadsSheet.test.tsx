@@ -5,11 +5,11 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { openUserProfileRaw } from '@/screens/placeholders';
+import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
 import { readTimeText, showMessageReadsSheet } from './showMessageReadsSheet';
 
-vi.mock('@/screens/placeholders', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/placeholders')>()),
+vi.mock('@/screens/userProfile/openUserProfile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/screens/userProfile/openUserProfile')>()),
   openUserProfileRaw: vi.fn(),
 }));
 

@@ -7,7 +7,7 @@ import { AppText, textSize } from '@/theme/typography/AppText';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { UserSession } from '@/services/session/UserSession';
 import { displayShortName, firstNameFrom } from '@/services/people/displayNames';
-import { UserProfileScreen } from '@/screens/placeholders';
+import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { AttachmentBody, hasAttachmentBody } from '@/screens/room/media/bubbles/AttachmentBody';
 import { showMessageReadsSheet } from '@/screens/room/dialogs/showMessageReadsSheet';
 import { showReactionUsersSheet } from '@/screens/room/dialogs/showReactionUsersSheet';

@@ -9,7 +9,7 @@ import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText, textSize } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { UserProfileScreen } from '@/screens/placeholders';
+import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { CallScreen } from '@/screens/calls/CallScreen';
 import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
 import { showRoomMenuDialog } from '@/screens/room/dialogs/menu';

@@ -1,19 +1,8 @@
 import type { ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import {
-  CashboxScreen,
-  CommunityCalendarScreen,
-  DocumentsScreen,
-  GamesScreen,
-  HelpScreen,
-  MapScreen,
-  ServicesScreen,
-  ShoppingScreen,
-  showSosSheet,
-  ToolsScreen,
-  WateringScreen,
-} from '@/screens/placeholders';
+import { CashboxScreen, CommunityCalendarScreen, DocumentsScreen, GamesScreen, HelpScreen, ServicesScreen, ShoppingScreen, showSosSheet, ToolsScreen, WateringScreen } from '@/screens/placeholders';
+import { LazyMapScreen as MapScreen } from '@/screens/map/LazyMapScreen';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 
 type Push = (build: () => ReactNode) => Promise<unknown>;

@@ -22,7 +22,7 @@ vi.mock('@/screens/communities/invites/showCommunityInviteLinkDialog', () => ({ 
 vi.mock('@/screens/communities/report/showCommunityReportDialog', () => ({ showCommunityReportDialog: vi.fn(async () => {}) }));
 vi.mock('@/screens/communities/members/showCommunityMembersDialog', () => ({ showCommunityMembersDialog: vi.fn(async () => {}) }));
 vi.mock('@/screens/communities/members/showCommunityRequestsSheet', () => ({ showCommunityRequestsSheet: vi.fn(async () => {}) }));
-vi.mock('@/screens/placeholders', () => ({
+vi.mock('@/screens/userProfile/openUserProfile', () => ({
   openUserProfileRaw: vi.fn(),
 }));
 vi.mock('@/screens/communities/about/CommunityAboutScreen', () => ({ CommunityAboutScreen: vi.fn(() => null) }));

@@ -6,11 +6,11 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { openUserProfileRaw } from '@/screens/placeholders';
+import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
 import type { JsonMap } from '@/utils/json';
 import { showCommunitySettingsSheet, type CommunitySettingsActions, type CommunitySettingsSheetOptions } from './showCommunitySettingsSheet';
 
-vi.mock('@/screens/placeholders', () => ({ openUserProfileRaw: vi.fn() }));
+vi.mock('@/screens/userProfile/openUserProfile', () => ({ openUserProfileRaw: vi.fn() }));
 
 const ME = 7;
 const SPORT = '⚽ Спорт / Хобби';

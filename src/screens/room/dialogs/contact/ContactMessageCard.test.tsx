@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setLauncher } from '@/platform/launcher';
 import { FakeLauncher } from '@/platform/launcher.fake';
 import { installDoubles } from '@/test/serviceDoubles';
-import { openUserProfile } from '@/screens/placeholders';
+import { openUserProfile } from '@/screens/userProfile/openUserProfile';
 import { ContactMessageCard } from './ContactMessageCard';
 
-vi.mock('@/screens/placeholders', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/placeholders')>()),
+vi.mock('@/screens/userProfile/openUserProfile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/screens/userProfile/openUserProfile')>()),
   openUserProfile: vi.fn(async () => {}),
 }));
 

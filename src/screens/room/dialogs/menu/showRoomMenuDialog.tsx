@@ -10,7 +10,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { isMap, type JsonMap } from '@/utils/json';
-import { UserProfileScreen } from '@/screens/placeholders';
+import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { ClosedGroupBlock } from './ClosedGroupBlock';
 import { leaveRoom } from './leaveRoom';
 import { MemberRow, MEMBER_ROW_HEIGHT, memberTitle } from './MemberRow';

@@ -1,0 +1,1 @@
+export async function showManageTopicsSheet(_communityId: number): Promise<void> {}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/screens/placeholders';
+
+// Filled in by its area's work in progress.
+export function NeighborsScreen() {
+  return <PlaceholderPage title="Контакты" />;
+}

@@ -1,0 +1,2 @@
+/** The app bar's bell with the unread notifications. */
+export function NotificationBell() { return null; }
