@@ -24,7 +24,9 @@ const enterBirch = (page: Page) => enter(page, BIRCH);
 
 /** Opens the community menu from the home's header. */
 async function openMenu(page: Page, name: string) {
-  await page.locator(FRONT).getByRole('button', { name, exact: true }).click();
+  // The header's menu button is named by the community, with the waiting requests after it.
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.locator(FRONT).getByRole('button', { name: new RegExp(`^${escaped}(,|$)`) }).click();
   const menu = page.getByRole('dialog').filter({ hasText: 'Меню сообщества' });
   await menu.waitFor();
   return menu;

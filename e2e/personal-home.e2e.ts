@@ -41,7 +41,7 @@ it('Ivan\'s home shows his communities as cards, and every tab of the bottom bar
 
   await openTab(page, 'Доска', () => heading(page, 'Объявления').waitFor());
   await openTab(page, 'Чаты', () => page.locator(`${FRONT} [data-testid="chat-tile"]`).first().waitFor({ timeout: 15_000 }));
-  await openTab(page, 'Контакты', () => heading(page, 'Соседи').waitFor());
+  await openTab(page, 'Контакты', () => heading(page, 'Контакты').waitFor());
   await openTab(page, 'Звонки', () => heading(page, 'Звонки').waitFor());
   expect(errors).toEqual([]);
 }, 90_000);

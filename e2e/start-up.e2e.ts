@@ -39,7 +39,9 @@ describe('start-up', () => {
     await page.reload();
     await waitForRoute(page, '/home');
 
-    // A cold link opens over home; the browser's Back returns.
+    // A cold link opens over home; the browser's Back returns. The contacts page's first tour,
+    // which a Back would close first, is marked as seen.
+    await page.evaluate(() => localStorage.setItem('pref:coach_seen_neighbors_v1', 'true'));
     await page.goto(`${stack.appUrl}/?dl=/neighbors`);
     await waitForRoute(page, '/neighbors');
     expect(new URL(page.url()).pathname).toBe('/neighbors');

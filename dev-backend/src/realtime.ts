@@ -1,6 +1,8 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { CallRelay } from './calls/callRelay';
+import { attachBroadcastHub } from './broadcast/broadcastHub';
+import { loopbackRelay } from './broadcast/loopbackRelay';
 import type { AppContext } from './context';
 import { presenceAudienceOf, seesPresenceOf } from './presenceAudience';
 import { ChatMessages, MessageRateLimiter, positiveId, type Fanout, type SendOutcome } from './routes/messagesChat';
@@ -76,6 +78,7 @@ export class Realtime implements Fanout, RoomChannels {
     this.chat = new ChatMessages(this.#db, new MessageRateLimiter(limit, windowSec * 1000), this);
     this.calls = new CallRelay(this.#db, (userId, event, payload) => this.toUser(userId, event, payload));
     this.io = new Server(httpServer, { path: '/socket.io', transports: ['websocket'], serveClient: false });
+    attachBroadcastHub(this.io, ctx);
 
     this.io.use((socket, next) => {
       const auth: unknown = socket.handshake.auth;
@@ -140,6 +143,7 @@ export class Realtime implements Fanout, RoomChannels {
     if (count === 1) this.#announcePresence(userId, true);
     this.chat.deliverPending(userId);
     this.calls.attach(socket, userId);
+    loopbackRelay.attach(socket, userId);
 
     socket.on('disconnect', () => {
       const left = (this.#connections.get(userId) ?? 1) - 1;

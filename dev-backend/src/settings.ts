@@ -70,6 +70,27 @@ export interface ServerSettings {
   appOrigins: string[];
   /** STUN and TURN servers handed to calls, and how long the app may keep them. */
   ice: IceSettings;
+  /** The LiveKit server broadcasts go through; null: the stand-in's own loopback room. */
+  livekit: LiveKitSettings | null;
+}
+
+export interface LiveKitSettings {
+  url: string;
+  apiKey: string;
+  apiSecret: string;
+}
+
+/** DEV_LIVEKIT_URL with DEV_LIVEKIT_API_KEY and DEV_LIVEKIT_API_SECRET, all three or none. */
+export function resolveLiveKitSettings(env: Env): LiveKitSettings | null {
+  const url = nonBlank(env.DEV_LIVEKIT_URL)?.trim() ?? null;
+  const apiKey = nonBlank(env.DEV_LIVEKIT_API_KEY)?.trim() ?? null;
+  const apiSecret = nonBlank(env.DEV_LIVEKIT_API_SECRET) ?? null;
+  if (url === null && apiKey === null && apiSecret === null) return null;
+  if (url === null || apiKey === null || apiSecret === null) {
+    throw new Error('DEV_LIVEKIT_URL needs DEV_LIVEKIT_API_KEY and DEV_LIVEKIT_API_SECRET');
+  }
+  if (!/^wss?:\/\/\S+$/.test(url)) throw new Error(`DEV_LIVEKIT_URL must be a ws:// or wss:// address, got ${url}`);
+  return { url, apiKey, apiSecret };
 }
 
 type Env = Record<string, string | undefined>;
@@ -125,5 +146,6 @@ export function resolveSettings(opts: StartOptions, env: Env): ServerSettings {
     postVideoParts: positive(opts.postVideoParts ?? fromEnv(env, 'DEV_POST_VIDEO_PARTS') ?? 1, 'DEV_POST_VIDEO_PARTS', true),
     appOrigins: (env.DEV_APP_ORIGINS ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o !== ''),
     ice: resolveIceSettings(env),
+    livekit: resolveLiveKitSettings(env),
   };
 }

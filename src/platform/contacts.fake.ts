@@ -7,6 +7,8 @@ export class FakePhoneContacts implements PhoneContacts {
   entries: PhoneBookEntry[] = [];
   /** When set, reading the phone book fails with it. */
   readError: Error | null = null;
+  /** When set, reading the phone book waits for it. */
+  readGate: Promise<void> | null = null;
   requests = 0;
   reads = 0;
   settingsOpened = 0;
@@ -22,6 +24,7 @@ export class FakePhoneContacts implements PhoneContacts {
 
   async readAll(): Promise<PhoneBookEntry[]> {
     this.reads += 1;
+    if (this.readGate) await this.readGate;
     if (this.readError) throw this.readError;
     return [...this.entries];
   }

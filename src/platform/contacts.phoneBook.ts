@@ -14,10 +14,12 @@ const LOCAL_PREFIX = '8';
 const MOBILE_START = '9';
 const LOCAL_DIGITS = 10;
 
-/** "8" and ten digits, or null for a number that is not a Russian one. */
+/**
+ * "8" and ten digits, or null for a number that is not a Russian one. Only a "+7" at the very
+ * start is the country code: after anything else the 7 stays a digit and the number is dropped.
+ */
 export function normalizeBookPhone(raw: string): string | null {
-  let t = raw.trim();
-  if (t.startsWith('+7')) t = LOCAL_PREFIX + t.slice(2);
+  const t = raw.startsWith('+7') ? LOCAL_PREFIX + raw.slice(2) : raw;
   const digits = t.replace(/\D/g, '');
   if (digits.length === LOCAL_DIGITS + 1 && digits.startsWith(LOCAL_PREFIX)) return digits;
   if (digits.length === LOCAL_DIGITS && digits.startsWith(MOBILE_START)) return LOCAL_PREFIX + digits;

@@ -44,9 +44,8 @@ export function AdminScreen(_props: {
 }
 
 
-//   showBroadcastStartSheet, openBroadcast           live broadcasts: the start sheet and the broadcast screen
-export async function showBroadcastStartSheet(): Promise<{ invitedOnly: boolean; title: string } | undefined> { return undefined; }
-export async function openBroadcast(_pass: import('@/services/placeholders').BroadcastPass): Promise<void> {}
+//   openBroadcast                                    live broadcasts: the broadcast screen
+export async function openBroadcast(_pass: import('@/services/broadcast/BroadcastService').BroadcastPass): Promise<void> {}
 
 //   CashboxScreen, DuesScreen, DocumentsScreen, WateringScreen, showSosSheet   cashbox, dues, watering, documents, SOS
 //   ServicesScreen, ShoppingScreen, HelpScreen, CommunityCalendarScreen   services, shopping, help, calendar

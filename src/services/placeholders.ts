@@ -10,20 +10,11 @@ export class SoundService {
   static async load(): Promise<void> {}
 }
 
-//   LiveBroadcast          live broadcasts of the home views
-//   BroadcastService, BroadcastPass   live broadcasts: the running one, starting and joining
-export type BroadcastPass = Record<string, unknown>;
-export class BroadcastService {
-  static async live(_communityId: number): Promise<LiveBroadcast | null> { return null; }
-  static async start(_communityId: number, _invitedOnly: boolean, _title: string): Promise<BroadcastPass | null> { return null; }
-  static async join(_broadcastId: number): Promise<BroadcastPass | null> { return null; }
-}
 //   WeatherService         weather: a city's coordinates and forecast
 export class WeatherService {
   static async getCoordinates(_city: string): Promise<{ latitude: number; longitude: number } | null> { return null; }
   static async getForecast(_latitude: number, _longitude: number): Promise<Record<string, unknown> | null> { return null; }
 }
-export interface LiveBroadcast { id: number; title: string; hostId: number; hostName: string }
 
 //   AdminStatsService      admin console: the counters whose waiting work is the staff badge
 

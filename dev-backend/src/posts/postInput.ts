@@ -6,7 +6,11 @@ export const MAX_POST_CONTENT_CHARS = 100_000;
 export const MAX_TITLE_CHARS = 300;
 export const MAX_OPTION_CHARS = 200;
 export const MIN_POLL_OPTIONS = 2;
-export const MAX_POLL_OPTIONS = 6;
+/** Answers of a platform or board poll or vote, as many as their form offers. */
+export const MAX_OFFICIAL_OPTIONS = 10;
+/** Photos of a platform or board post. */
+export const MAX_OFFICIAL_PHOTOS = 5;
+const MAX_URL_CHARS = 500;
 /** Pictures of one post plus the posters of its videos. */
 export const MAX_MEDIA_ENTRIES = 20;
 export const MAX_ATTACHMENTS = 10;
@@ -54,13 +58,13 @@ export function officialTypeOf(body: JsonObject): OfficialType {
 }
 
 /**
- * Answer texts, trimmed; a poll or vote needs 2 to 6. New news has none; an edit of news may bring
+ * Answer texts, trimmed; a poll or vote needs 2 to 10. New news has none; an edit of news may bring
  * answers, since the post type is not part of an edit.
  */
 export function optionsOf(body: JsonObject, type: OfficialType, newsMayHaveOptions = false): string[] {
   const value = body.options ?? [];
   if (!Array.isArray(value)) throw badRequest('Поле «options» должно быть списком');
-  if (value.length > MAX_POLL_OPTIONS) throw badRequest(`Не больше ${MAX_POLL_OPTIONS} вариантов`);
+  if (value.length > MAX_OFFICIAL_OPTIONS) throw badRequest(`Не больше ${MAX_OFFICIAL_OPTIONS} вариантов`);
   const options = value.map((option) => {
     if (typeof option !== 'string') throw badRequest('Варианты ответа должны быть строками');
     const text = option.trim();
@@ -70,6 +74,29 @@ export function optionsOf(body: JsonObject, type: OfficialType, newsMayHaveOptio
   if (type !== 'news' && options.length < MIN_POLL_OPTIONS) throw badRequest('Нужно минимум 2 варианта');
   if (type === 'news' && options.length > 0 && !newsMayHaveOptions) throw badRequest('У новости нет вариантов ответа');
   return options;
+}
+
+export interface OfficialMedia {
+  url: string;
+  type: 'image';
+}
+
+/**
+ * The photos of a platform or board post as {url, type "image"}, at most 5. Only the shape is
+ * checked here; which addresses the caller may name is the route's check.
+ */
+export function officialMediaOf(body: JsonObject): OfficialMedia[] {
+  const value = body.media;
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw badRequest('Поле «media» должно быть списком');
+  if (value.length > MAX_OFFICIAL_PHOTOS) throw badRequest(`Не больше ${MAX_OFFICIAL_PHOTOS} фото`);
+  return value.map((entry) => {
+    if (!isObject(entry)) throw badRequest('Элементы «media» должны быть объектами');
+    onlyKeys(entry, ['url', 'type']);
+    if (entry.type !== undefined && entry.type !== 'image') throw badRequest('В «media» допускаются только изображения');
+    if (typeof entry.url !== 'string' || entry.url === '' || entry.url.length > MAX_URL_CHARS) throw badRequest('У фото нет адреса');
+    return { url: entry.url, type: 'image' as const };
+  });
 }
 
 function storageKeyOf(value: unknown, what: string): string {

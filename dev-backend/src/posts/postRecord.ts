@@ -22,6 +22,11 @@ interface Place {
   avatar: string | null;
 }
 
+interface Topic {
+  name: string;
+  emoji: string;
+}
+
 /** A stored JSON list; anything else (bad text, an object) counts as empty. */
 export function parseJsonList(stored: string | null | undefined): unknown[] {
   if (typeof stored !== 'string' || stored === '') return [];
@@ -35,6 +40,14 @@ export function parseJsonList(stored: string | null | undefined): unknown[] {
 
 const isSpecial = (row: PostRow) => row.scope === 'platform' || row.scope === 'pravlenie';
 
+/** Photos of a platform or board post as the card reads them; an entry without an address shows nothing. */
+export function officialMediaList(stored: string | null | undefined): Array<{ url: string; type: 'image' }> {
+  return parseJsonList(stored).flatMap((entry) => {
+    const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined;
+    return typeof url === 'string' && url !== '' ? [{ url, type: 'image' as const }] : [];
+  });
+}
+
 /**
  * Builds the post maps every read returns, for one viewer. The statements are compiled once per
  * builder, so a page of a few hundred posts costs a handful of indexed lookups per post.
@@ -43,6 +56,7 @@ export class PostRecordBuilder {
   private readonly db: Db;
   private readonly authors = new Map<number, Author | null>();
   private readonly places = new Map<number, Place | null>();
+  private readonly topics = new Map<number, Topic | null>();
 
   constructor(db: Db, private readonly viewerId: number) {
     this.db = withStatementCache(db);
@@ -63,6 +77,15 @@ export class PostRecordBuilder {
       this.places.set(communityId, row ?? null);
     }
     return this.places.get(communityId) ?? null;
+  }
+
+  private topicOf(topicId: number | null): Topic | null {
+    if (topicId === null) return null;
+    if (!this.topics.has(topicId)) {
+      const row = this.db.prepare('SELECT name, emoji FROM community_topics WHERE id = ?').get(topicId) as Topic | undefined;
+      this.topics.set(topicId, row ?? null);
+    }
+    return this.topics.get(topicId) ?? null;
   }
 
   private viewsOf(postId: number): number {
@@ -97,6 +120,7 @@ export class PostRecordBuilder {
     const asCommunity = row.author_as === 'community' && row.community_id !== null;
     const author = row.user_id === null ? null : this.authorOf(row.user_id);
     const options = parseJsonList(row.options_json);
+    const topic = this.topicOf(row.topic_id);
     const record: PostRecord = {
       id: row.id,
       created_at: row.created_at,
@@ -104,14 +128,13 @@ export class PostRecordBuilder {
       author_id: asCommunity ? row.community_id : row.user_id,
       author_name: asCommunity ? place?.name ?? null : author?.name ?? null,
       author_avatar: asCommunity ? place?.avatar ?? null : author?.avatar ?? null,
-      created_by: row.user_id,
       community_id: row.community_id,
       place_name: !asCommunity && place !== null ? place.name : null,
-      topic_name: null,
-      topic_emoji: null,
+      topic_name: topic?.name ?? null,
+      topic_emoji: topic === null || topic.emoji === '' ? null : topic.emoji,
       title: row.title,
       content: row.content,
-      media: parseJsonList(row.media_json),
+      media: isSpecial(row) ? officialMediaList(row.media_json) : parseJsonList(row.media_json),
       attachments: parseJsonList(row.attachments_json),
       options,
       reactions: reactionsOf(this.db, row.id),
@@ -120,6 +143,8 @@ export class PostRecordBuilder {
       comment_count: this.commentsOf(row.id),
       seen_by_me: hints.seenByMe ?? this.seenByViewer(row.id),
     };
+    // A post in a community's name keeps its writer from everyone but the writer.
+    if (!asCommunity || row.user_id === this.viewerId) record.created_by = row.user_id;
     if (isSpecial(row)) {
       const votes = voteSummaryOf(this.db, row.id, this.viewerId, options.length);
       Object.assign(record, {

@@ -24,11 +24,13 @@ export function notifyOfReaction(db: Db, sink: NotificationSink | undefined, pos
   if (actor === undefined) return;
   const name = (actor.name ?? '').trim() === '' ? 'Кто-то' : (actor.name ?? '').trim();
   const isStory = post.type === 'story';
+  // A tap on the notice opens the post by its kind: board and platform posts have their own paths.
+  const targetType = isStory ? 'story' : post.scope === 'feed' ? 'post' : post.scope;
   const text = `${name} отреагировал(а) ${reaction} на ${isStory ? 'вашу историю' : 'вашу запись'}`;
   const now = new Date().toISOString();
   const data = {
     post_id: post.id,
-    target_type: isStory ? 'story' : 'post',
+    target_type: targetType,
     target_id: post.id,
     actor_id: actorId,
     actor_name: actor.name ?? '',

@@ -5,6 +5,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { requireMember, requireUser, type AuthUser } from '../guard';
 import { boolField, bodyObject, idFrom, idParam, optionalText, textField } from '../input';
 import type { RoomChannels } from '../realtime';
+import { notifyOfBranch } from '../notifications/communityNotifications';
 import { AppRoles } from '../../../src/utils/community/appRoles';
 import { BRANCH_NAME_MAX_GRAPHEMES, graphemeCount, isBranchIcon } from '../../../src/utils/room/branchRules';
 
@@ -184,6 +185,8 @@ export function registerBranchRoutes(app: FastifyInstance, channels: RoomChannel
       if (!source) throw badRequest('Сообщение не найдено в общем чате');
     }
     const id = insertBranch(db, { communityId, mainRoomId: mainRoom, ownerId: user.id, name, icon, kind, sourceMessageId });
+    // A closed branch is kept from those outside it.
+    if (kind !== 'closed') notifyOfBranch(app, communityId, id, name, user.id);
     const row = db.prepare(`${BRANCH_SELECT} AND b.branch_room_id = ?`).get(user.id, mainRoom, id) as BranchRow;
     return record(row);
   });

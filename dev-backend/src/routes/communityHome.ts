@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { forbidden, HttpError, notFound } from '../errors';
 import { requireUser, type AuthUser } from '../guard';
 import { idParam } from '../input';
+import { seesFullProfile } from '../users/profileAccess';
 import { ACTIVE_MEMBERS_OF_C } from './communityListing';
 import { deleteCommunityBranchRooms, dropFromCommunityRooms } from './communityRooms';
 
@@ -102,7 +103,12 @@ export function registerCommunityHomeRoutes(app: FastifyInstance): void {
         WHERE m.community_id = ? AND m.status = 'active'
         ORDER BY m.role = 'owner' DESC, m.joined_at, u.id`,
     ).all(id) as Array<{ id: number; name: string; avatar: string | null; role: string; phone: string | null }>;
-    return rows.map((r) => ({ id: r.id, name: r.name, role: r.role, ...(r.avatar ? { avatar: r.avatar } : {}), ...(r.phone ? { phone: r.phone } : {}) }));
+    // A closed profile's number is for its friends only.
+    const phoneOf = (r: { id: number; phone: string | null }) => (r.phone && seesFullProfile(db, user.id, r.id) ? r.phone : null);
+    return rows.map((r) => {
+      const phone = phoneOf(r);
+      return { id: r.id, name: r.name, role: r.role, ...(r.avatar ? { avatar: r.avatar } : {}), ...(phone ? { phone } : {}) };
+    });
   });
 
   // The owner cannot go: the community would be left without one.

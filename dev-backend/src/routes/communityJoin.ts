@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { notFound } from '../errors';
 import { requireSelf, requireUser } from '../guard';
+import { notifyOfJoinRequest } from '../notifications/communityNotifications';
 import { bodyObject, idFrom, idParam, optionalBool } from '../input';
 import { ACTIVE_MEMBERS_OF_C, LISTING_COLUMNS, withPrivateFlag, type CommunityListingRow } from './communityListing';
 
@@ -66,6 +67,7 @@ export function registerCommunityJoinRoutes(app: FastifyInstance): void {
     db.prepare(
       "INSERT INTO community_members (community_id, user_id, role, status, joined_at) VALUES (?, ?, 'member', 'pending', ?)",
     ).run(communityId, user.id, new Date().toISOString());
+    notifyOfJoinRequest(app, communityId, user.id);
     return { success: true, status: 'pending', communityId };
   });
 

@@ -6,6 +6,7 @@ import { requireUser } from '../guard';
 import { bodyObject, idFrom, idParam, textField } from '../input';
 import { userById } from '../users';
 import { dropFromCommunityRooms } from './communityRooms';
+import { notifyOfInvitation } from '../notifications/communityNotifications';
 
 /** The creator's role is set when a community is made and never handed out. */
 const CREATOR_ROLE = 'Создатель';
@@ -103,6 +104,7 @@ export function registerCommunityMemberRoutes(app: FastifyInstance): void {
     if (status !== 'invited') {
       db.prepare("INSERT INTO community_members (community_id, user_id, role, status, joined_at) VALUES (?, ?, 'member', 'invited', ?)")
         .run(communityId, userId, new Date().toISOString());
+      notifyOfInvitation(app, communityId, user.id, userId);
     }
     return { success: true, status: 'invited' };
   });

@@ -266,7 +266,9 @@ describe('post records', () => {
       { insert: { image: DEMO_INLINE_PICTURE_PATH } }]));
 
     const byCommunity = (await feed('discover', standIn.anna)).find((post) => post.author_type === 'community')!;
-    expect(byCommunity).toMatchObject({ author_id: GARDEN_CLUB_ID, author_name: 'Клуб садоводов «Урожай»', place_name: null, created_by: PETER });
+    expect(byCommunity).toMatchObject({ author_id: GARDEN_CLUB_ID, author_name: 'Клуб садоводов «Урожай»', place_name: null });
+    // Its writer is no one else's business.
+    expect('created_by' in byCommunity).toBe(false);
   });
 
   it('counts reactions and views, with the caller\'s own reaction', async () => {

@@ -51,7 +51,7 @@ function requireCommunity(db: Db, communityId: number): void {
 const isActiveMember = (db: Db, communityId: number, userId: number) =>
   db.prepare("SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ? AND status = 'active'").get(communityId, userId) !== undefined;
 
-/** The feed, a community's posts, board and platform lists, suggested sources and following them. */
+/** The feed, a community's posts, board lists, suggested sources and following them. */
 export function registerFeedRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
 
@@ -95,13 +95,6 @@ export function registerFeedRoutes(app: FastifyInstance): void {
     requireMember(request, user, communityId);
     const rows = db.prepare("SELECT * FROM posts WHERE scope = 'pravlenie' AND community_id = ? ORDER BY created_at DESC, id DESC")
       .all(communityId) as PostRow[];
-    const records = new PostRecordBuilder(db, user.id);
-    return rows.map((row) => records.build(row));
-  });
-
-  app.get('/api/platform/news', async (request) => {
-    const user = requireUser(request);
-    const rows = db.prepare("SELECT * FROM posts WHERE scope = 'platform' ORDER BY created_at DESC, id DESC").all() as PostRow[];
     const records = new PostRecordBuilder(db, user.id);
     return rows.map((row) => records.build(row));
   });

@@ -62,6 +62,14 @@ export function registerFriendRoutes(app: FastifyInstance, realtime: Realtime): 
     return rows.map(person);
   });
 
+  // The caller's relation to another user: "accepted", "pending" (a request either way) or "none".
+  app.get('/api/friends/status/:myId/:userId', async (request) => {
+    const user = requireUser(request);
+    requireSelf(user, idParam(request, 'myId'));
+    const row = relationOf(db, user.id, idParam(request, 'userId'));
+    return { status: row?.status ?? 'none' };
+  });
+
   app.post('/api/friends/request', async (request) => {
     const user = requireUser(request);
     const friendId = other(bodyObject(request), user.id);

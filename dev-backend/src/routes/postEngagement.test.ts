@@ -165,6 +165,18 @@ describe('who may take part', () => {
 });
 
 describe('reactions on special posts', () => {
+  it('a reaction notice names the kind of post it is about, so it opens the right one', async () => {
+    const board = boardPost();
+    const ordinary = insertPost();
+    await call('POST', `/api/posts/${board}/react`, standIn.anna, { reaction: '👍' });
+    await call('POST', `/api/posts/${ordinary}/react`, standIn.anna, { reaction: '👍' });
+    const rows = standIn.db.prepare(
+      `SELECT json_extract(data_json, '$.target_type') AS type, json_extract(data_json, '$.target_id') AS id FROM notifications
+        WHERE user_id = ? AND kind = 'reaction' AND json_extract(data_json, '$.post_id') IN (?, ?) ORDER BY id`,
+    ).all(IVAN, board, ordinary);
+    expect(rows).toEqual([{ type: 'pravlenie', id: board }, { type: 'post', id: ordinary }]);
+  });
+
   it('replaces the reaction and takes it away with an empty text', async () => {
     const id = platformPost();
     await call('POST', '/api/platform/react', standIn.anna, { postId: id, reaction: '👍' });

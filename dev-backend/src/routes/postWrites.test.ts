@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { randomBytes } from 'node:crypto';
+import { recordBoardPhoto } from '../posts/boardPhotos';
 import { DEMO_USERS } from '../server';
 import { useFileStandIn } from './communityTestKit';
 import { insertPostRow, type PostFixture } from './postTestKit';
@@ -33,6 +35,13 @@ function storedUpload(userId: number, key: string, kind: 'image' | 'video', stor
      VALUES (?, ?, ?, ?, 1200, ?, ?)`,
   ).run(key, userId, kind, kind === 'image' ? 'image/jpeg' : 'video/mp4', stored ? new Date().toISOString() : null, new Date().toISOString());
   return key;
+}
+
+/** A photo the user stored through the board upload, as the form then names it. */
+function boardPhoto(userId: number): { url: string; type: 'image' } {
+  const url = `/media/post-images/${randomBytes(16).toString('hex')}.jpg`;
+  recordBoardPhoto(standIn.db, userId, url);
+  return { url, type: 'image' };
 }
 
 const image = { type: 'image', s3_key: 'post/upload/a.jpg', mime: 'image/jpeg', size_bytes: 1200 };
@@ -190,7 +199,7 @@ describe('board posts', () => {
 
   it.each([
     ['a poll with one answer', { ...draft, options: ['Да'] }],
-    ['a poll with seven answers', { ...draft, options: ['1', '2', '3', '4', '5', '6', '7'] }],
+    ['a poll with eleven answers', { ...draft, options: Array.from({ length: 11 }, (_, i) => `Ответ ${i + 1}`) }],
     ['news with answers', { ...draft, postType: 'news' }],
     ['an empty title', { ...draft, title: '  ' }],
     ['an unknown post type', { ...draft, postType: 'story' }],
@@ -221,6 +230,27 @@ describe('board posts', () => {
     if (role !== null) setPlatformRole(IVAN, role);
     expect((await call('DELETE', `/api/pravlenie/${id}`, standIn[who])).status).toBe(status);
     expect(exists(id)).toBe(status !== 200);
+  });
+
+  it('takes ten answers, and a vote for the tenth counts', async () => {
+    const options = Array.from({ length: 10 }, (_, i) => `Ответ ${i + 1}`);
+    const reply = await call('POST', `/api/communities/${DEMO_COMMUNITY}/pravlenie`, standIn.ivan, { ...draft, options });
+    expect(reply.json).toMatchObject({ options });
+    const postId = (reply.json as { id: number }).id;
+    const vote = await call('POST', '/api/pravlenie/vote', standIn.anna, { postId, optionIndex: 9 });
+    expect(vote.json).toMatchObject({ my_vote: 9, total_votes: 1 });
+  });
+
+  it('applies edited answers and drops the votes for answers that are gone; answers left out stay', async () => {
+    const id = insertPost({ scope: 'pravlenie', community: DEMO_COMMUNITY, author: ANNA, type: 'poll', options: ['А', 'Б', 'В'] });
+    const vote = standIn.db.prepare('INSERT INTO post_votes (post_id, user_id, option_index, voted_at) VALUES (?, ?, ?, ?)');
+    vote.run(id, ANNA, 2, new Date().toISOString());
+    vote.run(id, IVAN, 0, new Date().toISOString());
+    const reply = await call('PUT', `/api/pravlenie/${id}`, standIn.anna, { title: 'Т', content: '', media: [], options: [' А ', 'Б'] });
+    expect(reply.json).toMatchObject({ options: ['А', 'Б'], votes: [1, 0], total_votes: 1, post_type: 'poll' });
+    const untouched = await call('PUT', `/api/pravlenie/${id}`, standIn.anna, { title: 'Т2', content: '', media: [] });
+    expect(untouched.json).toMatchObject({ title: 'Т2', options: ['А', 'Б'], total_votes: 1 });
+    expect((await call('PUT', `/api/pravlenie/${id}`, standIn.anna, { title: 'Т', content: '', media: [], options: ['А'] })).status).toBe(400);
   });
 
   it('hides a board post from outsiders', async () => {
@@ -267,6 +297,70 @@ describe('platform posts', () => {
     if (role !== null) setPlatformRole(IVAN, role);
     expect((await call('DELETE', `/api/platform/news/${id}`, standIn[who])).status).toBe(status);
     expect(exists(id)).toBe(status !== 200);
+  });
+});
+
+describe('photos of platform and board posts', () => {
+  const board = `/api/communities/${DEMO_COMMUNITY}/pravlenie`;
+  const draft = { title: 'Собрание', content: 'В субботу', postType: 'news', options: [] };
+
+  it('takes the caller\'s own board uploads and answers them as {url, type}', async () => {
+    const photos = [boardPhoto(IVAN), boardPhoto(IVAN)];
+    const reply = await call('POST', board, standIn.ivan, { ...draft, media: photos });
+    expect(reply.status).toBe(200);
+    expect((reply.json as { media: unknown }).media).toEqual(photos);
+    setPlatformRole(ANNA, 'platform_moderator');
+    const own = boardPhoto(ANNA);
+    const news = await call('POST', '/api/platform/news', standIn.anna, { ...draft, media: [{ url: own.url }], autoFromLibrary: true });
+    expect((news.json as { media: unknown }).media).toEqual([own]);
+  });
+
+  it.each<[string, () => unknown[]]>([
+    ['another user\'s board upload', () => [boardPhoto(ANNA)]],
+    ['an outside address', () => [{ url: 'https://example.org/photo.jpg', type: 'image' }]],
+    ['a picture path nobody uploaded through the board', () => [{ url: `/media/post-images/${'a'.repeat(32)}.jpg`, type: 'image' }]],
+    ['a path climbing out of the picture folder', () => [{ url: '/media/post-images/../avatars/1.jpg', type: 'image' }]],
+    ['an ordinary post\'s upload key', () => [image]],
+    ['a video', () => [{ ...boardPhoto(IVAN), type: 'video' }]],
+    ['an entry without an address', () => [{ type: 'image' }]],
+    ['six photos', () => Array.from({ length: 6 }, () => boardPhoto(IVAN))],
+  ])('refuses %s with a Russian text', async (_case, media) => {
+    const reply = await call('POST', board, standIn.ivan, { ...draft, media: media() });
+    expect(reply.status).toBe(400);
+    expect((reply.json as { message: string }).message).toMatch(/[а-яё]/i);
+  });
+
+  it.each([
+    ['PUT /api/pravlenie/:id', 'pravlenie', DEMO_COMMUNITY, '/api/pravlenie/'],
+    ['PUT /api/platform/news/:id', 'platform', null, '/api/platform/news/'],
+  ] as const)('%s keeps photos the post carried and takes only the editor\'s new uploads', async (_case, scope, community, path) => {
+    const id = insertPost({ scope, community, author: ANNA, type: 'news' });
+    if (scope === 'platform') setPlatformRole(ANNA, 'platform_moderator');
+    // The post carries a photo another user uploaded (written before, or by staff).
+    const carried = boardPhoto(IVAN);
+    standIn.db.prepare('UPDATE posts SET media_json = ? WHERE id = ?').run(JSON.stringify([carried]), id);
+    const edit = (media: unknown[]) => call('PUT', `${path}${id}`, standIn.anna, { title: 'Т', content: '', media, options: [] });
+    expect((await edit([carried, boardPhoto(IVAN)])).status).toBe(400);
+    const added = boardPhoto(ANNA);
+    const reply = await edit([carried, added]);
+    expect(reply.status).toBe(200);
+    expect((reply.json as { media: unknown }).media).toEqual([carried, added]);
+    // Once taken off, another user's photo is not the editor's to put back.
+    expect((await edit([added])).status).toBe(200);
+    expect((await edit([added, carried])).status).toBe(400);
+  });
+
+  it('answers stored entries without an address as no photo', async () => {
+    const id = insertPost({ scope: 'pravlenie', community: DEMO_COMMUNITY, author: ANNA, type: 'news' });
+    const photo = boardPhoto(ANNA);
+    standIn.db.prepare('UPDATE posts SET media_json = ? WHERE id = ?').run(JSON.stringify([{ s3_key: 'post/upload/a.jpg' }, { url: photo.url }]), id);
+    const reply = await call('GET', `/api/pravlenie/${id}`, standIn.anna);
+    expect((reply.json as { media: unknown }).media).toEqual([photo]);
+  });
+
+  it('refuses an auto-photo wish that is not true or false', async () => {
+    setPlatformRole(ANNA, 'platform_admin');
+    expect((await call('POST', '/api/platform/news', standIn.anna, { ...draft, media: [], autoFromLibrary: 'yes' })).status).toBe(400);
   });
 });
 

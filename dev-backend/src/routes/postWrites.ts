@@ -4,10 +4,15 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { requireUser, type AuthUser } from '../guard';
 import { bodyObject, idFrom, idParam, optionalBool, type JsonObject } from '../input';
 import { isActiveMember, mayReadPost, postById, type PostRow } from '../posts/postAccess';
-import { contentOf, mediaKeysOf, mediaListsOf, officialTypeOf, optionsOf, titleOf, type PostMediaLists } from '../posts/postInput';
+import { isOwnBoardPhoto } from '../posts/boardPhotos';
+import {
+  contentOf, mediaKeysOf, mediaListsOf, officialMediaOf, officialTypeOf, optionsOf, titleOf, type OfficialMedia, type OfficialType,
+  type PostMediaLists,
+} from '../posts/postInput';
 import { PostMediaRecords } from '../posts/postMediaStore';
-import { parseJsonList, PostRecordBuilder } from '../posts/postRecord';
+import { officialMediaList, parseJsonList, PostRecordBuilder } from '../posts/postRecord';
 import { isPlatformStaff, managesCommunityContent, mayDeletePost, mayEditPost } from '../posts/postRights';
+import { isTopicOf } from './topics';
 
 type Scope = PostRow['scope'];
 
@@ -81,6 +86,7 @@ function placementOf(db: Db, body: JsonObject, userId: number) {
   }
   const communityId = idFrom(body.communityId, 'communityId');
   requireCommunityMember(db, communityId, userId);
+  if (topicId !== null && !isTopicOf(db, communityId, topicId)) throw badRequest('Рубрика не из этого сообщества', 'unknown_topic');
   // Speaking for the community or reaching beyond its members is for those who manage its content.
   if ((authorAs === 'community' || visibility === 'public') && !managesCommunityContent(db, communityId, userId)) throw forbidden();
   return { communityId, authorAs: authorAs ?? 'self', visibility: visibility ?? 'internal', topicId };
@@ -173,21 +179,35 @@ export function registerPostWriteRoutes(app: FastifyInstance): void {
   app.delete('/api/pravlenie/:id', async (request) => remove(request, 'pravlenie'));
   app.delete('/api/platform/news/:id', async (request) => remove(request, 'platform'));
 
-  /** Title, text, type and answers of a new official post; official posts carry pictures only inside their text. */
+  /**
+   * Every photo of an official post is one the caller stored through the board upload, or one the
+   * post already carried: no other user's upload and no outside address.
+   */
+  const requireOwnPhotos = (media: OfficialMedia[], user: AuthUser, before: PostRow | null) => {
+    const kept = new Set(before === null ? [] : officialMediaList(before.media_json).map(({ url }) => url));
+    for (const { url } of media) {
+      if (!kept.has(url) && !isOwnBoardPhoto(db, url, user.id)) throw badRequest('Фото не найдено — загрузите его заново', 'unknown_media');
+    }
+  };
+
+  /** Title, text, type, answers and photos of a new official post. */
   const officialDraft = (body: JsonObject, user: AuthUser) => {
     const title = titleOf(body);
     const content = contentOf(body);
     const type = officialTypeOf(body);
     const options = optionsOf(body, type);
-    const { media } = mediaListsOf({ media: body.media });
-    requireOwnFiles({ media, attachments: [] }, user, null);
+    const media = officialMediaOf(body);
+    requireOwnPhotos(media, user, null);
     return { title, content, type, options, media };
   };
 
   app.post('/api/platform/news', async (request) => {
     const user = requireUser(request);
     if (!isPlatformStaff(db, user.id)) throw forbidden();
-    const draft = officialDraft(bodyObject(request), user);
+    const body = bodyObject(request);
+    // There is no photo library to draw a picture from: the wish is checked and left unmet.
+    optionalBool(body, 'autoFromLibrary');
+    const draft = officialDraft(body, user);
     return recordOf(insertPost(db, { scope: 'platform', communityId: null, userId: user.id, ...draft }), user);
   });
 
@@ -200,32 +220,29 @@ export function registerPostWriteRoutes(app: FastifyInstance): void {
     return recordOf(insertPost(db, { scope: 'pravlenie', communityId, userId: user.id, ...draft }), user);
   });
 
-  // The post type is not part of an edit: it stays what the post was created with.
-  app.put('/api/platform/news/:id', async (request) => {
-    const { user, post, body } = editable(request, 'platform');
+  /**
+   * An edit of an official post. The post type is not part of it: it stays what the post was
+   * created with. Answers left out stay as they are.
+   */
+  const editOfficial = (request: FastifyRequest, scope: 'platform' | 'pravlenie') => {
+    const { user, post, body } = editable(request, scope);
     const title = titleOf(body);
     const content = contentOf(body);
-    const options = optionsOf(body, post.type as 'news' | 'poll' | 'vote', true);
-    const { media } = mediaListsOf({ media: body.media });
-    requireOwnFiles({ media, attachments: [] }, user, post);
+    const options = body.options === undefined ? null : optionsOf(body, post.type as OfficialType, true);
+    const media = officialMediaOf(body);
+    requireOwnPhotos(media, user, post);
     db.transaction(() => {
-      db.prepare('UPDATE posts SET title = ?, content = ?, options_json = ?, media_json = ? WHERE id = ?')
-        .run(title, content, JSON.stringify(options), JSON.stringify(media), post.id);
+      db.prepare('UPDATE posts SET title = ?, content = ?, media_json = ? WHERE id = ?').run(title, content, JSON.stringify(media), post.id);
+      if (options === null) return;
+      db.prepare('UPDATE posts SET options_json = ? WHERE id = ?').run(JSON.stringify(options), post.id);
       // A vote for an answer that is gone counts for nothing.
       db.prepare('DELETE FROM post_votes WHERE post_id = ? AND option_index >= ?').run(post.id, options.length);
     })();
     return recordOf(postById(db, post.id)!, user);
-  });
+  };
 
-  app.put('/api/pravlenie/:id', async (request) => {
-    const { user, post, body } = editable(request, 'pravlenie');
-    const title = titleOf(body);
-    const content = contentOf(body);
-    const { media } = mediaListsOf({ media: body.media });
-    requireOwnFiles({ media, attachments: [] }, user, post);
-    db.prepare('UPDATE posts SET title = ?, content = ?, media_json = ? WHERE id = ?').run(title, content, JSON.stringify(media), post.id);
-    return recordOf(postById(db, post.id)!, user);
-  });
+  app.put('/api/platform/news/:id', async (request) => editOfficial(request, 'platform'));
+  app.put('/api/pravlenie/:id', async (request) => editOfficial(request, 'pravlenie'));
 
   app.post('/api/posts/:id/to-story', async (request) => {
     const user = requireUser(request);

@@ -126,22 +126,4 @@ describe('pickers\' user lists', () => {
     ]);
   });
 
-  it('pages the platform\'s users by offset and limit', async () => {
-    const page = async (query: string) => call('GET', `/api/platform/users?${query}`, standIn.ivan);
-    const all = (await page('filter=all&offset=0&limit=50')).json as { items: Row[]; hasMore: boolean };
-    expect(all.hasMore).toBe(false);
-    expect(all.items.slice(0, 2)).toEqual([
-      { id: IVAN, name: 'Иванов Иван Иванович', avatar: null, phone: '+7 900 •••-••-01' },
-      { id: ANNA, name: 'Петрова Анна Сергеевна', avatar: null, phone: '+7 900 •••-••-02' },
-    ]);
-    const first = (await page('filter=all&offset=0&limit=2')).json as { items: Row[]; hasMore: boolean };
-    const rest = (await page(`filter=all&offset=2&limit=50`)).json as { items: Row[]; hasMore: boolean };
-    expect(first.hasMore).toBe(true);
-    expect([...first.items, ...rest.items]).toEqual(all.items);
-    expect((await page(`filter=all&offset=${all.items.length}&limit=50`)).json).toEqual({ items: [], hasMore: false });
-    for (const bad of ['limit=51', 'limit=0', 'offset=-1', 'offset=x', 'filter=friends']) {
-      expect((await page(bad)).status, bad).toBe(400);
-    }
-    expect((await call('GET', '/api/platform/users', '')).status).toBe(401);
-  });
 });

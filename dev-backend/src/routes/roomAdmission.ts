@@ -1,13 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest, forbidden, HttpError, notFound } from '../errors';
+import { forbidden, HttpError, notFound } from '../errors';
 import { requireSelf, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam } from '../input';
 import { canManageRoom, memberRoom, type RoomFacts } from './roomMenu';
 import { maskedPhone } from './userSearch';
 import type { Db } from '../db';
-
-/** The largest page of the platform's user list. */
-export const USERS_PAGE_LIMIT = 50;
+import { notifyOfRoomAdd } from '../notifications/communityNotifications';
 
 interface PersonRow {
   id: number;
@@ -30,15 +28,6 @@ const branchKind = (db: Db, roomId: number) =>
   (db.prepare('SELECT kind FROM room_branches WHERE branch_room_id = ?').get(roomId) as { kind: string } | undefined)?.kind ?? null;
 
 const notCommunityMember = () => new HttpError(409, 'not_community_member', 'Пользователь не состоит в сообществе');
-
-/** A whole number of the query within [min, max], the fallback when absent; 400 otherwise. */
-function queryInt(request: FastifyRequest, name: string, fallback: number, min: number, max: number): number {
-  const raw = (request.query as Record<string, unknown>)[name];
-  if (raw === undefined || raw === '') return fallback;
-  const n = typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isInteger(n) || n < min || n > max) throw badRequest(`«${name}» должно быть целым числом от ${min} до ${max}`);
-  return n;
-}
 
 interface RequestRow {
   id: number;
@@ -66,6 +55,7 @@ export function registerRoomAdmissionRoutes(app: FastifyInstance): void {
       db.prepare('INSERT INTO room_members (room_id, user_id, last_read_message_id) VALUES (?, ?, 0)').run(room.id, userId);
       db.prepare('DELETE FROM room_join_requests WHERE room_id = ? AND user_id = ?').run(room.id, userId);
     })();
+    notifyOfRoomAdd(app, room.id, user.id, userId);
     return { success: true, alreadyMember: false };
   });
 
@@ -120,17 +110,6 @@ export function registerRoomAdmissionRoutes(app: FastifyInstance): void {
         ORDER BY u.name, u.id`,
     ).all(user.id, user.id, user.id) as PersonRow[];
     return rows.map(listedPerson);
-  });
-
-  app.get('/api/platform/users', async (request) => {
-    requireUser(request);
-    const filter = (request.query as Record<string, unknown>).filter;
-    if (filter !== undefined && filter !== 'all') throw badRequest('Неизвестный фильтр');
-    const offset = queryInt(request, 'offset', 0, 0, 1_000_000_000);
-    const limit = queryInt(request, 'limit', USERS_PAGE_LIMIT, 1, USERS_PAGE_LIMIT);
-    // One row past the page tells whether another page follows.
-    const rows = db.prepare('SELECT id, name, avatar, phone FROM users ORDER BY id LIMIT ? OFFSET ?').all(limit + 1, offset) as PersonRow[];
-    return { items: rows.slice(0, limit).map(listedPerson), hasMore: rows.length > limit };
   });
 }
 

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, forbidden, notFound } from '../errors';
 import { requireSelf, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam } from '../input';
-import { seesPresenceOf } from '../presenceAudience';
 import type { Realtime } from '../realtime';
 import { memberRecord, roomFacts } from './roomMenu';
 
@@ -105,16 +104,5 @@ export function registerRoomRoutes(app: FastifyInstance, realtime: Realtime): vo
       return id;
     })();
     return { roomId };
-  });
-
-  app.get('/api/users/:id', async (request) => {
-    const user = requireUser(request);
-    const id = idParam(request, 'id');
-    const row = db.prepare('SELECT id, name, avatar, role, last_seen FROM users WHERE id = ?').get(id) as
-      { id: number; name: string; avatar: string | null; role: string | null; last_seen: string | null } | undefined;
-    if (!row) throw notFound('user_not_found', 'Пользователь не найден');
-    // Presence, the last visit included, only for people who share a room or a friendship.
-    if (!seesPresenceOf(db, user.id, id)) return { ...row, last_seen: null, online: false };
-    return { ...row, online: realtime.isOnline(id) };
   });
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../guard';
 import { normalisePhone } from '../phone';
+import { seesFullProfile } from '../users/profileAccess';
+import { lookupDay, spendLookups } from './phoneLookup';
 
 export const MAX_SEARCH_RESULTS = 20;
 export const MAX_QUERY_LENGTH = 100;
@@ -11,6 +13,7 @@ interface Found {
   avatar: string | null;
   phone: string;
   house_number: string | null;
+  role: string | null;
 }
 
 /** "+7 900 •••-••-02": enough to tell namesakes apart without handing out the number. */
@@ -27,9 +30,9 @@ function printedPhone(stored: string): string {
 }
 
 /**
- * People search by name, by a whole house number (as "12а") or by a whole phone number. Other
- * users' numbers are masked unless the searcher typed that very number, so the search cannot be
- * used to collect numbers.
+ * People search by name, by a whole house number (as "12а", open profiles and friends only) or by
+ * a whole phone number (counted as a phone-book lookup). Other users' numbers are masked unless
+ * the searcher typed that very number, so the search cannot be used to collect numbers.
  */
 export function registerUserSearchRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
@@ -40,12 +43,17 @@ export function registerUserSearchRoutes(app: FastifyInstance): void {
     const q = typeof raw === 'string' ? raw.trim().slice(0, MAX_QUERY_LENGTH) : '';
     if (q === '') return { users: [] };
     const phone = normalisePhone(q);
+    // Asking who has a number counts against the phone-book allowance, so typing numbers one by one
+    // cannot get round it.
+    if (phone !== null) spendLookups(db, user.id, 1, lookupDay());
     // SQLite folds the case of Latin letters only; names are Cyrillic, so the match runs here.
     const needle = q.toLocaleLowerCase('ru');
     const rows: Found[] = [];
-    for (const r of db.prepare('SELECT id, name, avatar, phone, house_number FROM users WHERE id != ? ORDER BY name, id').iterate(user.id) as Iterable<Found>) {
+    for (const r of db.prepare('SELECT id, name, avatar, phone, house_number, role FROM users WHERE id != ? ORDER BY name, id').iterate(user.id) as Iterable<Found>) {
       const house = (r.house_number ?? '').trim().toLocaleLowerCase('ru');
-      if (r.name.toLocaleLowerCase('ru').includes(needle) || house === needle || (phone !== null && r.phone === phone)) rows.push(r);
+      // The address of a closed profile is not for strangers, nor is finding it by the house.
+      const byHouse = house === needle && seesFullProfile(db, user.id, r.id);
+      if (r.name.toLocaleLowerCase('ru').includes(needle) || byHouse || (phone !== null && r.phone === phone)) rows.push(r);
       if (rows.length === MAX_SEARCH_RESULTS) break;
     }
     return {
@@ -53,6 +61,7 @@ export function registerUserSearchRoutes(app: FastifyInstance): void {
         id: r.id,
         name: r.name,
         avatar: r.avatar,
+        role: r.role ?? 'user',
         phone: phone !== null && r.phone === phone ? printedPhone(r.phone) : maskedPhone(r.phone),
       })),
     };

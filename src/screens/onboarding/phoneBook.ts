@@ -1,8 +1,8 @@
+import { PhoneBookSync } from '@/services/people/PhoneBookSync';
 import { SessionStorage } from '@/services/session/SessionStorage';
 import { asList, tryParseJson } from '@/utils/json';
 
-// The matched phone book as far as the contacts prompt needs it. The people area owns the phone
-// book; until its sync service lands, the refresh has nothing to match against and does nothing.
+// The matched phone book as far as the contacts prompt needs it.
 
 export const PHONE_BOOK_CACHE_KEY = 'phone_book_cache_v1';
 
@@ -16,5 +16,7 @@ export const phoneBook = {
     }
   },
 
-  async refresh(): Promise<void> {},
+  async refresh(): Promise<void> {
+    await PhoneBookSync.refresh();
+  },
 };

@@ -47,6 +47,7 @@ export class DeepLink {
   static #pending: Dispatched | null = null;
   static #coldConsumed = false;
   static #coldAhead = false;
+  static #coldHandled = new Set<() => void>();
 
   static register(router: DeepLinkRouter): void {
     DeepLink.#router = router;
@@ -82,6 +83,7 @@ export class DeepLink {
     setTimeout(() => {
       DeepLink.#coldAhead = false;
       DeepLink.#dispatch(link);
+      for (const listener of [...DeepLink.#coldHandled]) listener();
     }, COLD_LINK_DELAY_MS);
   }
 
@@ -93,6 +95,12 @@ export class DeepLink {
     if (DeepLink.#coldConsumed) return DeepLink.#coldAhead;
     const link = coldLinkOf(appLinks().launchAddress());
     return link !== null && !isHomePath(link.path);
+  }
+
+  /** Calls the listener once the launch link has been handed on; returns the unsubscribe. */
+  static onColdLinkHandled(listener: () => void): () => void {
+    DeepLink.#coldHandled.add(listener);
+    return () => DeepLink.#coldHandled.delete(listener);
   }
 
   /** Whether the link is the address the app was opened with, which `consumeColdQuery` takes. */
@@ -116,5 +124,6 @@ export class DeepLink {
     DeepLink.#pending = null;
     DeepLink.#coldConsumed = false;
     DeepLink.#coldAhead = false;
+    DeepLink.#coldHandled.clear();
   }
 }

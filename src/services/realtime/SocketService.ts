@@ -1,4 +1,5 @@
 import { socketFactory, type RealtimeSocket } from '@/platform/socket';
+import type { RoomSignalChannel } from '@/platform/mediaRoom';
 import { http } from '@/platform/http';
 import { serviceBaseUrl } from '@/platform/appInfo';
 import type { JsonMap } from '@/utils/json';
@@ -83,6 +84,9 @@ export class SocketService {
 
   #iceBuffer: JsonMap[] = [];
   #onIceCandidate: MapCallback | null = null;
+
+  #rawHandlers = new Map<string, Set<(payload: unknown) => void>>();
+  #rawRegistered = new WeakMap<RealtimeSocket, Set<string>>();
 
   // ---- one-slot callbacks, installed by the screen in front ----
   onNewMessage: MapCallback | null = null;
@@ -423,9 +427,49 @@ export class SocketService {
     });
   }
 
+  // ---- plain events, for the media room's own signalling ----
+
+  /** A channel of plain events; its listeners stay across reconnects and socket replacements. */
+  signalChannel(): RoomSignalChannel {
+    return {
+      emit: (event, payload) => this.#socket?.emit(event, payload),
+      on: (event, handler) => {
+        let set = this.#rawHandlers.get(event);
+        if (!set) this.#rawHandlers.set(event, (set = new Set()));
+        set.add(handler);
+        if (this.#socket) this.#listenRaw(this.#socket, event);
+        return () => void set.delete(handler);
+      },
+      onReconnect: (listener) => {
+        this.addReconnectListener(listener);
+        return () => this.removeReconnectListener(listener);
+      },
+    };
+  }
+
+  #listenRaw(socket: RealtimeSocket, event: string): void {
+    let names = this.#rawRegistered.get(socket);
+    if (!names) this.#rawRegistered.set(socket, (names = new Set()));
+    if (names.has(event)) return;
+    names.add(event);
+    socket.on(event, (payload: unknown) => {
+      if (socket !== this.#socket) return;
+      for (const handler of [...(this.#rawHandlers.get(event) ?? [])]) {
+        try {
+          handler(payload);
+        } catch (e) {
+          queueMicrotask(() => {
+            throw e;
+          });
+        }
+      }
+    });
+  }
+
   // ---- connection events ----
 
   #register(socket: RealtimeSocket): void {
+    for (const event of this.#rawHandlers.keys()) this.#listenRaw(socket, event);
     const on = (event: string, handler: (...args: unknown[]) => void) => {
       socket.on(event, (...args: unknown[]) => {
         // Late events of a replaced socket must not touch the current state.
@@ -622,6 +666,7 @@ export class SocketService {
     this.#reconnectListeners = [];
     this.#iceBuffer = [];
     this.#onIceCandidate = null;
+    this.#rawHandlers.clear();
     // Every public own field is an on… callback slot.
     const slots = this as unknown as Record<string, unknown>;
     for (const key of Object.keys(slots)) if (key.startsWith('on')) slots[key] = null;

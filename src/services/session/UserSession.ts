@@ -25,6 +25,7 @@ import { LearningService } from '@/services/learning/LearningService';
 import { loadOutboxService } from '@/services/offline/outboxLoader';
 import { FcmService } from '@/services/push/FcmService';
 import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
+import { PeopleListCaches } from '@/services/people/peopleListCaches';
 import { createdSocket, loadSocketService } from '@/services/realtime/socketLoader';
 
 /**
@@ -225,6 +226,7 @@ export class UserSession {
       createdSocket()?.disconnect();
 
       FriendRequestsManager.instance.clear();
+      PeopleListCaches.clear();
       PlatformUnreadService.instance.clear();
       BoardUnreadService.instance.clear();
       NotificationsManager.instance.clear();

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { CategoryThemes } from '@/theme/palette/CategoryTheme';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
@@ -79,13 +78,11 @@ function Metric({ icon, count, word, color, iconWeight, iconSize }: { icon: numb
 }
 
 function MenuButton({ onTap, badge, label }: { onTap: () => void; badge: number; label: string }) {
-  const countId = useId();
-  // The visible count is told as a description, so the spoken name stays the community's.
+  // The spoken name carries the count the badge shows, so what is heard matches what is seen.
   return (
     <button
       type="button"
-      aria-label={label}
-      aria-describedby={badge > 0 ? countId : undefined}
+      aria-label={badge > 0 ? `${label}, заявок: ${badgeText(badge)}` : label}
       className="app-plain-button app-focusable"
       onClick={(e) => {
         e.stopPropagation();
@@ -94,7 +91,6 @@ function MenuButton({ onTap, badge, label }: { onTap: () => void; badge: number;
       style={{ position: 'relative', width: 40, height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <AppIcon codePoint={MENU_ICON} size={20} color={paletteVar('textPrimary')} />
-      {badge > 0 && <span id={countId} hidden>{`заявок: ${badge}`}</span>}
       {badge > 0 && (
         <span
           aria-hidden="true"

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useReducer } from 'react';
@@ -173,7 +174,7 @@ describe('kinds of post', () => {
     fireEvent.click(screen.getByText('Ольга'));
     expect(nav.entries).toHaveLength(2);
     expect(nav.entries[1].page.noTransition).toBe(true);
-    expect(screen.getByText('Пользователь 4')).toBeTruthy();
+    expect((nav.entries[1].page.build() as ReactElement<{ userId: number }>).props.userId).toBe(4);
   });
 });
 

@@ -2,7 +2,7 @@ import { asInt, type JsonMap } from '@/utils/json';
 import { ApiService } from '@/services/api/ApiService';
 import { FeedService } from '@/services/feed/FeedService';
 import { PostMarks } from '@/services/feed/PostMarks';
-import { LentaPostType } from '@/services/unread/LentaPostType';
+import { lentaPostTypeOf } from '@/services/unread/LentaPostType';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
 import { specialPrefix, type PostKind } from './postCardRules';
 
@@ -24,19 +24,6 @@ export async function reportSeen(postId: number, inFeed: boolean): Promise<void>
   }
 }
 
-function lentaTypeOf(v: unknown): LentaPostType | null {
-  switch (v) {
-    case 'news':
-      return LentaPostType.news;
-    case 'poll':
-      return LentaPostType.poll;
-    case 'vote':
-      return LentaPostType.vote;
-    default:
-      return null;
-  }
-}
-
 /** Only the integer 1 counts as read. */
 export function isPravlenieRead(post: JsonMap): boolean {
   return post.is_read === 1;
@@ -51,7 +38,7 @@ export async function markPravlenieRead(post: JsonMap, postId: number): Promise<
   PostMarks.pravReadSent.add(postId);
   post.is_read = 1;
   const communityId = asInt(post.community_id);
-  const type = lentaTypeOf(typeof post.post_type === 'string' ? post.post_type : null);
+  const type = lentaPostTypeOf(post.post_type);
   if (communityId !== null && type !== null) PravlenieUnreadService.instance.decrementType(communityId, type);
   try {
     await ApiService.post('/api/pravlenie/read', { postId });

@@ -8,6 +8,7 @@ import { RichPostEditor } from '@/screens/feed/editor/RichPostEditor';
 import { QuillEditorController, quillControllerFromContent } from '@/screens/feed/editor/QuillEditorController';
 import { PostGalleryPicker } from '@/screens/feed/gallery/PostGalleryPicker';
 import { AppButton } from '@/theme/components/AppButton';
+import { ChoiceChip } from '@/theme/components/ChoiceChip';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import type { CloseOverlay } from '@/theme/overlay/OverlayController';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
@@ -16,7 +17,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import type { JsonMap } from '@/utils/json';
 import { editKindOf, officialInitial, sheetTitle, topicLabel, type CreatePostSheetOptions } from './composerRules';
-import { ComposerChip, ComposerTextButton, SectionCaption, ToggleRow } from './composerParts';
+import { ComposerTextButton, SectionCaption, ToggleRow } from './composerParts';
 import { OfficialDraft } from './OfficialDraft';
 import { OfficialOptionsBlock, OfficialPollPreview, OfficialSwitchRow, OfficialTitleField } from './OfficialControls';
 import { officialCheck, ordinaryProblem, sendOfficial, sendOrdinary } from './submitPost';
@@ -158,9 +159,9 @@ export function CreatePostSheet({ opts, close }: { opts: CreatePostSheetOptions;
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <SectionCaption text="Рубрика" />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            <ComposerChip label="Без рубрики" selected={topicId === null} onTap={() => setTopicId(null)} />
+            <ChoiceChip label="Без рубрики" selected={topicId === null} onTap={() => setTopicId(null)} />
             {topics.map((t) => (
-              <ComposerChip key={t.id} label={topicLabel(t)} selected={topicId === t.id} onTap={() => setTopicId(t.id)} />
+              <ChoiceChip key={t.id} label={topicLabel(t)} selected={topicId === t.id} onTap={() => setTopicId(t.id)} />
             ))}
           </div>
         </div>
@@ -169,8 +170,8 @@ export function CreatePostSheet({ opts, close }: { opts: CreatePostSheetOptions;
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <SectionCaption text="Опубликовать" />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            <ComposerChip label="От себя" selected={!asCommunity} onTap={() => setAsCommunity(false)} />
-            <ComposerChip label="От сообщества" selected={asCommunity} onTap={() => setAsCommunity(true)} />
+            <ChoiceChip label="От себя" selected={!asCommunity} onTap={() => setAsCommunity(false)} />
+            <ChoiceChip label="От сообщества" selected={asCommunity} onTap={() => setAsCommunity(true)} />
           </div>
         </div>
       )}

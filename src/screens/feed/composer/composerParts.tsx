@@ -4,29 +4,6 @@ import { AppToggle } from '@/theme/components/AppToggle';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 
-/** A pill that picks one of a few values (topic, author). */
-export function ComposerChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="app-plain-button app-focusable"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        ...AppText.body,
-        borderRadius: 10,
-        padding: '8px 12px',
-        border: `1px solid ${selected ? paletteVar('primary') : paletteVar('border')}`,
-        background: selected ? paletteVar('primary') : paletteVar('glass'),
-        color: selected ? '#ffffff' : paletteVar('textPrimary'),
-        fontWeight: selected ? 600 : 400,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 export function ComposerTextButton({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
   return (
     <button

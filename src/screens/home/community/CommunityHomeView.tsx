@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Rea
 import { ApiService } from '@/services/api/ApiService';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
-import { BroadcastService, type LiveBroadcast } from '@/services/placeholders';
+import { BroadcastService, type LiveBroadcast } from '@/services/broadcast/BroadcastService';
 import { TopicService, type FeedTopic } from '@/services/feed/TopicService';
 import { FeedController } from '@/services/feed/FeedController';
 import { SocketService } from '@/services/realtime/SocketService';
@@ -437,7 +437,7 @@ export function CommunityHomeView({ onExit }: CommunityHomeViewProps) {
                 canStart={mayPost}
                 onJoin={(b) => void actions.joinBroadcast(ctx, b)}
                 onStart={() => void actions.startBroadcast(ctx)}
-                isHost={broadcast !== null && broadcast.hostId === userId}
+                isHost={broadcast !== null && broadcast.hostUserId === userId}
               />
             )}
             <CommunityTopicBar

@@ -3,7 +3,7 @@
 // the home's context; every await checks that the home is still mounted before it goes on.
 import type { ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { BroadcastService, type LiveBroadcast } from '@/services/placeholders';
+import { BroadcastService, type LiveBroadcast } from '@/services/broadcast/BroadcastService';
 import { type FeedTopic } from '@/services/feed/TopicService';
 import type { FeedController } from '@/services/feed/FeedController';
 import { UserSession } from '@/services/session/UserSession';
@@ -14,7 +14,8 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
-import { DuesScreen, openBroadcast, showBroadcastStartSheet } from '@/screens/placeholders';
+import { DuesScreen, openBroadcast } from '@/screens/placeholders';
+import { showBroadcastStartSheet } from '@/screens/broadcast/sheets/showBroadcastStartSheet';
 import { showManageTopicsSheet } from '@/screens/feed/topics/showManageTopicsSheet';
 import type { CoachHost } from '@/screens/onboarding/coach/CoachRunner';
 import type { CoachKeys } from '@/screens/onboarding/coach/CoachStep';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { LiveBroadcast } from '@/services/placeholders';
+import type { LiveBroadcast } from '@/services/broadcast/BroadcastService';
 import { BroadcastBanner } from './BroadcastBanner';
 
-const live: LiveBroadcast = { id: 3, title: 'Собрание', hostId: 1, hostName: 'Иван' };
+const live: LiveBroadcast = { id: 3, title: 'Собрание', hostUserId: 1, hostName: 'Иван' };
 
 function show(props: Partial<Parameters<typeof BroadcastBanner>[0]>) {
   const onJoin = vi.fn();

@@ -1,4 +1,4 @@
-import type { LiveBroadcast } from '@/services/placeholders';
+import type { LiveBroadcast } from '@/services/broadcast/BroadcastService';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
 import { regular } from '@/theme/components/Glyph';

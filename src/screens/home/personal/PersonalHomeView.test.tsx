@@ -91,7 +91,7 @@ describe('PersonalHomeView', () => {
 
   it.each([
     ['Доска', 'Объявления'],
-    ['Контакты', 'Соседи'],
+    ['Контакты', 'Контакты'],
     ['Звонки', 'Звонки'],
   ])('the "%s" tab opens "%s" over the home without a transition', async (tab, title) => {
     const { nav } = open();

@@ -44,6 +44,7 @@ import { showsUsersCountChip, UsersCountChip } from './UsersCountChip';
 import { unreadForCommunity } from './homeOrder';
 import { HOME_MENU_GLYPH } from './homeGlyphs';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useColdLinkAhead } from './useColdLinkAhead';
 
 /** The scroll-to-top button shows beyond this offset. */
 export const SCROLL_TOP_SHOW_PX = 600;
@@ -88,7 +89,8 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
   const [stories, setStories] = useState<JsonList>([]);
   const [showTop, setShowTop] = useState(false);
   const scroll = useRef<HTMLDivElement | null>(null);
-  const completed = useAfterFirstPaint(useIsTop());
+  const coldLinkAhead = useColdLinkAhead();
+  const completed = useAfterFirstPaint(useIsTop() && !coldLinkAhead);
   useListenable(state);
   useListenable(feed);
   useListenable(UnreadManager.instance);

@@ -11,6 +11,7 @@ import { AppBottomNav } from '@/theme/scaffold/AppBottomNav';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { LazyCommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
 import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
+import { LazyNeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
 import { communityHomeNav, personalHomeNav } from './homeNav';
 
 let nav: AppNavigator;
@@ -32,6 +33,7 @@ function pushedPage() {
   if (element.type === LazyChatListScreen) return { title: 'Чаты', noTransition: top.page.noTransition };
   if (element.type === LazyCommunityMembersScreen) return { title: 'Участники', noTransition: top.page.noTransition };
   if (element.type === LazyCallHistoryScreen) return { title: 'Звонки', noTransition: top.page.noTransition };
+  if (element.type === LazyNeighborsScreen) return { title: 'Контакты', noTransition: top.page.noTransition };
   render(<>{element}</>);
   return { title: screen.getByRole('heading').textContent, noTransition: top.page.noTransition };
 }
@@ -58,7 +60,7 @@ describe('personal home bar', () => {
   it.each([
     [1, 'Объявления'],
     [2, 'Чаты'],
-    [3, 'Соседи'],
+    [3, 'Контакты'],
     [4, 'Звонки'],
   ])('item %s opens "%s" over the home without a transition', (index, title) => {
     const reselect = vi.fn();

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { displayShortName } from '@/services/people/displayNames';
 import { AppButton } from '@/theme/components/AppButton';
 import { PullToRefresh } from '@/theme/components/PullToRefresh';
+import { ScrollerRows } from '@/theme/components/ScrollerRows';
 import { Spinner } from '@/theme/components/Spinner';
 import { SquareAvatar } from '@/theme/components/SquareAvatar';
 import { useMounted } from '@/theme/navigation/PageContext';
@@ -123,41 +123,27 @@ function RequestsBody({ scroller, loading, requests, busy, onDecide }: BodyProps
 }
 
 function RequestList({ scroller, requests, busy, onDecide }: Omit<BodyProps, 'loading'>) {
-  const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => setMargin(list.current?.offsetTop ?? 0), []);
-  const estimateSize = useCallback(() => ROW_HEIGHT + ROW_GAP, []);
-  const getItemKey = useCallback((i: number) => `${String(requests[i]!.id)}:${i}`, [requests]);
-  const virtualizer = useVirtualizer({
-    count: requests.length,
-    getScrollElement: scroller,
-    estimateSize,
-    overscan: OVERSCAN,
-    paddingStart: LIST_PAD,
-    paddingEnd: LIST_PAD,
-    scrollMargin: margin,
-    getItemKey,
-  });
   return (
-    <div ref={list} role="list" aria-label="Заявки" style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-      {virtualizer.getVirtualItems().map((vi) => {
-        const r = requests[vi.index]!;
+    <ScrollerRows
+      scroller={scroller}
+      items={requests}
+      keyOf={requestKey}
+      estimateSize={rowEstimate}
+      gap={ROW_GAP}
+      paddingStart={LIST_PAD}
+      paddingEnd={LIST_PAD}
+      overscan={OVERSCAN}
+      label="Заявки"
+      renderItem={(r) => {
         const id = asStrictInt(r.id);
-        return (
-          <div
-            key={vi.key}
-            role="listitem"
-            data-index={vi.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: ROW_GAP, boxSizing: 'border-box', transform: `translateY(${vi.start - margin}px)` }}
-          >
-            <RequestRow request={r} busy={id !== null && busy.has(id)} onDecide={id === null ? null : (d) => onDecide(id, d)} />
-          </div>
-        );
-      })}
-    </div>
+        return <RequestRow request={r} busy={id !== null && busy.has(id)} onDecide={id === null ? null : (d) => onDecide(id, d)} />;
+      }}
+    />
   );
 }
+
+const rowEstimate = () => ROW_HEIGHT;
+const requestKey = (r: JsonMap, i: number) => `${String(r.id)}:${i}`;
 
 function RequestRow({ request, busy, onDecide }: { request: JsonMap; busy: boolean; onDecide: ((d: Decision) => void) | null }) {
   const userId = asStrictInt(request.user_id);

@@ -11,6 +11,7 @@ vi.mock('@/screens/placeholders', async (importOriginal) => ({
   showSosSheet: sos,
 }));
 vi.mock('@/screens/chats/LazyChatListScreen', () => ({ LazyChatListScreen: () => <p>Список чатов</p> }));
+vi.mock('@/screens/map/LazyMapScreen', () => ({ LazyMapScreen: () => <p>Карта</p> }));
 
 const { openCommunityModule } = await import('./openCommunityModule');
 

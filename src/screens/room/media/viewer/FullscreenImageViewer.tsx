@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { BLACK } from '@/theme/components/fixedColors';
 import { usePage } from '@/theme/navigation/PageContext';
 import { AppText } from '@/theme/typography/AppText';
@@ -7,6 +7,7 @@ import { SaveFeedback } from '@/services/media/SaveFeedback';
 import { saveAttachmentWithFeedback, snackbarSaveNotices } from '@/screens/room/media/bubbles/saveNotices';
 import { ViewerVideoPage } from './ViewerVideoPage';
 import { ZoomableImage } from './ZoomableImage';
+import { usePageSize } from './usePageSize';
 import {
   IDENTITY,
   backdropOpacity,
@@ -15,7 +16,7 @@ import {
   closesOnRelease,
   distance,
   doubleTapZoom,
-  dragAxis,
+  dragModeOf,
   isDoubleTap,
   midpoint,
   pageAfterSwipe,
@@ -44,22 +45,6 @@ type Gesture =
   | { mode: 'pinch'; pinch: PinchStart }
   // A pinch lost a finger: the rest of the touch does nothing.
   | { mode: 'done' };
-
-function usePageSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientWidth > 0) setSize({ width: el.clientWidth, height: el.clientHeight });
-    };
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, [ref]);
-  return size;
-}
 
 /** The full-screen pager of images and videos: swipe, zoom, save, share and drag to close. */
 export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: FullscreenImageViewerProps) {
@@ -199,11 +184,12 @@ export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: Fulls
     const dx = p.x - g.start.x;
     const dy = p.y - g.start.y;
     if (g.mode === 'pending') {
-      const axis = dragAxis(dx, dy);
-      if (axis === null) return;
-      if (g.zoom.scale > 1) gesture.current = { mode: 'pan', start: g.start, zoom: g.zoom };
-      else if (axis === 'horizontal') gesture.current = count > 1 ? { mode: 'swipe', start: g.start, time: g.time } : { mode: 'done' };
-      else gesture.current = { mode: 'drag', start: g.start, drag: g.drag };
+      const mode = dragModeOf(g.zoom.scale, dx, dy, count > 1);
+      if (mode === null) return;
+      if (mode === 'pan') gesture.current = { mode: 'pan', start: g.start, zoom: g.zoom };
+      else if (mode === 'swipe') gesture.current = { mode: 'swipe', start: g.start, time: g.time };
+      else if (mode === 'vertical') gesture.current = { mode: 'drag', start: g.start, drag: g.drag };
+      else gesture.current = { mode: 'done' };
     }
     const now = gesture.current;
     if (now?.mode === 'pan') setZoomOf(index, panZoom(now.zoom, dx, dy, width, height));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IDENTITY, backdropOpacity, clampDrag, clampIndex, closesOnRelease, doubleTapZoom, pageAfterSwipe, pinchZoom } from './viewerGestures';
+import { IDENTITY, backdropOpacity, clampDrag, clampIndex, closesOnRelease, doubleTapZoom, dragModeOf, pageAfterSwipe, TAP_SLOP_PX, pinchZoom } from './viewerGestures';
 import { bufferedFraction, shortTime, videoOverlay } from './videoPageMath';
 
 describe('viewer gestures', () => {
@@ -71,5 +71,20 @@ describe('video page numbers', () => {
     expect(videoOverlay(false, false, 0.05)).toBe('play');
     expect(videoOverlay(true, false, 0)).toBe('none');
     expect(videoOverlay(true, true, 1)).toBe('buffering');
+  });
+});
+
+describe('dragModeOf', () => {
+  const far = TAP_SLOP_PX * 2;
+  it.each([
+    ['within the slop', 1, TAP_SLOP_PX / 2, 0, true, null],
+    ['sideways with pages', 1, far, 1, true, 'swipe'],
+    ['sideways with one page', 1, -far, 1, false, 'none'],
+    ['down', 1, 1, far, true, 'vertical'],
+    ['up with one page', 1, 0, -far, false, 'vertical'],
+    ['any way while zoomed', 2, far, 0, true, 'pan'],
+    ['down while zoomed', 1.5, 0, far, false, 'pan'],
+  ] as const)('%s', (_case, scale, dx, dy, canSwipe, mode) => {
+    expect(dragModeOf(scale, dx, dy, canSwipe)).toBe(mode);
   });
 });

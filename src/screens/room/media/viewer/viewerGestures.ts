@@ -98,6 +98,20 @@ export function dragAxis(dx: number, dy: number): DragAxis {
   return Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
 }
 
+export type DragMode = 'pan' | 'swipe' | 'vertical' | 'none';
+
+/**
+ * What the first move past the slop starts: panning a zoomed page, paging sideways, a vertical drag,
+ * or nothing (sideways where there is no other page); null while the finger is still within the slop.
+ */
+export function dragModeOf(scale: number, dx: number, dy: number, canSwipe: boolean): DragMode | null {
+  const axis = dragAxis(dx, dy);
+  if (axis === null) return null;
+  if (scale > 1) return 'pan';
+  if (axis === 'horizontal') return canSwipe ? 'swipe' : 'none';
+  return 'vertical';
+}
+
 /** How far the pager follows a horizontal drag: fully, or resisted past the ends. */
 export function pagerOffset(dx: number, index: number, count: number): number {
   const pastStart = index === 0 && dx > 0;

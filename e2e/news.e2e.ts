@@ -1,0 +1,91 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-backend/src/server';
+import { PLATFORM_ROLE_PATH } from '../dev-backend/src/routes/platform';
+import { openRoute } from './app';
+import { apiAs } from './chatList';
+import { useStack } from './harness';
+import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+
+const stack = useStack();
+
+const FRONT = '.nav-page:not([hidden])';
+const IVAN = 0;
+const ANNA = 1;
+const TITLE = 'Где поставить новую детскую площадку?';
+const OPTIONS = ['У пруда', 'У въезда'];
+
+const isNewsList = (url: URL) => url.pathname === '/api/platform/news';
+const card = (page: Page) => page.locator(`${FRONT} [data-testid="board-post-card"]`, { hasText: TITLE });
+
+/** Whether the element's box lies inside the news list's viewport. */
+const inView = (page: Page) => card(page).evaluate((el) => {
+  const box = el.closest('[data-testid="news-list"]')!.getBoundingClientRect();
+  const r = el.getBoundingClientRect();
+  return r.top >= box.top && r.top < box.bottom;
+});
+
+it('a moderator publishes a poll on "Лента платформы"; Анна sees it unread, has it marked read and votes', async () => {
+  // Анна has read what the platform had so far, so the new poll is her only unread one.
+  const annaApi = await apiAs(stack, ANNA);
+  for (const post of (await annaApi('GET', '/api/platform/news')) as Array<{ id: number }>) {
+    await annaApi('POST', '/api/platform/read', { postId: post.id });
+  }
+  const role = await fetch(`${stack.backendUrl}${PLATFORM_ROLE_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: DEMO_USERS[IVAN]!.id, role: 'platform_moderator' }),
+  });
+  expect(role.status).toBe(200);
+
+  const ivan = await signInAtHome(stack, DEMO_USERS[IVAN]!, { seen: [HOME_COACH_SEEN] });
+  await openRoute(ivan.page, '/news');
+  const front = ivan.page.locator(FRONT);
+  await front.getByRole('heading', { name: 'Лента платформы' }).waitFor();
+  await front.getByRole('button', { name: 'Создать' }).click();
+  await ivan.page.getByRole('menuitem', { name: 'Создать Опрос' }).click();
+  const form = ivan.page.getByRole('dialog', { name: 'Создать Опрос' });
+  await form.getByRole('textbox', { name: 'Заголовок' }).fill(TITLE);
+  for (const [i, option] of OPTIONS.entries()) {
+    await form.getByRole('button', { name: 'Добавить вариант' }).click();
+    await form.getByRole('textbox', { name: `Вариант ${i + 1}` }).fill(option);
+  }
+  await form.getByRole('button', { name: 'Опубликовать' }).click();
+  await form.waitFor({ state: 'detached' });
+  await card(ivan.page).getByTestId('board-type-label').getByText('Опрос').waitFor();
+  expect(ivan.errors).toEqual([]);
+  await ivan.page.close();
+
+  const anna = await signInAtHome(stack, DEMO_USERS[ANNA]!, { seen: [HOME_COACH_SEEN] });
+  const { page } = anna;
+  // The list waits until the chip's count has been seen: the card lowers it as soon as it is shown.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(isNewsList, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const readMark = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/platform/read');
+  await openRoute(page, '/news');
+  const chips = page.locator(`${FRONT} [data-testid="news-tabs"]`);
+  expect(await chips.getByTestId('lenta-badge-poll').textContent()).toBe('1');
+  expect(await chips.getByTestId('lenta-badge-news').count()).toBe(0);
+  expect(await page.locator(FRONT).getByRole('button', { name: 'Создать' }).count()).toBe(0);
+  release();
+
+  await card(page).waitFor();
+  const [created] = (await annaApi('GET', '/api/platform/news?type=poll')) as Array<{ id: number; title: string }>;
+  expect(created!.title).toBe(TITLE);
+  expect((await readMark).postDataJSON()).toEqual({ postId: String(created!.id) });
+  await chips.getByTestId('lenta-badge-poll').waitFor({ state: 'detached' });
+  await expect.poll(() => inView(page)).toBe(true);
+
+  await card(page).getByRole('button', { name: OPTIONS[1] }).click();
+  await card(page).getByText('Всего голосов: 1').waitFor();
+  expect(((await annaApi('GET', '/api/platform/unread-count')) as { by_type: unknown }).by_type).toEqual({ news: 0, poll: 0, vote: 0 });
+
+  // The help bar under the news leads to the developer's contacts.
+  await page.locator(FRONT).getByRole('button', { name: 'Связь с разработчиком' }).click();
+  await page.locator(FRONT).getByRole('heading', { name: 'Связь с разработчиком' }).waitFor();
+  expect(anna.errors).toEqual([]);
+}, 120_000);

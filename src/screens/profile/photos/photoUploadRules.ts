@@ -1,0 +1,37 @@
+import { isHumanText } from '@/services/api/ApiException';
+import { isMap } from '@/utils/json';
+
+const KNOWN_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp']);
+
+export interface PhotoPartName {
+  /** Lower case, one of jpg, jpeg, png, gif, webp. */
+  extension: string;
+  fileName: string;
+  contentType: string;
+}
+
+/** The part's name and type from the picked file's name: an unknown extension goes as JPEG. */
+export function photoPartName(pickedName: string): PhotoPartName {
+  const dot = pickedName.lastIndexOf('.');
+  const raw = dot >= 0 ? pickedName.slice(dot + 1).toLowerCase() : '';
+  const extension = KNOWN_EXTENSIONS.has(raw) ? raw : 'jpg';
+  const subtype = extension === 'jpg' ? 'jpeg' : extension;
+  return { extension, fileName: `photo.${extension}`, contentType: `image/${subtype}` };
+}
+
+const humanText = (v: unknown): string | null => (typeof v === 'string' && isHumanText(v) ? v : null);
+
+/**
+ * The text shown for a refused upload: the server's `error` (or its `message` when `error` is a
+ * machine code), else the status code.
+ */
+export function uploadFailureText(status: number, body: string): string {
+  let value: unknown = null;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    // an HTML error page or an empty body
+  }
+  const reply = isMap(value) ? value : {};
+  return humanText(reply.error) ?? humanText(reply.message) ?? `Не удалось загрузить (${status})`;
+}
