@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMediaRoom, type RoomSignalChannel } from './mediaRoom';
 import { LOOPBACK_JOIN_TIMEOUT_MS, LoopbackRoom, type LoopbackDevices } from './mediaRoom.loopback';
-import { FakeMediaStack, FakeStream, FakeTrack } from './mediaStack.fake';
+import { FakeMediaStack, FakeStream, FakeTrack, gate, type Gate } from './mediaStack.fake';
+import type { MediaStack } from './mediaStack';
 
 type Sent = { event: string; payload: Record<string, unknown> };
 
@@ -56,7 +57,7 @@ function setup() {
   const room = new LoopbackRoom(channel, devices);
   const events: string[] = [];
   room.listen({ onChange: (e) => events.push(e), onDisconnected: (r) => events.push(`disconnected:${r}`) });
-  return { channel, stack, room, events, attached };
+  return { channel, stack, room, events, attached, devices };
 }
 
 function state(participants: Array<{ sid: string; identity?: string; publications?: Array<{ trackSid: string; source: string; muted?: boolean }> }>) {
@@ -279,6 +280,47 @@ describe('loopback room: the end', () => {
     expect(channel.listening).toBe(0);
     channel.deliver('lbState', state([]));
     expect(events).toHaveLength(before);
+  });
+
+  it('leaving before the devices are ready never joins and keeps no listener', async () => {
+    const s = setup();
+    const devicesReady: Gate<MediaStack> = gate();
+    const room = new LoopbackRoom(s.channel, { ...s.devices, mediaStack: () => devicesReady.promise });
+    const joining = room.connect('loopback:', 'tok');
+    await room.disconnect();
+    devicesReady.resolve(s.stack);
+    await expect(joining).rejects.toThrow(/closed/);
+    expect(s.channel.of('lbJoin')).toEqual([]);
+    expect(s.channel.listening).toBe(0);
+  });
+
+  it('leaving while the stand-in has not yet answered the join tells it to let go', async () => {
+    const s = setup();
+    s.channel.emit = function (event, payload) {
+      this.sent.push({ event, payload });
+    };
+    const joining = s.room.connect('loopback:', 'tok');
+    const failed = expect(joining).rejects.toThrow(/closed/);
+    await vi.waitFor(() => expect(s.channel.of('lbJoin')).toHaveLength(1));
+    await s.room.disconnect();
+    await failed;
+    expect(s.channel.of('lbLeave')).toHaveLength(1);
+    expect(s.channel.listening).toBe(0);
+  });
+
+  it('a camera that arrives after leaving is stopped at once and never published', async () => {
+    const { channel, room, stack } = await connected();
+    const camera: Gate<FakeStream> = gate();
+    stack.captureGate = camera;
+    const switching = room.localParticipant!.setCameraEnabled(true);
+    const failed = expect(switching).rejects.toThrow();
+    await vi.waitFor(() => expect(stack.captures).toHaveLength(1));
+    await room.disconnect();
+    const stream = new FakeStream([new FakeTrack('video', 'user')]);
+    camera.resolve(stream);
+    await failed;
+    expect(stream.stopped).toBe(true);
+    expect(channel.of('lbPublish')).toEqual([]);
   });
 
   it('reports the room closed by the stand-in as disconnected', async () => {

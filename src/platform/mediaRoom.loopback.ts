@@ -207,6 +207,8 @@ export class LoopbackRoom implements MediaRoom {
     this.#token = token;
     this.#ice = { iceServers: (options?.iceServers ?? []).map((s) => ({ ...s })) };
     this.#stack = await this.devices.mediaStack();
+    // Left while the devices were loading: nothing to join, nothing to listen to.
+    if (this.#closed) throw new Error('room closed');
     const s = this.signals;
     this.#offs.push(
       s.on('lbJoined', (p) => this.#onJoined(p)),
@@ -289,6 +291,11 @@ export class LoopbackRoom implements MediaRoom {
     }
     if (pub && !pub.muted) return;
     const stream = await this.#capture(source, options);
+    // Left during the capture: the device goes off now, not after a refused request.
+    if (this.#closed) {
+      for (const t of stream.getTracks()) t.stop();
+      throw new Error('room closed');
+    }
     const target = pub ?? new OwnPublication(`TR_${Date.now().toString(36)}_${++trackSeq}`, source);
     const ok = pub
       ? await this.#ask('lbMute', target.trackSid, { muted: false })
@@ -333,7 +340,10 @@ export class LoopbackRoom implements MediaRoom {
     if (!pub || !this.#stack) throw new Error('no camera track');
     const stream = await this.#stack.getUserMedia({ audio: false, video: callVideoConstraints(facing) });
     const media = stream.getVideoTracks()[0];
-    if (!media) throw new Error('no camera track');
+    if (!media || this.#closed || pub.muted || !this.#own.includes(pub)) {
+      for (const t of stream.getTracks()) t.stop();
+      throw new Error('no camera track');
+    }
     for (const link of pub.links.values()) await link.pc.replaceTrack('video', media);
     for (const t of pub.stream?.getTracks() ?? []) t.stop();
     this.#facing = facing;
@@ -362,6 +372,7 @@ export class LoopbackRoom implements MediaRoom {
   }
 
   #ask(event: string, trackSid: string, payload: Record<string, unknown>): Promise<boolean> {
+    if (this.#closed) return Promise.resolve(false);
     return new Promise((resolve) => {
       const timer = setTimeout(() => finish(false), LOOPBACK_REPLY_TIMEOUT_MS);
       const finish = (ok: boolean) => {
@@ -579,7 +590,8 @@ export class LoopbackRoom implements MediaRoom {
 
   async disconnect(): Promise<void> {
     if (this.#closed) return;
-    if (this.#sid !== null) this.signals.emit('lbLeave', {});
+    // A join still unanswered counts: the stand-in would otherwise keep a member nobody plays.
+    if (this.#sid !== null || this.#joined !== null) this.signals.emit('lbLeave', {});
     this.#teardown();
   }
 }

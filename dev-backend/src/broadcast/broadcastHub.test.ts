@@ -149,6 +149,22 @@ describe('the stage', () => {
     expect(s.anna.events.some(([e]) => e === 'broadcastSpeak')).toBe(false);
   });
 
+  it('a guest who leaves loses the word and the hand, and does not get them back by returning', async () => {
+    const s = await liveBroadcastWithAnna();
+    s.anna.socket.emit('broadcastRaiseHand', { id: s.id, video: true });
+    await s.ivan.next('broadcastHand', (p) => p.up === true);
+    await s.ivan.ack('broadcastGrantSpeak', { id: s.id, userId: 2, allow: true, video: true });
+    s.anna.socket.emit('broadcastRaiseHand', { id: s.id, video: false });
+    await s.ivan.next('broadcastHand', (p) => p.up === true && p.video === false);
+    expect(mayPublish(s.id, 2, 'camera')).toBe(true);
+    s.anna.socket.emit('broadcastLeave', { id: s.id });
+    expect(await s.ivan.next('broadcastSpeak', (p) => p.allow === false)).toEqual({ id: s.id, userId: 2, allow: false, video: false });
+    expect(await s.ivan.next('broadcastHand', (p) => p.up === false)).toMatchObject({ userId: 2, up: false });
+    const back = await s.enter(s.annaToken);
+    await settle(back, s.id);
+    expect([mayPublish(s.id, 2, 'microphone'), mayPublish(s.id, 2, 'camera')]).toEqual([false, false]);
+  });
+
   it('cannot invite or give the word to somebody not in the broadcast', async () => {
     const s = await liveBroadcastWithAnna();
     s.anna.socket.emit('broadcastLeave', { id: s.id });

@@ -95,7 +95,10 @@ export class BroadcastHub {
 
     socket.on('broadcastLeave', (data: unknown) => {
       const id = positiveInt(payloadOf(data)?.id);
-      if (id !== null) void socket.leave(broadcastChannel(id));
+      if (id === null || !socket.rooms.has(broadcastChannel(id))) return;
+      void socket.leave(broadcastChannel(id));
+      const b = liveBroadcastOf(this.ctx.db, id);
+      if (b !== null && !this.#isWatching(id, userId)) this.#forgetGuest(b, userId);
     });
 
     onAck('broadcastChat', (data) => {
@@ -194,6 +197,19 @@ export class BroadcastHub {
       this.setSpeak(b, guest, allow, p.video === true);
       return { ok: true };
     });
+  }
+
+  /**
+   * Who has left the broadcast keeps no word, hand or invitation: coming back later must not put
+   * them on the stage uninvited.
+   */
+  #forgetGuest(b: Broadcast, userId: number): void {
+    b.stageInvites.delete(userId);
+    this.#invitesExpireAt.delete(`${b.id}:${userId}`);
+    if (b.hands.delete(userId)) {
+      this.toBroadcast(b.id, 'broadcastHand', { id: b.id, userId, name: userName(this.ctx.db, userId), up: false, video: false });
+    }
+    if (b.speakers.has(userId)) this.setSpeak(b, userId, false, false);
   }
 
   #isWatching(broadcastId: number, userId: number): boolean {

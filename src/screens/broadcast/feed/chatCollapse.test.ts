@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTabStorage } from '@/platform/tabStorage';
-import { FakeTabStorage } from '@/platform/tabStorage.fake';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences.fake';
 import {
   CHAT_HIDDEN_KEY,
   EXPANDED_CHAT,
@@ -38,28 +38,28 @@ describe('unread lines while collapsed', () => {
 });
 
 describe('remembered collapse', () => {
-  let storage: FakeTabStorage;
+  let prefs: FakePreferences;
   beforeEach(() => {
-    storage = new FakeTabStorage();
-    setTabStorage(storage);
+    prefs = new FakePreferences();
+    setPreferences(prefs);
   });
-  afterEach(() => setTabStorage(null));
+  afterEach(() => setPreferences(null));
 
-  it('carries a collapsed chat into the next broadcast, and an expanded one back', () => {
-    expect(readChatHidden()).toBe(false);
-    rememberChatHidden(true);
-    expect(storage.values.get(CHAT_HIDDEN_KEY)).toBe('true');
-    expect(readChatHidden()).toBe(true);
-    rememberChatHidden(false);
-    expect(readChatHidden()).toBe(false);
+  it('carries a collapsed chat into the next broadcast, and an expanded one back', async () => {
+    expect(await readChatHidden()).toBe(false);
+    await rememberChatHidden(true);
+    expect(await prefs.get(CHAT_HIDDEN_KEY)).toBe(true);
+    expect(await readChatHidden()).toBe(true);
+    await rememberChatHidden(false);
+    expect(await readChatHidden()).toBe(false);
   });
 
-  it('starts expanded when the value cannot be kept or read', () => {
-    storage.failWrites = true;
-    rememberChatHidden(true);
-    expect(readChatHidden()).toBe(false);
-    storage.failWrites = false;
-    storage.values.set(CHAT_HIDDEN_KEY, 'yes');
-    expect(readChatHidden()).toBe(false);
+  it('starts expanded when the value cannot be kept or is not a flag', async () => {
+    prefs.failWrites = true;
+    await expect(rememberChatHidden(true)).resolves.toBeUndefined();
+    expect(await readChatHidden()).toBe(false);
+    prefs.failWrites = false;
+    await prefs.set(CHAT_HIDDEN_KEY, 'true');
+    expect(await readChatHidden()).toBe(false);
   });
 });

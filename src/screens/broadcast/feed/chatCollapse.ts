@@ -1,6 +1,6 @@
-import { tabStorage } from '@/platform/tabStorage';
+import { SessionStorage } from '@/services/session/SessionStorage';
 
-/** Whether the chat starts collapsed; one value for every broadcast of this tab. */
+/** Whether the chat starts collapsed; one value for every broadcast. */
 export const CHAT_HIDDEN_KEY = 'broadcast_chat_hidden';
 
 /** From this many unread lines on, the badge stops counting. */
@@ -31,11 +31,19 @@ export function unreadBadgeText(c: ChatCollapse): string | null {
 }
 
 /** The remembered collapse; anything unreadable leaves the chat expanded. */
-export function readChatHidden(): boolean {
-  return tabStorage().get(CHAT_HIDDEN_KEY) === 'true';
+export async function readChatHidden(): Promise<boolean> {
+  try {
+    return (await SessionStorage.getBool(CHAT_HIDDEN_KEY)) === true;
+  } catch {
+    return false;
+  }
 }
 
-/** Keeps the collapse for the next broadcast; a tab that cannot keep it simply starts expanded. */
-export function rememberChatHidden(hidden: boolean): void {
-  tabStorage().set(CHAT_HIDDEN_KEY, hidden ? 'true' : 'false');
+/** Keeps the collapse for the next broadcast; a failure to keep it is no reason to bother the user. */
+export async function rememberChatHidden(hidden: boolean): Promise<void> {
+  try {
+    await SessionStorage.setBool(CHAT_HIDDEN_KEY, hidden);
+  } catch {
+    // The next broadcast then starts expanded.
+  }
 }

@@ -4,13 +4,17 @@ import { PERSONAL_HOME_SEEN_KEY } from '@/screens/onboarding/coach/coachTours';
 import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { resetServicesForTests } from '@/test/resetServices';
-import { installDoubles } from '@/test/serviceDoubles';
+import { installDoubles, type Doubles } from '@/test/serviceDoubles';
+import { setAppLinks } from '@/platform/appLinks';
+import { FakeAppLinks } from '@/platform/appLinks.fake';
+import { DeepLink } from '@/services/links/DeepLink';
 import { preferences } from '@/platform/preferences';
 import { showAppDialog } from '@/theme/overlay/showAppDialog';
 import { renderInPage } from '@/screens/room/testPage';
 import { SCROLL_TOP_SHOW_PX, PersonalHomeView } from './PersonalHomeView';
 
 const replies: Record<string, unknown> = {};
+let d: Doubles;
 
 beforeEach(async () => {
   resetServicesForTests();
@@ -25,7 +29,7 @@ beforeEach(async () => {
     '/api/chat/private/list/7': [],
     '/api/platform/users-count': { count: 42, online: 5 },
   });
-  const d = installDoubles((req) => {
+  d = installDoubles((req) => {
     const path = new URL(req.url).pathname;
     return path in replies ? { json: replies[path] } : { status: 404, body: '{}' };
   });
@@ -42,6 +46,26 @@ function open(onCommunityEntered = vi.fn()) {
 }
 
 describe('PersonalHomeView', () => {
+  it('under the page a launch link opens, loads its feed and stories only once it is shown', async () => {
+    const links = new FakeAppLinks();
+    links.launch = 'https://app.test/?dl=%2Fchat';
+    setAppLinks(links);
+    try {
+      open();
+      await waitFor(() => expect(cardNames()).toHaveLength(3));
+      const feedAsks = () => d.http.requests.filter((r) => new URL(r.url).pathname.startsWith('/api/feed')).length;
+      expect(feedAsks()).toBe(0);
+      DeepLink.register(() => {});
+      DeepLink.consumeColdQuery();
+      // The link handed on, the home (on top in this test) completes and loads them, once.
+      await waitFor(() => expect(d.http.to('/api/feed/stories')).toHaveLength(1));
+      await waitFor(() => expect(feedAsks()).toBe(2));
+    } finally {
+      setAppLinks(null);
+      DeepLink.resetForTests();
+    }
+  });
+
   it('shows the communities newest activity first, the inactive ones after in server order', async () => {
     open();
     await waitFor(() => expect(cardNames()).toHaveLength(3));

@@ -90,6 +90,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
   const [showTop, setShowTop] = useState(false);
   const scroll = useRef<HTMLDivElement | null>(null);
   const coldLinkAhead = useColdLinkAhead();
+  const [launchedUnderLink] = useState(coldLinkAhead);
   const completed = useAfterFirstPaint(useIsTop() && !coldLinkAhead);
   useListenable(state);
   useListenable(feed);
@@ -113,9 +114,15 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
     void state.primeFromOfflineCopy();
   }, [state]);
 
+  // Under the page a launch link opens, the feed and the stories wait until the home is shown.
+  const sectionsMayLoad = !launchedUnderLink || completed;
   useEffect(() => {
+    if (!sectionsMayLoad) return;
     void feed.load({ reset: true });
     void loadStories();
+  }, [sectionsMayLoad, feed, loadStories]);
+
+  useEffect(() => {
     void BoardUnreadService.instance.refresh();
     const socket = SocketService.instance;
     socket.addChatListUpdateListener(state.onChatListUpdate);
@@ -129,7 +136,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
       state.dispose();
       feed.dispose();
     };
-  }, [state, feed, loadStories]);
+  }, [state, feed]);
 
   useEffect(() => {
     let cancelled = false;
