@@ -55,13 +55,13 @@ export function showEditProfileSheet(onSaved: () => void, user: Record<string, u
   void showAppSheet<true>((close) => <EditProfileSheet user={user} onSaved={onSaved} close={close} />, { label: EDIT_PROFILE_TITLE });
 }
 
-function Field({ spec, controller }: { spec: FieldSpec; controller: TextController }) {
+function Field({ field, controller }: { field: FieldSpec; controller: TextController }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={{ ...AppText.label, color: paletteVar('textPrimary') }} aria-hidden="true">
-        {spec.label}
+        {field.label}
       </span>
-      <AppTextField controller={controller} label={spec.label} maxLines={spec.lines ?? 1} keyboardType={spec.keyboard ?? 'text'} readOnly={spec.readOnly ?? false} />
+      <AppTextField controller={controller} label={field.label} maxLines={field.lines ?? 1} keyboardType={field.keyboard ?? 'text'} readOnly={field.readOnly ?? false} />
     </div>
   );
 }
@@ -236,10 +236,10 @@ function EditProfileSheet({ user, onSaved, close }: { user: Record<string, unkno
       <div style={{ height: 20 }} />
       {NAME_FIELDS.map((f) => (
         <div key={f.key} style={{ marginBottom: 12 }}>
-          <Field spec={f} controller={texts[f.key]} />
+          <Field field={f} controller={texts[f.key]} />
         </div>
       ))}
-      <Field spec={BIO_FIELD} controller={texts.bio} />
+      <Field field={BIO_FIELD} controller={texts.bio} />
       <div style={{ height: 8 }} />
       <PrivacyChips label="Кто видит статус" state={bioPrivacy} onSelect={(v) => setBioPrivacy(pick(v))} />
       <div style={{ height: 12 }} />
@@ -252,10 +252,10 @@ function EditProfileSheet({ user, onSaved, close }: { user: Record<string, unkno
       <div style={{ height: 8 }} />
       {ADDRESS_FIELDS.map((f) => (
         <div key={f.key} style={{ marginBottom: 12 }}>
-          <Field spec={f} controller={texts[f.key]} />
+          <Field field={f} controller={texts[f.key]} />
         </div>
       ))}
-      <Field spec={EMAIL_FIELD} controller={texts.email} />
+      <Field field={EMAIL_FIELD} controller={texts.email} />
       <div style={{ height: 8 }} />
       <SwitchRow
         title="Закрытый профиль"
