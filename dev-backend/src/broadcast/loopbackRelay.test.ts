@@ -1,8 +1,6 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Server } from 'socket.io';
-import { io as connect, type Socket as ClientSocket } from 'socket.io-client';
+import type { Socket as ClientSocket } from 'socket.io-client';
+import { bareSocketServer } from '../socketTestKit';
 import { LoopbackRelay, broadcastRights, type LoopbackClaims, type LoopbackRights, type PublishSource } from './loopbackRelay';
 import { endBroadcastRecord, startBroadcastRecord } from './broadcastState';
 import { signLoopbackToken } from './broadcastTokens';
@@ -31,24 +29,9 @@ function stubRights() {
 }
 
 async function relayServer(rights?: LoopbackRights) {
-  const http: HttpServer = createServer();
-  const server = new Server(http, { transports: ['websocket'] });
   const stub = stubRights();
   const relay = new LoopbackRelay(rights ?? stub.rights);
-  server.on('connection', (socket) => relay.attach(socket, Number((socket.handshake.auth as { userId: number }).userId)));
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const clients: ClientSocket[] = [];
-  const client = async (userId: number) => {
-    const socket = connect(url, { transports: ['websocket'], auth: { userId }, reconnection: false, forceNew: true });
-    clients.push(socket);
-    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
-    return socket;
-  };
-  const close = async () => {
-    for (const c of clients) c.disconnect();
-    await new Promise<void>((resolve) => void server.close(() => resolve()));
-  };
+  const { client, close } = await bareSocketServer((socket, userId) => relay.attach(socket, userId));
   return { relay, client, close, ...stub };
 }
 

@@ -1,8 +1,6 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Server } from 'socket.io';
-import { io as connect, type Socket as ClientSocket } from 'socket.io-client';
+import type { Socket as ClientSocket } from 'socket.io-client';
+import { bareSocketServer } from '../socketTestKit';
 import { openDatabase } from '../db';
 import { CallRelay } from './callRelay';
 import { resolveIceSettings } from './iceSettings';
@@ -11,32 +9,17 @@ const IVAN = 1;
 const ANNA = 2;
 const OFFER = 'v=0\r\n';
 
-/** A bare socket.io server whose connections say who they are, with the relay attached to each. */
+/** A bare socket.io server with the call relay attached to each connection. */
 async function relayServer(disconnectGraceMs: number) {
-  const http: HttpServer = createServer();
-  const server = new Server(http, { transports: ['websocket'] });
-  const relay = new CallRelay(openDatabase(':memory:'), (userId, event, payload) => server.to(`u${userId}`).emit(event, payload), {
+  let relay: CallRelay | null = null;
+  const kit = await bareSocketServer((socket, userId) => {
+    void socket.join(`u${userId}`);
+    relay!.attach(socket, userId);
+  });
+  relay = new CallRelay(openDatabase(':memory:'), (userId, event, payload) => kit.server.to(`u${userId}`).emit(event, payload), {
     disconnectGraceMs,
   });
-  server.on('connection', (socket) => {
-    const userId = Number((socket.handshake.auth as { userId: number }).userId);
-    void socket.join(`u${userId}`);
-    relay.attach(socket, userId);
-  });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const clients: ClientSocket[] = [];
-  const client = async (userId: number) => {
-    const socket = connect(url, { transports: ['websocket'], auth: { userId }, reconnection: false, forceNew: true });
-    clients.push(socket);
-    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
-    return socket;
-  };
-  const close = async () => {
-    for (const c of clients) c.disconnect();
-    await new Promise<void>((resolve) => void server.close(() => resolve()));
-  };
-  return { relay, client, close };
+  return { relay, client: kit.client, close: kit.close };
 }
 
 const closers: Array<() => Promise<void>> = [];

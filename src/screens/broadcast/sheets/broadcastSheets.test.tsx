@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
-import { AppNavigator } from '@/theme/navigation/AppNavigator';
-import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { OverlayHost } from '@/theme/overlay/OverlayHost';
+import { renderInPage } from '@/screens/room/testPage';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { showBroadcastInviteSheet } from './showBroadcastInviteSheet';
@@ -37,16 +35,7 @@ beforeEach(() => {
   });
   ApiService.accessToken = 'token';
   UserSession.instance.userId = ME;
-  OverlayController.resetForTests();
-  const nav = new AppNavigator((name) => ({ name, build: () => <p>{name}</p> }));
-  void nav.push({ name: '/home', build: () => <p>home</p> });
-  navigatorKey.current = nav;
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <OverlayHost />
-    </>,
-  );
+  navigatorKey.current = renderInPage(() => <p>home</p>, (name) => <p>{name}</p>).nav;
 });
 
 afterEach(() => {
