@@ -40,6 +40,14 @@ it('Ivan starts a broadcast from his community home: a blank topic keeps the she
   expect(String(pass.url)).toMatch(/^loopback:/);
   await sheet.waitFor({ state: 'detached' });
 
+  // The broadcast page opens over the home; closing it leaves the broadcast running.
+  const broadcast = page.locator(`${FRONT} [data-testid="broadcast-screen"]`);
+  await broadcast.getByText('Собрание по воде').waitFor({ timeout: ENTER_TIMEOUT_MS });
+  // the host sees the own (fake) camera playing
+  await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('video[aria-label="Камера ведущего"]')?.currentTime ?? 0) > 0, null, { timeout: ENTER_TIMEOUT_MS });
+  await broadcast.getByRole('button', { name: 'Закрыть' }).click();
+  await broadcast.waitFor({ state: 'detached' });
+
   // Back on the home, its banner knows the broadcast now running.
   await page.locator(`${FRONT} [data-testid="broadcast-card"]`).getByText('Собрание по воде').waitFor({ timeout: ENTER_TIMEOUT_MS });
   await page.locator(`${FRONT} [data-testid="broadcast-card"]`).getByText('Вы в эфире').waitFor();

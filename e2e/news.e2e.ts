@@ -65,7 +65,11 @@ it('a moderator publishes a poll on "Лента платформы"; Анна se
     await held;
     await route.continue();
   });
-  const readMark = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/platform/read');
+  // Collected from here on: a window of waitForRequest could close while a loaded machine is still at the chips.
+  const readMarks: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/platform/read') readMarks.push(r.postDataJSON());
+  });
   await openRoute(page, '/news');
   const chips = page.locator(`${FRONT} [data-testid="news-tabs"]`);
   expect(await chips.getByTestId('lenta-badge-poll').textContent()).toBe('1');
@@ -76,7 +80,7 @@ it('a moderator publishes a poll on "Лента платформы"; Анна se
   await card(page).waitFor();
   const [created] = (await annaApi('GET', '/api/platform/news?type=poll')) as Array<{ id: number; title: string }>;
   expect(created!.title).toBe(TITLE);
-  expect((await readMark).postDataJSON()).toEqual({ postId: String(created!.id) });
+  await expect.poll(() => readMarks, { timeout: 30_000 }).toEqual([{ postId: String(created!.id) }]);
   await chips.getByTestId('lenta-badge-poll').waitFor({ state: 'detached' });
   await expect.poll(() => inView(page)).toBe(true);
 

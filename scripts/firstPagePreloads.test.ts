@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { firstPageFiles, frontScreenshotHref } from './firstPagePreloads';
+import type { HtmlTagDescriptor } from 'vite';
+import { firstPageFiles, firstPagePreloads, frontScreenshotHref } from './firstPagePreloads';
 
 const chunk = (fileName: string, imports: string[], opts: { entry?: boolean; facade?: string; css?: string[] } = {}) => ({
   type: 'chunk',
@@ -45,4 +46,13 @@ it.each([
   ['on a configured backend', 'https://api.example.org/', /^https:\/\/api\.example\.org\/promo\/shot_calls\.jpg\?v=\w+$/],
 ])('the front screenshot is preloaded at the address the page asks for, %s', (_name, base, href) => {
   expect(frontScreenshotHref(base)).toMatch(href);
+});
+
+it('preloads the style sheets in the mode the code loader asks for them, so each is fetched once', () => {
+  const plugin = firstPagePreloads();
+  const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: { path: string; bundle: unknown }) => HtmlTagDescriptor[] };
+  const tags = hook.handler('', { path: '/index.html', bundle });
+  const styles = tags.filter((t) => t.attrs?.as === 'style');
+  expect(styles.map((t) => t.attrs?.href)).toEqual(['/assets/AppScaffold-C.css', '/assets/WelcomeScreen-B.css']);
+  for (const t of styles) expect(t.attrs).toMatchObject({ rel: 'preload', crossorigin: '' });
 });

@@ -68,7 +68,8 @@ export function firstPagePreloads(options: { image?: string | null } = {}): Plug
           // The picture the page's largest paint waits for: ahead of the fonts, not behind the entry.
           ...(image === null ? [] : [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: image, fetchpriority: 'high' }, injectTo: 'head' as const }]),
           ...fonts.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' }, injectTo: 'head' as const })),
-          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href }, injectTo: 'head' as const })),
+          // In the mode of the stylesheet link the code's loader adds (crossorigin), or the sheet is fetched twice.
+          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href, crossorigin: '' }, injectTo: 'head' as const })),
           ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href }, injectTo: 'head' as const })),
         ];
       },

@@ -44,9 +44,6 @@ export function AdminScreen(_props: {
 }
 
 
-//   openBroadcast                                    live broadcasts: the broadcast screen
-export async function openBroadcast(_pass: import('@/services/broadcast/BroadcastService').BroadcastPass): Promise<void> {}
-
 //   CashboxScreen, DuesScreen, DocumentsScreen, WateringScreen, showSosSheet   cashbox, dues, watering, documents, SOS
 //   ServicesScreen, ShoppingScreen, HelpScreen, CommunityCalendarScreen   services, shopping, help, calendar
 interface ModulePageProps { communityId: number; category: string }

@@ -1,6 +1,7 @@
 import { ApiService } from '@/services/api/ApiService';
 import { BroadcastService } from '@/services/broadcast/BroadcastService';
-import { NotesScreen, openBroadcast } from '@/screens/placeholders';
+import { NotesScreen } from '@/screens/placeholders';
+import { openBroadcast } from '@/screens/broadcast/openBroadcast';
 import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
 import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { openStoryViewer } from '@/screens/feed/stories/viewer/openStoryViewer';

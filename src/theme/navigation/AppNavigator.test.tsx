@@ -122,6 +122,23 @@ describe('browser history mirror', () => {
     expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/a']);
     expect(window.history.state).toEqual({ navDepth: 1 });
   });
+
+  it('a page opened while a pop is still travelling back gets its own entry, so Back returns below it', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    unmirror = mirrorBrowserHistory(nav);
+    void nav.pushNamed('/dialog');
+    const arrived = nextPopState();
+    nav.pop();
+    void nav.pushNamed('/board');
+    await act(() => arrived);
+    expect(window.history.state).toEqual({ navDepth: 1 });
+    expect(location.pathname).toBe('/board');
+
+    window.history.back();
+    await vi.waitFor(() => expect(nav.topRoute).toBe('/home'), { timeout: 5000 });
+    expect(location.pathname).toBe('/home');
+  });
 });
 
 describe('the address of the page on top', () => {

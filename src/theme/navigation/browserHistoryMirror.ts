@@ -11,7 +11,9 @@ interface NavState {
  */
 export function mirrorBrowserHistory(navigator: AppNavigator, win: Window = window): () => void {
   let depth = 0;
-  let ignorePops = 0;
+  // A traversal of ours is under way: the browser's entry is unknown until its popstate, so
+  // pushes, pops and resets made meanwhile only move `depth` and are laid down on arrival.
+  let traversing = false;
   let handlingUserPop = false;
   const h = win.history;
 
@@ -31,53 +33,60 @@ export function mirrorBrowserHistory(navigator: AppNavigator, win: Window = wind
     h.replaceState(state(depth), '', want);
   };
 
+  /** Steps the browser by `delta` entries; what changes meanwhile waits for the arrival. */
+  const traverse = (delta: number) => {
+    traversing = true;
+    h.go(delta);
+  };
+
+  /** Brings the browser from the entry it stands on to the stack's depth. */
+  const reconcile = (arrived: number) => {
+    if (arrived > depth) return traverse(depth - arrived);
+    while (arrived < depth) {
+      arrived += 1;
+      h.pushState(state(arrived), '', undefined);
+    }
+    sync();
+  };
+
   const mirror: HistoryMirror = {
     pushed() {
       depth += 1;
-      h.pushState(state(depth), '', address());
+      if (!traversing) h.pushState(state(depth), '', address());
     },
     replaced() {
-      h.replaceState(state(depth), '', address());
+      if (!traversing) h.replaceState(state(depth), '', address());
     },
     popped() {
       depth -= 1;
-      if (handlingUserPop) return;
-      ignorePops += 1;
-      h.back();
+      if (handlingUserPop || traversing) return;
+      traverse(-1);
     },
     reset(entries) {
       const target = entries.length - 1;
-      if (depth > target) {
-        // The address is written when the traversal has arrived (see onPop).
-        ignorePops += 1;
-        h.go(target - depth);
-        depth = target;
-      } else {
-        while (depth < target) {
-          depth += 1;
-          h.pushState(state(depth), '', undefined);
-        }
-        h.replaceState(state(depth), '', address());
-      }
+      const from = depth;
+      depth = target;
+      if (traversing) return;
+      // The address is written when the traversal has arrived (see onPop).
+      if (from > target) traverse(target - from);
+      else reconcile(from);
     },
     addressChanged() {
       // A traversal under way writes the address when it arrives.
-      if (ignorePops === 0) sync();
+      if (!traversing) sync();
     },
   };
 
   const onPop = (event: PopStateEvent) => {
-    if (ignorePops > 0) {
-      ignorePops -= 1;
-      // Arrived where the stack is: the entry may carry an address from before.
-      if (ignorePops === 0) sync();
+    const arrived = (event.state as NavState | null)?.navDepth ?? 0;
+    if (traversing) {
+      traversing = false;
+      reconcile(arrived);
       return;
     }
-    const arrived = (event.state as NavState | null)?.navDepth ?? 0;
     if (arrived > depth) {
       // Forward: the stack has no page there.
-      ignorePops += 1;
-      h.go(depth - arrived);
+      traverse(depth - arrived);
       return;
     }
     handlingUserPop = true;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -6,8 +6,8 @@ import { argbToCss } from '@/utils/color';
 import { firstGrapheme } from '@/utils/text/nameInitial';
 import { useHoldPress } from '@/screens/feed/card/useHoldPress';
 import '@/theme/components/components.css';
-import type { RoomTrack } from '@/platform/mediaRoom';
 import { isRemovable, type StageGuest } from './StageGuest';
+import { RoomVideo } from '@/screens/broadcast/media/RoomVideo';
 
 export const GUEST_TILE_WIDTH = 144;
 export const GUEST_TILE_HEIGHT = 108;
@@ -53,7 +53,7 @@ export function GuestTile({ guest, onTap, onRemove }: GuestTileProps) {
         overflow: 'hidden',
       }}
     >
-      {guest.videoTrack ? <GuestVideo track={guest.videoTrack} mirrored={guest.isLocal} /> : <GuestInitial name={guest.name} />}
+      {guest.videoTrack ? <RoomVideo track={guest.videoTrack} fit="cover" mirror={guest.isLocal} label={guest.name} style={cover} /> : <GuestInitial name={guest.name} />}
       <button
         type="button"
         aria-label={guest.name}
@@ -109,25 +109,6 @@ export function GuestTile({ guest, onTap, onRemove }: GuestTileProps) {
 
 const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
-function GuestVideo({ track, mirrored }: { track: RoomTrack; mirrored: boolean }) {
-  const ref = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    return track.attach(el);
-  }, [track]);
-  // Sound reaches the page through the room's audio elements; a tile only shows. The own camera
-  // is mirrored, as a front camera is expected to look.
-  return (
-    <video
-      ref={ref}
-      autoPlay
-      playsInline
-      muted
-      style={{ ...cover, objectFit: 'cover', transform: mirrored ? 'scaleX(-1)' : undefined }}
-    />
-  );
-}
 
 function GuestInitial({ name }: { name: string }) {
   return (

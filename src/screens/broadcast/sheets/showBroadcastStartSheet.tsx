@@ -7,6 +7,7 @@ import type { CloseOverlay } from '@/theme/overlay/OverlayController';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
+import { OneLineTextField } from './OneLineTextField';
 
 export const START_SHEET_TITLE = 'Прямой эфир';
 export const TOPIC_HINT = 'О чём эфир?';
@@ -47,27 +48,15 @@ function StartSheet({ close }: { close: CloseOverlay<BroadcastStartChoice> }) {
     <form onSubmit={submit} style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ ...AppText.subtitle, color: paletteVar('textPrimary') }}>{START_SHEET_TITLE}</div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <input
-          type="text"
+        <OneLineTextField
           autoFocus
-          aria-label={TOPIC_HINT}
           aria-describedby={counterId}
-          placeholder={TOPIC_HINT}
+          hint={TOPIC_HINT}
           autoCapitalize="sentences"
           enterKeyHint="go"
           maxLength={TOPIC_MAX_LENGTH}
           value={topic}
-          onChange={(e) => setTopic(e.target.value.slice(0, TOPIC_MAX_LENGTH))}
-          className="app-focusable"
-          style={{
-            ...AppText.body,
-            color: paletteVar('textPrimary'),
-            backgroundColor: paletteVar('background'),
-            border: 'none',
-            borderRadius: 12,
-            padding: '12px 14px',
-            outline: 'none',
-          }}
+          onChange={setTopic}
         />
         <span id={counterId} style={{ ...AppText.caption, alignSelf: 'flex-end' }}>
           {`${topic.length}/${TOPIC_MAX_LENGTH}`}

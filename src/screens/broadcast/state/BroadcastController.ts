@@ -1,60 +1,40 @@
-import { createMediaRoom, type MediaRoom, type RemoteParticipant } from '@/platform/mediaRoom';
+import { createMediaRoom, type MediaRoom, type RoomTrack } from '@/platform/mediaRoom';
+import { ApiService } from '@/services/api/ApiService';
+import type { StageGuest } from '@/screens/broadcast/guests/StageGuest';
 import { BroadcastService, type BroadcastPass } from '@/services/broadcast/BroadcastService';
-import { Dlog, errText } from '@/services/diagnostics/Dlog';
+import { errText } from '@/services/diagnostics/Dlog';
 import { SocketService } from '@/services/realtime/SocketService';
 import { UserSession } from '@/services/session/UserSession';
 import type { JsonMap } from '@/utils/json';
 import { Notifier } from '@/utils/Notifier';
 import type { FlyingReaction } from '@/screens/broadcast/chat/FlyingReaction';
-import {
-  chatFromHistory,
-  chatWithFallbackHistory,
-  chatWithLiveLine,
-  chatWithoutMessage,
-  type ChatLines,
-} from '@/screens/broadcast/feed/chatFeed';
-import {
-  EXPANDED_CHAT,
-  collapseAfterLiveLine,
-  readChatHidden,
-  rememberChatHidden,
-  toggledCollapse,
-  unreadBadgeText,
-  type ChatCollapse,
-} from '@/screens/broadcast/feed/chatCollapse';
-import { ownReactionName, receivedReactionName, withFlightEnded, withReaction } from '@/screens/broadcast/feed/reactionFeed';
+import type { ChatLines } from '@/screens/broadcast/feed/chatFeed';
 import { BroadcastClock } from './BroadcastClock';
 import { mediaIceServers } from './broadcastIce';
-import {
-  CONNECTION_LOST_TEXT,
-  CONNECT_FAILED_TEXT,
-  WORD_TAKEN_TEXT,
-  WORD_VOICE_TEXT,
-  WORD_WITH_VIDEO_TEXT,
-  declinedText,
-} from './broadcastTexts';
+import type { HallLists, RemoteAudio } from './hall';
+import type { BroadcastContext } from './broadcastContext';
+import { BroadcastChatState } from './BroadcastChatState';
+import { BroadcastStageState } from './BroadcastStageState';
+import { BroadcastMediaControls } from './BroadcastMediaControls';
+import { BroadcastStageFlow, type RaisedHand, type StageInvitation } from './BroadcastStageFlow';
+import { CONNECTION_LOST_TEXT, CONNECT_FAILED_TEXT, END_FAILED_TEXT, declinedText } from './broadcastTexts';
+import { log } from './broadcastContext';
+
+export { INVITE_LIFETIME_MS, type RaisedHand, type StageInvitation } from './BroadcastStageFlow';
 
 /** The REST history is asked for only when the socket's has not filled the chat by then. */
 export const HISTORY_FALLBACK_MS = 3000;
-/** An unanswered stage invitation goes away after this long. */
-export const INVITE_LIFETIME_MS = 60_000;
 
 export type BroadcastPhase = 'connecting' | 'live' | 'error' | 'ended';
 
-export interface RaisedHand {
-  readonly name: string;
-  readonly video: boolean;
-}
-
-export interface StageInvitation {
-  readonly byName: string;
-  readonly video: boolean;
-}
-
 export type ToastListener = (text: string) => void;
 
-function log(text: string): void {
-  Dlog.log('broadcast', text);
+export type AutoInviteListener = () => void;
+
+/** Runs after the next frame; without frames (tests, background) after a short timer. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
 }
 
 /**
@@ -72,34 +52,37 @@ export class BroadcastController extends Notifier {
   #started = false;
   #disposed = false;
   #historyTimer: ReturnType<typeof setTimeout> | null = null;
-  #inviteTimer: ReturnType<typeof setTimeout> | null = null;
   #toastListeners = new Set<ToastListener>();
+  #autoInviteListeners = new Set<AutoInviteListener>();
+  /** The moment came before any view listened: the first listener gets it. */
+  #autoInviteWaiting = false;
 
   #connecting = true;
   #error: string | null = null;
   #ended = false;
-  #viewers = 0;
-  #camOn = true;
-  #micOn = true;
 
-  #chat: ChatLines = [];
-  #flying: readonly FlyingReaction[] = [];
-  #reactionSeq = 0;
-  #collapse: ChatCollapse = EXPANDED_CHAT;
-  #chatLocked = false;
-  #pinned = '';
-
-  #hands: ReadonlyMap<number, RaisedHand> = new Map();
-  #speakers: ReadonlyMap<number, boolean> = new Map();
-  #onStage = false;
-  #videoAllowed = false;
-  #myMicOn = false;
-  #myCamOn = false;
-  #pendingInvite: StageInvitation | null = null;
+  readonly #chat: BroadcastChatState;
+  readonly #stage: BroadcastStageState;
+  readonly #media: BroadcastMediaControls;
+  readonly #flow: BroadcastStageFlow;
 
   constructor(pass: BroadcastPass) {
     super();
     this.pass = pass;
+    const context: BroadcastContext = {
+      pass,
+      room: () => this.#room,
+      disposed: () => this.#disposed,
+      notify: () => this.notify(),
+      toast: (text) => this.#toast(text),
+      refresh: () => this.#refreshState(),
+      hostId: () => this.hostId,
+      viewers: () => this.#stage.viewers,
+    };
+    this.#chat = new BroadcastChatState(context);
+    this.#stage = new BroadcastStageState(context);
+    this.#media = new BroadcastMediaControls(context);
+    this.#flow = new BroadcastStageFlow(context);
     this.clock = new BroadcastClock(() => this.#levelSource()?.audioLevel ?? 0);
   }
 
@@ -122,13 +105,13 @@ export class BroadcastController extends Notifier {
     return this.#ended;
   }
   get viewers(): number {
-    return this.#viewers;
+    return this.#stage.viewers;
   }
   get camOn(): boolean {
-    return this.#camOn;
+    return this.#media.camOn;
   }
   get micOn(): boolean {
-    return this.#micOn;
+    return this.#media.micOn;
   }
   get startedAt(): Date | null {
     return this.pass.startedAt;
@@ -143,54 +126,198 @@ export class BroadcastController extends Notifier {
   }
 
   get chat(): ChatLines {
-    return this.#chat;
+    return this.#chat.chat;
   }
   get flying(): readonly FlyingReaction[] {
-    return this.#flying;
+    return this.#chat.flying;
   }
   get chatHidden(): boolean {
-    return this.#collapse.hidden;
+    return this.#chat.collapse.hidden;
   }
   get unreadWhileHidden(): number {
-    return this.#collapse.unread;
+    return this.#chat.collapse.unread;
   }
   /** The collapsed chat's badge ("99+" from 100 on), or null. */
   get unreadBadge(): string | null {
-    return unreadBadgeText(this.#collapse);
+    return this.#chat.unreadBadge;
   }
   get chatLocked(): boolean {
-    return this.#chatLocked;
+    return this.#chat.locked;
   }
   get pinned(): string {
-    return this.#pinned;
+    return this.#chat.pinned;
   }
 
   get hands(): ReadonlyMap<number, RaisedHand> {
-    return this.#hands;
+    return this.#flow.hands;
   }
   get speakers(): ReadonlyMap<number, boolean> {
-    return this.#speakers;
+    return this.#flow.speakers;
   }
   get onStage(): boolean {
-    return this.#onStage;
+    return this.#flow.onStage;
   }
   get videoAllowed(): boolean {
-    return this.#videoAllowed;
+    return this.#flow.videoAllowed;
   }
   get myMicOn(): boolean {
-    return this.#myMicOn;
+    return this.#flow.myMicOn;
   }
   get myCamOn(): boolean {
-    return this.#myCamOn;
+    return this.#flow.myCamOn;
   }
   get pendingInvite(): StageInvitation | null {
-    return this.#pendingInvite;
+    return this.#flow.pendingInvite;
+  }
+  /** True once the page has left: the views' flows stop after their awaits. */
+  get disposed(): boolean {
+    return this.#disposed;
   }
 
   /** One-line messages for the snackbar; returns the unsubscribe. */
   onToast(listener: ToastListener): () => void {
     this.#toastListeners.add(listener);
     return () => void this.#toastListeners.delete(listener);
+  }
+
+  /** Public, so the views' flows show snackbars through it. */
+  toast(text: string): void {
+    this.#toast(text);
+  }
+
+  // ---- stage ----
+
+  /** The own entry comes first for a viewer on the stage. */
+  get guests(): readonly StageGuest[] {
+    return this.#stage.guests;
+  }
+  get focusedUserId(): number | null {
+    return this.#stage.focusedUserId;
+  }
+  get focusFull(): boolean {
+    return this.#stage.focusFull;
+  }
+  /** Only a guest with video can be focused. */
+  get focusedGuest(): StageGuest | null {
+    return this.#stage.focusedGuest;
+  }
+  get hostCamTrack(): RoomTrack | null {
+    return this.#stage.hostCamTrack;
+  }
+  get hostScreenTrack(): RoomTrack | null {
+    return this.#stage.hostScreenTrack;
+  }
+  /** The host is there, but with only a muted camera. */
+  get hostCameraMuted(): boolean {
+    return this.#stage.hostCameraMuted;
+  }
+  get localCameraTrack(): RoomTrack | null {
+    return this.#stage.localCameraTrack;
+  }
+  get localScreenTrack(): RoomTrack | null {
+    return this.#stage.localScreenTrack;
+  }
+  /** Every remote microphone that can be heard, the host's and the guests'. */
+  get remoteAudioTracks(): readonly RemoteAudio[] {
+    return this.#stage.remoteAudioTracks;
+  }
+
+  cycleFocus(guest: StageGuest): void {
+    if (this.#disposed || !this.#stage.cycleFocus(guest)) return;
+    this.notify();
+    this.#refreshState();
+  }
+
+  // ---- host media controls ----
+
+  get sharing(): boolean {
+    return this.#media.sharing;
+  }
+  get frontCamera(): boolean {
+    return this.#media.frontCamera;
+  }
+  /** False where the browser cannot capture the screen: the button is not shown. */
+  get screenShareAvailable(): boolean {
+    return this.#media.screenShareAvailable;
+  }
+  toggleMic(): Promise<void> {
+    return this.#media.toggleMic();
+  }
+  toggleCamera(): Promise<void> {
+    return this.#media.toggleCamera();
+  }
+  flipCamera(): Promise<void> {
+    return this.#media.flipCamera();
+  }
+  toggleScreenShare(): Promise<void> {
+    return this.#media.toggleScreenShare();
+  }
+
+  /** Host: ends the broadcast; toasts the failure. The view pops the page after it either way. */
+  async end(): Promise<void> {
+    if (this.#disposed) return;
+    try {
+      await BroadcastService.end(this.pass.id);
+    } catch (e) {
+      log(`end_failed ${errText(e)}`);
+      this.#toast(ApiService.errorText(e, END_FAILED_TEXT));
+    }
+  }
+
+  // ---- stage flow and moderation ----
+
+  get ownHandUp(): boolean {
+    return this.#flow.ownHandUp;
+  }
+  /** Emits down at once and removes the own entry at once. */
+  lowerHand(): void {
+    this.#flow.lowerHand();
+  }
+  raiseHand(video: boolean): void {
+    this.#flow.raiseHand(video);
+  }
+  /** Raised hands, then everybody else present; nobody twice, never the host. */
+  hall(): HallLists {
+    return this.#flow.hall();
+  }
+  /** Toasts the error or "Позвали — ждём согласия". */
+  sendToStage(userId: number, video: boolean): Promise<void> {
+    return this.#flow.sendToStage(userId, video);
+  }
+  answerInvite(accept: boolean): Promise<void> {
+    return this.#flow.answerInvite(accept);
+  }
+  /** After the view's confirmation; toasts an error. */
+  takeOffStage(userId: number): Promise<void> {
+    return this.#flow.takeOffStage(userId);
+  }
+  toggleMyMic(): Promise<void> {
+    return this.#flow.toggleMyMic();
+  }
+  toggleMyCamera(): Promise<void> {
+    return this.#flow.toggleMyCamera();
+  }
+
+  /** The flag changes only when the server reports the lock back. */
+  toggleChatLock(): void {
+    this.#chat.toggleLock();
+  }
+  /** Trimmed; an empty text sends nothing. */
+  pin(text: string): void {
+    this.#chat.pin(text);
+  }
+  unpin(): void {
+    this.#chat.unpin();
+  }
+
+  /** Once after connecting, for the host of an invited-only broadcast nobody has joined yet. */
+  onAutoInvite(listener: AutoInviteListener): () => void {
+    this.#autoInviteListeners.add(listener);
+    if (this.#autoInviteWaiting && !this.#disposed) {
+      this.#autoInviteWaiting = false;
+      listener();
+    }
+    return () => void this.#autoInviteListeners.delete(listener);
   }
 
   // ---- opening and leaving ----
@@ -200,7 +327,7 @@ export class BroadcastController extends Notifier {
     this.#started = true;
     void this.#connect();
     this.#wireChat();
-    void this.#restoreChatVisibility();
+    void this.#chat.restoreVisibility();
     this.clock.start();
   }
 
@@ -211,19 +338,20 @@ export class BroadcastController extends Notifier {
     if (this.#historyTimer !== null) clearTimeout(this.#historyTimer);
     this.#historyTimer = null;
     this.clock.stop();
+    this.#media.leave();
     if (this.#started) {
       const socket = SocketService.instance;
       socket.removeReconnectListener(this.#rejoin);
       socket.leaveBroadcast(this.pass.id);
       this.#releaseSlots();
     }
-    if (this.#inviteTimer !== null) clearTimeout(this.#inviteTimer);
-    this.#inviteTimer = null;
+    this.#flow.dispose();
     this.#roomOff?.();
     this.#roomOff = null;
     const room = this.#room;
     if (room) void room.disconnect().catch((e: unknown) => log(`disconnect_failed ${errText(e)}`));
     this.#toastListeners.clear();
+    this.#autoInviteListeners.clear();
   }
 
   // ---- the media room ----
@@ -249,12 +377,15 @@ export class BroadcastController extends Notifier {
         const local = room.localParticipant;
         if (!local) throw new Error('no local participant');
         await local.setCameraEnabled(true);
+        if (this.#disposed) return;
         await local.setMicrophoneEnabled(true);
         if (this.#disposed) return;
+        this.#media.startDevicePowerRead();
       }
       this.#refreshState();
       this.#connecting = false;
       this.notify();
+      if (pass.isHost && pass.invitedOnly && this.#stage.viewers === 0) afterNextFrame(() => this.#fireAutoInvite());
       log(`connected room=${pass.room} host=${pass.isHost} ice=${pass.iceServers.length}`);
     } catch (e) {
       log(`connect_failed ${errText(e)}`);
@@ -265,26 +396,21 @@ export class BroadcastController extends Notifier {
     }
   }
 
-  #refreshState(): void {
-    const room = this.#room;
-    if (!room || this.#disposed) return;
-    const viewers = room.remoteParticipants.size;
-    if (viewers === this.#viewers) return;
-    this.#viewers = viewers;
-    this.notify();
+  #fireAutoInvite(): void {
+    if (this.#disposed) return;
+    if (this.#autoInviteListeners.size === 0) this.#autoInviteWaiting = true;
+    for (const listener of [...this.#autoInviteListeners]) listener();
   }
 
-  /** The host participant as a viewer sees it; with no known host, the first one who publishes. */
-  #hostParticipant(): RemoteParticipant | null {
-    const remotes = [...(this.#room?.remoteParticipants.values() ?? [])];
-    const hostId = this.hostId;
-    if (hostId !== 0) return remotes.find((p) => p.identity === String(hostId)) ?? null;
-    return remotes.find((p) => p.trackPublications.some((t) => t.kind === 'video' || t.kind === 'audio')) ?? null;
+  #refreshState(): void {
+    if (!this.#room || this.#disposed) return;
+    const flow = this.#flow;
+    if (this.#stage.refresh({ onStage: flow.onStage, micOn: flow.myMicOn, camOn: flow.myCamOn })) this.notify();
   }
 
   #levelSource(): { audioLevel: number } | null {
     if (this.#disposed) return null;
-    return this.pass.isHost ? (this.#room?.localParticipant ?? null) : this.#hostParticipant();
+    return this.pass.isHost ? (this.#room?.localParticipant ?? null) : this.#stage.hostParticipant();
   }
 
   // ---- the realtime channel ----
@@ -302,56 +428,21 @@ export class BroadcastController extends Notifier {
   }
 
   readonly #slots = {
-    onBroadcastChatHistory: this.#mine((items: JsonMap[]) => {
-      this.#chat = chatFromHistory(items);
-      this.notify();
-    }),
-    onBroadcastChat: this.#mine((message: JsonMap) => {
-      const next = chatWithLiveLine(this.#chat, message);
-      if (next === null) return;
-      this.#chat = next;
-      this.#collapse = collapseAfterLiveLine(this.#collapse);
-      this.notify();
-    }),
-    onBroadcastReaction: this.#mine((userId: number, name: string, emoji: string) => {
-      const sender = receivedReactionName(userId, name, UserSession.instance.userId);
-      if (sender !== null) this.#addReaction(emoji, sender);
-    }),
-    onBroadcastChatDeleted: this.#mine((messageId: number) => {
-      const next = chatWithoutMessage(this.#chat, messageId);
-      if (next === this.#chat) return;
-      this.#chat = next;
-      this.notify();
-    }),
-    onBroadcastChatLocked: this.#mine((locked: boolean) => {
-      this.#chatLocked = locked;
-      this.notify();
-    }),
-    onBroadcastChatPinned: this.#mine((text: string) => {
-      this.#pinned = text;
-      this.notify();
-    }),
-    onBroadcastHand: this.#mine((userId: number, name: string, up: boolean, video: boolean) => {
-      const hands = new Map(this.#hands);
-      if (up) hands.set(userId, { name, video });
-      else if (!hands.delete(userId)) return;
-      this.#hands = hands;
-      this.notify();
-    }),
-    onBroadcastSpeak: this.#mine((userId: number, allow: boolean, video: boolean) => this.#speak(userId, allow, video)),
-    onBroadcastStageInvited: this.#mine((userId: number, byName: string, video: boolean) => {
-      if (userId !== UserSession.instance.userId) return;
-      log(`stage_invited video=${video}`);
-      if (this.#inviteTimer !== null) clearTimeout(this.#inviteTimer);
-      this.#pendingInvite = { byName, video };
-      this.#inviteTimer = setTimeout(() => {
-        this.#inviteTimer = null;
-        if (this.#disposed) return;
-        this.#pendingInvite = null;
-        this.notify();
-      }, INVITE_LIFETIME_MS);
-      this.notify();
-    }),
+    onBroadcastChatHistory: this.#mine((items: JsonMap[]) => this.#chat.history(items)),
+    onBroadcastChat: this.#mine((message: JsonMap) => this.#chat.liveLine(message)),
+    onBroadcastReaction: this.#mine((userId: number, name: string, emoji: string) =>
+      this.#chat.reactionReceived(userId, name, emoji),
+    ),
+    onBroadcastChatDeleted: this.#mine((messageId: number) => this.#chat.deleted(messageId)),
+    onBroadcastChatLocked: this.#mine((locked: boolean) => this.#chat.lockChanged(locked)),
+    onBroadcastChatPinned: this.#mine((text: string) => this.#chat.pinChanged(text)),
+    onBroadcastHand: this.#mine((userId: number, name: string, up: boolean, video: boolean) =>
+      this.#flow.handChanged(userId, name, up, video),
+    ),
+    onBroadcastSpeak: this.#mine((userId: number, allow: boolean, video: boolean) => this.#flow.speak(userId, allow, video)),
+    onBroadcastStageInvited: this.#mine((userId: number, byName: string, video: boolean) =>
+      this.#flow.invited(userId, byName, video),
+    ),
     onBroadcastStageDeclined: this.#mine((_userId: number, name: string) => {
       if (this.pass.isHost) this.#toast(declinedText(name));
     }),
@@ -369,7 +460,7 @@ export class BroadcastController extends Notifier {
     socket.addReconnectListener(this.#rejoin);
     this.#historyTimer = setTimeout(() => {
       this.#historyTimer = null;
-      void this.#loadHistoryFallback();
+      void this.#chat.loadHistoryFallback();
     }, HISTORY_FALLBACK_MS);
   }
 
@@ -379,104 +470,26 @@ export class BroadcastController extends Notifier {
     for (const [key, handler] of Object.entries(this.#slots)) if (slots[key] === handler) slots[key] = null;
   }
 
-  async #loadHistoryFallback(): Promise<void> {
-    if (this.#disposed || this.#chat.length > 0) return;
-    const items = await BroadcastService.messages(this.pass.id);
-    if (this.#disposed) return;
-    const next = chatWithFallbackHistory(this.#chat, items);
-    if (next === null) return;
-    this.#chat = next;
-    this.notify();
-  }
-
-  #speak(userId: number, allow: boolean, video: boolean): void {
-    const hands = new Map(this.#hands);
-    hands.delete(userId);
-    const speakers = new Map(this.#speakers);
-    if (allow) speakers.set(userId, video);
-    else speakers.delete(userId);
-    this.#hands = hands;
-    this.#speakers = speakers;
-    if (userId !== UserSession.instance.userId) {
-      this.notify();
-      return;
-    }
-    log(`stage_speak allow=${allow} video=${video}`);
-    this.#onStage = allow;
-    this.#videoAllowed = allow && video;
-    if (!allow) this.#myMicOn = false;
-    if (!allow || !video) this.#myCamOn = false;
-    this.notify();
-    this.#refreshState();
-    const local = this.#room?.localParticipant ?? null;
-    if (!allow) {
-      if (local) void local.unpublishAll().catch((e: unknown) => log(`unpublish_failed ${errText(e)}`));
-      this.#toast(WORD_TAKEN_TEXT);
-    } else if (video) {
-      this.#toast(WORD_WITH_VIDEO_TEXT);
-    } else {
-      if (local) {
-        for (const p of local.trackPublications) {
-          if (p.kind === 'video' && p.source === 'camera') {
-            void local.unpublishTrack(p.trackSid).catch((e: unknown) => log(`unpublish_failed ${errText(e)}`));
-          }
-        }
-      }
-      this.#toast(WORD_VOICE_TEXT);
-    }
-  }
-
   // ---- chat and reactions ----
 
   /** The line enters the chat when the server sends it back; only a failure is shown here. */
-  async sendChat(text: string): Promise<void> {
-    if (this.#disposed) return;
-    const error = await SocketService.instance.sendBroadcastChat(this.pass.id, text);
-    if (error !== null) this.#toast(error);
+  sendChat(text: string): Promise<void> {
+    return this.#chat.send(text);
   }
-
   /** Host: asks the server to take a line out of everybody's chat. */
   deleteMessage(messageId: number): void {
-    if (this.#disposed) return;
-    SocketService.instance.deleteBroadcastMessage(this.pass.id, messageId);
+    this.#chat.deleteMessage(messageId);
   }
-
   /** The own reaction flies at once; its echo from the server is ignored. */
   sendReaction(emoji: string): void {
-    if (this.#disposed) return;
-    this.#addReaction(emoji, ownReactionName(UserSession.instance.name));
-    SocketService.instance.sendBroadcastReaction(this.pass.id, emoji);
+    this.#chat.sendReaction(emoji);
   }
-
   /** The flying layer reports a reaction that has landed. */
   reactionLanded(id: number): void {
-    if (this.#disposed) return;
-    const flying = withFlightEnded(this.#flying, id);
-    if (flying === this.#flying) return;
-    this.#flying = flying;
-    this.notify();
+    this.#chat.reactionLanded(id);
   }
-
   toggleChat(): void {
-    if (this.#disposed) return;
-    this.#collapse = toggledCollapse(this.#collapse);
-    this.notify();
-    void rememberChatHidden(this.#collapse.hidden);
-  }
-
-  #addReaction(emoji: string, name: string): void {
-    const feed = withReaction({ chat: this.#chat, flying: this.#flying, nextId: this.#reactionSeq }, emoji, name);
-    this.#chat = feed.chat;
-    this.#flying = feed.flying;
-    this.#reactionSeq = feed.nextId;
-    this.notify();
-  }
-
-  async #restoreChatVisibility(): Promise<void> {
-    const hidden = await readChatHidden();
-    if (!hidden || this.#disposed || this.#collapse.hidden) return;
-    this.#collapse = { hidden: true, unread: this.#collapse.unread };
-    this.notify();
+    this.#chat.toggleCollapse();
   }
 
   #toast(text: string): void {

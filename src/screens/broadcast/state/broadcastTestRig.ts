@@ -42,12 +42,16 @@ export interface Rig {
   socket(): FakeSocket;
   /** Answers of GET /api/broadcast/5/messages. */
   messages: FakeReply;
+  /** Answers of any other path; unknown paths give 404. */
+  replies: Map<string, FakeReply>;
   open(pass?: BroadcastPass): Promise<BroadcastController>;
   /** Every "broadcastJoin"/"broadcastLeave" the app sent, over all sockets. */
   sent(event: string): unknown[];
   /** The server's side sends an event on the current socket. */
   fire(event: string, payload: unknown): void;
   reconnect(): Promise<void>;
+  /** Every line logged under "broadcast" so far. */
+  logLines(): string[];
 }
 
 export async function setUpRig(): Promise<Rig> {
@@ -55,9 +59,12 @@ export async function setUpRig(): Promise<Rig> {
   resetServicesForTests();
   const rig = {} as Rig;
   rig.messages = { status: 200, body: JSON.stringify({ items: [] }) };
-  rig.doubles = installDoubles((req) =>
-    new URL(req.url).pathname === `/api/broadcast/${BROADCAST_ID}/messages` ? rig.messages : { status: 404, body: '{}' },
-  );
+  rig.replies = new Map();
+  rig.doubles = installDoubles((req) => {
+    const path = new URL(req.url).pathname;
+    if (path === `/api/broadcast/${BROADCAST_ID}/messages`) return rig.messages;
+    return rig.replies.get(path) ?? { status: 404, body: '{}' };
+  });
   rig.sockets = new FakeSocketFactory();
   setSocketFactory(rig.sockets);
   await ApiService.setTokens('access-1', 'refresh-1');
@@ -80,7 +87,15 @@ export async function setUpRig(): Promise<Rig> {
     rig.sockets.last!.acceptConnection();
     await done;
   };
+  rig.logLines = () => rig.doubles.logs().filter((l) => l.tag === 'broadcast').map((l) => String(l.data));
   return rig;
+}
+
+/** Collects the controller's snackbar texts. */
+export function toastsOf(c: { onToast(l: (text: string) => void): () => void }): string[] {
+  const texts: string[] = [];
+  c.onToast((t) => texts.push(t));
+  return texts;
 }
 
 export function tearDownRig(): void {

@@ -8,3 +8,8 @@ export const WORD_VOICE_TEXT = 'Вам дали слово — нажмите м
 export function declinedText(name: string): string {
   return `${name} пока не может выйти в эфир`;
 }
+export const INVITED_WAITING_TEXT = 'Позвали — ждём согласия';
+export const MIC_FAILED_TEXT = 'Не удалось включить микрофон';
+export const END_FAILED_TEXT = 'Не удалось завершить';
+/** The own raised hand when the session has no name. */
+export const OWN_HAND_NAME = 'Вы';
