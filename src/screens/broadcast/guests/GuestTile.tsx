@@ -31,10 +31,12 @@ export interface GuestTileProps {
   onTap: (guest: StageGuest) => void;
   /** Given to the host only. */
   onRemove?: (guest: StageGuest) => void;
+  /** The own camera is mirrored only while it is the front one. */
+  ownFrontCamera?: boolean;
 }
 
 /** One guest of the stage: the camera picture or the initial, with who it is and whether they are heard. */
-export function GuestTile({ guest, onTap, onRemove }: GuestTileProps) {
+export function GuestTile({ guest, onTap, onRemove, ownFrontCamera = true }: GuestTileProps) {
   const removable = isRemovable(guest, onRemove !== undefined);
   const hold = useHoldPress(() => {
     if (removable) onRemove?.(guest);
@@ -53,7 +55,7 @@ export function GuestTile({ guest, onTap, onRemove }: GuestTileProps) {
         overflow: 'hidden',
       }}
     >
-      {guest.videoTrack ? <RoomVideo track={guest.videoTrack} fit="cover" mirror={guest.isLocal} label={guest.name} style={cover} /> : <GuestInitial name={guest.name} />}
+      {guest.videoTrack ? <RoomVideo track={guest.videoTrack} fit="cover" mirror={guest.isLocal && ownFrontCamera} label={guest.name} style={cover} /> : <GuestInitial name={guest.name} />}
       <button
         type="button"
         aria-label={guest.name}

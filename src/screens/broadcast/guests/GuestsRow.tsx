@@ -7,10 +7,12 @@ export interface GuestsRowProps {
   onTap: (guest: StageGuest) => void;
   /** Given to the host only. */
   onRemove?: (guest: StageGuest) => void;
+  /** The own camera is mirrored only while it is the front one. */
+  ownFrontCamera?: boolean;
 }
 
 /** The strip of guest tiles over the main video; without guests it takes no room at all. */
-export function GuestsRow({ guests, onTap, onRemove }: GuestsRowProps) {
+export function GuestsRow({ guests, onTap, onRemove, ownFrontCamera = true }: GuestsRowProps) {
   if (guests.length === 0) return null;
   return (
     <div
@@ -29,7 +31,7 @@ export function GuestsRow({ guests, onTap, onRemove }: GuestsRowProps) {
     >
       {guests.map((guest) => (
         <div role="listitem" key={`${guest.isLocal ? 'own' : 'guest'}-${guest.userId}`} style={{ display: 'flex', flexShrink: 0 }}>
-          <GuestTile guest={guest} onTap={onTap} onRemove={onRemove} />
+          <GuestTile guest={guest} onTap={onTap} onRemove={onRemove} ownFrontCamera={ownFrontCamera} />
         </div>
       ))}
     </div>
