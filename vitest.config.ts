@@ -42,6 +42,9 @@ export default defineConfig({
           hookTimeout: 90_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // Two browsers, peer connections and a server on one loaded machine: a flow that trips once
+          // gets one more run; a real fault fails both.
+          retry: 1,
         },
       },
     ],

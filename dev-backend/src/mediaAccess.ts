@@ -2,6 +2,7 @@ import { isMemberOfKeyRooms } from './attachments/attachmentStore';
 import type { Db } from './db';
 import { mayReadPost, postById } from './posts/postAccess';
 import { mayReadPostUpload } from './posts/postMediaStore';
+import { mayReadDocumentMedia } from './routes/documents';
 
 /** Attachment fields that hold storage keys. */
 export const MEDIA_KEY_FIELDS = ['s3_key', 'poster_key'] as const;
@@ -46,5 +47,6 @@ export function mayReadMedia(db: Db, userId: number, key: string): boolean {
   const post = POST_KEY.exec(key);
   if (post !== null && mayReadPostMedia(db, Number(post[1]), userId)) return true;
   if (mayReadPostUpload(db, userId, key)) return true;
+  if (mayReadDocumentMedia(db, userId, key)) return true;
   return carriedToUser(db, key, userId);
 }

@@ -50,6 +50,8 @@ import { registerCommunityAboutRoutes } from './routes/communityAbout';
 import { installAvatars } from './avatars/avatarStore';
 import { registerCommunityRequestRoutes } from './routes/communityRequests';
 import { registerCommunityMemberRoutes } from './routes/communityMembers';
+import { registerCashboxRoutes } from './routes/cashbox';
+import { registerWateringRoutes } from './routes/watering';
 import { registerPollRoutes } from './routes/polls';
 import { registerDlogRoutes } from './routes/dlog';
 import { registerFavoriteRoutes } from './routes/favorites';
@@ -88,6 +90,9 @@ import { registerUserSearchRoutes } from './routes/userSearch';
 import { registerVideoJobRoutes } from './routes/videoJobs';
 import { registerVoicePlayedRoutes } from './routes/voicePlayed';
 import { registerSocialRoutes } from './routes/social';
+import { registerDocumentRoutes } from './routes/documents';
+import { registerDuesRoutes } from './routes/dues';
+import { registerSosRoutes } from './routes/sos';
 import { resolveSettings, type StartOptions } from './settings';
 
 export { DEMO_USERS, type DemoUser } from './seed';
@@ -213,6 +218,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerCommunityAboutRoutes(app);
   registerCommunityRequestRoutes(app);
   registerCommunityMemberRoutes(app);
+  registerCashboxRoutes(app);
+  registerWateringRoutes(app);
   registerCommunityCreateRoutes(app);
   registerMyCommunityRoutes(app);
   registerLearningRoutes(app);
@@ -253,6 +260,9 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerCommentRoutes(app, io);
   registerStoryRoutes(app, io);
   registerContactRequestRoutes(app, io);
+  registerDocumentRoutes(app);
+  registerDuesRoutes(app);
+  registerSosRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });

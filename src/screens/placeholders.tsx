@@ -44,20 +44,14 @@ export function AdminScreen(_props: {
 }
 
 
-//   CashboxScreen, DuesScreen, DocumentsScreen, WateringScreen, showSosSheet   cashbox, dues, watering, documents, SOS
 //   ServicesScreen, ShoppingScreen, HelpScreen, CommunityCalendarScreen   services, shopping, help, calendar
 interface ModulePageProps { communityId: number; category: string }
 const modulePage = (title: string) =>
   function ModulePlaceholder(_props: ModulePageProps) {
     return <PlaceholderPage title={title} />;
   };
-export const CashboxScreen = modulePage('Касса');
-export const DuesScreen = modulePage('Взносы');
-export const DocumentsScreen = modulePage('Документы');
-export const WateringScreen = modulePage('График полива');
 export const ServicesScreen = modulePage('Полезные телефоны');
 export const ShoppingScreen = modulePage('Покупки');
 export const HelpScreen = modulePage('Помощь соседей');
 export function CommunityCalendarScreen(_props: { communityId: number | null; category: string }) { return <PlaceholderPage title="Календарь" />; }
-export async function showSosSheet(_communityId: number): Promise<void> {}
 

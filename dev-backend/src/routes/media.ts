@@ -6,6 +6,7 @@ import { sendRangedFile, sendWholeFile } from '../attachments/sendStoredFile';
 import { allowAppOrigin, answerPreflight } from '../attachments/mediaCors';
 import { contentDisposition, isRangedType } from '../attachments/mediaTypes';
 import { seededPostMedia } from '../attachments/seedMedia';
+import { documentMediaRecord } from './documents';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { requireUser } from '../guard';
 import { queryText } from '../input';
@@ -93,7 +94,7 @@ export function registerMediaRoutes(app: FastifyInstance): void {
     if (check === 'expired') throw new HttpError(403, 'url_expired', 'Ссылка на файл устарела');
     if (check !== 'ok') throw new HttpError(403, 'bad_signature', 'Нет доступа');
 
-    const record = records.find(key) ?? postRecords.find(key) ?? seededPostMedia(ctx.files, key);
+    const record = records.find(key) ?? postRecords.find(key) ?? documentMediaRecord(ctx.db, key) ?? seededPostMedia(ctx.files, key);
     if (record === null || record.stored_at === null) {
       const image = IMAGE_EXTENSION.test(key);
       return reply

@@ -47,6 +47,30 @@ describe('uploadMultipart', () => {
     expect(d.http.uploads.map((u) => u.headers.Authorization)).toEqual(['Bearer a1', 'Bearer a2']);
   });
 
+  it('the upload sent again after the refresh carries the same form and progress listener', async () => {
+    d = installDoubles((req) =>
+      new URL(req.url).pathname === '/api/auth/refresh' ? json(200, { accessToken: 'a2', refreshToken: 'r2' }) : json(404, {}),
+    );
+    d.http.uploadHandler = (req) => (req.headers.Authorization === 'Bearer a2' ? json(201, { id: 7 }) : json(401, {}));
+    const onProgress = vi.fn();
+    const reply = await ApiService.uploadMultipart('/api/communities/1/documents', form, { onProgress });
+    expect(reply.status).toBe(201);
+    expect(d.http.uploads).toHaveLength(2);
+    const [first, again] = d.http.uploads;
+    expect(again.body).toEqual(first.body);
+    expect([again.url, again.onProgress]).toEqual([first.url, onProgress]);
+  });
+
+  it('a second 401 after the refresh is handed back, not refreshed again', async () => {
+    d = installDoubles((req) =>
+      new URL(req.url).pathname === '/api/auth/refresh' ? json(200, { accessToken: 'a2', refreshToken: 'r2' }) : json(404, {}),
+    );
+    d.http.uploadHandler = () => json(401, {});
+    expect((await ApiService.uploadMultipart('/api/communities/1/documents', form)).status).toBe(401);
+    expect(d.http.uploads).toHaveLength(2);
+    expect(d.http.to('/api/auth/refresh')).toHaveLength(1);
+  });
+
   it('a refused refresh ends the session and returns the 401', async () => {
     d = installDoubles(() => json(401, {}));
     d.http.uploadHandler = () => json(401, {});

@@ -14,7 +14,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
-import { DuesScreen } from '@/screens/placeholders';
+import { LazyDuesScreen as DuesScreen } from '@/screens/home/dues/LazyDuesScreen';
 import { openBroadcast } from '@/screens/broadcast/openBroadcast';
 import { showBroadcastStartSheet } from '@/screens/broadcast/sheets/showBroadcastStartSheet';
 import { showManageTopicsSheet } from '@/screens/feed/topics/showManageTopicsSheet';

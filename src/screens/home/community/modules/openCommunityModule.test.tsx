@@ -6,12 +6,12 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 
 const sos = vi.hoisted(() => vi.fn(async (_id: number) => {}));
-vi.mock('@/screens/placeholders', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/placeholders')>()),
-  showSosSheet: sos,
-}));
+vi.mock('@/screens/home/sos/showSosSheet', () => ({ showSosSheet: sos }));
 vi.mock('@/screens/chats/LazyChatListScreen', () => ({ LazyChatListScreen: () => <p>Список чатов</p> }));
 vi.mock('@/screens/map/LazyMapScreen', () => ({ LazyMapScreen: () => <p>Карта</p> }));
+vi.mock('@/screens/home/cashbox/LazyCashboxScreen', () => ({ LazyCashboxScreen: () => <p>Касса</p> }));
+vi.mock('@/screens/home/documents/LazyDocumentsScreen', () => ({ LazyDocumentsScreen: () => <p>Документы</p> }));
+vi.mock('@/screens/home/watering/LazyWateringScreen', () => ({ LazyWateringScreen: () => <p>График полива</p> }));
 
 const { openCommunityModule } = await import('./openCommunityModule');
 

@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { CashboxScreen, CommunityCalendarScreen, DocumentsScreen, GamesScreen, HelpScreen, ServicesScreen, ShoppingScreen, showSosSheet, ToolsScreen, WateringScreen } from '@/screens/placeholders';
+import { CommunityCalendarScreen, GamesScreen, HelpScreen, ServicesScreen, ShoppingScreen, ToolsScreen } from '@/screens/placeholders';
+import { LazyCashboxScreen as CashboxScreen } from '@/screens/home/cashbox/LazyCashboxScreen';
+import { LazyDocumentsScreen as DocumentsScreen } from '@/screens/home/documents/LazyDocumentsScreen';
+import { LazyWateringScreen as WateringScreen } from '@/screens/home/watering/LazyWateringScreen';
+import { showSosSheet } from '@/screens/home/sos/showSosSheet';
 import { LazyMapScreen as MapScreen } from '@/screens/map/LazyMapScreen';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 
 type Push = (build: () => ReactNode) => Promise<unknown>;
-type ModulePage = (props: { communityId: number; category: string }) => ReactNode;
+type ModulePage = ComponentType<{ communityId: number; category: string }>;
 
 /** Module pages that need the entered community. */
 const COMMUNITY_PAGES: Readonly<Record<string, ModulePage>> = {
