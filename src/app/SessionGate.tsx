@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
 import { UserSession, userIdOf } from '@/services/session/UserSession';
-import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
+import { loadSignedInServices } from '@/services/session/signedInServicesLoader';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { AppButton } from '@/theme/components/AppButton';
@@ -19,7 +19,7 @@ export async function refreshFromServer(): Promise<boolean> {
     if (userIdOf(me.id) === null) return false;
     await UserSession.instance.login({ user: me });
     Dlog.log('session.gate.me_ok', { id: me.id });
-    OnlineUsersManager.instance.init().catch(() => {});
+    loadSignedInServices().then((s) => s.OnlineUsersManager.instance.init()).catch(() => {});
     return UserSession.instance.isSignedIn;
   } catch (e) {
     Dlog.log('session.gate.me_error', { err: errText(e) });

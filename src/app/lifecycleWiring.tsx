@@ -1,9 +1,7 @@
 import { incomingCallChannel } from '@/platform/nativeCalls';
 import { createdSocket, reconnectSocket, whenSocketCreated } from '@/services/realtime/socketLoader';
 import { ApiService } from '@/services/api/ApiService';
-import { FcmService } from '@/services/push/FcmService';
-import { UnreadManager } from '@/services/unread/UnreadManager';
-import { NotificationsManager } from '@/services/unread/NotificationsManager';
+import { loadSignedInServices } from '@/services/session/signedInServicesLoader';
 import { VersionCheckService } from '@/services/update/VersionCheckService';
 import { CallServiceLoader, loadCallService } from '@/services/calls/callLoader';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
@@ -32,7 +30,15 @@ function openCallScreen(offer: CallOffer, autoAccept: boolean): void {
   );
 }
 
-const resync = () => void UnreadManager.instance.resync();
+const hasSession = () => ApiService.accessToken !== null && ApiService.refreshToken !== null;
+
+// The counters, notifications and push live in the signed-in services: a signed-out page has
+// nothing for them to do and does not load their code for it.
+const resync = () => void loadSignedInServices().then((s) => s.UnreadManager.instance.resync(), () => {});
+const refreshNotifications = () => (hasSession() ? loadSignedInServices().then((s) => s.NotificationsManager.instance.refresh()) : undefined);
+const ensurePushRegistered = () => (hasSession() ? loadSignedInServices().then((s) => s.FcmService.ensureRegistered()) : undefined);
+const showNativeIncomingCall = (o: CallOffer) =>
+  loadSignedInServices().then((s) => s.FcmService.showNativeIncomingCall(o.callerAvatar, o.callerId, o.callerName, o.offer));
 
 /** Starts the lifecycle observer around the app and its socket wiring; returns its stop. */
 export function startLifecycle(): () => void {
@@ -43,11 +49,11 @@ export function startLifecycle(): () => void {
     endRunningCall: () => CallServiceLoader.instance.service?.end(),
     // No call can run before its code has loaded.
     checkCallAfterResume: () => CallServiceLoader.instance.service?.checkConnectionAfterResume(),
-    refreshNotifications: () => NotificationsManager.instance.refresh(),
-    ensurePushRegistered: () => FcmService.ensureRegistered(),
+    refreshNotifications,
+    ensurePushRegistered,
     runVersionCheck: () => VersionCheckService.check(),
     consumePendingAccept: () => incomingCallChannel().consumePending(),
-    showNativeIncomingCall: (o) => FcmService.showNativeIncomingCall(o.callerAvatar, o.callerId, o.callerName, o.offer),
+    showNativeIncomingCall,
     openCallScreen,
     isCallScreenOpen: () => callScreenOpen,
   });

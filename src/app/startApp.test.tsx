@@ -66,15 +66,17 @@ describe('start-up', () => {
     started.push(await startApp(root));
     order.push('root');
 
-    expect(order).toEqual([
+    expect(order.filter((step) => step !== 'fcm:start')).toEqual([
       'transport:start', 'transport:end', 'poll',
       'deeplink', 'applinks:start', 'social',
       'theme:start', 'theme:end', 'sound:start', 'sound:end', 'spell:start', 'spell:end', 'video:start', 'video:end',
       'tokens:start', 'tokens:end',
-      'fcm:start',
       'version',
       'root',
     ]);
+    // Push starts once its code has loaded, never holding the start-up up.
+    await vi.waitFor(() => expect(order).toContain('fcm:start'));
+    expect(order.indexOf('fcm:start')).toBeGreaterThan(order.indexOf('tokens:end'));
     expect(ApiService.onSessionExpired).not.toBeNull();
     expect(ApiService.onLegalRequired).not.toBeNull();
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? '#F0F4F8').toBe('#F0F4F8');
@@ -115,11 +117,14 @@ describe('the welcome page on a device without a session', () => {
     const loadHome = vi.fn();
     const requestMe = vi.fn();
     const prefetchHomeLists = vi.fn();
-    started.push(await startApp(root, { loadWelcome, loadHome, requestMe, prefetchHomeLists }));
+    const loadServices = vi.fn();
+    started.push(await startApp(root, { loadWelcome, loadHome, requestMe, prefetchHomeLists, loadServices }));
     expect(loadWelcome).toHaveBeenCalledTimes(asked ? 1 : 0);
     // A stored session goes to the home once /api/me answers: the request and the home's code go out at once.
     expect(loadHome).toHaveBeenCalledTimes(asked ? 0 : 1);
     expect(requestMe).toHaveBeenCalledTimes(asked ? 0 : 1);
     expect(prefetchHomeLists).toHaveBeenCalledTimes(asked ? 0 : 1);
+    // The signed-in services' code loads beside /api/me, and never for the welcome page.
+    expect(loadServices).toHaveBeenCalledTimes(asked ? 0 : 1);
   });
 });

@@ -8,13 +8,12 @@ import { ApiService } from '@/services/api/ApiService';
 import { USER_ID_KEY, UserSession, userIdOf } from '@/services/session/UserSession';
 import { SessionStorage } from '@/services/session/SessionStorage';
 import { prefetchCommunities } from '@/screens/home/personal/communitiesPrefetch';
-import { LegalService } from '@/services/legal/LegalService';
+import { loadSignedInServices, preloadSignedInServices } from '@/services/session/signedInServicesLoader';
 import { TransportPreference } from '@/services/realtime/transportPreference';
 import { createdSocket, loadSocketService } from '@/services/realtime/socketLoader';
 import { loadOutboxService } from '@/services/offline/outboxLoader';
 import { MessagePollService } from '@/services/chat/MessagePollService';
 import { LocalStore } from '@/services/offline/LocalStore';
-import { FcmService } from '@/services/push/FcmService';
 import { DeepLink, type DeepLinkRouter } from '@/services/links/DeepLink';
 import { AppLinksService } from '@/services/links/AppLinksService';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
@@ -31,6 +30,7 @@ import { VoraDuradApp, appNavigator } from './VoraDuradApp';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { loadWelcomeFirstFrame } from '@/screens/welcome/welcomeFirstFrame';
 import { requestMeAhead } from '@/screens/splash/meAhead';
+import { whenIdleAfterPaint } from '@/screens/chats/whenIdleAfterPaint';
 
 const AcceptanceScreen = lazyPage(() => import('@/screens/legal/AcceptanceScreen').then((m) => m.AcceptanceScreen));
 import { startLifecycle } from './lifecycleWiring';
@@ -50,7 +50,10 @@ let acceptanceShown = false;
 /** HTTP 451: show the forced acceptance screen, once at a time however many requests hit it. */
 export function onLegalRequired(): void {
   if (acceptanceShown) return;
-  void LegalService.instance.load();
+  loadSignedInServices().then(
+    (services) => void services.LegalService.instance.load(),
+    () => {},
+  );
   if (!navigatorKey.current) return;
   acceptanceShown = true;
   void appNavigator
@@ -81,6 +84,17 @@ const loadRealtime = () => {
   loadOutboxService().catch(() => {});
 };
 
+/** Push starts once its code has loaded; a stored session registers its token then. */
+async function startPush(): Promise<void> {
+  try {
+    const { FcmService } = await import('@/services/push/FcmService');
+    await FcmService.initialize();
+    if (ApiService.accessToken && ApiService.refreshToken) void FcmService.registerToken();
+  } catch (e) {
+    Dlog.log('push.load_error', { err: cut(errText(e), 120) });
+  }
+}
+
 export interface StartOptions {
   /** Starts loading what the welcome page's first frame needs; tests hand in their own. */
   loadWelcome?: () => void;
@@ -90,6 +104,8 @@ export interface StartOptions {
   requestMe?: () => void;
   /** Asks for the home's first lists of the stored user; tests hand in their own. */
   prefetchHomeLists?: () => void;
+  /** Starts loading the signed-in services' code; tests hand in their own. */
+  loadServices?: () => void;
 }
 
 const preloadHome = () => void HomeScreen.preload().catch(() => {});
@@ -105,7 +121,7 @@ const prefetchStoredUsersHome = () =>
   });
 
 /** The start-up sequence; awaited steps finish before the next begins. */
-export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome, requestMe = requestMeAhead, prefetchHomeLists = prefetchStoredUsersHome }: StartOptions = {}): Promise<Root> {
+export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome, requestMe = requestMeAhead, prefetchHomeLists = prefetchStoredUsersHome, loadServices = preloadSignedInServices }: StartOptions = {}): Promise<Root> {
   // Named after the platform call it stands for; it is no React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   useAndroidPhotoPicker();
@@ -129,19 +145,20 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
   // Without both tokens the splash goes straight on to the welcome page: what it needs loads meanwhile.
   if (!ApiService.accessToken || !ApiService.refreshToken) loadWelcome();
   // With both the splash waits for /api/me and then opens the home: the request goes out now, and
-  // the home's code and the realtime and offline code the signed-in start runs load meanwhile.
+  // the home's code, the signed-in services and the realtime and offline code the signed-in start
+  // runs load meanwhile.
   else {
     requestMe();
     prefetchHomeLists();
     loadHome();
     loadRealtime();
+    loadServices();
     // The home draws its first cards from the offline copy: the database opens while /api/me runs.
     LocalStore.db.catch(() => {});
   }
 
-  void FcmService.initialize().then(() => {
-    if (ApiService.accessToken && ApiService.refreshToken) void FcmService.registerToken();
-  });
+  // Push starts once the first frame has painted: the first page does not wait for its code.
+  whenIdleAfterPaint(() => void startPush());
 
   ApiService.onSessionExpired = () => void onSessionExpired();
   ApiService.onLegalRequired = onLegalRequired;

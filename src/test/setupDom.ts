@@ -6,3 +6,7 @@ import { cleanup, configure } from '@testing-library/react';
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
+
+// Signing in loads the signed-in services on demand; loaded up front, no test that signs in
+// leaves that import running past its own end.
+await import('@/services/session/signedInServices');

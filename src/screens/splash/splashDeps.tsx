@@ -1,7 +1,7 @@
 import type { AppNavigator, PageEntry } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { loadSocketService } from '@/services/realtime/socketLoader';
-import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
+import { loadSignedInServices } from '@/services/session/signedInServicesLoader';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { DeepLink } from '@/services/links/DeepLink';
 import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
@@ -19,7 +19,7 @@ export function splashDeps(navigator: AppNavigator, splash: PageEntry, homeReady
     },
     prefetchHome: prefetchCommunities,
     connectSocket: () => loadSocketService().then((s) => s.instance.connect()),
-    initOnlineUsers: () => void OnlineUsersManager.instance.init(),
+    initOnlineUsers: () => void loadSignedInServices().then((s) => s.OnlineUsersManager.instance.init()).catch(() => {}),
     consumeColdQuery: () => DeepLink.consumeColdQuery(),
     stillShown: () => navigator.top === splash,
     replace(target) {

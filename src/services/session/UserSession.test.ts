@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDoubles, apiRequests, type Doubles } from '@/test/serviceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
 import { ApiService } from '@/services/api/ApiService';
@@ -61,9 +61,11 @@ describe('login', () => {
       id: 42, name: 'Петров Пётр Петрович', role: 'platform_moderator', phone: '+79000000001', avatar: null, onboarded_at: '2026-05-01T10:00:00.000',
     });
     expect(Dlog.userId).toBe(42);
-    await new Promise((r) => setTimeout(r, 0));
-    const paths = apiRequests(d).map((r) => path(r.url));
-    expect(paths).toEqual(expect.arrayContaining(['/api/platform/unread-count', '/api/board/unread-count', '/api/notifications/unread-count', '/api/aliases', '/api/legal/current']));
+    // The per-user services' code loads on demand; their first requests follow it.
+    await vi.waitFor(() => {
+      const paths = apiRequests(d).map((r) => path(r.url));
+      expect(paths).toEqual(expect.arrayContaining(['/api/platform/unread-count', '/api/board/unread-count', '/api/notifications/unread-count', '/api/aliases', '/api/legal/current']));
+    });
   });
 
   it('a reply with only a userId changes the id alone', async () => {
@@ -174,6 +176,19 @@ describe('logout', () => {
     await session.logout();
     expect(order).toEqual(['logout', 'end']);
     expect(d.tags()).toContain('session.logout.disconnect_socket');
+  });
+
+  it('clears the counters and the media links while the signed-out user is still known', async () => {
+    await session.login(reply);
+    const seen: Array<[string, number | null, unknown]> = [];
+    const note = (what: string) => () => void seen.push([what, session.userId, d.prefs.peek('user_snapshot')]);
+    vi.spyOn(UnreadManager.instance, 'clear').mockImplementation(note('unread'));
+    vi.spyOn(MediaUrlCache.instance, 'clear').mockImplementation(async () => note('media')());
+    await session.logout();
+    vi.restoreAllMocks();
+    expect(seen.map(([what]) => what)).toEqual(['unread', 'media']);
+    for (const [, id, snapshot] of seen) expect([id, typeof snapshot === 'string' && snapshot !== '']).toEqual([42, true]);
+    expect(session.userId).toBeNull();
   });
 
   it('goes on when the logout request fails', async () => {

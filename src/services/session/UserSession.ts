@@ -5,27 +5,10 @@ import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
 import { SessionStorage } from './SessionStorage';
 import { USER_ID_KEY, USER_SNAPSHOT_KEY } from './sessionKeys';
-import { AliasService } from '@/services/people/AliasService';
-import { LegalService } from '@/services/legal/LegalService';
 import { LocalStore } from '@/services/offline/LocalStore';
-import { MediaUrlCache } from '@/services/media/MediaUrlCache';
-import { UnreadManager } from '@/services/unread/UnreadManager';
-import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
-import { PlatformUnreadService } from '@/services/unread/PlatformUnreadService';
-import { NotificationsManager } from '@/services/unread/NotificationsManager';
-import { CalendarUnreadService } from '@/services/unread/CalendarUnreadService';
-import { HelpUnreadService } from '@/services/unread/HelpUnreadService';
-import { ShoppingUnreadService } from '@/services/unread/ShoppingUnreadService';
-import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
-import { PostMarks } from '@/services/feed/PostMarks';
-import { PhoneBookSync } from '@/services/people/PhoneBookSync';
 import { CallServiceLoader } from '@/services/calls/callLoader';
-import { CallIceConfig } from '@/services/calls/CallIceConfig';
-import { LearningService } from '@/services/learning/LearningService';
 import { loadOutboxService } from '@/services/offline/outboxLoader';
-import { FcmService } from '@/services/push/FcmService';
-import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
-import { PeopleListCaches } from '@/services/people/peopleListCaches';
+import { loadSignedInServices, preloadSignedInServices, type SignedInServices } from './signedInServicesLoader';
 import { createdSocket, loadSocketService } from '@/services/realtime/socketLoader';
 
 /**
@@ -39,6 +22,20 @@ async function startOutboxAndReconnect(): Promise<void> {
     await socket.instance.forceReconnect();
   } catch {
     // the socket heals itself on the next reconnect
+  }
+}
+
+/** The signed-in services for a sign-out; a failed load is tried once more before it goes on without them. */
+async function servicesForSignOut(): Promise<SignedInServices | null> {
+  try {
+    return await loadSignedInServices();
+  } catch {
+    try {
+      return await loadSignedInServices();
+    } catch (e) {
+      Dlog.log('session.logout.services_load_error', { err: errText(e) });
+      return null;
+    }
   }
 }
 
@@ -164,15 +161,10 @@ export class UserSession {
     Dlog.userId = this.userId;
     Dlog.log('session.login.reconnect_socket');
     void startOutboxAndReconnect();
-    void FcmService.registerToken();
-    void FriendRequestsManager.instance.refresh();
-    void PlatformUnreadService.instance.refresh();
-    void BoardUnreadService.instance.refresh();
-    void NotificationsManager.instance.refresh();
-    void AliasService.instance.load();
-    void PhoneBookSync.applyCachedNames();
-    void LegalService.instance.load();
-    void LearningService.instance.load();
+    loadSignedInServices().then(
+      (services) => services.startSignedInServices(),
+      (e: unknown) => Dlog.log('session.login.services_load_error', { err: errText(e) }),
+    );
   }
 
   async #writeSnapshot(): Promise<void> {
@@ -204,6 +196,7 @@ export class UserSession {
       return false;
     }
     void startOutboxAndReconnect();
+    preloadSignedInServices();
     return true;
   }
 
@@ -211,6 +204,8 @@ export class UserSession {
     if (this.#loggingOut) return;
     this.#loggingOut = true;
     try {
+      // Their code loads while the server forgets the token.
+      const loadingServices = servicesForSignOut();
       const refresh = ApiService.refreshToken;
       if (refresh !== null) {
         try {
@@ -225,19 +220,12 @@ export class UserSession {
       // A socket that was never created has nothing to close.
       createdSocket()?.disconnect();
 
-      FriendRequestsManager.instance.clear();
-      PeopleListCaches.clear();
-      PlatformUnreadService.instance.clear();
-      BoardUnreadService.instance.clear();
-      NotificationsManager.instance.clear();
-      PostMarks.clear();
-      AliasService.instance.clear();
-      void PhoneBookSync.clear();
-      LearningService.instance.reset();
-      CallIceConfig.clear();
-      await this.#clearPerUserData();
+      // Everything of this user is gone before the session forgets who it was.
+      const services = await loadingServices;
+      services?.resetSignedInServices();
+      await this.#clearPerUserData(services);
 
-      await FcmService.unregisterToken();
+      await services?.unregisterPush();
 
       this.userId = null;
       this.#name = null;
@@ -260,15 +248,11 @@ export class UserSession {
   }
 
   /** What the next account on this device must not see or send: caches, outbox, counts, favourites. */
-  async #clearPerUserData(): Promise<void> {
-    UnreadManager.instance.clear();
-    CalendarUnreadService.instance.clear();
-    HelpUnreadService.instance.clear();
-    ShoppingUnreadService.instance.clear();
-    PravlenieUnreadService.instance.clear();
+  async #clearPerUserData(services: SignedInServices | null): Promise<void> {
+    services?.clearUnreadCounts();
     this.favoriteAdIds = new Set();
     await LocalStore.clearUserData();
-    await MediaUrlCache.instance.clear();
+    await services?.clearMediaUrls();
   }
 
   enterCommunity(

@@ -223,6 +223,21 @@ describe('CashboxScreen', () => {
     expect(loads()).toBe(2);
   });
 
+  it('keeps the manage button while the page loads again after a save', async () => {
+    info = () => ({ json: reply({}, { role: 'Председатель' }) });
+    mount();
+    await loaded();
+    const again = held<FakeReply>();
+    info = () => again.promise;
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(screen.queryByText(/^К оплате за/)).toBeNull();
+    expect(screen.getByRole('button', { name: MANAGE_LABEL })).toBeTruthy();
+    again.release({ json: reply({}, { role: 'member' }) });
+    await loaded();
+    expect(screen.queryByRole('button', { name: MANAGE_LABEL })).toBeNull();
+  });
+
   it('a failed account save says so and keeps the typed text', async () => {
     write = () => ({ status: 400, body: JSON.stringify({ error: 'bad' }) });
     mount();

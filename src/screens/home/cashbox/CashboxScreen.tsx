@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { AppIcon } from '@/theme/AppIcon';
 import { AppCard } from '@/theme/components/AppCard';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
+import { paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { AppText } from '@/theme/typography/AppText';
 import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
@@ -17,7 +16,8 @@ import { CashboxManageScreen } from './management/CashboxManageScreen';
 import { buildPaymentPurpose, buildPaymentQrPayload } from './paymentQr';
 import { CashboxQrCard } from './qr/CashboxQrCard';
 import { CashboxAmountCard } from './views/CashboxAmountCard';
-import { CashboxLoadFailed } from './views/CashboxLoadFailed';
+import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
+import { ModuleManageButton } from '../modules/ModuleManageButton';
 import { CashboxMyAccountCard } from './views/CashboxMyAccountCard';
 import { CashboxPaymentDetailsCard } from './views/CashboxPaymentDetailsCard';
 import { WaterChoice } from './waterChoice';
@@ -45,6 +45,8 @@ export function CashboxScreen({ communityId }: CashboxScreenProps) {
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
   const water = useRef(new WaterChoice(false));
   const [waterShown, setWaterShown] = useState(false);
+  // The role of the last load: the manage button stays while a reload runs.
+  const [role, setRole] = useState<string | null>(null);
   const generation = useRef(0);
 
   const reload = useCallback(async () => {
@@ -54,6 +56,7 @@ export function CashboxScreen({ communityId }: CashboxScreenProps) {
     if (!mounted() || run !== generation.current) return;
     water.current = new WaterChoice(overview?.me.waterSubscription ?? false);
     setWaterShown(water.current.shown);
+    setRole(overview?.me.role ?? null);
     setLoad(overview ? { phase: 'ready', overview } : { phase: 'failed' });
   }, [communityId, mounted]);
 
@@ -90,13 +93,13 @@ export function CashboxScreen({ communityId }: CashboxScreenProps) {
     if (mounted()) void reload();
   };
 
-  const manager = load.phase === 'ready' && mayManageCashbox(load.overview.me.role);
+  const manager = mayManageCashbox(role);
   const actions = [<ModuleHelpButton key="help" helpKey="cashbox" />];
-  if (manager) actions.push(<ManageButton key="manage" onTap={() => void openManage()} />);
+  if (manager) actions.push(<ModuleManageButton key="manage" label={MANAGE_LABEL} codePoint={SETTINGS_GLYPH} onTap={() => void openManage()} />);
 
   let body;
   if (load.phase === 'loading') body = <CenteredProgress />;
-  else if (load.phase === 'failed') body = <CashboxLoadFailed onRetry={() => void reload()} />;
+  else if (load.phase === 'failed') body = <ModuleLoadFailed onRetry={() => void reload()} />;
   else body = <CashboxBody overview={load.overview} water={waterShown} onWater={(v) => void saveWater(v)} onSaveAccount={saveAccount} />;
 
   return <AppScaffold title={CASHBOX_TITLE} showBack onBack={() => navigator.pop()} showNav={false} maxContentWidth={CONTENT_WIDTH} actions={actions} body={body} />;
@@ -140,20 +143,5 @@ function CashboxBody({ overview, water, onWater, onSaveAccount }: CashboxBodyPro
         <CashboxMyAccountCard account={me.accountNumber} onSave={onSaveAccount} />
       </div>
     </div>
-  );
-}
-
-function ManageButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="app-plain-button app-focusable"
-      title={MANAGE_LABEL}
-      aria-label={MANAGE_LABEL}
-      onClick={onTap}
-      style={{ width: 40, height: 40, display: 'grid', placeItems: 'center', borderRadius: 10, background: paletteVar('glass') }}
-    >
-      <AppIcon codePoint={SETTINGS_GLYPH} color={paletteVar('textPrimary')} />
-    </button>
   );
 }

@@ -2,8 +2,8 @@
 import { DuesTariff } from './cashboxModel';
 
 export const SAVE_FAILED_TEXT = 'Не удалось сохранить';
-export const LOAD_FAILED_TEXT = 'Не удалось загрузить';
-export const RETRY_LABEL = 'Повторить';
+export { LOAD_FAILED_TEXT } from '../modules/ModuleLoadFailed';
+export { RETRY_LABEL } from '@/theme/ErrorBoundary';
 
 export const rubles = (amount: number): string => `${amount} ₽`;
 

@@ -16,6 +16,10 @@ describe('WaterChoice', () => {
     // Off → on → off, the first answer failing after the second was sent and before it succeeded.
     { name: 'an older failure does not undo a newer pending choice', start: false, steps: [['flip', true], ['flip', false], ['fail', 1]], shown: false },
     { name: 'the newest failure reverts to the value an older request confirmed', start: false, steps: [['flip', true], ['flip', false], ['flip', true], ['ok', 2], ['fail', 3], ['fail', 1]], shown: false },
+    // Off → on → off: the second fails at once, the first succeeds afterwards, so the server says on.
+    { name: 'an older success after the newest failure moves the switch to it', start: false, steps: [['flip', true], ['flip', false], ['fail', 2], ['ok', 1]], shown: true },
+    // Both succeed but the answers come back out of order: the newer value stays.
+    { name: 'an older success answered late does not undo a newer one', start: false, steps: [['flip', true], ['flip', false], ['ok', 2], ['ok', 1], ['flip', true], ['fail', 3]], shown: false },
   ];
   it.each(cases)('$name', ({ start, steps, shown }) => {
     const choice = new WaterChoice(start);

@@ -105,6 +105,16 @@ describe('DocumentsScreen', () => {
     }
   });
 
+  it('a launch the platform refuses shows "Не удалось открыть файл"', async () => {
+    lists = [{ json: [STATUTE] }];
+    launcher.canOpenExternal = () => false;
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: /^Устав/ }));
+    await screen.findByText(OPEN_FAILED_TEXT);
+    expect(launcher.external).toEqual(['http://test/media/docs/1/a.pdf?exp=1&sig=ab']);
+  });
+
   it('deletes at once from the menu, then loads again', async () => {
     lists = [{ json: [STATUTE, MINUTES] }, { json: [MINUTES] }];
     show();

@@ -70,6 +70,10 @@ describe('documentOf', () => {
       .toMatchObject({ title: 'Устав', fileSize: 1024, mimeType: 'application/pdf', uploadedByName: 'Иван', description: 'x' });
   });
 
+  it('reads a fractional size as whole bytes, truncated', () => {
+    expect(documentOf({ id: 1, file_size: 1023.9 })?.fileSize).toBe(1023);
+  });
+
   it('drops elements without an integer id and keeps the rest in order', () => {
     expect(documentsOf([{ id: 1 }, null, 'x', { id: '2' }, { id: 2.5 }, { title: 'без id' }, { id: 7, file_size: 'big' }]).map((d) => [d.id, d.fileSize]))
       .toEqual([[1, 0], [7, 0]]);

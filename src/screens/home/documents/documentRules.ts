@@ -39,7 +39,8 @@ export function documentOf(value: unknown): CommunityDocument | null {
     title: text(value.title),
     description: text(value.description),
     fileUrl: text(value.file_url),
-    fileSize: typeof size === 'number' && Number.isFinite(size) ? size : 0,
+    // Whole bytes: a fraction would show as "1023.9 Б".
+    fileSize: typeof size === 'number' && Number.isFinite(size) ? Math.trunc(size) : 0,
     mimeType: text(value.mime_type),
     uploadedByName: text(value.uploaded_by_name),
   };

@@ -1,9 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
-import { AppIcon } from '@/theme/AppIcon';
-import { AppButton } from '@/theme/components/AppButton';
-import { WHITE } from '@/theme/components/fixedColors';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
@@ -13,6 +10,9 @@ import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { AppRoles } from '@/utils/community/appRoles';
 import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { ModuleFab } from '../modules/ModuleFab';
+import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
+import { useModuleList } from '../modules/useModuleList';
 import { showCreateDueSheet, SUBMIT_LABEL } from './CreateDueSheet';
 import { DueCard } from './DueCard';
 import { balanceOf, chargesOf, duePath, duesPath, isPaid, rubles, type DueCharge } from './duesRules';
@@ -30,8 +30,6 @@ export const MINE_TAB = 'Мои';
 export const ALL_TAB = 'Все';
 export const NO_CHARGES = 'Начислений пока нет';
 export const NO_CHARGES_ALL = 'Начислений пока нет.\nНажмите «Начислить» чтобы создать первое.';
-export const LOAD_FAILED_TEXT = 'Не удалось загрузить';
-export const RETRY_LABEL = 'Повторить';
 export const MARK_PAID_FAILED = 'Не удалось отметить оплаченным';
 export const DELETE_FAILED = 'Не удалось удалить';
 const CONTENT_WIDTH = 640;
@@ -41,11 +39,9 @@ const CARD_GAP = 8;
 const END_SPACE = 120;
 
 export function mayManageDues(category: string): boolean {
-  const permission = AppRoles.getPermission(category, UserSession.instance.communityRole ?? 'member');
-  return permission === 'full' || permission === 'content';
+  return AppRoles.canManageContent(category, UserSession.instance.communityRole ?? 'member');
 }
 
-type LoadState = 'loading' | 'ready' | 'failed';
 type Tab = 'mine' | 'all';
 
 /** A community's charges: everyone's own with the balance; managers also all of them, and the writes. */
@@ -53,31 +49,8 @@ export function DuesScreen({ communityId, category }: DuesScreenProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [manager] = useState(() => mayManageDues(category));
-  const [charges, setCharges] = useState<DueCharge[]>([]);
-  const [state, setState] = useState<LoadState>('loading');
+  const { items: charges, state, load } = useModuleList(duesPath(communityId), chargesOf);
   const [tab, setTab] = useState<Tab>('mine');
-  // A failed reload keeps the last good list; only a page that never loaded shows the failure.
-  const loadedOnce = useRef(false);
-  const generation = useRef(0);
-
-  const load = useCallback(async () => {
-    const run = ++generation.current;
-    setState('loading');
-    try {
-      const list = chargesOf(await ApiService.getListOrThrow(duesPath(communityId)));
-      if (!mounted() || run !== generation.current) return;
-      loadedOnce.current = true;
-      setCharges(list);
-      setState('ready');
-    } catch {
-      if (!mounted() || run !== generation.current) return;
-      setState(loadedOnce.current ? 'ready' : 'failed');
-    }
-  }, [communityId, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const act = async (due: DueCharge, anchor: HTMLElement) => {
     const action = await showDueMenu(anchor, isPaid(due));
@@ -101,7 +74,7 @@ export function DuesScreen({ communityId, category }: DuesScreenProps) {
 
   let content: ReactNode;
   if (state === 'loading') content = <CenteredProgress />;
-  else if (state === 'failed') content = <FailedState onRetry={() => void load()} />;
+  else if (state === 'failed') content = <ModuleLoadFailed onRetry={() => void load()} />;
   else if (shown === 'mine') content = <MineList charges={charges} menuFor={menuFor} />;
   else content = <AllList charges={charges} menuFor={menuFor!} />;
 
@@ -121,7 +94,7 @@ export function DuesScreen({ communityId, category }: DuesScreenProps) {
           </div>
           {manager && (
             <div style={{ position: 'absolute', right: 16, bottom: `calc(${SAFE_BOTTOM} + 16px)` }}>
-              <ChargeFab onTap={() => void create()} />
+              <ModuleFab label={SUBMIT_LABEL} codePoint={FAB_GLYPH} onTap={() => void create()} />
             </div>
           )}
         </div>
@@ -211,35 +184,3 @@ function BalanceCard({ debt, paid }: { debt: number; paid: number }) {
   );
 }
 
-function ChargeFab({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="app-plain-button app-focusable"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        height: 56,
-        padding: '0 20px',
-        borderRadius: 16,
-        backgroundColor: paletteVar('primary'),
-        color: WHITE,
-        boxShadow: `0 6px 16px ${paletteVar('shadow')}`,
-      }}
-    >
-      <AppIcon codePoint={FAB_GLYPH} size={22} color={WHITE} />
-      <span style={{ ...AppText.button, color: WHITE }}>{SUBMIT_LABEL}</span>
-    </button>
-  );
-}
-
-function FailedState({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 24px', textAlign: 'center' }}>
-      <div role="alert" style={{ ...AppText.subtitle, marginBottom: 16 }}>{LOAD_FAILED_TEXT}</div>
-      <AppButton label={RETRY_LABEL} onPressed={onRetry} />
-    </div>
-  );
-}

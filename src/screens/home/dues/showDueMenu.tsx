@@ -1,55 +1,15 @@
-import { OverlayController } from '@/theme/overlay/OverlayController';
-import { paletteVar } from '@/theme/palette/AppPalette';
-import { AppText } from '@/theme/typography/AppText';
+import { showRowMenu, type RowMenuEntry } from '../modules/showRowMenu';
 
 export type DueAction = 'paid' | 'delete';
 export const MARK_PAID_LABEL = 'Отметить оплаченным';
 export const DELETE_LABEL = 'Удалить';
 const MENU_WIDTH = 220;
-const MENU_GAP = 4;
-const EDGE = 8;
-const ROW_HEIGHT = 48;
 
 /** A charge's menu under the button's right edge; "Отметить оплаченным" only while unpaid. */
 export function showDueMenu(anchor: Element, paid: boolean): Promise<DueAction | undefined> {
-  const entries: Array<{ value: DueAction; label: string; danger: boolean }> = [
+  const entries: Array<RowMenuEntry<DueAction>> = [
     ...(paid ? [] : [{ value: 'paid' as const, label: MARK_PAID_LABEL, danger: false }]),
     { value: 'delete', label: DELETE_LABEL, danger: true },
   ];
-  const r = anchor.getBoundingClientRect();
-  const right = Math.max(EDGE, window.innerWidth - r.right);
-  const top = Math.max(EDGE, Math.min(r.bottom + MENU_GAP, window.innerHeight - EDGE - ROW_HEIGHT * entries.length));
-  return OverlayController.instance.open<DueAction>('popup', (close) => (
-    <div style={{ position: 'absolute', inset: 0 }} onClick={() => close()}>
-      <div
-        role="menu"
-        aria-label="Действия с начислением"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          top,
-          right,
-          minWidth: MENU_WIDTH,
-          padding: '6px 0',
-          borderRadius: 12,
-          backgroundColor: paletteVar('glassStrong'),
-          border: `1px solid ${paletteVar('border')}`,
-          boxShadow: `0 6px 16px ${paletteVar('shadow')}`,
-        }}
-      >
-        {entries.map((e) => (
-          <button
-            key={e.value}
-            type="button"
-            role="menuitem"
-            className="app-plain-button app-focusable"
-            onClick={() => close(e.value)}
-            style={{ width: '100%', minHeight: ROW_HEIGHT, padding: '0 16px', boxSizing: 'border-box', textAlign: 'left' }}
-          >
-            <span style={{ ...AppText.body, color: paletteVar(e.danger ? 'danger' : 'textPrimary') }}>{e.label}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  ));
+  return showRowMenu(anchor, 'Действия с начислением', entries, MENU_WIDTH);
 }

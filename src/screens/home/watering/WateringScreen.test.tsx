@@ -9,7 +9,7 @@ import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
 import { MANAGE_LABEL, WateringScreen } from './WateringScreen';
 import { EMPTY_MANAGER_TEXT, EMPTY_MEMBER_TEXT, EMPTY_TITLE } from './views/WateringEmptyState';
-import { LOAD_FAILED_TEXT } from './views/WateringLoadFailed';
+import { LOAD_FAILED_TEXT } from '../modules/ModuleLoadFailed';
 
 vi.mock('./management/WateringManagementScreen', () => ({
   WateringManagementScreen: (p: { communityId: number; category: string }) => <p>{`management ${p.communityId} ${p.category}`}</p>,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
-import { AppIcon } from '@/theme/AppIcon';
 import { Spinner } from '@/theme/components/Spinner';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
@@ -13,7 +12,8 @@ import { WateringSeason, type WateringOverview } from './wateringModel';
 import { canManageWatering } from './wateringRights';
 import { WateringDisruptionBanner } from './views/WateringDisruptionBanner';
 import { MANAGE_GLYPH, WateringEmptyState } from './views/WateringEmptyState';
-import { WateringLoadFailed } from './views/WateringLoadFailed';
+import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
+import { ModuleManageButton } from '../modules/ModuleManageButton';
 import { WateringSeasonSwitcher } from './views/WateringSeasonSwitcher';
 import { WateringTable } from './views/WateringTable';
 
@@ -65,7 +65,7 @@ export function WateringScreen({ communityId, category }: WateringScreenProps) {
   }, [navigator, communityId, category, mounted, load]);
 
   const actions = [<ModuleHelpButton key="help" helpKey="watering" />];
-  if (canManage) actions.push(<ManageButton key="manage" onTap={() => void openManage()} />);
+  if (canManage) actions.push(<ModuleManageButton key="manage" label={MANAGE_LABEL} codePoint={MANAGE_GLYPH.codePoint} onTap={() => void openManage()} />);
 
   let body;
   if (state.phase === 'loading') {
@@ -77,7 +77,7 @@ export function WateringScreen({ communityId, category }: WateringScreenProps) {
   } else if (state.phase === 'failed') {
     body = (
       <Scroller>
-        <WateringLoadFailed onRetry={() => void load()} />
+        <ModuleLoadFailed onRetry={() => void load()} />
       </Scroller>
     );
   } else if (state.overview.sectors.length === 0) {
@@ -129,20 +129,5 @@ function WateringContent({ overview, season, onSeason }: ContentProps) {
       <WateringSeasonSwitcher selected={season} onSelect={onSeason} />
       <WateringTable sectors={overview.sectors} grouped={grouped} />
     </div>
-  );
-}
-
-function ManageButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="app-plain-button app-focusable"
-      title={MANAGE_LABEL}
-      aria-label={MANAGE_LABEL}
-      onClick={onTap}
-      style={{ width: 40, height: 40, display: 'grid', placeItems: 'center', borderRadius: 10, background: paletteVar('glass') }}
-    >
-      <AppIcon codePoint={MANAGE_GLYPH.codePoint} color={paletteVar('textPrimary')} />
-    </button>
   );
 }

@@ -14,7 +14,7 @@ import { useLongPress } from '@/screens/room/widgets/useLongPress';
 import { fetchCashboxOverview } from '../cashboxLoader';
 import { PaymentDetails, type CashboxMember, type CashboxOverview, type DuesTariff } from '../cashboxModel';
 import { rubles } from '../cashboxTexts';
-import { CashboxLoadFailed } from '../views/CashboxLoadFailed';
+import { ModuleLoadFailed } from '../../modules/ModuleLoadFailed';
 import { CashboxMemberTile, EDIT_GLYPH } from './CashboxMemberTile';
 import { MemberAccountFormSheet } from './MemberAccountFormSheet';
 import { PaymentDetailsFormSheet } from './PaymentDetailsFormSheet';
@@ -80,7 +80,7 @@ export function CashboxManageScreen({ communityId }: { communityId: number }) {
 
   let body: ReactNode;
   if (load.phase === 'loading') body = <CenteredProgress />;
-  else if (load.phase === 'failed') body = <CashboxLoadFailed onRetry={() => void reload()} />;
+  else if (load.phase === 'failed') body = <ModuleLoadFailed onRetry={() => void reload()} />;
   else {
     const { overview } = load;
     body = (

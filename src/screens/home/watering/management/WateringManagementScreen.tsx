@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { AppButton } from '@/theme/components/AppButton';
 import { Spinner } from '@/theme/components/Spinner';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { confirmRemoval } from '@/theme/overlay/confirmRemoval';
@@ -8,7 +7,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { bottomContentInset, topContentInset } from '@/theme/scaffold/insets';
-import { AppText } from '@/theme/typography/AppText';
+import { ModuleLoadFailed } from '../../modules/ModuleLoadFailed';
 import { fetchWateringOverview } from '../wateringLoader';
 import type { WateringDisruption, WateringOverview, WateringSector, WateringSlot } from '../wateringModel';
 import { DisruptionFormSheet } from './DisruptionFormSheet';
@@ -17,8 +16,6 @@ import { SectorFormSheet } from './SectorFormSheet';
 import { SlotFormSheet } from './SlotFormSheet';
 import { resolvePath, sectorPath, seasonsSummary, slotPath } from './wateringFormRules';
 import { SectionTitle, WateringManageDisruptionTile, WateringManageSectorBlock, WateringManageTile } from './WateringManageViews';
-
-export const LOAD_FAILED_TEXT = 'Не удалось загрузить';
 
 const ICON = { seasons: 0xe10a, add: 0xe3d4, disruption: 0xe4e2 } as const;
 
@@ -91,12 +88,7 @@ export function WateringManagementScreen({ communityId }: WateringManagementScre
       </div>
     );
   } else if (phase.kind === 'failed') {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: `calc(${topContentInset()} + 48px)` }}>
-        <span style={{ ...AppText.bodySecondary, textAlign: 'center' }}>{LOAD_FAILED_TEXT}</span>
-        <AppButton label="Повторить" variant="secondary" size="small" onPressed={() => void load()} />
-      </div>
-    );
+    body = <ModuleLoadFailed onRetry={() => void load()} />;
   } else {
     const o = phase.overview;
     body = (
