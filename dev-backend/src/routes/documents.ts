@@ -7,6 +7,7 @@ import { requireUser } from '../guard';
 import { idParam } from '../input';
 import { mediaPath } from '../mediaSigning';
 import { requireCommunityMember, requireModuleManager } from '../modules/moduleRights';
+import { DOCUMENT_CONTENT_TYPES } from '../../../src/screens/home/documents/documentTypes';
 
 // A community's shared documents. The bytes live in the media storage under "docs/<community>/…"
 // and are served by the media route; only members get the signed address, in the list.
@@ -18,15 +19,7 @@ export const MAX_DOCUMENT_DESCRIPTION_LENGTH = 1000;
 export const DOCUMENT_KEY_FOLDER = 'docs';
 
 /** The stored type follows the name's extension; nothing else is taken. */
-export const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-};
+export const DOCUMENT_TYPES = DOCUMENT_CONTENT_TYPES;
 
 /** A large file over a slow line takes a while; the app gives it as long. */
 const DOCUMENT_BODY_TIMEOUT_MS = 300_000;

@@ -1,18 +1,9 @@
 import type { PaletteColorToken } from '@/theme/palette/AppPalette';
 import { isMap } from '@/utils/json';
+import { DOCUMENT_CONTENT_TYPES, DOCUMENT_EXTENSIONS } from './documentTypes';
 
-/** What the picker offers, and all the server takes. */
-export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'webp'] as const;
+export { DOCUMENT_EXTENSIONS } from './documentTypes';
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-};
 const FALLBACK_CONTENT_TYPE = 'application/octet-stream';
 
 export const documentsPath = (communityId: number) => `/api/communities/${communityId}/documents`;
@@ -56,7 +47,7 @@ export function extensionOf(fileName: string): string {
 }
 
 export function contentTypeOf(fileName: string): string {
-  return CONTENT_TYPES[extensionOf(fileName)] ?? FALLBACK_CONTENT_TYPE;
+  return DOCUMENT_CONTENT_TYPES[extensionOf(fileName)] ?? FALLBACK_CONTENT_TYPE;
 }
 
 /** Whether the picker's choice is one the list allows (the system dialog can be told to show all files). */
