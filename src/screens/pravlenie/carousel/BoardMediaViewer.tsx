@@ -4,20 +4,8 @@ import { BLACK, WHITE } from '@/theme/components/fixedColors';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { argbToCss } from '@/utils/color';
-import {
-  IDENTITY,
-  clampIndex,
-  distance,
-  dragModeOf,
-  midpoint,
-  pageAfterSwipe,
-  pagerOffset,
-  panZoom,
-  pinchZoom,
-  type PinchStart,
-  type Point,
-  type Zoom,
-} from '@/screens/room/media/viewer/viewerGestures';
+import { IDENTITY, clampIndex, distance, midpoint, pageAfterSwipe, pagerOffset, panZoom, pinchZoom, type Point, type Zoom } from '@/screens/room/media/viewer/viewerGestures';
+import { pinchOf, resolvePending, type PagerGesture } from '@/screens/room/media/viewer/pagerGestures';
 import { pageCounter } from './boardMediaItems';
 
 export const VIEWER_CLOSE_LABEL = 'Закрыть';
@@ -25,14 +13,6 @@ const CLOSE_GLYPH = 0xe4f6;
 const CLOSE_BUTTON_PX = 32;
 const PILL_BLACK = argbToCss(0x80000000);
 const SETTLE_MS = 200;
-
-type Gesture =
-  | { mode: 'pending'; start: Point; time: number; zoom: Zoom }
-  | { mode: 'swipe'; start: Point; time: number }
-  | { mode: 'pan'; start: Point; zoom: Zoom }
-  | { mode: 'pinch'; pinch: PinchStart }
-  // A vertical drag on an unzoomed photo, or a pinch that lost a finger: the rest does nothing.
-  | { mode: 'idle' };
 
 export interface BoardMediaViewerProps {
   /** Resolved photo addresses; null for one that may not load. */
@@ -51,7 +31,7 @@ export function BoardMediaViewer({ urls, initialIndex, onClose }: BoardMediaView
   const [drag, setDrag] = useState(0);
   const [settling, setSettling] = useState(false);
   const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef<Gesture | null>(null);
+  const gesture = useRef<PagerGesture | null>(null);
 
   useLayoutEffect(() => {
     const el = root.current;
@@ -71,12 +51,12 @@ export function BoardMediaViewer({ urls, initialIndex, onClose }: BoardMediaView
     pointers.current.set(e.pointerId, point(e));
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     setSettling(false);
-    const all = [...pointers.current.values()];
-    if (all.length === 2) {
-      gesture.current = { mode: 'pinch', pinch: { zoom, mid: midpoint(all[0], all[1]), distance: distance(all[0], all[1]) } };
+    const pinch = pinchOf([...pointers.current.values()], zoom);
+    if (pinch) {
+      gesture.current = { mode: 'pinch', pinch };
       setDrag(0);
-    } else if (all.length === 1) {
-      gesture.current = { mode: 'pending', start: point(e), time: e.timeStamp, zoom };
+    } else if (pointers.current.size === 1) {
+      gesture.current = { mode: 'pending', start: point(e), time: e.timeStamp, zoom, drag: 0, target: null };
     }
   };
 
@@ -91,11 +71,9 @@ export function BoardMediaViewer({ urls, initialIndex, onClose }: BoardMediaView
       return;
     }
     if (g.mode === 'pending') {
-      const mode = dragModeOf(g.zoom.scale, e.clientX - g.start.x, e.clientY - g.start.y, true);
-      if (mode === null) return;
-      if (mode === 'pan') gesture.current = { mode: 'pan', start: g.start, zoom: g.zoom };
-      else if (mode === 'swipe') gesture.current = { mode: 'swipe', start: g.start, time: g.time };
-      else gesture.current = { mode: 'idle' };
+      const resolved = resolvePending(g, e.clientX - g.start.x, e.clientY - g.start.y, true, false);
+      if (resolved === null) return;
+      gesture.current = resolved;
     }
     const next = gesture.current;
     if (next?.mode === 'pan') setZoom(panZoom(next.zoom, e.clientX - next.start.x, e.clientY - next.start.y, pageWidth, pageHeight));
@@ -106,7 +84,7 @@ export function BoardMediaViewer({ urls, initialIndex, onClose }: BoardMediaView
     if (!pointers.current.delete(e.pointerId)) return;
     const g = gesture.current;
     if (g?.mode === 'pinch') {
-      gesture.current = pointers.current.size > 0 ? { mode: 'idle' } : null;
+      gesture.current = pointers.current.size > 0 ? { mode: 'done' } : null;
       return;
     }
     if (pointers.current.size > 0) return;

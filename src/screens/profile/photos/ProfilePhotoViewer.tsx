@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { WHITE } from '@/theme/components/fixedColors';
 import { usePage } from '@/theme/navigation/PageContext';
 import { argbToCss } from '@/utils/color';
-import {
-  IDENTITY, clampIndex, distance, doubleTapZoom, dragModeOf, isDoubleTap, midpoint, pageAfterSwipe, pagerOffset, panZoom, pinchZoom,
-  type PinchStart, type Point, type Zoom,
-} from '@/screens/room/media/viewer/viewerGestures';
+import { IDENTITY, clampIndex, doubleTapZoom, isDoubleTap, type Point, type Zoom } from '@/screens/room/media/viewer/viewerGestures';
+import { usePagerGestures } from '@/screens/room/media/viewer/usePagerGestures';
+import { usePagerKeys } from '@/screens/room/media/viewer/usePagerKeys';
 import { usePageSize } from '@/screens/room/media/viewer/usePageSize';
 import { profilePhotoId, profilePhotoUrl, type ProfilePhoto } from './profilePhoto';
 import './photos.css';
@@ -22,13 +21,6 @@ export interface ProfilePhotoViewerProps {
 const ICON = { close: 58614, main: 58474, delete: 58534 } as const;
 const DANGER = argbToCss(0xffff6b6b);
 const PAGE_ANIMATION_MS = 220;
-
-type Gesture =
-  | { mode: 'pending'; start: Point; time: number; zoom: Zoom }
-  | { mode: 'swipe'; start: Point; time: number }
-  | { mode: 'pan'; start: Point; zoom: Zoom }
-  | { mode: 'pinch'; pinch: PinchStart }
-  | { mode: 'done' };
 
 function ViewerAction({ icon, label, danger, onTap }: { icon: number; label: string; danger: boolean; onTap: () => void }) {
   const color = danger ? DANGER : WHITE;
@@ -63,8 +55,6 @@ export function ProfilePhotoViewer({ photos, initialIndex, canManage, onDelete, 
   const [swipeDx, setSwipeDx] = useState(0);
   const [touching, setTouching] = useState(false);
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
-  const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef<Gesture | null>(null);
   const lastTap = useRef<{ at: Point; time: number } | null>(null);
   const closed = useRef(false);
 
@@ -82,89 +72,30 @@ export function ProfilePhotoViewer({ photos, initialIndex, canManage, onDelete, 
     setZoom(IDENTITY);
   };
 
-  useEffect(() => {
-    if (!isTop) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented) return;
-      if (e.key === 'Escape') close();
-      else if (e.key === 'ArrowRight') goTo(index + 1);
-      else if (e.key === 'ArrowLeft') goTo(index - 1);
-      else return;
-      e.preventDefault();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+  usePagerKeys(isTop, index, close, goTo);
+
+  const onTap = (at: Point) => {
+    const now = Date.now();
+    if (isDoubleTap(lastTap.current, at, now)) {
+      lastTap.current = null;
+      setZoom(doubleTapZoom(zoom, at));
+    } else lastTap.current = { at, time: now };
+  };
+
+  const pager = usePagerGestures({
+    rootRef,
+    index,
+    count,
+    width: size.width,
+    height: size.height,
+    zoom,
+    setZoom,
+    setSwipeDx,
+    setTouching,
+    canPinch: true,
+    onTap,
+    goTo,
   });
-
-  const pointOf = (e: { clientX: number; clientY: number }): Point => {
-    const r = rootRef.current?.getBoundingClientRect();
-    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
-  };
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const p = pointOf(e);
-    pointers.current.set(e.pointerId, p);
-    setTouching(true);
-    if (pointers.current.size === 2) {
-      const [a, b] = [...pointers.current.values()];
-      gesture.current = { mode: 'pinch', pinch: { zoom, mid: midpoint(a, b), distance: distance(a, b) } };
-      setSwipeDx(0);
-    } else if (pointers.current.size === 1) {
-      gesture.current = { mode: 'pending', start: p, time: Date.now(), zoom };
-    }
-  };
-
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    const p = pointOf(e);
-    pointers.current.set(e.pointerId, p);
-    const g = gesture.current;
-    if (!g || g.mode === 'done') return;
-    if (g.mode === 'pinch') {
-      const [a, b] = [...pointers.current.values()];
-      if (a && b) setZoom(pinchZoom(g.pinch, midpoint(a, b), distance(a, b), size.width, size.height));
-      return;
-    }
-    const dx = p.x - g.start.x;
-    const dy = p.y - g.start.y;
-    if (g.mode === 'pending') {
-      const mode = dragModeOf(g.zoom.scale, dx, dy, count > 1);
-      if (mode === null) return;
-      if (mode === 'pan') gesture.current = { mode: 'pan', start: g.start, zoom: g.zoom };
-      else gesture.current = mode === 'swipe' ? { mode: 'swipe', start: g.start, time: g.time } : { mode: 'done' };
-    }
-    const now = gesture.current;
-    if (now?.mode === 'pan') setZoom(panZoom(now.zoom, dx, dy, size.width, size.height));
-    else if (now?.mode === 'swipe') setSwipeDx(pagerOffset(dx, index, count));
-  };
-
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    const p = pointOf(e);
-    pointers.current.delete(e.pointerId);
-    const g = gesture.current;
-    if (pointers.current.size > 0) {
-      // One finger of a pinch lifted: the other must not start a swipe from here.
-      if (g?.mode === 'pinch') gesture.current = { mode: 'done' };
-      return;
-    }
-    gesture.current = null;
-    setTouching(false);
-    if (!g || cancelled) {
-      setSwipeDx(0);
-      return;
-    }
-    if (g.mode === 'swipe') goTo(pageAfterSwipe(index, count, p.x - g.start.x, size.width, Date.now() - g.time));
-    else if (g.mode === 'pending') {
-      const now = Date.now();
-      if (isDoubleTap(lastTap.current, p, now)) {
-        lastTap.current = null;
-        setZoom(doubleTapZoom(zoom, p));
-      } else lastTap.current = { at: p, time: now };
-    }
-  };
 
   const photoId = (i: number) => profilePhotoId(photos[i]);
   const currentId = photoId(index);
@@ -179,10 +110,7 @@ export function ProfilePhotoViewer({ photos, initialIndex, canManage, onDelete, 
     <div ref={rootRef} className="profile-photo-viewer" data-testid="profile-photo-viewer" role="dialog" aria-modal="true" aria-label="Фото профиля">
       <div
         style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => onPointerEnd(e, false)}
-        onPointerCancel={(e) => onPointerEnd(e, true)}
+        {...pager}
       >
         <div
           style={{

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BLACK } from '@/theme/components/fixedColors';
 import { usePage } from '@/theme/navigation/PageContext';
 import { AppText } from '@/theme/typography/AppText';
@@ -8,26 +8,9 @@ import { saveAttachmentWithFeedback, snackbarSaveNotices } from '@/screens/room/
 import { ViewerVideoPage } from './ViewerVideoPage';
 import { ZoomableImage } from './ZoomableImage';
 import { usePageSize } from './usePageSize';
-import {
-  IDENTITY,
-  backdropOpacity,
-  clampDrag,
-  clampIndex,
-  closesOnRelease,
-  distance,
-  doubleTapZoom,
-  dragModeOf,
-  isDoubleTap,
-  midpoint,
-  pageAfterSwipe,
-  pagerOffset,
-  panZoom,
-  pinchZoom,
-  DOUBLE_TAP_MS,
-  type PinchStart,
-  type Point,
-  type Zoom,
-} from './viewerGestures';
+import { IDENTITY, backdropOpacity, clampIndex, doubleTapZoom, isDoubleTap, DOUBLE_TAP_MS, type Point, type Zoom } from './viewerGestures';
+import { usePagerGestures } from './usePagerGestures';
+import { usePagerKeys } from './usePagerKeys';
 import { fileNameFromUrl, isVideoAt, keyAt, type FullscreenImageViewerProps } from './viewerTypes';
 import { RoundButton } from './RoundButton';
 import './viewer.css';
@@ -36,15 +19,6 @@ export const PAGE_ANIMATION_MS = 220;
 export const WIDE_SCREEN_PX = 720;
 
 const ICON = { share: 0xe408, download: 57868, close: 0xe4f6, left: 0xe138, right: 0xe13a } as const;
-
-type Gesture =
-  | { mode: 'pending'; start: Point; time: number; zoom: Zoom; drag: number; target: EventTarget | null }
-  | { mode: 'swipe'; start: Point; time: number }
-  | { mode: 'drag'; start: Point; drag: number }
-  | { mode: 'pan'; start: Point; zoom: Zoom }
-  | { mode: 'pinch'; pinch: PinchStart }
-  // A pinch lost a finger: the rest of the touch does nothing.
-  | { mode: 'done' };
 
 /** The full-screen pager of images and videos: swipe, zoom, save, share and drag to close. */
 export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: FullscreenImageViewerProps) {
@@ -57,8 +31,6 @@ export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: Fulls
   const [swipeDx, setSwipeDx] = useState(0);
   const [touching, setTouching] = useState(false);
   const [zooms, setZooms] = useState<ReadonlyMap<number, Zoom>>(() => new Map());
-  const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef<Gesture | null>(null);
   const lastTap = useRef<{ at: Point; time: number } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closed = useRef(false);
@@ -97,19 +69,7 @@ export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: Fulls
     if (tapTimer.current) clearTimeout(tapTimer.current);
   }, []);
 
-  useEffect(() => {
-    if (!isTop) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented) return;
-      if (e.key === 'Escape') close();
-      else if (e.key === 'ArrowRight') goTo(index + 1);
-      else if (e.key === 'ArrowLeft') goTo(index - 1);
-      else return;
-      e.preventDefault();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  });
+  usePagerKeys(isTop, index, close, goTo);
 
   const download = () => {
     const url = urls[index];
@@ -123,11 +83,6 @@ export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: Fulls
     const url = urls[index];
     const key = keyAt(keys, index);
     void AttachmentDownload.shareFile(url, key !== null ? AttachmentDownload.nameFor(key) : fileNameFromUrl(url, 'image.jpg'));
-  };
-
-  const pointOf = (e: { clientX: number; clientY: number }): Point => {
-    const r = rootRef.current?.getBoundingClientRect();
-    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
   };
 
   const onTap = (at: Point, target: EventTarget | null) => {
@@ -153,76 +108,21 @@ export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: Fulls
     }, DOUBLE_TAP_MS);
   };
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    const p = pointOf(e);
-    pointers.current.set(e.pointerId, p);
-    setTouching(true);
-    if (pointers.current.size === 2 && !isVideoAt(kinds, index)) {
-      const [a, b] = [...pointers.current.values()];
-      gesture.current = { mode: 'pinch', pinch: { zoom: zoomOf(index), mid: midpoint(a, b), distance: distance(a, b) } };
-      setSwipeDx(0);
-      setDragOffset(0);
-    } else if (pointers.current.size === 1) {
-      gesture.current = { mode: 'pending', start: p, time: Date.now(), zoom: zoomOf(index), drag: dragOffset, target: e.target };
-    }
-  };
-
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    const p = pointOf(e);
-    pointers.current.set(e.pointerId, p);
-    const g = gesture.current;
-    if (!g) return;
-    if (g.mode === 'pinch') {
-      const [a, b] = [...pointers.current.values()];
-      if (a && b) setZoomOf(index, pinchZoom(g.pinch, midpoint(a, b), distance(a, b), width, height));
-      return;
-    }
-    if (g.mode === 'done') return;
-    const dx = p.x - g.start.x;
-    const dy = p.y - g.start.y;
-    if (g.mode === 'pending') {
-      const mode = dragModeOf(g.zoom.scale, dx, dy, count > 1);
-      if (mode === null) return;
-      if (mode === 'pan') gesture.current = { mode: 'pan', start: g.start, zoom: g.zoom };
-      else if (mode === 'swipe') gesture.current = { mode: 'swipe', start: g.start, time: g.time };
-      else if (mode === 'vertical') gesture.current = { mode: 'drag', start: g.start, drag: g.drag };
-      else gesture.current = { mode: 'done' };
-    }
-    const now = gesture.current;
-    if (now?.mode === 'pan') setZoomOf(index, panZoom(now.zoom, dx, dy, width, height));
-    else if (now?.mode === 'swipe') setSwipeDx(pagerOffset(dx, index, count));
-    else if (now?.mode === 'drag') setDragOffset(clampDrag(now.drag + dy));
-  };
-
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    const p = pointOf(e);
-    pointers.current.delete(e.pointerId);
-    const g = gesture.current;
-    if (pointers.current.size > 0) {
-      // One finger of a pinch lifted: the other must not start a swipe from here.
-      if (g?.mode === 'pinch') gesture.current = { mode: 'done' };
-      return;
-    }
-    gesture.current = null;
-    setTouching(false);
-    if (!g || cancelled) {
-      setSwipeDx(0);
-      if (g?.mode === 'drag') setDragOffset(0);
-      return;
-    }
-    // Captured pointers end on the pager; the press tells what was under the finger.
-    if (g.mode === 'pending') onTap(p, g.target);
-    else if (g.mode === 'swipe') goTo(pageAfterSwipe(index, count, p.x - g.start.x, width, Date.now() - g.time));
-    else if (g.mode === 'drag') {
-      const final = clampDrag(g.drag + (p.y - g.start.y));
-      if (closesOnRelease(final)) close();
-      else setDragOffset(0);
-    }
-  };
+  const pager = usePagerGestures({
+    rootRef,
+    index,
+    count,
+    width,
+    height,
+    zoom: zoomOf(index),
+    setZoom: (z) => setZoomOf(index, z),
+    setSwipeDx,
+    setTouching,
+    canPinch: !isVideoAt(kinds, index),
+    drag: { offset: dragOffset, set: setDragOffset, onClose: close },
+    onTap,
+    goTo,
+  });
 
   const pages: number[] = [];
   for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) pages.push(i);
@@ -241,10 +141,7 @@ export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: Fulls
       <div
         className="media-viewer-pager"
         data-testid="viewer-pager"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => onPointerEnd(e, false)}
-        onPointerCancel={(e) => onPointerEnd(e, true)}
+        {...pager}
       >
         <div style={trackStyle}>
           {pages.map((i) => (
