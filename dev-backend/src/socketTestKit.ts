@@ -26,3 +26,24 @@ export async function bareSocketServer(onConnection: (socket: Socket, userId: nu
   };
   return { server, client, close };
 }
+
+/**
+ * A client of the stand-in signed in with `token` that records every event it receives;
+ * `arrival()` resolves at the next event. The socket joins `sockets`, for the test to close.
+ */
+export async function recordingClient(url: string, token: string, sockets: ClientSocket[]) {
+  const socket = connect(url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
+  sockets.push(socket);
+  const events: Array<[string, unknown]> = [];
+  const waiters: Array<() => void> = [];
+  socket.onAny((event: string, payload: unknown) => {
+    events.push([event, payload]);
+    for (const w of waiters.splice(0)) w();
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.on('connect', () => resolve());
+    socket.on('connect_error', reject);
+  });
+  const arrival = () => new Promise<void>((resolve) => waiters.push(resolve));
+  return { socket, events, arrival };
+}

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { recordingClient } from '../socketTestKit';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
 
 export const IVAN = 0;
@@ -41,24 +42,13 @@ export function useBroadcastServer() {
       (await call('POST', '/api/login', undefined, { phone: DEMO_USERS[index].phone, password: DEMO_USERS[index].password ?? '' }))
         .json.accessToken as string;
     const device = async (token: string): Promise<Device> => {
-      const socket = io(url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
-      sockets.push(socket);
-      const events: Array<[string, unknown]> = [];
-      const waiters: Array<() => void> = [];
-      socket.onAny((event: string, payload: unknown) => {
-        events.push([event, payload]);
-        for (const w of waiters.splice(0)) w();
-      });
-      await new Promise<void>((resolve, reject) => {
-        socket.on('connect', () => resolve());
-        socket.on('connect_error', reject);
-      });
+      const { socket, events, arrival } = await recordingClient(url, token, sockets);
       const next = (event: string, match: (p: Record<string, unknown>) => boolean = () => true) =>
         new Promise<Record<string, unknown>>((resolve) => {
           const look = () => {
             const hit = events.find(([e, p]) => e === event && match(p as Record<string, unknown>));
             if (hit) resolve(hit[1] as Record<string, unknown>);
-            else waiters.push(look);
+            else void arrival().then(look);
           };
           look();
         });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { recordingClient } from '../socketTestKit';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
 import { DEFAULT_STUN_URL } from '../calls/iceSettings';
 
@@ -41,22 +42,11 @@ async function tokenOf(id: number): Promise<string> {
 
 /** A connected client that records every event it receives and can wait for the n-th of a kind. */
 async function device(token: string) {
-  const socket = io(server.url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
-  sockets.push(socket);
-  const events: Array<[string, unknown]> = [];
-  const waiters: Array<() => void> = [];
-  socket.onAny((event: string, payload: unknown) => {
-    events.push([event, payload]);
-    for (const w of waiters.splice(0)) w();
-  });
-  await new Promise<void>((resolve, reject) => {
-    socket.on('connect', () => resolve());
-    socket.on('connect_error', reject);
-  });
+  const { socket, events, arrival } = await recordingClient(server.url, token, sockets);
   const callEvents = () => events.filter(([e]) => e.startsWith('call') || e === 'iceCandidate');
   /** Waits until `count` call events have arrived and returns them all. */
   const received = async (count: number) => {
-    while (callEvents().length < count) await new Promise<void>((resolve) => waiters.push(resolve));
+    while (callEvents().length < count) await arrival();
     return callEvents();
   };
   const send = (event: string, payload: unknown) => socket.emit(event, payload);
