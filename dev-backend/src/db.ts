@@ -657,6 +657,73 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX community_documents_community ON community_documents (community_id, created_at);
   CREATE TABLE push_outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, token TEXT NOT NULL, title TEXT NOT NULL, body TEXT NOT NULL, data_json TEXT, created_at TEXT NOT NULL);
   `,
+  // The ads board (whole ad record, its audience, the photos each user uploaded) and the shopping
+  // list, help requests and useful phones of a community. user_id stays the author of each row.
+  `
+  ALTER TABLE board_ads ADD COLUMN description TEXT NOT NULL DEFAULT '';
+  ALTER TABLE board_ads ADD COLUMN price TEXT;
+  ALTER TABLE board_ads ADD COLUMN category TEXT NOT NULL DEFAULT 'Другое';
+  ALTER TABLE board_ads ADD COLUMN city TEXT NOT NULL DEFAULT '';
+  ALTER TABLE board_ads ADD COLUMN expires_at TEXT;
+  ALTER TABLE board_ads ADD COLUMN status TEXT NOT NULL DEFAULT 'active';
+  ALTER TABLE board_ads ADD COLUMN moderation_status TEXT;
+  ALTER TABLE board_ads ADD COLUMN is_urgent INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE board_ads ADD COLUMN images TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE board_ads ADD COLUMN contact_methods TEXT NOT NULL DEFAULT '["chat"]';
+  ALTER TABLE board_ads ADD COLUMN show_platform INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE board_ads ADD COLUMN show_friends INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE board_ads ADD COLUMN updated_at TEXT;
+  CREATE INDEX board_ads_user ON board_ads (user_id, status);
+  CREATE TABLE board_ad_communities (
+    ad_id INTEGER NOT NULL REFERENCES board_ads(id) ON DELETE CASCADE,
+    community_id INTEGER NOT NULL REFERENCES communities(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (ad_id, community_id)
+  );
+  CREATE TABLE board_images (
+    url TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    mime TEXT NOT NULL,
+    size_bytes INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  ALTER TABLE shopping_items ADD COLUMN note TEXT NOT NULL DEFAULT '';
+  ALTER TABLE shopping_items ADD COLUMN status TEXT NOT NULL DEFAULT 'open';
+  ALTER TABLE shopping_items ADD COLUMN taken_by INTEGER REFERENCES users(id) ON DELETE SET NULL;
+  ALTER TABLE shopping_items ADD COLUMN done_by INTEGER REFERENCES users(id) ON DELETE SET NULL;
+  ALTER TABLE shopping_items ADD COLUMN done_at TEXT;
+  ALTER TABLE shopping_items ADD COLUMN updated_at TEXT;
+  CREATE TABLE shopping_reminders (
+    community_id INTEGER PRIMARY KEY REFERENCES communities(id) ON DELETE CASCADE,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    sent_at INTEGER NOT NULL
+  );
+
+  ALTER TABLE help_requests ADD COLUMN kind TEXT NOT NULL DEFAULT 'other';
+  ALTER TABLE help_requests ADD COLUMN details TEXT;
+  ALTER TABLE help_requests ADD COLUMN payment_note TEXT;
+  ALTER TABLE help_requests ADD COLUMN deadline TEXT NOT NULL DEFAULT 'anytime';
+  ALTER TABLE help_requests ADD COLUMN status TEXT NOT NULL DEFAULT 'open';
+  ALTER TABLE help_requests ADD COLUMN helper_id INTEGER REFERENCES users(id) ON DELETE SET NULL;
+  ALTER TABLE help_requests ADD COLUMN updated_at TEXT;
+
+  CREATE TABLE service_entries (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    community_id INTEGER NOT NULL REFERENCES communities(id) ON DELETE CASCADE,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    category TEXT NOT NULL DEFAULT 'other',
+    working_hours TEXT NOT NULL DEFAULT '',
+    extra_phones TEXT NOT NULL DEFAULT '[]',
+    is_emergency INTEGER NOT NULL DEFAULT 0,
+    position INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX service_entries_community ON service_entries (community_id, position, id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

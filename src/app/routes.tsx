@@ -10,6 +10,7 @@ import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyProfileScreen } from '@/screens/profile/LazyProfileScreen';
 import { LazyNewsScreen } from '@/screens/news/LazyNewsScreen';
 import { LazyMapScreen } from '@/screens/map/LazyMapScreen';
+import { LazyBoardScreen } from '@/screens/board/LazyBoardScreen';
 import { LazyContactScreen } from '@/screens/contact/LazyContactScreen';
 import { LazyNeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
 import { LazyUserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
@@ -38,7 +39,7 @@ const guarded: Record<string, Builder> = {
   '/home': () => <HomeScreen />,
   '/profile': () => <LazyProfileScreen />,
   '/settings': () => <SettingsScreen />,
-  '/board': () => <Later.BoardScreen />,
+  '/board': () => <LazyBoardScreen />,
   '/news': () => <LazyNewsScreen />,
   '/tools': () => <Later.ToolsScreen />,
   '/map': () => <LazyMapScreen />,

@@ -1,7 +1,6 @@
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   BoardScreen, BoardDetailScreen                   ads board
 //   ToolsScreen, NotesScreen                         tools and notes
 //   GamesScreen                                      games
 //   AdminScreen                                      console
@@ -23,14 +22,9 @@ const page = (title: string) =>
     return <PlaceholderPage title={title} />;
   };
 
-export const BoardScreen = page('Объявления');
 export const ToolsScreen = page('Инструменты');
 export const GamesScreen = page('Игры');
 export const NotesScreen = page('Заметки');
-
-export function BoardDetailScreen(_props: { ad: Record<string, unknown> }) {
-  return <PlaceholderPage title="Объявление" />;
-}
 
 export type AdminSection = 'users' | 'reports' | 'contactRequests';
 
@@ -44,14 +38,6 @@ export function AdminScreen(_props: {
 }
 
 
-//   ServicesScreen, ShoppingScreen, HelpScreen, CommunityCalendarScreen   services, shopping, help, calendar
-interface ModulePageProps { communityId: number; category: string }
-const modulePage = (title: string) =>
-  function ModulePlaceholder(_props: ModulePageProps) {
-    return <PlaceholderPage title={title} />;
-  };
-export const ServicesScreen = modulePage('Полезные телефоны');
-export const ShoppingScreen = modulePage('Покупки');
-export const HelpScreen = modulePage('Помощь соседей');
+//   CommunityCalendarScreen                          calendar
 export function CommunityCalendarScreen(_props: { communityId: number | null; category: string }) { return <PlaceholderPage title="Календарь" />; }
 

@@ -3,7 +3,7 @@ import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { BoardScreen } from '@/screens/placeholders';
+import { LazyBoardScreen as BoardScreen } from '@/screens/board/LazyBoardScreen';
 import { LazyNeighborsScreen as NeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
 import { LazyCallHistoryScreen as CallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 // Lazy: the chat list's code stays out of the home's first load.

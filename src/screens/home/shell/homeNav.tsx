@@ -4,7 +4,7 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { BoardScreen } from '@/screens/placeholders';
+import { LazyBoardScreen as BoardScreen } from '@/screens/board/LazyBoardScreen';
 import { LazyNeighborsScreen as NeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
 import { LazyCallHistoryScreen as CallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyCommunityMembersScreen as CommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';

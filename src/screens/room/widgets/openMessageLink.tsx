@@ -4,7 +4,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { DeepLink } from '@/services/links/DeepLink';
 import { ownHosts } from '@/services/links/AppLinksService';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
-import { BoardDetailScreen } from '@/screens/placeholders';
+import { LazyBoardDetailScreen as BoardDetailScreen } from '@/screens/board/LazyBoardDetailScreen';
 import { resolveMessageLink } from './messageLinks';
 
 /** Opens an outside page in a new browsing context that cannot reach back into the app. */

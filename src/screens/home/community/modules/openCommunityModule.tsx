@@ -1,7 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { CommunityCalendarScreen, GamesScreen, HelpScreen, ServicesScreen, ShoppingScreen, ToolsScreen } from '@/screens/placeholders';
+import { CommunityCalendarScreen, GamesScreen, ToolsScreen } from '@/screens/placeholders';
+import { LazyHelpScreen as HelpScreen } from '@/screens/home/help/LazyHelpScreen';
+import { LazyServicesScreen as ServicesScreen } from '@/screens/home/services/LazyServicesScreen';
+import { LazyShoppingScreen as ShoppingScreen } from '@/screens/home/shopping/LazyShoppingScreen';
 import { LazyCashboxScreen as CashboxScreen } from '@/screens/home/cashbox/LazyCashboxScreen';
 import { LazyDocumentsScreen as DocumentsScreen } from '@/screens/home/documents/LazyDocumentsScreen';
 import { LazyWateringScreen as WateringScreen } from '@/screens/home/watering/LazyWateringScreen';
