@@ -39,7 +39,7 @@ it('Ivan\'s home shows his communities as cards, and every tab of the bottom bar
   expect(await page.locator(`${FRONT} [data-testid="community-card"]`).count()).toBeGreaterThanOrEqual(1);
   await page.locator(`${FRONT} [data-testid="bottom-nav"]`).waitFor();
 
-  await openTab(page, 'Доска', () => heading(page, 'Объявления').waitFor());
+  await openTab(page, 'Доска', () => heading(page, 'Доска объявлений').waitFor());
   await openTab(page, 'Чаты', () => page.locator(`${FRONT} [data-testid="chat-tile"]`).first().waitFor({ timeout: 15_000 }));
   await openTab(page, 'Контакты', () => heading(page, 'Контакты').waitFor());
   await openTab(page, 'Звонки', () => heading(page, 'Звонки').waitFor());
@@ -75,7 +75,7 @@ it('at 1280 px the home has the side rail, and the "Ещё" sheet, settings and 
   await page.goBack();
   await waitForRoute(page, '/home');
 
-  await openTab(page, 'Доска', () => heading(page, 'Объявления').waitFor());
+  await openTab(page, 'Доска', () => heading(page, 'Доска объявлений').waitFor());
   expect(errors).toEqual([]);
 }, 90_000);
 

@@ -20,6 +20,7 @@ import { benchCommunityHome } from './bench/communityHomeBench';
 import { benchPhotoEditor } from './bench/photoEditorBench';
 import { benchCommunityMembers } from './bench/communityMembersBench';
 import { benchFeed } from './bench/feedBench';
+import { benchBoard } from './bench/boardBench';
 import { benchMediaRoom } from './bench/mediaRoomBench';
 import { benchRoom } from './bench/roomBench';
 import { benchStoryBake } from './bench/storyBakeBench';
@@ -162,6 +163,7 @@ async function main(): Promise<void> {
       for (const line of await benchPhotoEditor(out.e2e, listFloor).catch(notMeasured('photo editor'))) console.log(line);
       for (const line of await benchCommunityMembers(out.e2e, listFloor).catch(notMeasured('community members'))) console.log(line);
       for (const line of await benchFeed(out.e2e, listFloor).catch(notMeasured('feed'))) console.log(line);
+      for (const line of await benchBoard(out.e2e, listFloor).catch(notMeasured('board'))) console.log(line);
       for (const line of await benchStoryBake(browser, join(work, 'story-bake')).catch(notMeasured('story bake'))) console.log(line);
     } finally {
       await browser.close();

@@ -5,6 +5,10 @@ import { hashSecretSync } from './auth';
 import type { Db } from './db';
 import { insertBranch } from './routes/branches';
 import { seedFeed } from './seedFeed';
+import { seedServices } from './seed/servicesSeed';
+import { seedBoard } from './seed/boardSeed';
+import { seedHelp } from './help/helpSeed';
+import { seedShopping } from './seed/shoppingSeed';
 
 export interface DemoUser {
   id: number;
@@ -186,20 +190,17 @@ export function seedDemoData(db: Db): void {
     PRIVATE_COMMUNITY_ID, now);
   roomMember.run(councilRoom, ivan, 0);
 
-  const ad = db.prepare('INSERT INTO board_ads (user_id, title, created_at) VALUES (?, ?, ?)');
-  ad.run(anna, 'Продам рассаду томатов', now);
-  ad.run(anna, 'Отдам даром доски', now);
-  ad.run(ivan, 'Куплю перегной, 2 мешка', now);
+  seedBoard(db, { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID, privateCommunityId: PRIVATE_COMMUNITY_ID }, Date.parse(now));
 
   const item = (table: 'calendar_events' | 'help_requests' | 'shopping_items', user: number, title: string) =>
     db.prepare(`INSERT INTO ${table} (community_id, user_id, title, created_at) VALUES (?, ?, ?, ?)`)
       .run(DEMO_COMMUNITY_ID, user, title, now);
   item('calendar_events', ivan, 'Субботник у ворот');
   item('calendar_events', ivan, 'Вывоз мусора');
-  item('help_requests', anna, 'Помогите донести мешки с цементом');
-  item('shopping_items', ivan, 'Краска для забора');
-  item('shopping_items', anna, 'Песок, 2 тонны');
+  seedHelp(db, { ivan, anna }, DEMO_COMMUNITY_ID, Date.parse(now));
+  seedShopping(db, { ivan, anna }, DEMO_COMMUNITY_ID, Date.parse(now));
 
+  seedServices(db, DEMO_COMMUNITY_ID, ivan);
   seedFeed(db, { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID }, Date.parse(now));
 
   const notification = db.prepare('INSERT INTO notifications (user_id, kind, text, created_at) VALUES (?, ?, ?, ?)');

@@ -279,7 +279,7 @@ describe('unread counters', () => {
     const token = anna.accessToken;
     const count = async (path: string) => (await api.call('GET', path, { token })).json;
     expect(await count('/api/communities/1/calendar/unread-count')).toEqual({ count: 2 });
-    expect(await count('/api/communities/1/help/unread-count')).toEqual({ count: 0 });
+    expect(await count('/api/communities/1/help/unread-count')).toEqual({ count: 3 });
     expect(await count('/api/communities/1/shopping/unread-count')).toEqual({ count: 1 });
     expect(await count('/api/communities/1/pravlenie/unread-count')).toEqual({ by_type: { news: 1, poll: 0, vote: 1 } });
     expect(await count('/api/platform/unread-count')).toEqual({ by_type: { news: 2, poll: 1, vote: 0 } });
@@ -291,7 +291,7 @@ describe('unread counters', () => {
   });
 
   it('counts the board and the bell per user', async () => {
-    expect((await api.call('GET', '/api/board/unread-count', { token: ivan.accessToken })).json).toEqual({ count: 2 });
+    expect((await api.call('GET', '/api/board/unread-count', { token: ivan.accessToken })).json).toEqual({ count: 3 });
     expect((await api.call('GET', '/api/notifications/unread-count', { token: ivan.accessToken })).json).toEqual({ count: 3 });
     await api.call('POST', '/api/notifications/read-all', { token: ivan.accessToken, body: {} });
     expect((await api.call('GET', '/api/notifications/unread-count', { token: ivan.accessToken })).json).toEqual({ count: 0 });
@@ -324,7 +324,7 @@ describe('legal, aliases, favourites', () => {
     const list = async () => (await api.call('GET', '/api/favorites/2', { token: anna.accessToken })).json;
     expect(await list()).toEqual([]);
     await api.call('POST', '/api/favorites', { token: anna.accessToken, body: { adId: '3' } });
-    expect(await list()).toEqual([{ id: 3, title: expect.any(String) }]);
+    expect(await list()).toEqual([expect.objectContaining({ id: 3, title: expect.any(String) })]);
     await api.call('POST', '/api/favorites/remove', { token: anna.accessToken, body: { adId: '3' } });
     expect(await list()).toEqual([]);
     expect((await api.call('POST', '/api/favorites', { token: anna.accessToken, body: { adId: '404' } })).status).toBe(404);

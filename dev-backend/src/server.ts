@@ -52,6 +52,8 @@ import { registerCommunityRequestRoutes } from './routes/communityRequests';
 import { registerCommunityMemberRoutes } from './routes/communityMembers';
 import { registerCashboxRoutes } from './routes/cashbox';
 import { registerWateringRoutes } from './routes/watering';
+import { registerHelpRoutes } from './routes/help';
+import { registerShoppingRoutes } from './routes/shopping';
 import { registerPollRoutes } from './routes/polls';
 import { registerDlogRoutes } from './routes/dlog';
 import { registerFavoriteRoutes } from './routes/favorites';
@@ -92,6 +94,7 @@ import { registerVoicePlayedRoutes } from './routes/voicePlayed';
 import { registerSocialRoutes } from './routes/social';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerDuesRoutes } from './routes/dues';
+import { registerServiceRoutes } from './routes/services';
 import { registerSosRoutes } from './routes/sos';
 import { resolveSettings, type StartOptions } from './settings';
 
@@ -220,6 +223,8 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerCommunityMemberRoutes(app);
   registerCashboxRoutes(app);
   registerWateringRoutes(app);
+  registerHelpRoutes(app);
+  registerShoppingRoutes(app);
   registerCommunityCreateRoutes(app);
   registerMyCommunityRoutes(app);
   registerLearningRoutes(app);
@@ -262,6 +267,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerContactRequestRoutes(app, io);
   registerDocumentRoutes(app);
   registerDuesRoutes(app);
+  registerServiceRoutes(app);
   registerSosRoutes(app, io);
 
   try {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_POST_PICTURES, demoPostKey, writeSeedFiles } from '../attachments/seedMedia';
 import type { MediaFiles } from '../attachments/attachmentStore';
+import { BOARD_CATEGORIES } from '../board/adInput';
+import { DEMO_AD_PHOTO_NAMES, demoAdPhotoUrl } from '../board/demoAdPhotos';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { bodyObject, idFrom, optionalText, textField } from '../input';
@@ -21,6 +23,9 @@ const MESSAGE_STEP_MS = 60_000;
 export const BENCH_FEED_SEED_PATH = '/api/test/bench/feed';
 /** Well past the 200 posts the feed bench scrolls through. */
 export const BENCH_SEED_MAX_POSTS = 500;
+export const BENCH_BOARD_SEED_PATH = '/api/test/bench/board';
+/** Past the 1,000 ads the board bench opens. */
+export const BENCH_SEED_MAX_BOARD_ADS = 2_000;
 
 /**
  * A group room of the first two demo users holding `count` messages, all read by both,
@@ -121,6 +126,25 @@ export function seedBenchFeed(db: Db, files: MediaFiles, count: number, now: num
   return ids;
 }
 
+/**
+ * `count` active platform ads of the third demo user, a minute apart, in turn with and without a
+ * seeded photo: on the board of both other demo users, and counting against nobody's limit there.
+ */
+export function seedBenchBoardAds(db: Db, count: number, now: number = Date.now()): void {
+  db.transaction(() => {
+    const insert = db.prepare(
+      `INSERT INTO board_ads (user_id, title, description, price, category, city, images, contact_methods, expires_at, created_at)
+       VALUES (?, ?, ?, ?, ?, 'Подмосковье', ?, '["chat"]', ?, ?)`,
+    );
+    for (let i = 1; i <= count; i++) {
+      const at = now - (count - i) * MESSAGE_STEP_MS;
+      const images = i % 2 === 0 ? [{ url: demoAdPhotoUrl(DEMO_AD_PHOTO_NAMES[i % DEMO_AD_PHOTO_NAMES.length]), type: 'image' }] : [];
+      insert.run(DEMO_USERS[2].id, `Объявление ${i}`, `Описание объявления номер ${i}`, `${i * 10} ₽`,
+        BOARD_CATEGORIES[i % BOARD_CATEGORIES.length], JSON.stringify(images), new Date(at + 30 * 86_400_000).toISOString(), new Date(at).toISOString());
+    }
+  })();
+}
+
 /** Test-only: exists only when the server runs with test routes on. */
 export function registerBenchSeedRoutes(app: FastifyInstance): void {
   if (!app.ctx.settings.testRoutes) return;
@@ -161,5 +185,13 @@ export function registerBenchSeedRoutes(app: FastifyInstance): void {
       throw badRequest(`Поле «count» должно быть целым от 1 до ${BENCH_SEED_MAX_POSTS}`);
     }
     return { postIds: seedBenchFeed(app.ctx.db, app.ctx.files, count) };
+  });
+  app.post(BENCH_BOARD_SEED_PATH, async (request) => {
+    const count = bodyObject(request).boardAds;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > BENCH_SEED_MAX_BOARD_ADS) {
+      throw badRequest(`Поле «boardAds» должно быть целым от 1 до ${BENCH_SEED_MAX_BOARD_ADS}`);
+    }
+    seedBenchBoardAds(app.ctx.db, count);
+    return { success: true };
   });
 }

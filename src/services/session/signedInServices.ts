@@ -17,6 +17,7 @@ import { FcmService } from '@/services/push/FcmService';
 import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { PeopleListCaches } from '@/services/people/peopleListCaches';
+import { BoardListCache } from '@/services/board/boardListCache';
 
 // What only a signed-in user needs: its code loads with the first sign-in or saved session, never
 // with the signed-out first page. The session awaits it wherever the order matters.
@@ -40,6 +41,7 @@ export function startSignedInServices(): void {
 export function resetSignedInServices(): void {
   FriendRequestsManager.instance.clear();
   PeopleListCaches.clear();
+  BoardListCache.clear();
   PlatformUnreadService.instance.clear();
   BoardUnreadService.instance.clear();
   NotificationsManager.instance.clear();

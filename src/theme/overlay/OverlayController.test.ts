@@ -51,6 +51,23 @@ describe('OverlayController', () => {
     expect(c.entries).toHaveLength(0);
   });
 
+  it('a refused dismissal runs the refusal hook, which may close the entry its own way', async () => {
+    const result = c.open<string[]>('sheet', none, { dismissible: false });
+    const entry = c.entries[0];
+    expect(c.dismiss(entry)).toBe(false);
+    entry.setOnRefusedDismiss(() => entry.close(['Хлеб']));
+    expect(c.handleBack()).toBe(true);
+    expect(await result).toEqual(['Хлеб']);
+    expect(c.entries).toHaveLength(0);
+
+    // A dismissible entry closes with none and never runs the hook.
+    void c.open('sheet', none);
+    let ran = 0;
+    c.entries[0].setOnRefusedDismiss(() => ran++);
+    expect(c.dismiss(c.entries[0])).toBe(true);
+    expect(ran).toBe(0);
+  });
+
   it('a new snackbar replaces the one on screen', async () => {
     const first = c.open('snackbar', none);
     const second = c.open<boolean>('snackbar', none);

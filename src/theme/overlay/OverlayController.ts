@@ -31,6 +31,13 @@ export interface OverlayEntry {
   readonly canDismiss: () => boolean;
   /** Content may refuse dismissal while it is busy; null restores the entry's own rule. */
   readonly setCanDismiss: (fn: (() => boolean) | null) => void;
+  /**
+   * Runs when a dismissal was refused, so content that never closes plainly can close itself its
+   * own way instead (with the result it has so far); null removes it.
+   */
+  readonly setOnRefusedDismiss: (fn: (() => void) | null) => void;
+  /** Runs the refusal hook, if any. */
+  readonly refusedDismiss: () => void;
 }
 
 let nextKey = 1;
@@ -70,6 +77,7 @@ export class OverlayController extends Notifier {
     });
     let done = false;
     let refuse: (() => boolean) | null = null;
+    let onRefused: (() => void) | null = null;
     const dismissible = options.dismissible ?? true;
     const close = (value?: unknown) => {
       if (done) return;
@@ -89,6 +97,10 @@ export class OverlayController extends Notifier {
       setCanDismiss: (fn) => {
         refuse = fn;
       },
+      setOnRefusedDismiss: (fn) => {
+        onRefused = fn;
+      },
+      refusedDismiss: () => onRefused?.(),
     };
     // One notice at a time: a new snackbar replaces the one on screen.
     const replaced = kind === 'snackbar' ? this.#entries.filter((e) => e.kind === 'snackbar') : [];
@@ -98,9 +110,13 @@ export class OverlayController extends Notifier {
     return { entry, result };
   }
 
-  /** Dismisses the entry (result none) unless it refuses; true when it closed. */
+  /** Dismisses the entry (result none) unless it refuses, when its refusal hook runs instead; true when it closed. */
   dismiss(entry: OverlayEntry): boolean {
-    if (!this.#entries.includes(entry) || !entry.canDismiss()) return false;
+    if (!this.#entries.includes(entry)) return false;
+    if (!entry.canDismiss()) {
+      entry.refusedDismiss();
+      return !this.#entries.includes(entry);
+    }
     entry.close(undefined);
     return true;
   }

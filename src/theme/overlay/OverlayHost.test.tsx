@@ -69,6 +69,42 @@ describe('OverlayHost', () => {
     expect(nav.topRoute).toBe('/room');
   });
 
+  it.each([
+    ['Back', () => window.history.back()],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the barrier', () => fireEvent.click(screen.getByTestId('overlay-barrier'))],
+    [
+      'a swipe',
+      () => {
+        const surface = screen.getByRole('dialog');
+        fireEvent.pointerDown(surface, { pointerId: 1, clientY: 100 });
+        fireEvent.pointerMove(surface, { pointerId: 1, clientY: 100 + SHEET_SWIPE_DISMISS_PX + 20 });
+        fireEvent.pointerUp(surface, { pointerId: 1, clientY: 100 + SHEET_SWIPE_DISMISS_PX + 20 });
+      },
+    ],
+  ])('a refused %s runs the content hook, which closes the sheet with its own result, and the page stays', async (_how, leave) => {
+    const nav = new AppNavigator((n) => page(n));
+    void nav.push(page('/home'));
+    unmirror = mirrorBrowserHistory(nav);
+    render(
+      <>
+        <NavigatorView navigator={nav} />
+        <OverlayHost backRegistry={nav} />
+      </>,
+    );
+    await act(async () => void nav.pushNamed('/list'));
+    function KeepsResult() {
+      const scope = useOverlayScope();
+      scope?.setOnRefusedDismiss(() => scope.close(['Хлеб', 'Молоко']));
+      return <span>Лист</span>;
+    }
+    const [sheet] = open(() => showAppSheet<string[]>(() => <KeepsResult />, { dismissible: false }));
+    act(() => leave());
+    expect(await sheet).toEqual(['Хлеб', 'Молоко']);
+    await vi.waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }), { timeout: 5000 });
+    expect(nav.topRoute).toBe('/list');
+  });
+
   it('Escape closes only the top one, and focus returns to where it was', async () => {
     render(
       <>

@@ -28,6 +28,8 @@ export interface OverlayScope {
   close: (value?: unknown) => void;
   /** While the function returns false, the barrier, Escape, Back and swipes leave it open. */
   setCanDismiss: (fn: (() => boolean) | null) => void;
+  /** Runs when the barrier, Escape, Back or a swipe was refused: content closes itself its own way. */
+  setOnRefusedDismiss: (fn: (() => void) | null) => void;
 }
 
 const OverlayScopeContext = createContext<OverlayScope | null>(null);
@@ -86,7 +88,11 @@ function useLayerFocus(
 
 /** The entry's content with its scope; a content that fails to render shows the error view in its place. */
 function Scoped({ entry }: { entry: OverlayEntry }) {
-  const scope = useRef<OverlayScope>({ close: entry.close, setCanDismiss: entry.setCanDismiss });
+  const scope = useRef<OverlayScope>({
+    close: entry.close,
+    setCanDismiss: entry.setCanDismiss,
+    setOnRefusedDismiss: entry.setOnRefusedDismiss,
+  });
   return (
     <OverlayScopeContext.Provider value={scope.current}>
       <ErrorBoundary fill={false}>

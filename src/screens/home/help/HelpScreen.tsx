@@ -1,10 +1,192 @@
-import { PlaceholderPage } from '@/screens/placeholders';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiService } from '@/services/api/ApiService';
+import { UserSession } from '@/services/session/UserSession';
+import { HelpUnreadService } from '@/services/unread/HelpUnreadService';
+import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { AppIcon } from '@/theme/AppIcon';
+import { PullToRefresh } from '@/theme/components/PullToRefresh';
+import { Spinner } from '@/theme/components/Spinner';
+import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { showSnackBar } from '@/theme/overlay/showSnackBar';
+import { paletteVar } from '@/theme/palette/AppPalette';
+import { AppScaffold } from '@/theme/scaffold/AppScaffold';
+import { SAFE_BOTTOM, topAppBarInset } from '@/theme/scaffold/insets';
+import { AppText } from '@/theme/typography/AppText';
+import { AppRoles } from '@/utils/community/appRoles';
+import { ModuleFab } from '../modules/ModuleFab';
+import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
+import { showCreateHelpRequestSheet } from './dialogs/CreateHelpRequestSheet';
+import { failureText, isRefusal } from './helpFailures';
+import { HelpRequest, helpPath, helpRequestPath, type HelpAction, type HelpKind } from './helpModels';
+import { HelpKindFilter } from './widgets/HelpKindFilter';
+import { HelpRequestCard } from './widgets/HelpRequestCard';
+
+export const HELP_TITLE = 'Помощь соседей';
+export const ASK_LABEL = 'Попросить';
+export const LOAD_FAILED_TEXT = 'Не удалось загрузить просьбы';
+export const EMPTY_TITLE = 'Просьб пока нет';
+export const EMPTY_TEXT = 'Нужно что-то купить по пути, подвезти или одолжить? Нажмите «Попросить» — соседи увидят и откликнутся.';
+export const NONE_OF_KIND_TEXT = 'В этой рубрике просьб нет';
+export const FINISHED_HEADER = 'Завершённые';
+const HAND_GLYPH = 0xe810;
+/** Room under the last card for the floating button. */
+const END_SPACE = 120;
+const CARD_GAP = 8;
 
 export interface HelpScreenProps {
   communityId: number;
   category: string;
 }
 
-export function HelpScreen(_props: HelpScreenProps) {
-  return <PlaceholderPage title="Помощь соседей" />;
+/** A community's neighbour help: requests of others to answer, one's own to follow, and asking. */
+export function HelpScreen({ communityId, category }: HelpScreenProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  // Decided once, when the page opens.
+  const [canManage] = useState(() => AppRoles.canManageContent(category, UserSession.instance.communityRole ?? 'member'));
+  const viewerId = UserSession.instance.userId ?? 0;
+  const [requests, setRequests] = useState<HelpRequest[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [kind, setKind] = useState<HelpKind | null>(null);
+  const loadTurn = useRef(0);
+
+  const load = useCallback(async () => {
+    const turn = ++loadTurn.current;
+    setLoading(true);
+    setFailed(false);
+    let list: HelpRequest[] | null;
+    try {
+      list = HelpRequest.listFrom(await ApiService.getListOrThrow(helpPath(communityId)));
+    } catch {
+      list = null;
+    }
+    // Only the latest load of a page still open may land.
+    if (!mounted() || turn !== loadTurn.current) return;
+    if (list !== null) setRequests(list);
+    setFailed(list === null);
+    setLoading(false);
+  }, [communityId, mounted]);
+
+  useEffect(() => {
+    void load();
+    void HelpUnreadService.instance.markSeen(communityId);
+  }, [load, communityId]);
+
+  const snack = (text: string) => {
+    if (mounted()) void showSnackBar(text);
+  };
+
+  const act = async (request: HelpRequest, action: HelpAction) => {
+    let updated: HelpRequest;
+    try {
+      updated = HelpRequest.fromJson(await ApiService.post(`${helpRequestPath(communityId, request.id)}/${action}`, {}));
+    } catch (e) {
+      if (!mounted()) return;
+      snack(failureText(e, 'Не удалось выполнить'));
+      // Somebody may have changed it meanwhile: show what it is now.
+      if (isRefusal(e)) await load();
+      return;
+    }
+    if (!mounted()) return;
+    setRequests((list) => {
+      const i = list.findIndex((r) => r.id === updated.id);
+      return i < 0 ? list : [...list.slice(0, i), updated, ...list.slice(i + 1)];
+    });
+  };
+
+  const remove = async (request: HelpRequest) => {
+    try {
+      await ApiService.delete(helpRequestPath(communityId, request.id));
+    } catch (e) {
+      snack(failureText(e, 'Не удалось удалить'));
+      return;
+    }
+    if (mounted()) setRequests((list) => list.filter((r) => r.id !== request.id));
+  };
+
+  const create = async () => {
+    const created = await showCreateHelpRequestSheet(communityId);
+    if (!created || !mounted()) return;
+    setRequests((list) => [created, ...list]);
+    setKind(null);
+  };
+
+  const body = loading ? (
+    <div aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <Spinner size={32} stroke={3} color={paletteVar('primary')} />
+    </div>
+  ) : failed ? (
+    <ModuleLoadFailed text={LOAD_FAILED_TEXT} onRetry={() => void load()} />
+  ) : (
+    <PullToRefresh onRefresh={load} indicatorTop={topAppBarInset()}>
+      <HelpList
+        requests={requests}
+        kind={kind}
+        onKind={setKind}
+        card={(r) => (
+          <HelpRequestCard key={r.id} request={r} viewerId={viewerId} canManage={canManage} onAction={(a) => void act(r, a)} onDelete={() => void remove(r)} />
+        )}
+      />
+    </PullToRefresh>
+  );
+
+  return (
+    <AppScaffold
+      title={HELP_TITLE}
+      showBack
+      onBack={() => navigator.pop()}
+      showNav={false}
+      actions={[<ModuleHelpButton key="help" helpKey="help" />]}
+      body={
+        <div style={{ position: 'relative', height: '100%' }}>
+          {body}
+          <div style={{ position: 'absolute', right: 16, bottom: `calc(${SAFE_BOTTOM} + 16px)` }}>
+            <ModuleFab label={ASK_LABEL} codePoint={HAND_GLYPH} onTap={() => void create()} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+interface HelpListProps {
+  requests: readonly HelpRequest[];
+  kind: HelpKind | null;
+  onKind: (kind: HelpKind | null) => void;
+  card: (request: HelpRequest) => ReactNode;
+}
+
+function HelpList({ requests, kind, onKind, card }: HelpListProps) {
+  const shown = requests.filter((r) => kind === null || r.kind === kind);
+  const active = shown.filter((r) => !r.finished);
+  const finished = shown.filter((r) => r.finished);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding: `${AppScaffold.topContentInset()} 16px ${END_SPACE}px` }}>
+      <HelpKindFilter value={kind} onChange={onKind} />
+      <div style={{ height: 12 }} />
+      {requests.length === 0 ? (
+        <EmptyHelp />
+      ) : (
+        shown.length === 0 && <p style={{ ...AppText.bodySecondary, textAlign: 'center', margin: '24px 0 0' }}>{NONE_OF_KIND_TEXT}</p>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: CARD_GAP }}>{active.map(card)}</div>
+      {finished.length > 0 && (
+        <section aria-label={FINISHED_HEADER} style={{ marginTop: 12 + CARD_GAP }}>
+          <h3 style={{ ...AppText.overline, margin: `0 0 ${CARD_GAP}px` }}>{FINISHED_HEADER}</h3>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: CARD_GAP }}>{finished.map(card)}</div>
+        </section>
+      )}
+    </div>
+  );
+}
+
+function EmptyHelp() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', marginTop: 24 }}>
+      <AppIcon codePoint={HAND_GLYPH} size={32} color={paletteVar('textSecondary')} />
+      <h3 style={{ ...AppText.title, margin: '12px 0 0' }}>{EMPTY_TITLE}</h3>
+      <p style={{ ...AppText.bodySecondary, margin: '8px 0 0' }}>{EMPTY_TEXT}</p>
+    </div>
+  );
 }

@@ -12,6 +12,7 @@ import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { LazyCommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
 import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyNeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
+import { LazyBoardScreen } from '@/screens/board/LazyBoardScreen';
 import { communityHomeNav, personalHomeNav } from './homeNav';
 
 let nav: AppNavigator;
@@ -34,6 +35,7 @@ function pushedPage() {
   if (element.type === LazyCommunityMembersScreen) return { title: 'Участники', noTransition: top.page.noTransition };
   if (element.type === LazyCallHistoryScreen) return { title: 'Звонки', noTransition: top.page.noTransition };
   if (element.type === LazyNeighborsScreen) return { title: 'Контакты', noTransition: top.page.noTransition };
+  if (element.type === LazyBoardScreen) return { title: 'Доска объявлений', noTransition: top.page.noTransition };
   render(<>{element}</>);
   return { title: screen.getByRole('heading').textContent, noTransition: top.page.noTransition };
 }
@@ -58,7 +60,7 @@ describe('personal home bar', () => {
   });
 
   it.each([
-    [1, 'Объявления'],
+    [1, 'Доска объявлений'],
     [2, 'Чаты'],
     [3, 'Контакты'],
     [4, 'Звонки'],
@@ -95,7 +97,7 @@ describe('community home bar', () => {
   });
 
   it.each([
-    [2, 'Объявления'],
+    [2, 'Доска объявлений'],
     [3, 'Чаты'],
     [4, 'Участники'],
   ])('item %s opens "%s" without a transition', (index, title) => {

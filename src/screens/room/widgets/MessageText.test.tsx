@@ -44,7 +44,7 @@ describe('MessageText', () => {
   it('opens a board ad link as the ad, and the board when the ad is missing', async () => {
     const { nav } = renderInPage(() => <MessageText text="/board/42 и /board/7" />);
     await tap('/board/42');
-    expect(screen.getByText('Объявление')).toBeTruthy();
+    expect(await screen.findByTestId('board-detail-title')).toHaveProperty('textContent', 'Велосипед');
     nav.pop();
     await tap('/board/7');
     expect(nav.top?.page.name).toBe('/board');

@@ -12,6 +12,9 @@ vi.mock('@/screens/map/LazyMapScreen', () => ({ LazyMapScreen: () => <p>Карт
 vi.mock('@/screens/home/cashbox/LazyCashboxScreen', () => ({ LazyCashboxScreen: () => <p>Касса</p> }));
 vi.mock('@/screens/home/documents/LazyDocumentsScreen', () => ({ LazyDocumentsScreen: () => <p>Документы</p> }));
 vi.mock('@/screens/home/watering/LazyWateringScreen', () => ({ LazyWateringScreen: () => <p>График полива</p> }));
+vi.mock('@/screens/home/services/LazyServicesScreen', () => ({ LazyServicesScreen: () => <p>Полезные телефоны</p> }));
+vi.mock('@/screens/home/help/LazyHelpScreen', () => ({ LazyHelpScreen: () => <p>Помощь соседей</p> }));
+vi.mock('@/screens/home/shopping/LazyShoppingScreen', () => ({ LazyShoppingScreen: () => <p>Покупки</p> }));
 
 const { openCommunityModule } = await import('./openCommunityModule');
 

@@ -1,0 +1,60 @@
+import { stat } from 'node:fs/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sendWholeFile } from '../attachments/sendStoredFile';
+import { sniffAvatarFormat } from '../avatars/avatarStore';
+import { BOARD_IMAGE_FOLDER, BOARD_IMAGE_PREFIX, recordBoardImage } from '../board/boardImages';
+import { demoAdPhoto } from '../board/demoAdPhotos';
+import { HttpError, notFound } from '../errors';
+import { requireUser } from '../guard';
+import { MULTIPART_ROUTE_OPTIONS, receivePart } from '../posts/postMediaFiles';
+
+export const BOARD_IMAGE_UPLOAD_PATH = '/api/board/upload-image';
+export const BOARD_IMAGE_MAX_BYTES = 10 * 1024 * 1024;
+export const BOARD_IMAGE_TOO_LARGE = `Фото слишком большое: не больше ${BOARD_IMAGE_MAX_BYTES / (1024 * 1024)} МБ`;
+export const BOARD_IMAGE_REFUSED = 'Можно загрузить только фото JPEG, PNG, GIF или WebP';
+
+const MIME: Readonly<Record<string, string>> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+
+function picture(reply: FastifyReply, mime: string): FastifyReply {
+  return reply
+    .header('Content-Type', mime)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', 'sandbox')
+    .header('Cross-Origin-Resource-Policy', 'cross-origin')
+    .header('Cache-Control', 'public, max-age=86400, immutable');
+}
+
+/** The photo upload of the composer and the photos' own stable public paths. */
+export function registerBoardUploadRoutes(app: FastifyInstance): void {
+  const { db, files } = app.ctx;
+
+  app.post(BOARD_IMAGE_UPLOAD_PATH, MULTIPART_ROUTE_OPTIONS, async (request, reply) => {
+    const user = requireUser(request);
+    let url: string;
+    try {
+      // The bytes decide the type, and only these four pictures are taken; the name is made here.
+      url = await receivePart(request, 'image', BOARD_IMAGE_FOLDER, BOARD_IMAGE_MAX_BYTES, sniffAvatarFormat, BOARD_IMAGE_TOO_LARGE);
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 413) return reply.status(413).send({ success: false, error: BOARD_IMAGE_TOO_LARGE });
+      if (error instanceof HttpError && error.status === 415) return { success: false, error: BOARD_IMAGE_REFUSED };
+      throw error;
+    }
+    const name = url.slice(BOARD_IMAGE_PREFIX.length);
+    const size = (await stat(files.pathOf(`${BOARD_IMAGE_FOLDER}/${name}`))).size;
+    // Only the uploader may then put the photo into an ad.
+    recordBoardImage(db, user.id, url, MIME[name.slice(name.lastIndexOf('.') + 1)], size);
+    return { success: true, imageUrl: url };
+  });
+
+  app.get(`${BOARD_IMAGE_PREFIX}:name`, { compress: false }, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const demo = demoAdPhoto(name);
+    if (demo !== null) return picture(reply, 'image/png').header('Content-Length', String(demo.length)).send(demo);
+    if (!STORED_NAME.test(name)) throw notFound('media_not_found', 'Файл не найден');
+    const path = files.pathOf(`${BOARD_IMAGE_FOLDER}/${name}`);
+    const size = await stat(path).then((s) => s.size, () => null);
+    if (size === null) throw notFound('media_not_found', 'Файл не найден');
+    return sendWholeFile(picture(reply, MIME[name.slice(name.lastIndexOf('.') + 1)]), path, size);
+  });
+}

@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+import { ApiService } from '@/services/api/ApiService';
+import { AliasService } from '@/services/people/AliasService';
+import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
+import { currentNavigator } from '@/screens/links/currentNavigator';
+import { asInt, asStrictInt, asText, isMap, type JsonMap } from '@/utils/json';
+import { singleFlight } from './singleFlight';
+
+export const AD_CHAT_FALLBACK_NAME = 'Чат';
+
+export interface AdChatOptions {
+  /** Whether the view that asked is still there; a gone one opens nothing. */
+  mounted?: () => boolean;
+  /** Runs just before the room is pushed (the quick view closes itself). */
+  beforePush?: () => void;
+}
+
+/** The room's title: the user's own name for the author, else the ad's name, else "Чат". */
+export function adChatName(ad: JsonMap, authorId: number): string {
+  const name = AliasService.instance.displayName(authorId, asText(ad.user_name));
+  return name !== '' ? name : AD_CHAT_FALLBACK_NAME;
+}
+
+async function privateRoomWith(authorId: number): Promise<number | null> {
+  try {
+    const reply = await ApiService.post('/api/chat/private', { otherUserId: String(authorId) });
+    return isMap(reply) ? asInt(reply.roomId) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens (or creates) the private chat with the ad's author and pushes its room. Every failure,
+ * and a reply without a room id, ends silently. An author id that is not an integer sends nothing.
+ */
+export async function openAdChat(ad: JsonMap, options: AdChatOptions = {}): Promise<void> {
+  const authorId = asStrictInt(ad.user_id);
+  if (authorId === null) return;
+  // A second tap while the chat is being found sends nothing.
+  const roomId = await singleFlight(`chat:${authorId}`, () => privateRoomWith(authorId));
+  if (roomId === undefined || roomId === null) return;
+  if (options.mounted && !options.mounted()) return;
+  const navigator = currentNavigator();
+  if (!navigator) return;
+  options.beforePush?.();
+  const id = roomId;
+  const props = {
+    roomId: id,
+    name: adChatName(ad, authorId),
+    otherUserId: authorId,
+    avatar: asText(ad.author_avatar),
+    isGroup: false,
+    isSelf: false,
+    isMainRoom: false,
+  };
+  void navigator.push({ build: () => createElement(RoomScreen, props) });
+}
