@@ -114,7 +114,7 @@ describe('PersonalHomeView', () => {
   });
 
   it.each([
-    ['Доска', 'Объявления'],
+    ['Доска', 'Доска объявлений'],
     ['Контакты', 'Контакты'],
     ['Звонки', 'Звонки'],
   ])('the "%s" tab opens "%s" over the home without a transition', async (tab, title) => {
