@@ -3,13 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-backend/src/server';
 import { DEMO_COMMUNITY_ID } from '../dev-backend/src/seed';
 import { expectAccessible } from './a11y';
+import { openDemoModule } from './communityModulePage';
 import { useStack } from './harness';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 
 const stack = useStack();
 
 const FRONT = '.nav-page:not([hidden])';
-const BIRCH = 'СНТ «Берёзка»';
 const UI_TIMEOUT_MS = 15_000;
 const SEEN = [HOME_COACH_SEEN, 'coach_seen_community_modules_v1'];
 const [ivan, anna] = [DEMO_USERS[0], DEMO_USERS[1]];
@@ -20,9 +20,7 @@ const PULL_STEPS = 12;
 
 /** From the personal home into the demo community and its help module's tile. */
 async function openHelp(page: Page): Promise<Locator> {
-  await page.locator(`${FRONT} [data-testid="community-card"]`, { hasText: BIRCH }).click({ timeout: UI_TIMEOUT_MS });
-  await page.locator(`${FRONT} [data-testid="community-module-icons"] [data-module-id="help"]`).click({ timeout: UI_TIMEOUT_MS });
-  const front = page.locator(FRONT);
+  const front = await openDemoModule(page, 'help');
   await front.getByRole('heading', { name: 'Помощь соседей' }).waitFor({ timeout: UI_TIMEOUT_MS });
   await front.getByTestId('help-card').first().waitFor({ timeout: UI_TIMEOUT_MS });
   return front;

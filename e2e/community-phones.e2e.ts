@@ -2,23 +2,20 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-backend/src/server';
 import { DEMO_COMMUNITY_ID } from '../dev-backend/src/seed';
+import { openDemoModule } from './communityModulePage';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 import { useStack } from './harness';
 
 const stack = useStack();
 
 const FRONT = '.nav-page:not([hidden])';
-const BIRCH = 'СНТ «Берёзка»';
 const TITLE = 'Полезные телефоны';
 const ENTER_TIMEOUT_MS = 15_000;
 const ELECTRICIAN = 'Электрик СНТ';
 
 /** From the personal home into the demo community and on to its phone directory by the module's tile. */
 async function openPhones(page: Page): Promise<void> {
-  await page.locator(`${FRONT} [data-testid="community-card"]`, { hasText: BIRCH }).click({ timeout: ENTER_TIMEOUT_MS });
-  const row = page.locator(`${FRONT} [data-testid="community-module-icons"]`);
-  await row.waitFor({ timeout: ENTER_TIMEOUT_MS });
-  await row.locator('[data-module-id="services"]').click();
+  await openDemoModule(page, 'services');
   await page.locator(FRONT).getByRole('heading', { name: TITLE }).waitFor({ timeout: ENTER_TIMEOUT_MS });
   await page.locator(FRONT).getByTestId('services-list').waitFor({ timeout: ENTER_TIMEOUT_MS });
 }

@@ -3,13 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-backend/src/server';
 import { DEMO_COMMUNITY_ID } from '../dev-backend/src/seed';
 import { expectAccessible } from './a11y';
+import { openDemoModule } from './communityModulePage';
 import { useStack } from './harness';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 
 const stack = useStack();
 
-const FRONT = '.nav-page:not([hidden])';
-const BIRCH = 'СНТ «Берёзка»';
 const ENTER_TIMEOUT_MS = 15_000;
 const SEEN = [HOME_COACH_SEEN, 'coach_seen_community_modules_v1'];
 const [ivan, anna] = [DEMO_USERS[0], DEMO_USERS[1]];
@@ -18,9 +17,7 @@ const PULL_PX = 220;
 
 /** From the personal home into the demo community and its shopping list, by the module's tile. */
 async function openShopping(page: Page): Promise<Locator> {
-  await page.locator(`${FRONT} [data-testid="community-card"]`, { hasText: BIRCH }).click({ timeout: ENTER_TIMEOUT_MS });
-  await page.locator(`${FRONT} [data-testid="community-module-icons"] [data-module-id="shopping"]`).click({ timeout: ENTER_TIMEOUT_MS });
-  const screen = page.locator(FRONT);
+  const screen = await openDemoModule(page, 'shopping');
   await screen.getByTestId('shopping-item').first().waitFor({ timeout: ENTER_TIMEOUT_MS });
   return screen;
 }

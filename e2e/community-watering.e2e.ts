@@ -4,13 +4,13 @@ import { DEMO_USERS, type DemoUser } from '../dev-backend/src/server';
 import { DEMO_COMMUNITY_ID } from '../dev-backend/src/seed';
 import { expectAccessible } from './a11y';
 import { markWelcomeSeen } from './communityWelcome';
+import { openDemoModule } from './communityModulePage';
 import { useStack } from './harness';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 
 const stack = useStack();
 
 const FRONT = '.nav-page:not([hidden])';
-const BIRCH = 'СНТ «Берёзка»';
 const ENTER_TIMEOUT_MS = 15_000;
 const SEEN = [HOME_COACH_SEEN, 'coach_seen_community_modules_v1'];
 const [ivan, anna] = [DEMO_USERS[0], DEMO_USERS[1]];
@@ -29,8 +29,7 @@ function isoDay(days: number): string {
 
 /** From the personal home into the demo community and its watering page. */
 async function openWatering(page: Page): Promise<void> {
-  await page.locator(`${FRONT} [data-testid="community-card"]`, { hasText: BIRCH }).click({ timeout: ENTER_TIMEOUT_MS });
-  await page.locator(`${FRONT} [data-testid="community-module-icons"] [data-module-id="watering"]`).click({ timeout: ENTER_TIMEOUT_MS });
+  await openDemoModule(page, 'watering');
 }
 
 /** Writes to the stand-in as a user, for a flow that starts from an existing schedule. */

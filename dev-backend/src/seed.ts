@@ -9,6 +9,7 @@ import { seedServices } from './seed/servicesSeed';
 import { seedBoard } from './seed/boardSeed';
 import { seedHelp } from './help/helpSeed';
 import { seedShopping } from './seed/shoppingSeed';
+import { seedCalendar } from './seed/calendarSeed';
 
 export interface DemoUser {
   id: number;
@@ -192,11 +193,7 @@ export function seedDemoData(db: Db): void {
 
   seedBoard(db, { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID, privateCommunityId: PRIVATE_COMMUNITY_ID }, Date.parse(now));
 
-  const item = (table: 'calendar_events' | 'help_requests' | 'shopping_items', user: number, title: string) =>
-    db.prepare(`INSERT INTO ${table} (community_id, user_id, title, created_at) VALUES (?, ?, ?, ?)`)
-      .run(DEMO_COMMUNITY_ID, user, title, now);
-  item('calendar_events', ivan, 'Субботник у ворот');
-  item('calendar_events', ivan, 'Вывоз мусора');
+  seedCalendar(db, DEMO_COMMUNITY_ID, ivan, DEMO_USERS.map((u) => u.id), Date.parse(now));
   seedHelp(db, { ivan, anna }, DEMO_COMMUNITY_ID, Date.parse(now));
   seedShopping(db, { ivan, anna }, DEMO_COMMUNITY_ID, Date.parse(now));
 

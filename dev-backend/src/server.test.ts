@@ -278,7 +278,7 @@ describe('unread counters', () => {
   it('counts items of others and drops to zero after "seen"', async () => {
     const token = anna.accessToken;
     const count = async (path: string) => (await api.call('GET', path, { token })).json;
-    expect(await count('/api/communities/1/calendar/unread-count')).toEqual({ count: 2 });
+    expect(await count('/api/communities/1/calendar/unread-count')).toEqual({ count: 4 });
     expect(await count('/api/communities/1/help/unread-count')).toEqual({ count: 3 });
     expect(await count('/api/communities/1/shopping/unread-count')).toEqual({ count: 1 });
     expect(await count('/api/communities/1/pravlenie/unread-count')).toEqual({ by_type: { news: 1, poll: 0, vote: 1 } });

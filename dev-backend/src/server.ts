@@ -53,6 +53,7 @@ import { registerCommunityMemberRoutes } from './routes/communityMembers';
 import { registerCashboxRoutes } from './routes/cashbox';
 import { registerWateringRoutes } from './routes/watering';
 import { registerHelpRoutes } from './routes/help';
+import { registerCalendarRoutes } from './routes/calendar';
 import { registerShoppingRoutes } from './routes/shopping';
 import { registerPollRoutes } from './routes/polls';
 import { registerDlogRoutes } from './routes/dlog';
@@ -224,6 +225,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerCashboxRoutes(app);
   registerWateringRoutes(app);
   registerHelpRoutes(app);
+  registerCalendarRoutes(app);
   registerShoppingRoutes(app);
   registerCommunityCreateRoutes(app);
   registerMyCommunityRoutes(app);

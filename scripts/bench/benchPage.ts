@@ -56,6 +56,23 @@ export async function dismissPrompts(page: Page, coachMarks = false): Promise<vo
   if (coachMarks) await page.getByRole('button', { name: 'Пропустить' }).first().click({ timeout: PROMPT_WAIT_MS }).catch(() => {});
 }
 
+const HOME_PAGE = '.nav-page:not([hidden])[data-route="/home"]';
+
+/**
+ * Marks the `seenPrefs` shown (coach marks that would cover the page), signs the demo user in and
+ * opens the home with its prompts answered.
+ */
+export async function openHomeSignedIn(page: Page, url: string, seenPrefs: readonly string[], userIndex = 0): Promise<void> {
+  await page.goto(`${url}e2e/probe/index.html`);
+  await page.evaluate((keys) => {
+    for (const key of keys) localStorage.setItem(`pref:${key}`, 'true');
+  }, seenPrefs);
+  await signIn(page, url, userIndex);
+  await page.goto(url);
+  await page.locator(HOME_PAGE).waitFor({ timeout: READY_TIMEOUT_MS });
+  await dismissPrompts(page);
+}
+
 /** Opens the chat list by its deep link and waits for the room's row and the navigator. */
 export async function showChatList(page: Page, url: string, roomId: number): Promise<void> {
   await page.goto(`${url}?dl=/chat`);

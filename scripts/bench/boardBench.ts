@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { BENCH_BOARD_SEED_PATH } from '../../dev-backend/src/routes/benchSeed';
-import { READY_TIMEOUT_MS, dismissPrompts, seed, signIn } from './benchPage';
+import { READY_TIMEOUT_MS, openHomeSignedIn, seed } from './benchPage';
 import { withBenchSession } from './benchSession';
 import { timeText } from './budget';
 import { median } from './median';
@@ -21,7 +21,6 @@ const SETTLED_FRAMES = 10;
 const MAX_SCROLL_STEPS = 2_000;
 const SEEN_PREFS = ['coach_marks_personal_seen_v1', 'coach_seen_board_v1'];
 
-const HOME_PAGE = '.nav-page:not([hidden])[data-route="/home"]';
 const BOARD_PAGE = '.nav-page:not([hidden])[data-route="/board"]';
 const TILE = `${BOARD_PAGE} [data-testid="board-grid"] [role="listitem"]`;
 const SCROLL_BOX = `${BOARD_PAGE} [data-testid="board-scroll"]`;
@@ -88,14 +87,7 @@ export async function benchBoard(outDir: string, floorMs: number): Promise<strin
   };
   return withBenchSession(outDir, { testRoutes: true, prepare }, async ({ served, context }) => {
     const page = await context.newPage();
-    await page.goto(`${served.url}e2e/probe/index.html`);
-    await page.evaluate((keys) => {
-      for (const key of keys) localStorage.setItem(`pref:${key}`, 'true');
-    }, SEEN_PREFS);
-    await signIn(page, served.url);
-    await page.goto(served.url);
-    await page.locator(HOME_PAGE).waitFor({ timeout: READY_TIMEOUT_MS });
-    await dismissPrompts(page);
+    await openHomeSignedIn(page, served.url, SEEN_PREFS);
     // The first visit loads the code and the list, and fills the cache.
     const first = await visitOnce(page);
     const later: Visit[] = [];

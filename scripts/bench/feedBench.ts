@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { BENCH_FEED_SEED_PATH } from '../../dev-backend/src/routes/benchSeed';
-import { READY_TIMEOUT_MS, dismissPrompts, seed, signIn } from './benchPage';
+import { READY_TIMEOUT_MS, openHomeSignedIn, seed } from './benchPage';
 import { withBenchSession } from './benchSession';
 import { REFERENCE_FLOOR_MS, budgetText, timeText } from './budget';
 import { median } from './median';
@@ -24,7 +24,6 @@ const MAX_SCROLL_STEPS = 2_000;
 /** Long enough to scroll through every page on a slow machine. */
 const WALK_TIMEOUT_MS = 120_000;
 
-const HOME_PAGE = '.nav-page:not([hidden])[data-route="/home"]';
 const FEED_PAGE = '.nav-page:not([hidden])[data-route="/feed"]';
 const CARD = `${FEED_PAGE} [data-testid="post-card"]`;
 const SCROLL_BOX = `${FEED_PAGE} [data-testid="pull-scroll"]`;
@@ -109,14 +108,7 @@ export async function benchFeed(outDir: string, floorMs: number): Promise<string
   };
   return withBenchSession(outDir, { testRoutes: true, prepare }, async ({ served, context }) => {
     const page = await context.newPage();
-    await page.goto(`${served.url}e2e/probe/index.html`);
-    await page.evaluate((keys) => {
-      for (const key of keys) localStorage.setItem(`pref:${key}`, 'true');
-    }, SEEN_PREFS);
-    await signIn(page, served.url, READER);
-    await page.goto(served.url);
-    await page.locator(HOME_PAGE).waitFor({ timeout: READY_TIMEOUT_MS });
-    await dismissPrompts(page);
+    await openHomeSignedIn(page, served.url, SEEN_PREFS, READER);
     const runs: Run[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await openOnce(page));
     await context.close();

@@ -36,8 +36,3 @@ export function AdminScreen(_props: {
 }) {
   return <PlaceholderPage title="Консоль" />;
 }
-
-
-//   CommunityCalendarScreen                          calendar
-export function CommunityCalendarScreen(_props: { communityId: number | null; category: string }) { return <PlaceholderPage title="Календарь" />; }
-

@@ -1,22 +1,15 @@
 import { badRequest } from '../errors';
 import { idFrom, optionalBool, optionalText, textField, type JsonObject } from '../input';
+import {
+  AD_DESCRIPTION_MAX, AD_DESCRIPTION_MIN, AD_TITLE_MAX, AD_TITLE_MIN, CONTACT_METHODS, MAX_AD_PHOTOS, NEGOTIABLE_PRICE,
+} from '../../../src/utils/board/adRules';
+import { BOARD_CATEGORIES } from '../../../src/utils/board/boardCategories';
 import type { StoredPhoto } from './adRecord';
 
 // The composer's body, checked as a server must: the client's own checks are a courtesy.
 
-export const BOARD_CATEGORIES: readonly string[] = [
-  'Продам', 'Куплю', 'Услуги', 'Отдам даром', 'Обмен', 'Сдам в аренду', 'Сниму',
-  'Вакансии', 'Ищу работу', 'Для дома/дачи', 'Электроника', 'Животные', 'Авто/Мото', 'Другое',
-];
-export const CONTACT_METHODS: readonly string[] = ['chat', 'phone'];
-export const TITLE_MIN = 10;
-export const TITLE_MAX = 100;
-export const DESCRIPTION_MIN = 20;
-export const DESCRIPTION_MAX = 1000;
 export const PRICE_MAX = 100;
 export const CITY_MAX = 200;
-export const MAX_PHOTOS = 5;
-export const NEGOTIABLE_PRICE = 'Договорная';
 /** No user belongs to this many communities; it bounds the checks. */
 const MAX_COMMUNITY_IDS = 100;
 
@@ -63,7 +56,7 @@ function priceOf(body: JsonObject): string {
 
 function photoUrls(body: JsonObject): StoredPhoto[] {
   const list = listField(body, 'images');
-  if (list.length > MAX_PHOTOS) throw badRequest(`Не больше ${MAX_PHOTOS} фото`);
+  if (list.length > MAX_AD_PHOTOS) throw badRequest(`Не больше ${MAX_AD_PHOTOS} фото`);
   const urls = list.map((item) => {
     const url = typeof item === 'string' ? item : typeof item === 'object' && item !== null ? (item as { url?: unknown }).url : undefined;
     if (typeof url !== 'string' || url === '') throw badRequest('Фото указано неверно');
@@ -86,8 +79,8 @@ export function adFieldsOf(body: JsonObject): AdFields {
   const city = (optionalText(body, 'city') ?? '').trim();
   if (chars(city) > CITY_MAX) throw badRequest(`Адрес: не длиннее ${CITY_MAX} символов`);
   return {
-    title: boundedText(body, 'title', 'Заголовок', TITLE_MIN, TITLE_MAX),
-    description: boundedText(body, 'description', 'Описание', DESCRIPTION_MIN, DESCRIPTION_MAX),
+    title: boundedText(body, 'title', 'Заголовок', AD_TITLE_MIN, AD_TITLE_MAX),
+    description: boundedText(body, 'description', 'Описание', AD_DESCRIPTION_MIN, AD_DESCRIPTION_MAX),
     category,
     price: priceOf(body),
     city,

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { HttpError } from '../errors';
+import { ACTIVE_AD_LIMIT } from '../../../src/utils/board/adRules';
 
-export const ACTIVE_AD_LIMIT = 5;
 export const AD_LIMIT_TEXT = `У вас уже ${ACTIVE_AD_LIMIT} активных объявлений. Снимите одно из них, чтобы опубликовать новое.`;
 
 export function activeAdCount(db: Db, userId: number): number {

@@ -1,8 +1,11 @@
-// Rights of the community modules (cashbox, watering, dues, documents), decided here again from the
-// caller's active membership: the client's checks only shape what it shows.
+// Rights of the community modules (cashbox, watering, dues, documents, shopping, help, phones),
+// decided here again from the caller's active membership: the client's checks only shape what it shows.
+import type { FastifyRequest } from 'fastify';
 import { CASHBOX_MEMBER_ROLE, CASHBOX_OWNER_ROLE, mayManageCashbox } from '../../../src/screens/home/cashbox/cashboxRights';
 import type { Db } from '../db';
 import { forbidden, HttpError, notFound } from '../errors';
+import { requireUser, type AuthUser } from '../guard';
+import { idParam } from '../input';
 import { managesCommunityContent } from '../posts/postRights';
 
 export { mayManageCashbox };
@@ -48,4 +51,25 @@ export function requireCashboxManager(db: Db, communityId: number, userId: numbe
 export function requireModuleManager(db: Db, communityId: number, userId: number): void {
   requireCommunityMember(db, communityId, userId);
   if (!managesModule(db, communityId, userId)) throw forbidden();
+}
+
+export interface CommunityCall {
+  user: AuthUser;
+  communityId: number;
+}
+
+/** The caller and the community named by the path's `param`: 401 signed out, 400 bad id, 404/403 as above. */
+export function memberCall(request: FastifyRequest, param = 'id'): CommunityCall {
+  const user = requireUser(request);
+  const communityId = idParam(request, param);
+  requireCommunityMember(request.server.ctx.db, communityId, user.id);
+  return { user, communityId };
+}
+
+/** As `memberCall`, for a caller who must also manage the module. */
+export function moduleManagerCall(request: FastifyRequest, param = 'id'): CommunityCall {
+  const user = requireUser(request);
+  const communityId = idParam(request, param);
+  requireModuleManager(request.server.ctx.db, communityId, user.id);
+  return { user, communityId };
 }

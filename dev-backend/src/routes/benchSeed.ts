@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_POST_PICTURES, demoPostKey, writeSeedFiles } from '../attachments/seedMedia';
 import type { MediaFiles } from '../attachments/attachmentStore';
-import { BOARD_CATEGORIES } from '../board/adInput';
+import { BOARD_CATEGORIES } from '../../../src/utils/board/boardCategories';
 import { DEMO_AD_PHOTO_NAMES, demoAdPhotoUrl } from '../board/demoAdPhotos';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';

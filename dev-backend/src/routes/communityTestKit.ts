@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll } from 'vitest';
+import { DEMO_USERS } from '../seed';
 import { startServer, type RunningServer } from '../server';
 import { roomsTestKit } from './roomsTestKit';
 
@@ -19,6 +20,8 @@ export interface FileStandIn {
   /** The freshly registered outsider's token and id; empty and 0 when none was asked for. */
   readonly outsider: string;
   readonly outsiderId: number;
+  /** A fresh garden community of Ivan (owner) in which Anna is an active member holding `annaRole`; its id. */
+  gardenCommunity(annaRole: string): number;
 }
 
 export interface FileStandInOptions {
@@ -64,5 +67,16 @@ export function useFileStandIn(folderPrefix: string, options: FileStandInOptions
     get anna() { return users.anna; },
     get outsider() { return users.outsider; },
     get outsiderId() { return users.outsiderId; },
+    gardenCommunity(annaRole) {
+      const [ivanId, annaId] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
+      const now = new Date().toISOString();
+      const id = Number(
+        db!.prepare('INSERT INTO communities (name, category, owner_id, created_at) VALUES (?, ?, ?, ?)').run('СНТ', '🏡 СНТ / Посёлок', ivanId, now).lastInsertRowid,
+      );
+      const member = db!.prepare("INSERT INTO community_members (community_id, user_id, role, status, joined_at) VALUES (?, ?, ?, 'active', ?)");
+      member.run(id, ivanId, 'owner', now);
+      member.run(id, annaId, annaRole, now);
+      return id;
+    },
   };
 }

@@ -9,17 +9,7 @@ const [ivanId, annaId] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
 const call = (method: string, path: string, token: string, body?: unknown) => s.kit.call(method, path, token, body);
 
 /** A fresh garden community of Ivan in which Anna holds `annaRole`. */
-function community(annaRole = 'Садовод'): number {
-  const now = new Date().toISOString();
-  const id = Number(
-    s.db.prepare('INSERT INTO communities (name, category, owner_id, created_at) VALUES (?, ?, ?, ?)').run('СНТ', '🏡 СНТ / Посёлок', ivanId, now)
-      .lastInsertRowid,
-  );
-  const member = s.db.prepare("INSERT INTO community_members (community_id, user_id, role, status, joined_at) VALUES (?, ?, ?, 'active', ?)");
-  member.run(id, ivanId, 'owner', now);
-  member.run(id, annaId, annaRole, now);
-  return id;
-}
+const community = (annaRole = 'Садовод'): number => s.gardenCommunity(annaRole);
 
 type Rec = Record<string, unknown> & { id: number };
 const base = (cid: number) => `/api/communities/${cid}/help`;

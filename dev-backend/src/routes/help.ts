@@ -3,10 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
-import { requireUser } from '../guard';
 import { applyHelpAction, HELP_ACTIONS, HELP_DEADLINES, HELP_KINDS, isHelpExpired, type HelpAction } from '../help/helpRules';
 import { bodyObject, idParam, type JsonObject } from '../input';
-import { managesModule, requireCommunityMember } from '../modules/moduleRights';
+import { managesModule, memberCall } from '../modules/moduleRights';
 
 export const MAX_HELP_TITLE_LENGTH = 200;
 export const MAX_HELP_DETAILS_LENGTH = 1000;
@@ -87,19 +86,15 @@ export function registerHelpRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
 
   app.get('/api/communities/:id/help', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'id');
-    requireCommunityMember(db, communityId, user.id);
+    const { communityId } = memberCall(request);
     const rows = db.prepare(`${SELECT} WHERE h.community_id = ? ORDER BY h.id DESC LIMIT ?`).all(communityId, HELP_LIST_LIMIT) as HelpRow[];
     const now = new Date();
     return rows.map((r) => helpRecord(r, now));
   });
 
   app.post('/api/communities/:id/help', async (request, reply) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'id');
+    const { user, communityId } = memberCall(request);
     const body = bodyObject(request);
-    requireCommunityMember(db, communityId, user.id);
     const kind = oneOf(body, 'kind', HELP_KINDS, 'Неизвестный вид просьбы');
     const deadline = oneOf(body, 'deadline', HELP_DEADLINES, 'Неизвестный срок просьбы');
     const title = optionalField(body, 'title', 'Что нужно', MAX_HELP_TITLE_LENGTH);
@@ -118,20 +113,16 @@ export function registerHelpRoutes(app: FastifyInstance): void {
 
   for (const action of HELP_ACTIONS) {
     app.post(`/api/communities/:id/help/:rid/${action}`, async (request) => {
-      const user = requireUser(request);
-      const communityId = idParam(request, 'id');
+      const { user, communityId } = memberCall(request);
       const requestId = idParam(request, 'rid');
       bodyObject(request);
-      requireCommunityMember(db, communityId, user.id);
       return act(db, communityId, requestId, user.id, action);
     });
   }
 
   app.delete('/api/communities/:id/help/:rid', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'id');
+    const { user, communityId } = memberCall(request);
     const requestId = idParam(request, 'rid');
-    requireCommunityMember(db, communityId, user.id);
     const row = rowOf(db, communityId, requestId);
     if (row.user_id !== user.id && !managesModule(db, communityId, user.id)) throw forbidden();
     db.prepare('DELETE FROM help_requests WHERE id = ?').run(requestId);

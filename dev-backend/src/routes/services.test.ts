@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_COMMUNITY_ID, DEMO_USERS } from '../seed';
+import { DEMO_COMMUNITY_ID } from '../seed';
 import { useFileStandIn } from './communityTestKit';
 import { MAX_EXTRA_PHONES, MAX_SERVICE_NAME_LENGTH } from './services';
 
 const s = useFileStandIn('services-', { outsiderPhone: '+79990001177' });
-const [ivanId, annaId] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
 const call = (method: string, path: string, token: string, body?: unknown) => s.kit.call(method, path, token, body);
 
 interface EntryJson {
@@ -19,14 +18,7 @@ interface EntryJson {
 }
 
 /** A fresh garden community of Ivan in which Anna holds `annaRole`. */
-function community(annaRole = 'member'): number {
-  const now = new Date().toISOString();
-  const id = Number(s.db.prepare('INSERT INTO communities (name, category, owner_id, created_at) VALUES (?, ?, ?, ?)').run('СНТ', '🏡 СНТ / Посёлок', ivanId, now).lastInsertRowid);
-  const member = s.db.prepare("INSERT INTO community_members (community_id, user_id, role, status, joined_at) VALUES (?, ?, ?, 'active', ?)");
-  member.run(id, ivanId, 'owner', now);
-  member.run(id, annaId, annaRole, now);
-  return id;
-}
+const community = (annaRole = 'member'): number => s.gardenCommunity(annaRole);
 
 /** An emergency entry as only the server makes them. */
 function emergency(cid: number): number {

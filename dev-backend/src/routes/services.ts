@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
-import { requireUser } from '../guard';
 import { bodyObject, idParam, type JsonObject } from '../input';
-import { requireCommunityMember, requireModuleManager } from '../modules/moduleRights';
+import { memberCall, moduleManagerCall } from '../modules/moduleRights';
 import { MAX_EXTRA_PHONES, ServiceCategory } from '../../../src/screens/home/services/serviceModels';
 
 // A community's directory of useful numbers. Every active member reads it; only managers write.
@@ -137,26 +136,20 @@ export function registerServiceRoutes(app: FastifyInstance): void {
   };
 
   app.get('/api/communities/:cid/services', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'cid');
-    requireCommunityMember(db, communityId, user.id);
+    const { communityId } = memberCall(request, 'cid');
     const rows = db.prepare(`SELECT ${COLUMNS} FROM service_entries WHERE community_id = ? ORDER BY position, id`).all(communityId) as ServiceRow[];
     return rows.map(serviceReply);
   });
 
   app.post('/api/communities/:cid/services', async (request, reply) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'cid');
-    requireModuleManager(db, communityId, user.id);
+    const { user, communityId } = moduleManagerCall(request, 'cid');
     const id = insertServiceEntry(db, communityId, user.id, serviceFields(bodyObject(request)));
     return reply.status(201).send(serviceReply(entryOf(communityId, id)));
   });
 
   app.put('/api/communities/:cid/services/:id', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'cid');
+    const { communityId } = moduleManagerCall(request, 'cid');
     const id = idParam(request, 'id');
-    requireModuleManager(db, communityId, user.id);
     const current = entryOf(communityId, id);
     const fields = serviceFields(bodyObject(request));
     // An emergency entry stays where it is listed, whatever the body says.
@@ -168,10 +161,8 @@ export function registerServiceRoutes(app: FastifyInstance): void {
   });
 
   app.delete('/api/communities/:cid/services/:id', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'cid');
+    const { communityId } = moduleManagerCall(request, 'cid');
     const id = idParam(request, 'id');
-    requireModuleManager(db, communityId, user.id);
     if (entryOf(communityId, id).is_emergency === 1) throw emergencyUndeletable();
     db.prepare('DELETE FROM service_entries WHERE id = ?').run(id);
     return { success: true };

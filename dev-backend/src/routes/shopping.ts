@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
-import { requireUser } from '../guard';
 import { bodyObject, idParam, type JsonObject } from '../input';
-import { managesModule, requireCommunityMember } from '../modules/moduleRights';
+import { managesModule, memberCall } from '../modules/moduleRights';
 import { notifyUser } from '../notifications/notify';
 
 // A community's shared shopping list. Every active member reads it, adds, takes, buys and returns
@@ -131,16 +130,12 @@ export function registerShoppingRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
 
   app.get('/api/communities/:id/shopping', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'id');
-    requireCommunityMember(db, communityId, user.id);
+    const { communityId } = memberCall(request);
     return shoppingList(db, communityId);
   });
 
   app.post('/api/communities/:id/shopping', async (request, reply) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'id');
-    requireCommunityMember(db, communityId, user.id);
+    const { user, communityId } = memberCall(request);
     const body = bodyObject(request);
     const title = boundedText(body, 'title', MAX_SHOPPING_TITLE_LENGTH, 'Название', true);
     const note = boundedText(body, 'note', MAX_SHOPPING_NOTE_LENGTH, 'Пометка', false);
@@ -153,9 +148,7 @@ export function registerShoppingRoutes(app: FastifyInstance): void {
   });
 
   app.post('/api/communities/:id/shopping/remind', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'id');
-    requireCommunityMember(db, communityId, user.id);
+    const { user, communityId } = memberCall(request);
     bodyObject(request);
     const now = Date.now();
     const last = db.prepare('SELECT sent_at FROM shopping_reminders WHERE community_id = ?').get(communityId) as { sent_at: number } | undefined;
@@ -178,9 +171,7 @@ export function registerShoppingRoutes(app: FastifyInstance): void {
   });
 
   app.patch('/api/communities/:id/shopping/:itemId', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'id');
-    requireCommunityMember(db, communityId, user.id);
+    const { user, communityId } = memberCall(request);
     const status = statusOf(bodyObject(request));
     const item = itemOf(db, communityId, idParam(request, 'itemId'));
     applyStatus(db, item, status, user.id);
@@ -188,9 +179,7 @@ export function registerShoppingRoutes(app: FastifyInstance): void {
   });
 
   app.delete('/api/communities/:id/shopping/:itemId', async (request) => {
-    const user = requireUser(request);
-    const communityId = idParam(request, 'id');
-    requireCommunityMember(db, communityId, user.id);
+    const { user, communityId } = memberCall(request);
     const item = itemOf(db, communityId, idParam(request, 'itemId'));
     if (item.user_id !== user.id && !managesModule(db, communityId, user.id)) {
       throw new HttpError(403, 'forbidden', 'Удалить покупку может только тот, кто её добавил, или правление');

@@ -4,9 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
-import { requireUser } from '../guard';
 import { bodyObject, idParam, type JsonObject } from '../input';
-import { requireCommunityMember, requireModuleManager } from '../modules/moduleRights';
+import { memberCall, moduleManagerCall } from '../modules/moduleRights';
 
 export const MAX_SECTOR_NAME_LENGTH = 100;
 export const MAX_DISRUPTION_TITLE_LENGTH = 200;
@@ -153,16 +152,12 @@ export function registerWateringRoutes(app: FastifyInstance): void {
     (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE community_id = ? ${extra}`).get(cid) as { n: number }).n;
 
   app.get('/api/communities/:cid/watering', async (request) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
-    requireCommunityMember(db, cid, user.id);
+    const { communityId: cid } = memberCall(request, 'cid');
     return overview(db, cid);
   });
 
   app.post('/api/communities/:cid/watering/sectors', async (request, reply) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
-    requireModuleManager(db, cid, user.id);
+    const { communityId: cid } = moduleManagerCall(request, 'cid');
     const name = sectorName(bodyObject(request));
     if (count('watering_sectors', cid) >= MAX_SECTORS) throw tooMany(`Не больше ${MAX_SECTORS} массивов`);
     const next = (db.prepare('SELECT COALESCE(MAX(sort_order), -1) + 1 AS n FROM watering_sectors WHERE community_id = ?').get(cid) as { n: number }).n;
@@ -172,10 +167,8 @@ export function registerWateringRoutes(app: FastifyInstance): void {
   });
 
   app.put('/api/communities/:cid/watering/sectors/:sid', async (request) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
+    const { communityId: cid } = moduleManagerCall(request, 'cid');
     const sid = idParam(request, 'sid');
-    requireModuleManager(db, cid, user.id);
     sectorOf(db, cid, sid);
     const name = sectorName(bodyObject(request));
     db.prepare('UPDATE watering_sectors SET name = ? WHERE id = ?').run(name, sid);
@@ -183,10 +176,8 @@ export function registerWateringRoutes(app: FastifyInstance): void {
   });
 
   app.delete('/api/communities/:cid/watering/sectors/:sid', async (request) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
+    const { communityId: cid } = moduleManagerCall(request, 'cid');
     const sid = idParam(request, 'sid');
-    requireModuleManager(db, cid, user.id);
     sectorOf(db, cid, sid);
     // The slots go with their sector, whether or not the connection enforces foreign keys.
     db.transaction(() => {
@@ -197,9 +188,7 @@ export function registerWateringRoutes(app: FastifyInstance): void {
   });
 
   app.post('/api/communities/:cid/watering/slots', async (request, reply) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
-    requireModuleManager(db, cid, user.id);
+    const { communityId: cid } = moduleManagerCall(request, 'cid');
     const s = slotFrom(db, cid, bodyObject(request));
     if (count('watering_slots', cid) >= MAX_SLOTS) throw tooMany(`Не больше ${MAX_SLOTS} слотов`);
     const id = Number(
@@ -212,10 +201,8 @@ export function registerWateringRoutes(app: FastifyInstance): void {
   });
 
   app.put('/api/communities/:cid/watering/slots/:id', async (request) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
+    const { communityId: cid } = moduleManagerCall(request, 'cid');
     const id = idParam(request, 'id');
-    requireModuleManager(db, cid, user.id);
     slotOf(db, cid, id);
     const s = slotFrom(db, cid, bodyObject(request));
     db.prepare('UPDATE watering_slots SET sector_id = ?, day_of_week = ?, season = ?, start_time = ?, end_time = ? WHERE id = ?').run(
@@ -225,10 +212,8 @@ export function registerWateringRoutes(app: FastifyInstance): void {
   });
 
   app.delete('/api/communities/:cid/watering/slots/:id', async (request) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
+    const { communityId: cid } = moduleManagerCall(request, 'cid');
     const id = idParam(request, 'id');
-    requireModuleManager(db, cid, user.id);
     slotOf(db, cid, id);
     db.prepare('DELETE FROM watering_slots WHERE id = ?').run(id);
     return { success: true };
@@ -236,9 +221,7 @@ export function registerWateringRoutes(app: FastifyInstance): void {
 
   // Reversed or half-open periods are stored as sent: they simply never match.
   app.put('/api/communities/:cid/watering/seasons', async (request) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
-    requireModuleManager(db, cid, user.id);
+    const { communityId: cid } = moduleManagerCall(request, 'cid');
     const body = bodyObject(request);
     const dates = SEASON_KEYS.map((k) => seasonDate(body, k));
     db.prepare(
@@ -249,9 +232,7 @@ export function registerWateringRoutes(app: FastifyInstance): void {
   });
 
   app.post('/api/communities/:cid/watering/disruptions', async (request, reply) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
-    requireModuleManager(db, cid, user.id);
+    const { user, communityId: cid } = moduleManagerCall(request, 'cid');
     const body = bodyObject(request);
     const title = limitedText(body.title, 'title', MAX_DISRUPTION_TITLE_LENGTH);
     if (title === '') throw badRequest('Введите заголовок');
@@ -278,10 +259,8 @@ export function registerWateringRoutes(app: FastifyInstance): void {
   });
 
   app.post('/api/communities/:cid/watering/disruptions/:did/resolve', async (request) => {
-    const user = requireUser(request);
-    const cid = idParam(request, 'cid');
+    const { communityId: cid } = moduleManagerCall(request, 'cid');
     const did = idParam(request, 'did');
-    requireModuleManager(db, cid, user.id);
     if (!db.prepare('SELECT 1 FROM watering_disruptions WHERE id = ? AND community_id = ?').get(did, cid)) {
       throw notFound('disruption_not_found', 'ЧП не найдено');
     }

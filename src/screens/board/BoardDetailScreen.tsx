@@ -12,7 +12,7 @@ import { asStrictInt, isMap, type JsonMap } from '@/utils/json';
 import { adPath } from './adActions';
 import { detailBarTitle, isOwnAd } from './boardDetailText';
 import { adIdOf, adPrice, adText, CONTACT_PHONE, parseAdImages, parseContactMethods } from './boardHelpers';
-import { toggleFavoriteOnce } from './favoriteToggle';
+import { useAdFavorite } from './useAdFavorite';
 import { BoardActionButtons } from './widgets/BoardActionButtons';
 import { BoardIcons } from './widgets/boardDetailIcons';
 import { BoardImageCarousel } from './widgets/BoardImageCarousel';
@@ -33,8 +33,8 @@ export function BoardDetailScreen({ ad: initial }: BoardDetailScreenProps) {
   const { navigator, entry } = usePage();
   const mounted = useMounted();
   const [ad, setAd] = useState<JsonMap>(initial);
-  const [isFavorite, setFavorite] = useState(false);
   const adId = adIdOf(ad);
+  const { isFavorite, setFavorite, toggle: toggleFavorite } = useAdFavorite(adId);
 
   useEffect(() => {
     if (adId === null) return;
@@ -50,15 +50,7 @@ export function BoardDetailScreen({ ad: initial }: BoardDetailScreenProps) {
     return () => {
       live = false;
     };
-  }, [adId]);
-
-  const toggleFavorite = async () => {
-    if (adId === null) return;
-    const request = toggleFavoriteOnce(adId);
-    if (request === null) return;
-    await request;
-    if (mounted()) setFavorite(UserSession.instance.isFavoriteAd(adId));
-  };
+  }, [adId, setFavorite]);
 
   const reloadAd = async () => {
     const path = adPath(ad);

@@ -188,4 +188,14 @@ describe('BoardScreen', () => {
     expect(tiles()).toEqual([1, 2]);
     expect(screen.queryByTestId('board-loading')).toBeNull();
   });
+
+  it('the coach points at the filter bar and the create button, never at a card', async () => {
+    mount();
+    await waitFor(() => expect(tiles()).toEqual([1, 2]));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Подсказки по экрану' })));
+    expect(await screen.findByText('Поиск и фильтры')).toBeTruthy();
+    await act(async () => fireEvent.click(within(screen.getByTestId('coach-overlay')).getByRole('button', { name: 'Далее' })));
+    expect(screen.getByText('Подать своё объявление')).toBeTruthy();
+    expect(screen.queryByText('Карточка объявления')).toBeNull();
+  });
 });

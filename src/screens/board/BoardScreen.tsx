@@ -134,7 +134,6 @@ export function BoardScreen(_props: BoardScreenProps) {
         onTap={(ad) => void onCardTap(ad)}
         onFavorite={(ad) => void model.toggleFavorite(ad)}
         onEdit={model.myMode ? (ad) => void onEdit(ad) : null}
-        firstCardRef={coachKeys.card as RefObject<HTMLElement>}
       />
     );
   } else if (model.favouritesMode) {

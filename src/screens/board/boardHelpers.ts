@@ -1,4 +1,6 @@
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
+import { ACTIVE_AD_LIMIT, CONTACT_CHAT, CONTACT_PHONE, NEGOTIABLE_PRICE } from '@/utils/board/adRules';
+import { BOARD_CATEGORIES } from '@/utils/board/boardCategories';
 import { isMap, tryParseJson } from '@/utils/json';
 
 /** An ad as the backend sends it: a plain map, read only through the functions below. */
@@ -10,30 +12,11 @@ export interface AdPhoto {
 }
 
 /** The category labels in order; the label itself is the wire value. The first is a new ad's default. */
-export const boardCategories: readonly string[] = Object.freeze([
-  'Продам',
-  'Куплю',
-  'Услуги',
-  'Отдам даром',
-  'Обмен',
-  'Сдам в аренду',
-  'Сниму',
-  'Вакансии',
-  'Ищу работу',
-  'Для дома/дачи',
-  'Электроника',
-  'Животные',
-  'Авто/Мото',
-  'Другое',
-]);
+export const boardCategories: readonly string[] = BOARD_CATEGORIES;
 
-/** Active ads one author may hold; the server enforces the same number. */
-export const ACTIVE_AD_LIMIT = 5;
+/** Active ads one author may hold (the server enforces the same number), and the ways of contact. */
+export { ACTIVE_AD_LIMIT, CONTACT_CHAT, CONTACT_PHONE };
 
-export const CONTACT_CHAT = 'chat';
-export const CONTACT_PHONE = 'phone';
-
-const NEGOTIABLE_PRICE = 'Договорная';
 const DEFAULT_PHOTO_TYPE = 'image';
 
 /** The text form of any JSON value, as a list row would print it. */
@@ -79,10 +62,15 @@ export function parseAdImages(ad: AdMap): AdPhoto[] {
   return single ? [{ url: single, type: DEFAULT_PHOTO_TYPE }] : [];
 }
 
-export function parseContactMethods(value: unknown): string[] {
+/** The contact methods a stored value lists (a list or its JSON text), each in text form; null when it holds none. */
+export function decodeContactMethods(value: unknown): string[] | null {
   const decoded = decodedIfText(value);
-  if (Array.isArray(decoded)) return decoded.map(textForm);
-  return [CONTACT_CHAT];
+  return Array.isArray(decoded) ? decoded.map(textForm) : null;
+}
+
+/** The ad's contact methods; "chat" when it lists none (an empty list stays empty). */
+export function parseContactMethods(value: unknown): string[] {
+  return decodeContactMethods(value) ?? [CONTACT_CHAT];
 }
 
 /** Where a photo loads from: the service's own host or https only; null shows the placeholder. */

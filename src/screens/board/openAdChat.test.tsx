@@ -41,7 +41,9 @@ describe('openAdChat', () => {
   it.each([
     ['no user_name', {}, null, 'Чат'],
     ['an empty user_name', { user_name: '' }, null, 'Чат'],
-    ['the name the user knows the author by over the ad’s name', { user_name: 'Анна' }, 'Соседка Аня', 'Соседка Аня'],
+    ['a user_name that is not text', { user_name: 7 }, null, 'Чат'],
+    ['the ad’s name even when the user knows the author by another', { user_name: 'Анна' }, 'Соседка Аня', 'Анна'],
+    ['no user_name even when the user knows the author by a name', {}, 'Соседка Аня', 'Чат'],
   ])('the room title with %s', async (_name, extra, bookName, title) => {
     if (bookName !== null) AliasService.instance.setBookNames(new Map([[2, bookName]]));
     await openAdChat({ id: 1, user_id: 2, ...extra });

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { AliasService } from '@/services/people/AliasService';
 import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { currentNavigator } from '@/screens/links/currentNavigator';
 import { asInt, asStrictInt, asText, isMap, type JsonMap } from '@/utils/json';
@@ -15,9 +14,9 @@ export interface AdChatOptions {
   beforePush?: () => void;
 }
 
-/** The room's title: the user's own name for the author, else the ad's name, else "Чат". */
-export function adChatName(ad: JsonMap, authorId: number): string {
-  const name = AliasService.instance.displayName(authorId, asText(ad.user_name));
+/** The room's title: the author's name as the ad carries it, else "Чат". */
+export function adChatName(ad: JsonMap): string {
+  const name = asText(ad.user_name) ?? '';
   return name !== '' ? name : AD_CHAT_FALLBACK_NAME;
 }
 
@@ -47,7 +46,7 @@ export async function openAdChat(ad: JsonMap, options: AdChatOptions = {}): Prom
   const id = roomId;
   const props = {
     roomId: id,
-    name: adChatName(ad, authorId),
+    name: adChatName(ad),
     otherUserId: authorId,
     avatar: asText(ad.author_avatar),
     isGroup: false,

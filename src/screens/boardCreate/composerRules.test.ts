@@ -39,6 +39,8 @@ describe('minLengthHint', () => {
     ['абв', 10, false, null],
     ['абв', undefined, true, null],
     ['   ', 20, true, 'Минимум 20 символов (сейчас 0)'],
+    ['🚲'.repeat(5), 10, true, 'Минимум 10 символов (сейчас 5)'],
+    [`🚲${NINE}`, 10, true, null],
   ] as const)('%j min %s shown %s → %s', (text, min, shown, hint) => {
     expect(minLengthHint(text, min, shown)).toBe(hint);
   });
@@ -64,6 +66,9 @@ describe('checkBeforeSave', () => {
     ['no contact method comes before the length checks', form({ contactMethods: [], title: 'коротко' }), true, { kind: 'snack', text: 'Выберите способ связи' }],
     ['nine letters with blanks around stop on the hint', form({ title: `  ${NINE}  ` }), true, { kind: 'hint' }],
     ['ten letters with blanks around pass', form({ title: `  ${TEN}  ` }), true, { kind: 'send' }],
+    ['five emoji are five characters, too few for a title', form({ title: '🚲'.repeat(5) }), true, { kind: 'hint' }],
+    ['ten emoji make a title', form({ title: '🚲'.repeat(10) }), true, { kind: 'send' }],
+    ['ten emoji are too few for a description', form({ description: '🌸'.repeat(10) }), true, { kind: 'hint' }],
     ['a short description stops', form({ description: ' 19 символов ровно. ' }), true, { kind: 'hint' }],
     ['no audience', form({ showPlatform: false }), true, { kind: 'snack', text: 'Выберите, кому показать объявление' }],
     ['one community is an audience', form({ showPlatform: false, communityIds: [3] }), true, { kind: 'send' }],

@@ -1,12 +1,14 @@
-import { CONTACT_CHAT, CONTACT_PHONE, adIdOf, adText, boardCategories, isAdUrgent, parseAdImages, type AdMap } from '@/screens/board/boardHelpers';
-import { tryParseJson } from '@/utils/json';
+import { AD_DESCRIPTION_MAX, AD_DESCRIPTION_MIN, AD_TITLE_MAX, AD_TITLE_MIN, MAX_AD_PHOTOS, NEGOTIABLE_PRICE } from '@/utils/board/adRules';
+import { CONTACT_CHAT, CONTACT_PHONE, adIdOf, adText, boardCategories, decodeContactMethods, isAdUrgent, parseAdImages, type AdMap } from '@/screens/board/boardHelpers';
 
-export const MAX_AD_PHOTOS = 5;
-export const TITLE_MIN = 10;
-export const TITLE_MAX = 100;
-export const DESCRIPTION_MIN = 20;
-export const DESCRIPTION_MAX = 1000;
-export const NEGOTIABLE_PRICE = 'Договорная';
+export {
+  AD_DESCRIPTION_MAX as DESCRIPTION_MAX,
+  AD_DESCRIPTION_MIN as DESCRIPTION_MIN,
+  AD_TITLE_MAX as TITLE_MAX,
+  AD_TITLE_MIN as TITLE_MIN,
+  MAX_AD_PHOTOS,
+  NEGOTIABLE_PRICE,
+};
 export const DEFAULT_CONTACTS: readonly string[] = Object.freeze([CONTACT_CHAT, CONTACT_PHONE]);
 
 export const NO_CONTACT_TEXT = 'Выберите способ связи';
@@ -44,10 +46,15 @@ export function updateSlot(slots: readonly PhotoSlot[], id: number, change: (slo
   return slots.map((s) => (s.id === id ? change(s) : s));
 }
 
+/** Characters as the server counts them: code points, so an emoji is one, not two. */
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
 /** "Минимум 10 символов (сейчас 9)" when the trimmed text is too short and hints are due; null otherwise. */
 export function minLengthHint(text: string, minLength: number | undefined, showError: boolean): string | null {
   if (!showError || minLength === undefined) return null;
-  const length = text.trim().length;
+  const length = charCount(text.trim());
   return length < minLength ? `Минимум ${minLength} символов (сейчас ${length})` : null;
 }
 
@@ -77,8 +84,8 @@ export type SaveCheck = { kind: 'send' } | { kind: 'snack'; text: string } | { k
 
 export function checkBeforeSave(form: ComposerForm, isCreate: boolean): SaveCheck {
   if (form.contactMethods.length === 0) return { kind: 'snack', text: NO_CONTACT_TEXT };
-  if (form.title.trim().length < TITLE_MIN) return { kind: 'hint' };
-  if (form.description.trim().length < DESCRIPTION_MIN) return { kind: 'hint' };
+  if (charCount(form.title.trim()) < AD_TITLE_MIN) return { kind: 'hint' };
+  if (charCount(form.description.trim()) < AD_DESCRIPTION_MIN) return { kind: 'hint' };
   if (isCreate && !form.showPlatform && !form.showFriends && form.communityIds.length === 0) return { kind: 'snack', text: NO_AUDIENCE_TEXT };
   return { kind: 'send' };
 }
@@ -122,10 +129,10 @@ export interface Prefill {
   images: PhotoSlot[];
 }
 
+/** The composer offers both ways again when the ad lists none, an empty list too. */
 function contactsOf(value: unknown): string[] {
-  const decoded = typeof value === 'string' && value !== '' ? tryParseJson(value) : value;
-  if (!Array.isArray(decoded) || decoded.length === 0) return [...DEFAULT_CONTACTS];
-  return decoded.map((m) => (typeof m === 'string' ? m : String(m)));
+  const methods = decodeContactMethods(value);
+  return methods === null || methods.length === 0 ? [...DEFAULT_CONTACTS] : methods;
 }
 
 /** The form as an existing ad fills it; urgency and the older single photo are read as the card reads them. */

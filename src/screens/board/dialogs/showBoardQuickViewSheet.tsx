@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
@@ -13,8 +13,8 @@ import { boardTimeAgo } from '@/utils/text/boardTimeAgo';
 import type { JsonMap } from '@/utils/json';
 import { isOwnAd } from '../boardDetailText';
 import { adIdOf, adPrice, adText, CONTACT_CHAT, CONTACT_PHONE, parseAdImages, parseContactMethods } from '../boardHelpers';
-import { toggleFavoriteOnce } from '../favoriteToggle';
 import { openAdChat } from '../openAdChat';
+import { useAdFavorite } from '../useAdFavorite';
 import { BoardIcons } from '../widgets/boardDetailIcons';
 import { PHOTO_HEART_FILL } from '../widgets/boardDetailColors';
 import { PhotoCarousel } from '../widgets/PhotoCarousel';
@@ -55,15 +55,7 @@ const clamp = (lines: number): CSSProperties => ({
 function QuickViewContent({ ad, onOpenDetail, close }: { ad: JsonMap; onOpenDetail: () => void; close: CloseOverlay<void> }) {
   const mounted = useMounted();
   const adId = adIdOf(ad);
-  const [isFavorite, setFavorite] = useState(() => adId !== null && UserSession.instance.isFavoriteAd(adId));
-
-  const toggleFavorite = async () => {
-    if (adId === null) return;
-    const request = toggleFavoriteOnce(adId);
-    if (request === null) return;
-    await request;
-    if (mounted()) setFavorite(UserSession.instance.isFavoriteAd(adId));
-  };
+  const { isFavorite, toggle: toggleFavorite } = useAdFavorite(adId, () => adId !== null && UserSession.instance.isFavoriteAd(adId));
 
   const price = adPrice(ad);
   const numeric = /[0-9]/.test(price);

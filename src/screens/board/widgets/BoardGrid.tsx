@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type Ref, type RefObject } from 'react';
+import { useCallback, useMemo, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { adIdOf, type AdMap } from '../boardHelpers';
 import { GRID_GAP, GRID_SIDE_PADDING, gridRows, type BoardGridLayout } from '../boardGridLayout';
@@ -19,12 +19,10 @@ export interface BoardGridProps {
   onFavorite: (ad: AdMap) => void;
   /** My-ads mode: the cards carry an edit button. */
   onEdit?: ((ad: AdMap) => void) | null;
-  /** Put on the first card (the board coach's "card" step). */
-  firstCardRef?: Ref<HTMLElement>;
 }
 
 /** The board's ad cards in rows; only the rows near the viewport are in the page. */
-export function BoardGrid({ ads, layout, scrollRef, top, isFavorite, onTap, onFavorite, onEdit, firstCardRef }: BoardGridProps) {
+export function BoardGrid({ ads, layout, scrollRef, top, isFavorite, onTap, onFavorite, onEdit }: BoardGridProps) {
   const rows = useMemo(() => gridRows(ads, layout.columns), [ads, layout.columns]);
   const rowHeight = layout.tileHeight + GRID_GAP;
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
@@ -49,7 +47,7 @@ export function BoardGrid({ ads, layout, scrollRef, top, isFavorite, onTap, onFa
             columnGap: GRID_GAP,
           }}
         >
-          {rows[vi.index]!.map((ad, column) => (
+          {rows[vi.index]!.map((ad) => (
             <div key={adIdOf(ad) ?? ''} role="listitem" data-ad-id={adIdOf(ad) ?? undefined} style={{ minWidth: 0, height: layout.tileHeight }}>
               <BoardPostCard
                 ad={ad}
@@ -58,7 +56,6 @@ export function BoardGrid({ ads, layout, scrollRef, top, isFavorite, onTap, onFa
                 onFavorite={() => onFavorite(ad)}
                 showEdit={!!onEdit}
                 onEdit={onEdit ? () => onEdit(ad) : undefined}
-                cardRef={vi.index === 0 && column === 0 ? firstCardRef : undefined}
               />
             </div>
           ))}

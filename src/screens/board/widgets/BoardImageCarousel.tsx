@@ -9,7 +9,7 @@ import { AdPager, type AdPagerHandle } from './AdPager';
 import { BoardIcons } from './boardDetailIcons';
 import { PHOTO_CONTROL_FILL } from './boardDetailColors';
 import { openFullscreenPhotoViewer } from './FullscreenPhotoViewer';
-import { NavArrow } from './NavArrow';
+import { NavArrow, NEXT_PHOTO_LABEL, PREVIOUS_PHOTO_LABEL } from './NavArrow';
 
 const HEIGHT = 280;
 const EMPTY_HEIGHT = 200;
@@ -49,12 +49,12 @@ export function BoardImageCarousel({ images }: { images: readonly AdPhoto[] }) {
       />
       {several && page > 0 && (
         <div style={{ position: 'absolute', left: 8, top: '50%', transform: 'translateY(-50%)' }}>
-          <NavArrow icon={BoardIcons.left} label="Предыдущее фото" onTap={() => go(-1)} />
+          <NavArrow icon={BoardIcons.left} label={PREVIOUS_PHOTO_LABEL} onTap={() => go(-1)} />
         </div>
       )}
       {several && page < count - 1 && (
         <div style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}>
-          <NavArrow icon={BoardIcons.right} label="Следующее фото" onTap={() => go(1)} />
+          <NavArrow icon={BoardIcons.right} label={NEXT_PHOTO_LABEL} onTap={() => go(1)} />
         </div>
       )}
       {several && (

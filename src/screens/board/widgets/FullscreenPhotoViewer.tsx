@@ -3,15 +3,14 @@ import { AppIcon } from '@/theme/AppIcon';
 import { BLACK, WHITE } from '@/theme/components/fixedColors';
 import { OverlayController, type CloseOverlay } from '@/theme/overlay/OverlayController';
 import { AppText } from '@/theme/typography/AppText';
-import { usePagerGestures } from '@/screens/room/media/viewer/usePagerGestures';
 import { usePagerKeys } from '@/screens/room/media/viewer/usePagerKeys';
-import { usePageSize } from '@/screens/room/media/viewer/usePageSize';
-import { clampIndex, doubleTapZoom, IDENTITY, isDoubleTap, type Point, type Zoom } from '@/screens/room/media/viewer/viewerGestures';
+import { usePhotoPager } from '@/screens/room/media/viewer/usePhotoPager';
+import { IDENTITY, pageWindow, type Zoom } from '@/screens/room/media/viewer/viewerGestures';
 import '@/screens/room/media/viewer/viewer.css';
 import { adPhotoSrc, type AdPhoto } from '../boardHelpers';
 import { BoardIcons } from './boardDetailIcons';
 import { VIEWER_CLOSE_FILL, VIEWER_COUNTER_FILL, VIEWER_PLACEHOLDER } from './boardDetailColors';
-import { NavArrow } from './NavArrow';
+import { NavArrow, NEXT_PHOTO_LABEL, PREVIOUS_PHOTO_LABEL } from './NavArrow';
 import { wheelZoom } from './wheelZoom';
 
 /** The pager turns a page in this time, with an ease-out curve. */
@@ -39,19 +38,7 @@ export interface FullscreenPhotoViewerProps {
 export function FullscreenPhotoViewer({ images, initialIndex, close }: FullscreenPhotoViewerProps) {
   const count = images.length;
   const rootRef = useRef<HTMLDivElement>(null);
-  const { width, height } = usePageSize(rootRef);
-  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
-  const [swipeDx, setSwipeDx] = useState(0);
-  const [touching, setTouching] = useState(false);
-  const [zoom, setZoom] = useState<Zoom>(IDENTITY);
-  const lastTap = useRef<{ at: Point; time: number } | null>(null);
-
-  const goTo = (next: number) => {
-    setSwipeDx(0);
-    if (next < 0 || next >= count || next === index) return;
-    setIndex(next);
-    setZoom(IDENTITY);
-  };
+  const { width, height, index, zoom, setZoom, goTo, gestures, trackTransform, touching } = usePhotoPager(rootRef, count, initialIndex);
 
   usePagerKeys(true, index, () => close(), goTo);
 
@@ -69,47 +56,22 @@ export function FullscreenPhotoViewer({ images, initialIndex, close }: Fullscree
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => el.removeEventListener('wheel', onWheel);
-  }, []);
-
-  const onTap = (at: Point) => {
-    const now = Date.now();
-    if (isDoubleTap(lastTap.current, at, now)) {
-      lastTap.current = null;
-      setZoom((z) => doubleTapZoom(z, at));
-      return;
-    }
-    lastTap.current = { at, time: now };
-  };
-
-  const pager = usePagerGestures({
-    rootRef,
-    index,
-    count,
-    width,
-    height,
-    zoom,
-    setZoom,
-    setSwipeDx,
-    setTouching,
-    canPinch: true,
-    onTap,
-    goTo,
-  });
+    // setZoom is the pager's state setter: the listener is added once.
+  }, [setZoom]);
 
   const trackStyle: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    transform: `translate3d(${-index * width + swipeDx}px, 0, 0)`,
+    transform: trackTransform,
     transition: touching ? 'none' : `transform ${VIEWER_PAGE_MS}ms ease-out`,
   };
 
-  const pages: number[] = [];
-  for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) pages.push(i);
+  const pages = pageWindow(index, count);
   const several = count > 1;
 
   return (
     <div ref={rootRef} role="dialog" aria-modal="true" aria-label={VIEWER_LABEL} data-testid="board-photo-viewer" className="media-viewer" style={{ background: BLACK }}>
-      <div className="media-viewer-pager" {...pager}>
+      <div className="media-viewer-pager" {...gestures}>
         <div style={trackStyle}>
           {pages.map((i) => (
             <div key={i} className="media-viewer-page" data-testid="board-viewer-page" data-current={i === index || undefined} aria-hidden={i !== index || undefined} style={{ left: i * width, width, height }}>
@@ -120,12 +82,12 @@ export function FullscreenPhotoViewer({ images, initialIndex, close }: Fullscree
       </div>
       {several && index > 0 && (
         <div style={{ position: 'absolute', left: 12, top: '50%', transform: 'translateY(-50%)' }}>
-          <NavArrow icon={BoardIcons.left} label="Предыдущее фото" large onTap={() => goTo(index - 1)} />
+          <NavArrow icon={BoardIcons.left} label={PREVIOUS_PHOTO_LABEL} large onTap={() => goTo(index - 1)} />
         </div>
       )}
       {several && index < count - 1 && (
         <div style={{ position: 'absolute', right: 12, top: '50%', transform: 'translateY(-50%)' }}>
-          <NavArrow icon={BoardIcons.right} label="Следующее фото" large onTap={() => goTo(index + 1)} />
+          <NavArrow icon={BoardIcons.right} label={NEXT_PHOTO_LABEL} large onTap={() => goTo(index + 1)} />
         </div>
       )}
       {several && (

@@ -4,7 +4,7 @@ import type { TextController, TextInputFormatter } from '@/theme/components/Text
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { minLengthHint } from '../composerRules';
+import { charCount, minLengthHint } from '../composerRules';
 
 export interface LabeledTextFieldProps {
   label: string;
@@ -18,13 +18,16 @@ export interface LabeledTextFieldProps {
   onChanged?: (text: string) => void;
 }
 
-/** Cuts an edit to `max` characters, keeping the caret inside the text. */
+/** Cuts an edit to `max` characters (code points, never half an emoji), keeping the caret inside the text. */
 export function lengthLimit(max: number): TextInputFormatter {
   return {
     formatEditUpdate(_old, next) {
+      // Code points never outnumber code units: a text this short is within the limit.
       if (next.text.length <= max) return next;
-      const text = next.text.slice(0, max);
-      const clamp = (n: number) => Math.min(n, max);
+      const chars = Array.from(next.text);
+      if (chars.length <= max) return next;
+      const text = chars.slice(0, max).join('');
+      const clamp = (n: number) => Math.min(n, text.length);
       return { text, selection: { start: clamp(next.selection.start), end: clamp(next.selection.end) } };
     },
   };
@@ -59,7 +62,7 @@ export function LabeledTextField({ label, controller, hint, maxLength, maxLines 
           </span>
           {maxLength !== undefined && (
             <span style={{ ...AppText.caption }} aria-hidden="true">
-              {controller.text.length}/{maxLength}
+              {charCount(controller.text)}/{maxLength}
             </span>
           )}
         </div>

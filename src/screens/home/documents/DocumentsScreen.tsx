@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { serviceBaseUrl } from '@/platform/appInfo';
 import { launcher } from '@/platform/launcher';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
@@ -11,9 +10,9 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
-import { AppRoles } from '@/utils/community/appRoles';
 import { resolveServiceUrl } from '@/utils/serviceUrl';
 import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { mayManageModule } from '../modules/mayManageModule';
 import { ModuleFab } from '../modules/ModuleFab';
 import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
 import { useModuleList } from '../modules/useModuleList';
@@ -40,10 +39,6 @@ const CARD_GAP = 8;
 /** Free space after the last card, so the floating button covers none. */
 const END_SPACE = 120;
 
-export function mayManageDocuments(category: string): boolean {
-  return AppRoles.canManageContent(category, UserSession.instance.communityRole ?? 'member');
-}
-
 /** Where a document opens: only an address on the service, or a safe outside one. */
 export function documentTarget(fileUrl: string): string | null {
   return resolveServiceUrl(fileUrl, serviceBaseUrl());
@@ -53,7 +48,7 @@ export function documentTarget(fileUrl: string): string | null {
 export function DocumentsScreen({ communityId, category }: DocumentsScreenProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [manager] = useState(() => mayManageDocuments(category));
+  const [manager] = useState(() => mayManageModule(category));
   const { items: docs, state, load } = useModuleList(documentsPath(communityId), documentsOf);
 
   const open = (doc: CommunityDocument) => {

@@ -8,8 +8,8 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
-import { AppRoles } from '@/utils/community/appRoles';
 import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { mayManageModule } from '../modules/mayManageModule';
 import { ModuleFab } from '../modules/ModuleFab';
 import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
 import { useModuleList } from '../modules/useModuleList';
@@ -38,17 +38,13 @@ const CARD_GAP = 8;
 /** Free space after the last card, so the floating button covers none. */
 const END_SPACE = 120;
 
-export function mayManageDues(category: string): boolean {
-  return AppRoles.canManageContent(category, UserSession.instance.communityRole ?? 'member');
-}
-
 type Tab = 'mine' | 'all';
 
 /** A community's charges: everyone's own with the balance; managers also all of them, and the writes. */
 export function DuesScreen({ communityId, category }: DuesScreenProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [manager] = useState(() => mayManageDues(category));
+  const [manager] = useState(() => mayManageModule(category));
   const { items: charges, state, load } = useModuleList(duesPath(communityId), chargesOf);
   const [tab, setTab] = useState<Tab>('mine');
 

@@ -25,7 +25,7 @@ let d: Doubles;
 let restoreViewport: () => void;
 let list: unknown[];
 /** Replies by method and path; the list otherwise. */
-let routes: Record<string, (req: HttpRequest) => FakeReply>;
+let routes: Record<string, (req: HttpRequest) => FakeReply | Promise<FakeReply>>;
 
 beforeEach(() => {
   resetServicesForTests();
@@ -178,6 +178,7 @@ describe('HelpScreen', () => {
   it.each([
     ['no connection', (): FakeReply => new Error('offline')],
     ['a reply that is not a record', (): FakeReply => ({ json: { ok: true } })],
+    ['a rate limit', (): FakeReply => ({ status: 429, json: { error: 'rate_limited', message: 'Слишком часто' } })],
   ])('says "no connection" and keeps the list on %s', async (_name, reply) => {
     list = [rec(1, { title: 'Хлеб' })];
     routes[`POST ${PATH}/1/take`] = reply;
@@ -186,6 +187,33 @@ describe('HelpScreen', () => {
     await screen.findByText('Нет связи — попробуйте ещё раз');
     expect(within(card('Хлеб')).getByText('Ждёт помощи')).toBeTruthy();
     expect(loads()).toBe(1);
+  });
+
+  it('says "no connection" for a rate-limited delete and keeps the card', async () => {
+    list = [rec(1, { title: 'Моя', author_id: ME })];
+    routes[`DELETE ${PATH}/1`] = () => ({ status: 429, json: { error: 'rate_limited', message: 'Слишком часто' } });
+    await show();
+    fireEvent.click(within(card('Моя')).getByRole('button', { name: 'Удалить' }));
+    await screen.findByText('Нет связи — попробуйте ещё раз');
+    expect(screen.queryByText('Слишком часто')).toBeNull();
+    expect(card('Моя')).toBeTruthy();
+  });
+
+  it('shows no notice of a failure that lands while another page covers it', async () => {
+    list = [rec(1, { title: 'Хлеб' })];
+    let fail!: (reply: FakeReply) => void;
+    routes[`POST ${PATH}/1/take`] = () => new Promise<FakeReply>((resolve) => (fail = resolve));
+    UserSession.instance.communityRole = 'member';
+    const { nav } = renderInPage(() => <HelpScreen communityId={CID} category={CATEGORY} />);
+    await screen.findByRole('article', { name: 'Хлеб' });
+    fireEvent.click(within(card('Хлеб')).getByRole('button', { name: 'Я помогу' }));
+    await waitFor(() => expect(d.http.to(`${PATH}/1/take`)).toHaveLength(1));
+    act(() => void nav.push({ name: '/other', build: () => <p>Другая страница</p> }));
+    await screen.findByText('Другая страница');
+    await act(async () => fail(new Error('offline')));
+    act(() => nav.pop());
+    await screen.findByRole('article', { name: 'Хлеб' });
+    expect(screen.queryByText('Нет связи — попробуйте ещё раз')).toBeNull();
   });
 
   it('removes a deleted card and keeps it when the delete fails', async () => {

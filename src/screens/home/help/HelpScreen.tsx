@@ -6,17 +6,18 @@ import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
 import { AppIcon } from '@/theme/AppIcon';
 import { PullToRefresh } from '@/theme/components/PullToRefresh';
 import { Spinner } from '@/theme/components/Spinner';
-import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { useIsTop, useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM, topAppBarInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
-import { AppRoles } from '@/utils/community/appRoles';
+import { mayManageModule } from '../modules/mayManageModule';
+import { failureText, isRefusal } from '../modules/moduleFailures';
 import { ModuleFab } from '../modules/ModuleFab';
 import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
+import { useModuleList } from '../modules/useModuleList';
 import { showCreateHelpRequestSheet } from './dialogs/CreateHelpRequestSheet';
-import { failureText, isRefusal } from './helpFailures';
 import { HelpRequest, helpPath, helpRequestPath, type HelpAction, type HelpKind } from './helpModels';
 import { HelpKindFilter } from './widgets/HelpKindFilter';
 import { HelpRequestCard } from './widgets/HelpRequestCard';
@@ -42,39 +43,24 @@ export interface HelpScreenProps {
 export function HelpScreen({ communityId, category }: HelpScreenProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
+  const isTop = useIsTop();
+  const topRef = useRef(isTop);
+  topRef.current = isTop;
+  // Notices only for a page the user still sees.
+  const shown = useCallback(() => mounted() && topRef.current, [mounted]);
   // Decided once, when the page opens.
-  const [canManage] = useState(() => AppRoles.canManageContent(category, UserSession.instance.communityRole ?? 'member'));
+  const [canManage] = useState(() => mayManageModule(category));
   const viewerId = UserSession.instance.userId ?? 0;
-  const [requests, setRequests] = useState<HelpRequest[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [kind, setKind] = useState<HelpKind | null>(null);
-  const loadTurn = useRef(0);
-
-  const load = useCallback(async () => {
-    const turn = ++loadTurn.current;
-    setLoading(true);
-    setFailed(false);
-    let list: HelpRequest[] | null;
-    try {
-      list = HelpRequest.listFrom(await ApiService.getListOrThrow(helpPath(communityId)));
-    } catch {
-      list = null;
-    }
-    // Only the latest load of a page still open may land.
-    if (!mounted() || turn !== loadTurn.current) return;
-    if (list !== null) setRequests(list);
-    setFailed(list === null);
-    setLoading(false);
-  }, [communityId, mounted]);
+  // A failed load, a reload too, shows the failure view with its retry.
+  const { items: requests, setItems: setRequests, state, load } = useModuleList(helpPath(communityId), HelpRequest.listFrom, { keepOnFailure: false });
 
   useEffect(() => {
-    void load();
     void HelpUnreadService.instance.markSeen(communityId);
-  }, [load, communityId]);
+  }, [communityId]);
 
   const snack = (text: string) => {
-    if (mounted()) void showSnackBar(text);
+    if (shown()) void showSnackBar(text);
   };
 
   const act = async (request: HelpRequest, action: HelpAction) => {
@@ -112,11 +98,11 @@ export function HelpScreen({ communityId, category }: HelpScreenProps) {
     setKind(null);
   };
 
-  const body = loading ? (
+  const body = state === 'loading' ? (
     <div aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
       <Spinner size={32} stroke={3} color={paletteVar('primary')} />
     </div>
-  ) : failed ? (
+  ) : state === 'failed' ? (
     <ModuleLoadFailed text={LOAD_FAILED_TEXT} onRetry={() => void load()} />
   ) : (
     <PullToRefresh onRefresh={load} indicatorTop={topAppBarInset()}>

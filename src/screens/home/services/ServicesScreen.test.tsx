@@ -223,8 +223,12 @@ describe('ServicesScreen', () => {
     expect(calls()).toEqual([`GET ${PATH}`, `DELETE ${PATH}/4`, `GET ${PATH}`]);
   });
 
-  it('a failed reload keeps the directory shown and says "Нет связи — попробуйте ещё раз"', async () => {
-    lists = [{ json: [SHOP, GAS] }, new Error('offline')];
+  it.each([
+    ['no connection', new Error('offline')],
+    ['a server error with a reason', { status: 500, json: { error: 'internal', message: 'Сервер перегружен' } }],
+    ['a rate limit', { status: 429, json: { error: 'rate_limited', message: 'Слишком часто' } }],
+  ] as Array<[string, FakeReply]>)('a failed reload on %s keeps the directory shown and says "Нет связи — попробуйте ещё раз"', async (_name, failure) => {
+    lists = [{ json: [SHOP, GAS] }, failure];
     show();
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.click(within(await openMenu('Магазин')).getByRole('menuitem', { name: 'Удалить' }));

@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { launcher } from '@/platform/launcher';
-import { ApiException, RateLimitException } from '@/services/api/ApiException';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
 import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
 import { AppIcon } from '@/theme/AppIcon';
 import { CenteredProgress } from '@/theme/CenteredProgress';
@@ -12,9 +10,11 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
-import { AppRoles } from '@/utils/community/appRoles';
+import { mayManageModule } from '../modules/mayManageModule';
+import { NO_CONNECTION_TEXT } from '../modules/moduleFailures';
 import { ModuleFab } from '../modules/ModuleFab';
 import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
+import { useModuleList } from '../modules/useModuleList';
 import { showServiceFormSheet } from './dialogs/ServiceFormSheet';
 import { showPhonePickerSheet } from './dialogs/showPhonePickerSheet';
 import {
@@ -35,7 +35,7 @@ export const EMPTY_TITLE = 'Контактов пока нет';
 export const EMPTY_MANAGER_TEXT = 'Нажмите «Добавить» чтобы внести первый телефон';
 export const EMPTY_MEMBER_TEXT = 'Председатель пока не добавил телефоны';
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить телефоны';
-export const NO_CONNECTION_TEXT = 'Нет связи — попробуйте ещё раз';
+export { NO_CONNECTION_TEXT };
 export const DIAL_FAILED_TEXT = 'Не удалось набрать номер';
 export const DELETE_FAILED_TEXT = 'Не удалось удалить';
 /** How long the dial and delete failures stay. */
@@ -47,19 +47,6 @@ const CARD_GAP = 8;
 const END_SPACE = 120;
 const MAX_WIDTH = 640;
 
-/** Whether the entered community's role may add, change and delete entries. */
-export function mayManageServices(category: string): boolean {
-  return AppRoles.canManageContent(category, UserSession.instance.communityRole ?? 'member');
-}
-
-/** Why a reload failed, for a list that stays shown. */
-function reloadFailureText(error: unknown): string {
-  if (error instanceof ApiException || error instanceof RateLimitException) return ApiService.errorText(error, LOAD_FAILED_TEXT);
-  return NO_CONNECTION_TEXT;
-}
-
-type Phase = 'loading' | 'ready' | 'failed';
-
 /** A community's directory of useful numbers by category: every member calls, managers keep it. */
 export function ServicesScreen({ communityId, category }: ServicesScreenProps) {
   const navigator = useNavigator();
@@ -69,33 +56,13 @@ export function ServicesScreen({ communityId, category }: ServicesScreenProps) {
   topRef.current = isTop;
   // Notices only for a page the user still sees.
   const shown = useCallback(() => mounted() && topRef.current, [mounted]);
-  const [canManage] = useState(() => mayManageServices(category));
-  const [entries, setEntries] = useState<ServiceEntry[]>([]);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const loadedOnce = useRef(false);
-  const turn = useRef(0);
-
-  const load = useCallback(async () => {
-    const run = ++turn.current;
-    setPhase('loading');
-    try {
-      const list = parseServiceEntries(await ApiService.getListOrThrow(servicesPath(communityId)));
-      if (!mounted() || run !== turn.current) return;
-      loadedOnce.current = true;
-      setEntries(list);
-      setPhase('ready');
-    } catch (e) {
-      if (!mounted() || run !== turn.current) return;
-      // A directory shown before stays shown; only a page that never loaded shows the failure.
-      if (!loadedOnce.current) return setPhase('failed');
-      setPhase('ready');
-      if (shown()) void showSnackBar(reloadFailureText(e));
-    }
-  }, [communityId, mounted, shown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const [canManage] = useState(() => mayManageModule(category));
+  // A directory shown before stays shown on a failed reload, with the same notice whatever failed.
+  const { items: entries, state: phase, load } = useModuleList(servicesPath(communityId), parseServiceEntries, {
+    onReloadFailed: () => {
+      if (shown()) void showSnackBar(NO_CONNECTION_TEXT);
+    },
+  });
 
   const dial = async (entry: ServiceEntry) => {
     const main = entryText(entry, 'phone');

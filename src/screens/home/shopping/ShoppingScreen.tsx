@@ -13,12 +13,14 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM, topAppBarInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
-import { AppRoles } from '@/utils/community/appRoles';
+import { mayManageModule } from '../modules/mayManageModule';
+import { NO_CONNECTION_TEXT } from '../modules/moduleFailures';
 import { ModuleFab } from '../modules/ModuleFab';
 import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';
+import { useModuleList } from '../modules/useModuleList';
 import { showAddShoppingItemSheet } from './dialogs/AddShoppingItemSheet';
-import { changeShoppingStatus, deleteShoppingItem, loadShoppingList, remindShopping } from './shoppingApi';
-import { boughtStatusFor, takeStatusFor, type ShoppingItem, type ShoppingStatus } from './shoppingItem';
+import { changeShoppingStatus, deleteShoppingItem, remindShopping, shoppingPath } from './shoppingApi';
+import { boughtStatusFor, ShoppingItem, takeStatusFor, type ShoppingStatus } from './shoppingItem';
 import { ShoppingEmptyState } from './widgets/ShoppingEmptyState';
 import { ShoppingItemTile } from './widgets/ShoppingItemTile';
 
@@ -37,24 +39,17 @@ export const REMIND_SENT_TEXT = 'Напоминание отправлено';
 export const REMIND_FAILED_TEXT = 'Не удалось отправить';
 export const CHANGE_FAILED_TEXT = 'Не удалось изменить';
 export const DELETE_FAILED_TEXT = 'Не удалось удалить';
-export const NO_CONNECTION_TEXT = 'Нет связи — попробуйте ещё раз';
+export { NO_CONNECTION_TEXT };
 const BELL = 0xe5e8;
 const ADD_GLYPH = 0xe3d4;
 /** Free space after the last tile, so the floating button covers none. */
 const END_SPACE = 120;
 const TILE_GAP = 8;
 
-/** Full or content permission of the user's role in the entered community ("member" when none). */
-export function mayManageShopping(category: string): boolean {
-  return AppRoles.canManageContent(category, UserSession.instance.communityRole ?? 'member');
-}
-
 /** Created items put first, the last created at the very top. */
 export function withAdded(items: readonly ShoppingItem[], created: readonly ShoppingItem[]): ShoppingItem[] {
   return [...[...created].reverse(), ...items];
 }
-
-type Phase = 'loading' | 'failed' | 'ready';
 
 /** A community's shared shopping list: anyone adds, takes, buys and returns items. */
 export function ShoppingScreen({ communityId, category }: ShoppingScreenProps) {
@@ -64,12 +59,11 @@ export function ShoppingScreen({ communityId, category }: ShoppingScreenProps) {
   const topRef = useRef(isTop);
   topRef.current = isTop;
   // Decided once, when the page opens.
-  const [canManage] = useState(() => mayManageShopping(category));
+  const [canManage] = useState(() => mayManageModule(category));
   const viewerId = UserSession.instance.userId ?? 0;
-  const [items, setItems] = useState<ShoppingItem[]>([]);
-  const [phase, setPhase] = useState<Phase>('loading');
   const [reminding, setReminding] = useState(false);
-  const loadTurn = useRef(0);
+  // A failed load, a reload too, shows the failure view with its retry.
+  const { items, setItems, state: phase, load } = useModuleList(shoppingPath(communityId), ShoppingItem.listFrom, { keepOnFailure: false });
 
   /** Notices only while this page is the one shown. */
   const notify = useCallback(
@@ -79,22 +73,7 @@ export function ShoppingScreen({ communityId, category }: ShoppingScreenProps) {
     [mounted],
   );
 
-  const load = useCallback(async () => {
-    const turn = ++loadTurn.current;
-    setPhase('loading');
-    try {
-      const list = await loadShoppingList(communityId);
-      if (!mounted() || turn !== loadTurn.current) return;
-      setItems(list);
-      setPhase('ready');
-    } catch {
-      if (!mounted() || turn !== loadTurn.current) return;
-      setPhase('failed');
-    }
-  }, [communityId, mounted]);
-
   useEffect(() => {
-    void load();
     ShoppingUnreadService.instance.markSeen(communityId);
     // Only the open marks the list seen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

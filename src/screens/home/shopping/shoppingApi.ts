@@ -4,11 +4,6 @@ import { ShoppingItem, type ShoppingStatus } from './shoppingItem';
 export const shoppingPath = (communityId: number) => `/api/communities/${communityId}/shopping`;
 const itemPath = (communityId: number, id: number) => `${shoppingPath(communityId)}/${id}`;
 
-/** The list in the server's order; fails on any failure and on a record it cannot read. */
-export async function loadShoppingList(communityId: number): Promise<ShoppingItem[]> {
-  return ShoppingItem.listFrom(await ApiService.getListOrThrow(shoppingPath(communityId)));
-}
-
 /** The created item; a reply that is no item record fails like a lost connection. */
 export async function addShoppingItem(communityId: number, title: string, note: string): Promise<ShoppingItem> {
   return ShoppingItem.fromJson(await ApiService.post(shoppingPath(communityId), { title: title.trim(), note: note.trim() }));

@@ -3,10 +3,9 @@ import { AppIcon } from '@/theme/AppIcon';
 import { WHITE } from '@/theme/components/fixedColors';
 import { usePage } from '@/theme/navigation/PageContext';
 import { argbToCss } from '@/utils/color';
-import { IDENTITY, clampIndex, doubleTapZoom, isDoubleTap, type Point, type Zoom } from '@/screens/room/media/viewer/viewerGestures';
-import { usePagerGestures } from '@/screens/room/media/viewer/usePagerGestures';
+import { IDENTITY, pageWindow, type Zoom } from '@/screens/room/media/viewer/viewerGestures';
 import { usePagerKeys } from '@/screens/room/media/viewer/usePagerKeys';
-import { usePageSize } from '@/screens/room/media/viewer/usePageSize';
+import { usePhotoPager } from '@/screens/room/media/viewer/usePhotoPager';
 import { profilePhotoId, profilePhotoUrl, type ProfilePhoto } from './profilePhoto';
 import './photos.css';
 
@@ -50,12 +49,7 @@ export function ProfilePhotoViewer({ photos, initialIndex, canManage, onDelete, 
   const { navigator, isTop } = usePage();
   const count = photos.length;
   const rootRef = useRef<HTMLDivElement>(null);
-  const size = usePageSize(rootRef);
-  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
-  const [swipeDx, setSwipeDx] = useState(0);
-  const [touching, setTouching] = useState(false);
-  const [zoom, setZoom] = useState<Zoom>(IDENTITY);
-  const lastTap = useRef<{ at: Point; time: number } | null>(null);
+  const { width, height, index, zoom, goTo, gestures, trackTransform, touching } = usePhotoPager(rootRef, count, initialIndex);
   const closed = useRef(false);
 
   const close = () => {
@@ -64,38 +58,7 @@ export function ProfilePhotoViewer({ photos, initialIndex, canManage, onDelete, 
     navigator.pop();
   };
 
-  const goTo = (next: number) => {
-    const target = clampIndex(next, count);
-    setSwipeDx(0);
-    if (target === index) return;
-    setIndex(target);
-    setZoom(IDENTITY);
-  };
-
   usePagerKeys(isTop, index, close, goTo);
-
-  const onTap = (at: Point) => {
-    const now = Date.now();
-    if (isDoubleTap(lastTap.current, at, now)) {
-      lastTap.current = null;
-      setZoom(doubleTapZoom(zoom, at));
-    } else lastTap.current = { at, time: now };
-  };
-
-  const pager = usePagerGestures({
-    rootRef,
-    index,
-    count,
-    width: size.width,
-    height: size.height,
-    zoom,
-    setZoom,
-    setSwipeDx,
-    setTouching,
-    canPinch: true,
-    onTap,
-    goTo,
-  });
 
   const photoId = (i: number) => profilePhotoId(photos[i]);
   const currentId = photoId(index);
@@ -103,20 +66,19 @@ export function ProfilePhotoViewer({ photos, initialIndex, canManage, onDelete, 
   // The avatar-only entry is no stored photo: there is nothing to delete.
   const showDelete = canManage && onDelete !== undefined && currentId !== 0;
 
-  const pages: number[] = [];
-  for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) pages.push(i);
+  const pages = pageWindow(index, count);
 
   return (
     <div ref={rootRef} className="profile-photo-viewer" data-testid="profile-photo-viewer" role="dialog" aria-modal="true" aria-label="Фото профиля">
       <div
         style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
-        {...pager}
+        {...gestures}
       >
         <div
           style={{
             position: 'absolute',
             inset: 0,
-            transform: `translate3d(${-index * size.width + swipeDx}px, 0, 0)`,
+            transform: trackTransform,
             transition: touching ? 'none' : `transform ${PAGE_ANIMATION_MS}ms ease-out`,
           }}
         >
@@ -126,7 +88,7 @@ export function ProfilePhotoViewer({ photos, initialIndex, canManage, onDelete, 
               data-testid="profile-photo-page"
               data-current={i === index || undefined}
               aria-hidden={i !== index || undefined}
-              style={{ position: 'absolute', top: 0, left: i * size.width, width: size.width, height: size.height, overflow: 'hidden' }}
+              style={{ position: 'absolute', top: 0, left: i * width, width, height, overflow: 'hidden' }}
             >
               <ViewerPage photo={photos[i]} zoom={i === index ? zoom : IDENTITY} />
             </div>

@@ -76,8 +76,15 @@ describe('the link scan of a very long text', () => {
 describe('resolveMessageLink', () => {
   it.each([
     ['shop.ru/item/5', { kind: 'external', url: 'https://shop.ru/item/5' }],
-    ['/board/42', { kind: 'boardAd', adId: '42' }],
+    ['/board/42', { kind: 'boardAd', adId: 42 }],
+    ['https://example.ru/board/7/photos', { kind: 'boardAd', adId: 7 }],
     ['/board', { kind: 'route', route: '/board' }],
+    ['/board/abc', { kind: 'route', route: '/board' }],
+    ['/board/1.5', { kind: 'route', route: '/board' }],
+    ['/board/-3', { kind: 'route', route: '/board' }],
+    ['/board/1e3', { kind: 'route', route: '/board' }],
+    ['/board/4%32', { kind: 'route', route: '/board' }],
+    ['/board/9007199254740993', { kind: 'route', route: '/board' }],
     ['/chat/15', { kind: 'route', route: '/chat' }],
     ['/user/7', { kind: 'deepLink', path: '/user/7' }],
     ['https://www.example.ru/comments/3', { kind: 'deepLink', path: '/comments/3' }],

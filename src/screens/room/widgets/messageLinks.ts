@@ -73,12 +73,21 @@ const DISPATCHED_SECTIONS = new Set(['admin', 'user', 'comments', 'communities']
 
 export type LinkTarget =
   | { readonly kind: 'none' }
-  | { readonly kind: 'boardAd'; readonly adId: string }
+  | { readonly kind: 'boardAd'; readonly adId: number }
   | { readonly kind: 'deepLink'; readonly path: string }
   | { readonly kind: 'route'; readonly route: string }
   | { readonly kind: 'external'; readonly url: string };
 
 const NONE: LinkTarget = { kind: 'none' };
+
+const DIGITS_RE = /^[0-9]+$/;
+
+/** A path segment as an id: plain decimal digits within the safe integer range, else null. */
+function plainId(segment: string): number | null {
+  if (!DIGITS_RE.test(segment)) return null;
+  const id = Number(segment);
+  return Number.isSafeInteger(id) ? id : null;
+}
 
 /**
  * What a tapped link opens. `baseUrl` is the backend's base URL (relative links live there);
@@ -99,7 +108,10 @@ export function resolveMessageLink(link: string, baseUrl: string, ownHosts: read
   if (inApp) {
     const segments = url.pathname.split('/').filter((s) => s !== '');
     const first = segments[0]?.toLowerCase();
-    if (first === 'board' && segments.length >= 2) return { kind: 'boardAd', adId: segments[1]! };
+    if (first === 'board' && segments.length >= 2) {
+      const adId = plainId(segments[1]!);
+      return adId === null ? { kind: 'route', route: '/board' } : { kind: 'boardAd', adId };
+    }
     if (first !== undefined && DISPATCHED_SECTIONS.has(first)) return { kind: 'deepLink', path: url.pathname };
     if (first !== undefined && NAMED_SECTIONS.has(first)) return { kind: 'route', route: `/${first}` };
   }

@@ -39,9 +39,9 @@ export async function openMessageLink(nav: AppNavigator, link: string): Promise<
   }
 }
 
-async function openBoardAd(nav: AppNavigator, adId: string): Promise<void> {
+async function openBoardAd(nav: AppNavigator, adId: number): Promise<void> {
   try {
-    const reply = await ApiService.get(`/api/board/${encodeURIComponent(adId)}`);
+    const reply = await ApiService.get(`/api/board/${adId}`);
     const data = reply.data;
     const ad = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : reply;
     if (ad.id !== undefined && ad.id !== null) {

@@ -15,6 +15,7 @@ vi.mock('@/screens/home/watering/LazyWateringScreen', () => ({ LazyWateringScree
 vi.mock('@/screens/home/services/LazyServicesScreen', () => ({ LazyServicesScreen: () => <p>Полезные телефоны</p> }));
 vi.mock('@/screens/home/help/LazyHelpScreen', () => ({ LazyHelpScreen: () => <p>Помощь соседей</p> }));
 vi.mock('@/screens/home/shopping/LazyShoppingScreen', () => ({ LazyShoppingScreen: () => <p>Покупки</p> }));
+vi.mock('@/screens/home/communityCalendar/LazyCommunityCalendarScreen', () => ({ LazyCommunityCalendarScreen: () => <p>Календарь</p> }));
 
 const { openCommunityModule } = await import('./openCommunityModule');
 

@@ -1,7 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { CommunityCalendarScreen, GamesScreen, ToolsScreen } from '@/screens/placeholders';
+import { GamesScreen, ToolsScreen } from '@/screens/placeholders';
+import { LazyCommunityCalendarScreen as CommunityCalendarScreen } from '@/screens/home/communityCalendar/LazyCommunityCalendarScreen';
+// Registers the hub's end-to-end opener until the tools hub links to it.
+import '@/screens/home/communityCalendar/LazyCalendarHubScreen';
 import { LazyHelpScreen as HelpScreen } from '@/screens/home/help/LazyHelpScreen';
 import { LazyServicesScreen as ServicesScreen } from '@/screens/home/services/LazyServicesScreen';
 import { LazyShoppingScreen as ShoppingScreen } from '@/screens/home/shopping/LazyShoppingScreen';

@@ -85,6 +85,7 @@ describe('CreateHelpRequestSheet', () => {
   it.each([
     ['a refusal with a Russian reason', { status: 400, json: { error: 'bad_request', message: 'Поле «Что нужно» длиннее 200 символов' } }, 'Поле «Что нужно» длиннее 200 символов'],
     ['no connection', new Error('offline'), 'Нет связи — попробуйте ещё раз'],
+    ['a rate limit', { status: 429, json: { error: 'rate_limited', message: 'Слишком часто' } }, 'Нет связи — попробуйте ещё раз'],
     ['a reply without an integer id', { json: { id: '11', title: 'Хлеб' } }, 'Нет связи — попробуйте ещё раз'],
   ] as Array<[string, FakeReply, string]>)('shows %s inline, keeps the text, and a later send closes the sheet', async (_name, reply, text) => {
     replies = [reply, created()];

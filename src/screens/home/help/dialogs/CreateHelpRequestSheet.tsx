@@ -11,7 +11,7 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { HELP_KIND_ICONS, HELP_KIND_LABELS, HELP_KINDS, HelpKind, HelpRequest, helpPath } from '../helpModels';
 import { HelpChip } from '../widgets/HelpChip';
-import { failureText } from '../helpFailures';
+import { failureText } from '../../modules/moduleFailures';
 
 export const CREATE_SHEET_TITLE = 'Попросить соседей';
 export const WHAT_LABEL = 'Что нужно';

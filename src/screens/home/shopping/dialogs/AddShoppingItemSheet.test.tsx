@@ -13,7 +13,7 @@ const CID = 3;
 const PATH = `/api/communities/${CID}/shopping`;
 
 let d: Doubles;
-let answer: (body: { title: string; note: string }, n: number) => FakeReply;
+let answer: (body: { title: string; note: string }, n: number) => FakeReply | Promise<FakeReply>;
 
 beforeEach(() => {
   resetServicesForTests();
@@ -116,6 +116,34 @@ describe('AddShoppingItemSheet', () => {
     await within(sheet).findByText(NO_CONNECTION_TEXT);
     act(() => leave());
     expect((await result).map((i) => i.title)).toEqual(['Хлеб']);
+  });
+
+  it.each([
+    ['Back', 'it succeeds', () => void OverlayController.instance.handleBack(), { json: { id: 200, title: 'Молоко', note: '' } }, ['Хлеб', 'Молоко']],
+    ['Escape', 'it succeeds', () => fireEvent.keyDown(window, { key: 'Escape' }), { json: { id: 200, title: 'Молоко', note: '' } }, ['Хлеб', 'Молоко']],
+    ['a tap outside', 'it succeeds', () => fireEvent.click(screen.getByTestId('overlay-barrier')), { json: { id: 200, title: 'Молоко', note: '' } }, ['Хлеб', 'Молоко']],
+    ['"Готово"', 'it succeeds', () => fireEvent.click(screen.getByRole('button', { name: 'Готово' })), { json: { id: 200, title: 'Молоко', note: '' } }, ['Хлеб', 'Молоко']],
+    ['Back', 'it fails', () => void OverlayController.instance.handleBack(), new Error('offline'), ['Хлеб']],
+    ['a tap outside', 'it is refused', () => fireEvent.click(screen.getByTestId('overlay-barrier')), { status: 400, json: { message: 'Слишком длинное название' } }, ['Хлеб']],
+  ] as Array<[string, string, () => void, FakeReply, string[]]>)('%s during an add waits until %s, then closes with every item created', async (_how, _outcome, leave, reply, titles) => {
+    const { sheet, result } = open();
+    await addOne(sheet, 'Хлеб');
+    let settle!: (r: FakeReply) => void;
+    answer = () => new Promise<FakeReply>((resolve) => (settle = resolve));
+    type(sheet, 'Молоко');
+    press(sheet);
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    let closed = false;
+    void result.then(() => (closed = true));
+    act(() => leave());
+    // A second try to leave while waiting changes nothing.
+    act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+    await act(async () => {});
+    expect(closed).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Что купить' })).toBeTruthy();
+    await act(async () => settle(reply));
+    expect((await result).map((i) => i.title)).toEqual(titles);
+    expect(posts()).toHaveLength(2);
   });
 
   it('closing at once gives an empty list', async () => {

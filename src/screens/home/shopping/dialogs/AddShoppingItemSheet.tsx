@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { ApiException } from '@/services/api/ApiException';
 import { ApiService } from '@/services/api/ApiService';
 import { AppButton } from '@/theme/components/AppButton';
@@ -10,6 +10,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { kProseSpellCheck } from '@/theme/typography/SpellCheckSettings';
 import { AppText } from '@/theme/typography/AppText';
+import { NO_CONNECTION_TEXT } from '../../modules/moduleFailures';
 import { addShoppingItem } from '../shoppingApi';
 import type { ShoppingItem } from '../shoppingItem';
 
@@ -20,7 +21,7 @@ export const ADD_LABEL = 'Добавить';
 export const DONE_LABEL = 'Готово';
 export const EMPTY_TITLE_TEXT = 'Напишите, что купить';
 export const ADD_FAILED_TEXT = 'Не удалось добавить';
-export const NO_CONNECTION_TEXT = 'Нет связи — попробуйте ещё раз';
+export { NO_CONNECTION_TEXT };
 const ADD_ICON = regular(0xe3d4);
 
 /** The caption of what the sheet has added so far, in order of creation. */
@@ -47,7 +48,8 @@ interface Props {
 
 /**
  * Adds items one after another and stays open; however it is left ("Готово", Back, Escape, the
- * barrier, a swipe) it closes with every item it created.
+ * barrier, a swipe) it closes with every item it created, an add still running when it is left
+ * included once that add succeeds.
  */
 export function AddShoppingItemSheet({ communityId, close }: Props) {
   const mounted = useMounted();
@@ -62,21 +64,31 @@ export function AddShoppingItemSheet({ communityId, close }: Props) {
   const [added, setAdded] = useState<ShoppingItem[]>([]);
   const addedRef = useRef<ShoppingItem[]>([]);
   const savingRef = useRef(false);
+  /** The add that is running, settled when it has landed in `added` or failed. */
+  const runningRef = useRef<Promise<void> | null>(null);
+  const leavingRef = useRef(false);
   const spell = kProseSpellCheck().spellCheck;
 
-  const finish = () => close([...addedRef.current]);
+  // An item the server is creating right now belongs to the result: wait for it, then close.
+  const finish = useCallback(async () => {
+    if (leavingRef.current) return;
+    leavingRef.current = true;
+    const running = runningRef.current;
+    if (running) await running;
+    close([...addedRef.current]);
+  }, [close]);
 
   useEffect(() => {
-    scope?.setOnRefusedDismiss(() => close([...addedRef.current]));
+    scope?.setOnRefusedDismiss(() => void finish());
     return () => scope?.setOnRefusedDismiss(null);
-  }, [scope, close]);
+  }, [scope, finish]);
 
   useEffect(() => {
     titleRef.current?.focus({ preventScroll: true });
   }, []);
 
   const add = async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || leavingRef.current) return;
     const trimmed = title.trim();
     if (trimmed === '') {
       setError(EMPTY_TITLE_TEXT);
@@ -85,6 +97,14 @@ export function AddShoppingItemSheet({ communityId, close }: Props) {
     savingRef.current = true;
     setSaving(true);
     setError(null);
+    const run = send(trimmed);
+    runningRef.current = run;
+    await run;
+    if (runningRef.current === run) runningRef.current = null;
+  };
+
+  // Never rejects: a failure is shown in the sheet.
+  const send = async (trimmed: string) => {
     try {
       const item = await addShoppingItem(communityId, trimmed, note);
       if (!mounted()) return;
@@ -164,7 +184,7 @@ export function AddShoppingItemSheet({ communityId, close }: Props) {
       <button
         type="button"
         className="app-plain-button app-focusable"
-        onClick={finish}
+        onClick={() => void finish()}
         style={{ ...AppText.button, color: paletteVar('primary'), marginTop: 8, minHeight: 44, alignSelf: 'center', padding: '0 16px' }}
       >
         {DONE_LABEL}

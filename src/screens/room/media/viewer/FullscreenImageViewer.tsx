@@ -8,7 +8,7 @@ import { saveAttachmentWithFeedback, snackbarSaveNotices } from '@/screens/room/
 import { ViewerVideoPage } from './ViewerVideoPage';
 import { ZoomableImage } from './ZoomableImage';
 import { usePageSize } from './usePageSize';
-import { IDENTITY, backdropOpacity, clampIndex, doubleTapZoom, isDoubleTap, DOUBLE_TAP_MS, type Point, type Zoom } from './viewerGestures';
+import { IDENTITY, backdropOpacity, clampIndex, doubleTapZoom, isDoubleTap, DOUBLE_TAP_MS, pageWindow, type Point, type Zoom } from './viewerGestures';
 import { usePagerGestures } from './usePagerGestures';
 import { usePagerKeys } from './usePagerKeys';
 import { fileNameFromUrl, isVideoAt, keyAt, type FullscreenImageViewerProps } from './viewerTypes';
@@ -124,8 +124,7 @@ export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: Fulls
     goTo,
   });
 
-  const pages: number[] = [];
-  for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) pages.push(i);
+  const pages = pageWindow(index, count);
 
   const trackStyle: CSSProperties = {
     position: 'absolute',

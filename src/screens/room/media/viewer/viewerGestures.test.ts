@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IDENTITY, backdropOpacity, clampDrag, clampIndex, closesOnRelease, doubleTapZoom, dragModeOf, pageAfterSwipe, TAP_SLOP_PX, pinchZoom } from './viewerGestures';
+import { IDENTITY, backdropOpacity, clampDrag, clampIndex, closesOnRelease, doubleTapZoom, dragModeOf, pageAfterSwipe, pageWindow, TAP_SLOP_PX, pinchZoom } from './viewerGestures';
 import { bufferedFraction, shortTime, videoOverlay } from './videoPageMath';
 
 describe('viewer gestures', () => {
@@ -53,6 +53,16 @@ describe('viewer gestures', () => {
     [1, 3, 1],
   ])('initial index %s of %s opens %s', (i, n, at) => {
     expect(clampIndex(i, n)).toBe(at);
+  });
+
+  it.each([
+    [0, 1, [0]],
+    [0, 5, [0, 1]],
+    [2, 5, [1, 2, 3]],
+    [4, 5, [3, 4]],
+    [0, 0, []],
+  ])('draws page %i of %i with its neighbours: %j', (index, count, pages) => {
+    expect(pageWindow(index, count)).toEqual(pages);
   });
 });
 

@@ -42,6 +42,13 @@ export function clampIndex(index: number, count: number): number {
   return clamp(Math.trunc(Number.isFinite(index) ? index : 0), 0, count - 1);
 }
 
+/** The pages a pager keeps drawn: the current one and its neighbours, in order. */
+export function pageWindow(index: number, count: number): number[] {
+  const pages: number[] = [];
+  for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) pages.push(i);
+  return pages;
+}
+
 export function clampDrag(offset: number): number {
   return clamp(offset, -DRAG_LIMIT_PX, DRAG_LIMIT_PX);
 }
