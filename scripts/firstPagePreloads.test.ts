@@ -2,42 +2,43 @@ import { expect, it } from 'vitest';
 import type { HtmlTagDescriptor } from 'vite';
 import { firstPageFiles, firstPagePreloads, frontScreenshotHref } from './firstPagePreloads';
 
-const chunk = (fileName: string, imports: string[], opts: { entry?: boolean; facade?: string; css?: string[] } = {}) => ({
+const chunk = (fileName: string, imports: string[], opts: { entry?: boolean; facade?: string; css?: string[]; assets?: string[] } = {}) => ({
   type: 'chunk',
   fileName,
   isEntry: opts.entry ?? false,
   facadeModuleId: opts.facade ?? null,
   imports,
-  viteMetadata: { importedCss: new Set(opts.css ?? []) },
+  viteMetadata: { importedCss: new Set(opts.css ?? []), importedAssets: new Set(opts.assets ?? []) },
 });
 const asset = (fileName: string) => ({ type: 'asset', fileName });
 
 const bundle = Object.fromEntries(
   [
     chunk('assets/index-A.js', [], { entry: true, facade: '/app/index.html' }),
-    chunk('assets/WelcomeScreen-B.js', ['assets/index-A.js', 'assets/AppScaffold-C.js', 'assets/Glyph-D.js'], { facade: '/app/src/screens/welcome/WelcomeScreen.tsx', css: ['assets/WelcomeScreen-B.css'] }),
+    chunk('assets/WelcomeScreen-B.js', ['assets/index-A.js', 'assets/AppScaffold-C.js', 'assets/Glyph-D.js'], { facade: '/app/src/screens/welcome/WelcomeScreen.tsx', css: ['assets/WelcomeScreen-B.css'], assets: ['assets/welcome_icon-K.svg', 'assets/manrope-latin-wght-normal-F.woff2'] }),
     chunk('assets/AppScaffold-C.js', ['assets/index-A.js', 'assets/Glyph-D.js'], { css: ['assets/AppScaffold-C.css'] }),
     chunk('assets/Glyph-D.js', ['assets/index-A.js']),
     chunk('assets/RoomScreen-E.js', ['assets/index-A.js', 'assets/Glyph-D.js'], { facade: '/app/src/screens/room/RoomScreen.tsx' }),
-    asset('assets/manrope-latin-400-normal-F.woff2'),
-    asset('assets/manrope-cyrillic-700-normal-G.woff2'),
-    asset('assets/manrope-cyrillic-ext-400-normal-H.woff2'),
-    asset('assets/manrope-latin-400-normal-I.woff'),
-    asset('assets/manrope-latin-300-normal-J.woff2'),
+    asset('assets/manrope-latin-wght-normal-F.woff2'),
+    asset('assets/manrope-cyrillic-wght-normal-G.woff2'),
+    asset('assets/manrope-cyrillic-ext-wght-normal-H.woff2'),
+    asset('assets/manrope-latin-wght-normal-I.woff'),
+    asset('assets/manrope-latin-700-normal-J.woff2'),
   ].map((c) => [c.fileName, c]),
 );
 
-it("names the welcome page's chunks after what they import, never the entry or another page, with their styles and the used font faces", () => {
+it("names the welcome page's chunks after what they import, never the entry or another page, with their styles, pictures and the used font faces", () => {
   expect(firstPageFiles(bundle)).toEqual({
     scripts: ['/assets/Glyph-D.js', '/assets/AppScaffold-C.js', '/assets/WelcomeScreen-B.js'],
     styles: ['/assets/AppScaffold-C.css', '/assets/WelcomeScreen-B.css'],
-    fonts: ['/assets/manrope-cyrillic-700-normal-G.woff2', '/assets/manrope-latin-400-normal-F.woff2'],
+    images: ['/assets/welcome_icon-K.svg'],
+    fonts: ['/assets/manrope-cyrillic-wght-normal-G.woff2', '/assets/manrope-latin-wght-normal-F.woff2'],
   });
 });
 
 it('a build without the welcome page names only the fonts', () => {
   const { 'assets/WelcomeScreen-B.js': _welcome, ...rest } = bundle;
-  expect(firstPageFiles(rest, '/base/')).toEqual({ scripts: [], styles: [], fonts: ['/base/assets/manrope-cyrillic-700-normal-G.woff2', '/base/assets/manrope-latin-400-normal-F.woff2'] });
+  expect(firstPageFiles(rest, '/base/')).toEqual({ scripts: [], styles: [], images: [], fonts: ['/base/assets/manrope-cyrillic-wght-normal-G.woff2', '/base/assets/manrope-latin-wght-normal-F.woff2'] });
 });
 
 it.each([

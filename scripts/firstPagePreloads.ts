@@ -8,8 +8,10 @@ import { resolveServiceUrl } from '../src/utils/serviceUrl.js';
 
 /** The modules whose chunks, with what they import, the first page needs. */
 const FIRST_PAGE_MODULE = /\/src\/screens\/welcome\/WelcomeScreen\.tsx$/;
-/** The app font's faces the first page shows: its four weights, Latin and Cyrillic. */
-const FIRST_PAGE_FONT = /^assets\/manrope-(latin|cyrillic)-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+/** Pictures the first page's code names (its logo): fetched beside the code, not once the page has rendered. */
+const PICTURE = /\.(svg|png|jpe?g|webp|avif)$/;
+/** The app font's faces the first page shows: its variable face (every weight), Latin and Cyrillic. */
+const FIRST_PAGE_FONT = /^assets\/manrope-(latin|cyrillic)-wght-normal-[\w-]+\.woff2$/;
 
 interface ChunkView {
   type: 'chunk';
@@ -17,17 +19,18 @@ interface ChunkView {
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
-  viteMetadata?: { importedCss: Set<string> };
+  viteMetadata?: { importedCss: Set<string>; importedAssets?: Set<string> };
 }
 
 type BundleView = Record<string, { type: string; fileName: string }>;
 
-/** The first page's chunks (without the entry) and their style sheets, in load order. */
-export function firstPageFiles(bundle: BundleView, base = '/'): { scripts: string[]; styles: string[]; fonts: string[] } {
+/** The first page's chunks (without the entry), their style sheets and pictures, in load order. */
+export function firstPageFiles(bundle: BundleView, base = '/'): { scripts: string[]; styles: string[]; images: string[]; fonts: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkView => c.type === 'chunk') as ChunkView[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const scripts: string[] = [];
   const styles: string[] = [];
+  const images: string[] = [];
   const seen = new Set<string>();
   const visit = (chunk: ChunkView | undefined) => {
     if (chunk === undefined || chunk.isEntry || seen.has(chunk.fileName)) return;
@@ -35,10 +38,11 @@ export function firstPageFiles(bundle: BundleView, base = '/'): { scripts: strin
     for (const name of chunk.imports) visit(byName.get(name));
     scripts.push(base + chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.push(base + css);
+    for (const asset of chunk.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) images.push(base + asset);
   };
   visit(chunks.find((c) => c.facadeModuleId !== null && FIRST_PAGE_MODULE.test(c.facadeModuleId)));
   const fonts = Object.keys(bundle).filter((f) => FIRST_PAGE_FONT.test(f)).sort().map((f) => base + f);
-  return { scripts, styles, fonts };
+  return { scripts, styles, images, fonts };
 }
 
 /** The welcome page's front screenshot as the page will ask for it, on the configured backend or the page's own host. */
@@ -62,11 +66,12 @@ export function firstPagePreloads(options: { image?: string | null } = {}): Plug
       handler(_html, ctx): HtmlTagDescriptor[] {
         // The app page alone: test pages of other builds open no welcome page.
         if (ctx.bundle === undefined || ctx.path !== '/index.html') return [];
-        const { scripts, styles, fonts } = firstPageFiles(ctx.bundle as BundleView, base);
+        const { scripts, styles, images, fonts } = firstPageFiles(ctx.bundle as BundleView, base);
         const image = options.image ?? null;
         return [
           // The picture the page's largest paint waits for: ahead of the fonts, not behind the entry.
           ...(image === null ? [] : [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: image, fetchpriority: 'high' }, injectTo: 'head' as const }]),
+          ...images.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href }, injectTo: 'head' as const })),
           ...fonts.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' }, injectTo: 'head' as const })),
           // In the mode of the stylesheet link the code's loader adds (crossorigin), or the sheet is fetched twice.
           ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href, crossorigin: '' }, injectTo: 'head' as const })),

@@ -125,6 +125,15 @@ describe('PromoCarousel', () => {
     }
   });
 
+  it('the pages beside the front one get their pictures once the first frame is painted', () => {
+    vi.useFakeTimers();
+    render(<PromoCarousel frameWidth={208} />);
+    const pictures = () => [...view().children].map((slide) => slide.querySelector('img') !== null);
+    expect(pictures()).toEqual([false, true, false]);
+    pastFirstPaint();
+    expect(pictures()).toEqual([true, true, true]);
+  });
+
   it('stops its timer when it goes away', () => {
     vi.useFakeTimers();
     const { unmount } = render(<PromoCarousel frameWidth={208} />);

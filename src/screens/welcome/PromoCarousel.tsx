@@ -24,7 +24,7 @@ const DOT_MS = 300;
 
 type ImageState = 'loading' | 'loaded' | 'failed';
 
-function PhoneFrame({ slide, width, height }: { slide: PromoSlide; width: number; height: number }) {
+function PhoneFrame({ slide, width, height, showImage }: { slide: PromoSlide; width: number; height: number; showImage: boolean }) {
   const url = serviceImageUrl(slide.image);
   const [state, setState] = useState<ImageState>(url ? 'loading' : 'failed');
   const image = useRef<HTMLImageElement>(null);
@@ -33,7 +33,7 @@ function PhoneFrame({ slide, width, height }: { slide: PromoSlide; width: number
     // not a frame later when its load event comes.
     const img = image.current;
     if (img !== null && img.complete && img.naturalWidth > 0) setState('loaded');
-  }, []);
+  }, [showImage]);
   return (
     <div
       style={{
@@ -63,7 +63,7 @@ function PhoneFrame({ slide, width, height }: { slide: PromoSlide; width: number
         }}
       >
         {state === 'loading' && <Spinner size={18} stroke={2} color={paletteVar('primary')} />}
-        {url && state !== 'failed' && (
+        {showImage && url && state !== 'failed' && (
           <img
             ref={image}
             src={url}
@@ -86,10 +86,10 @@ function PhoneFrame({ slide, width, height }: { slide: PromoSlide; width: number
   );
 }
 
-function Slide({ slide, frameWidth, frameHeight }: { slide: PromoSlide; frameWidth: number; frameHeight: number }) {
+function Slide({ slide, frameWidth, frameHeight, showImage }: { slide: PromoSlide; frameWidth: number; frameHeight: number; showImage: boolean }) {
   return (
     <div style={{ maxWidth: frameWidth + 48, margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <PhoneFrame slide={slide} width={frameWidth} height={frameHeight} />
+      <PhoneFrame slide={slide} width={frameWidth} height={frameHeight} showImage={showImage} />
       <div style={{ height: 14 }} />
       <div data-testid="promo-title" style={{ ...AppText.subtitle, color: paletteVar('primary'), textAlign: 'center' }}>
         {slide.title}
@@ -153,11 +153,15 @@ export function PromoCarousel({ frameWidth }: { frameWidth: number }) {
   const [page, setPage] = useState(PROMO_START_PAGE);
   const [drag, setDrag] = useState<Drag | null>(null);
   const [settleMs, setSettleMs] = useState(PROMO_ANIMATE_MS);
+  // The pages beside the front one are off screen: their pictures are asked for after the first
+  // frame, so the front picture and the page's code and fonts have the network to themselves.
+  const [besideShown, setBesideShown] = useState(false);
 
   useEffect(
     () =>
       // Warm the cache after the first frame, so each screenshot is there when its page comes.
       afterPaint(() => {
+        setBesideShown(true);
         for (const s of PROMO_SLIDES) {
           const url = serviceImageUrl(s.image);
           if (url) new Image().src = url;
@@ -227,7 +231,7 @@ export function PromoCarousel({ frameWidth }: { frameWidth: number }) {
               transition,
             }}
           >
-            <Slide slide={PROMO_SLIDES[promoSlideIndex(p)]} frameWidth={frameWidth} frameHeight={frameHeight} />
+            <Slide slide={PROMO_SLIDES[promoSlideIndex(p)]} frameWidth={frameWidth} frameHeight={frameHeight} showImage={besideShown || p === page} />
           </div>
         ))}
       </div>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { APP_FONT_FAMILY } from '@/theme/typography/fonts';
 import { PROMO_SLIDES, PROMO_START_PAGE, promoSlideIndex } from './promoSlides';
@@ -82,12 +83,21 @@ function warmFrontScreenshot(): void {
   if (url !== null && typeof Image !== 'undefined') new Image().src = url;
 }
 
+/**
+ * What the page's first frame asks for as it renders, asked for beside its code instead: the front
+ * screenshot, and the outside sign-in providers its buttons are built from.
+ */
+function warmWelcome(): void {
+  warmFrontScreenshot();
+  SocialAuthService.loadProvidersAhead();
+}
+
 /** The welcome page's code and the fonts of its text, so the page does not first lay out in a stand-in font. */
 export const welcomeFirstFrame = firstFrameLoader({
   loadCode: () => import('./WelcomeScreen').then((m) => m.WelcomeScreen),
   loadFonts: documentFonts,
   fontWaitMs: WELCOME_FONT_WAIT_MS,
-  warm: warmFrontScreenshot,
+  warm: warmWelcome,
 });
 
 /** Starts loading what the welcome page's first frame needs. */

@@ -69,6 +69,16 @@ describe('providers and start', () => {
     expect(await SocialAuthService.loadProviders()).toEqual([]);
   });
 
+  it('a list asked for ahead is taken by the next load alone; the one after asks again', async () => {
+    let replies = 0;
+    serve(() => ({ providers: [{ provider: 'vk', title: `VK ${++replies}` }] }));
+    SocialAuthService.loadProvidersAhead();
+    SocialAuthService.loadProvidersAhead();
+    expect(await SocialAuthService.loadProviders()).toEqual([{ provider: 'vk', title: 'VK 1' }]);
+    expect(await SocialAuthService.loadProviders()).toEqual([{ provider: 'vk', title: 'VK 2' }]);
+    expect(apiRequests(d).filter((r) => r.url.endsWith('/api/auth/social/providers'))).toHaveLength(2);
+  });
+
   it('asks for the start with return, intent and via in this order, then a fresh state', async () => {
     serve(() => ({ url: 'https://id.vk.example/authorize?x=1' }));
     expect(await SocialAuthService.startLogin('vk', true, 'settings')).toBeNull();

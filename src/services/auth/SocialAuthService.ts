@@ -61,12 +61,27 @@ function readPendingState(): string | null {
 export class SocialAuthService {
   static #coldConsumed = false;
   static #handler: SocialReturnHandler | null = null;
+  static #ahead: Promise<SocialProvider[]> | null = null;
 
   static titleOf(provider: string): string {
     return PROVIDER_TITLES[provider] ?? provider;
   }
 
-  static async loadProviders(): Promise<SocialProvider[]> {
+  /**
+   * Asks for the providers before the page that shows them has rendered, so the reply comes
+   * beside the page's code instead of a round trip after it; the next `loadProviders` takes it.
+   */
+  static loadProvidersAhead(): void {
+    SocialAuthService.#ahead ??= SocialAuthService.#fetchProviders();
+  }
+
+  static loadProviders(): Promise<SocialProvider[]> {
+    const ahead = SocialAuthService.#ahead;
+    SocialAuthService.#ahead = null;
+    return ahead ?? SocialAuthService.#fetchProviders();
+  }
+
+  static async #fetchProviders(): Promise<SocialProvider[]> {
     try {
       const reply = await ApiService.get('/api/auth/social/providers');
       return mapsOf(reply.providers)
@@ -196,5 +211,6 @@ export class SocialAuthService {
   static resetForTests(): void {
     SocialAuthService.#coldConsumed = false;
     SocialAuthService.#handler = null;
+    SocialAuthService.#ahead = null;
   }
 }

@@ -1,9 +1,5 @@
-// Manrope is packaged with the app (no network font); these are the weights the text styles use.
-import '@fontsource/manrope/400.css';
-import '@fontsource/manrope/500.css';
-import '@fontsource/manrope/600.css';
-import '@fontsource/manrope/700.css';
-import '@fontsource/manrope/800.css';
+// Manrope is packaged with the app (no network font), every weight the text styles use in one face.
+import './manrope.css';
 // Colour emoji for devices without a colour emoji font of their own. It is split by unicode ranges,
 // so a page fetches only the pieces holding the emoji it shows.
 import '@fontsource/noto-color-emoji/400.css';
