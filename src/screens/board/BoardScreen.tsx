@@ -26,7 +26,7 @@ import { showBoardCategoryPickerSheet } from './dialogs/showBoardCategoryPickerS
 import { showBoardFilterSheet } from './dialogs/showBoardFilterSheet';
 import { showBoardQuickViewSheet } from './dialogs/showBoardQuickViewSheet';
 import { LazyBoardDetailScreen as BoardDetailScreen } from './LazyBoardDetailScreen';
-import { useBoardBoxWidth } from './useBoardBoxWidth';
+import { useElementSize } from '@/theme/useElementSize';
 import { useBoardList } from './useBoardList';
 import { BoardFab } from './widgets/BoardFab';
 import { BoardFilterBar } from './widgets/BoardFilterBar';
@@ -57,7 +57,7 @@ export function BoardScreen(_props: BoardScreenProps) {
   const [coachKeys] = useState(buildBoardCoachKeys);
   const model = useBoardList();
   const theme = useListenable(ThemeController.instance);
-  const [boxRef, boxWidth] = useBoardBoxWidth();
+  const [boxRef, { width: boxWidth }] = useElementSize();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [showScrollTop, setShowScrollTop] = useState(false);
   const [safeTop] = useState(() => readSafeAreaInsets().top);

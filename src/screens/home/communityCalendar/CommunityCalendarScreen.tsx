@@ -9,7 +9,7 @@ import { textSize } from '@/theme/typography/AppText';
 import { calendarSourceTitleLine, CalendarSource } from './calendarModels';
 import { monthContent } from './calendarDays';
 import { showDayEventsSheet } from './dialogs/DayEventsSheet';
-import { resolveCanManage } from './resolveCanManage';
+import { enteredCommunityCanManage, resolveCanManage } from './resolveCanManage';
 import { useCalendarMonth } from './useCalendarMonth';
 import { LoadErrorBanner, PowerDaysBanner } from './widgets/CalendarBanners';
 import { ImmersiveBackground } from './widgets/ImmersiveBackground';
@@ -38,7 +38,8 @@ export function CommunityCalendarScreen({ communityId, category, initialSource =
   // Fixed for the screen's life.
   const [source] = useState(() => initialSource ?? (communityId !== null ? CalendarSource.community : CalendarSource.russia));
   const { shown, events, notes, error, load, changeMonth } = useCalendarMonth(source, communityId, mounted);
-  const [canManage, setCanManage] = useState(false);
+  // Known at once for the entered community, so a tap at once already finds the add button.
+  const [canManage, setCanManage] = useState(() => (communityId !== null ? (enteredCommunityCanManage(communityId, category) ?? false) : false));
   const [selected, setSelected] = useState<Date | null>(null);
 
   useEffect(() => {
