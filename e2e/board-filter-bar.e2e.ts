@@ -11,6 +11,7 @@ const FRONT = '.nav-page:not([hidden])';
 const TOMATOES = 'Продам рассаду томатов';
 const MANURE = 'Куплю перегной, 2 мешка';
 const BIKE = 'Продам велосипед Stels Navigator';
+const KITTEN = 'Отдам котёнка в добрые руки';
 
 const bar = (page: Page) => page.locator(`${FRONT} [data-testid="board-filter-bar"]`);
 const grid = (page: Page) => page.locator(`${FRONT} [data-testid="board-grid"]`);
@@ -46,14 +47,17 @@ it('Ivan steers the board with its bar: categories, his own ads by status, the f
   await chips.waitFor({ state: 'detached' });
   await tile(page, TOMATOES).waitFor();
 
-  // The filter sheet: its reset closes it and the whole board is back.
+  // The filter sheet: friends' ads only (Анна is Иван's friend, Пётр is not); its reset closes it and the whole
+  // board is back.
+  await tile(page, KITTEN).waitFor();
   await bar(page).getByRole('button', { name: 'Фильтр' }).click();
   const filter = page.getByRole('dialog', { name: 'Фильтр' });
   await filter.getByRole('switch', { name: 'Объявления от друзей' }).click();
-  await tile(page, TOMATOES).waitFor({ state: 'detached' });
+  await tile(page, KITTEN).waitFor({ state: 'detached' });
+  await tile(page, TOMATOES).waitFor();
   await filter.getByRole('button', { name: 'Сбросить все фильтры' }).click();
   await filter.waitFor({ state: 'detached' });
-  await tile(page, TOMATOES).waitFor();
+  await tile(page, KITTEN).waitFor();
 
   // Scrolled down, the button takes the grid back to its top (a short window, so the demo board scrolls far enough).
   await page.setViewportSize({ width: 390, height: 600 });

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-backend/src/server';
 import { expectAccessible } from './a11y';
+import { openRoute } from './app';
 import { calendar, FRONT, monthTitleFromNow, PHASE_EMOJI, UI_TIMEOUT_MS } from './calendarPage';
 import { useStack } from './harness';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
@@ -13,16 +14,10 @@ const NOTE = 'День рождения мамы';
 const FREE_DAY = 3;
 const MAX_MONTHS_TO_POWER_DAYS = 12;
 
-declare global {
-  interface Window {
-    __e2eOpenCalendarHub?: (navigator: unknown) => Promise<unknown>;
-  }
-}
-
-/** The hub has no opener yet besides the tools hub; the e2e build exposes one. */
+/** The user's way in: the tools hub, then its "Календарь" tile. */
 async function openHub(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__e2eOpenCalendarHub !== undefined && window.__e2eNavigator !== undefined, null, { timeout: UI_TIMEOUT_MS });
-  await page.evaluate(() => void window.__e2eOpenCalendarHub!(window.__e2eNavigator));
+  await openRoute(page, '/tools');
+  await page.locator(FRONT).getByRole('button', { name: 'Календарь', exact: true }).click();
   await page.locator(FRONT).getByTestId('calendar-hub-grid').waitFor({ timeout: UI_TIMEOUT_MS });
 }
 
@@ -31,7 +26,8 @@ async function back(page: Page): Promise<void> {
 }
 
 it('Анна opens the built-in calendars: the moon month with its power days, and a personal date added and removed', async () => {
-  const { page, errors } = await signInAtHome(stack, anna, { seen: [HOME_COACH_SEEN] });
+  // The tools hub's own coach is not the subject here.
+  const { page, errors } = await signInAtHome(stack, anna, { seen: [HOME_COACH_SEEN, 'coach_seen_tools_v1'] });
   await openHub(page);
   const hub = page.locator(FRONT);
   await hub.getByRole('heading', { name: 'Календари' }).waitFor();

@@ -18,13 +18,6 @@ declare global {
 
 const STEP_MS = 30_000;
 
-/** Makes two demo users friends on the stand-in, so the start-call sheet lists them. */
-async function makeFriends(stack: Stack, a: number, b: number): Promise<void> {
-  const [asA, asB] = await Promise.all([apiAs(stack, a), apiAs(stack, b)]);
-  expect(await asA('POST', '/api/friends/request', { friendId: String(DEMO_USERS[b].id) })).toMatchObject({ success: true });
-  expect(await asB('POST', '/api/friends/accept', { friendId: String(DEMO_USERS[a].id) })).toMatchObject({ success: true });
-}
-
 let stack: Stack;
 let ivan: Page;
 let anna: Page;
@@ -32,7 +25,8 @@ let errors: string[][] = [];
 
 beforeAll(async () => {
   stack = await startStack();
-  await makeFriends(stack, 0, 1);
+  // The demo data makes Иван and Анна friends, so the start-call sheet lists her.
+  expect(await (await apiAs(stack, 0))('GET', `/api/friends/status/${DEMO_USERS[0].id}/${DEMO_USERS[1].id}`)).toEqual({ status: 'accepted' });
   ({ ivan, anna, errors } = await openPrivateRoomPair(stack));
 }, 90_000);
 

@@ -10,14 +10,15 @@ const stack = useStack();
 const FRONT = '.nav-page:not([hidden])';
 const NEIGHBORS_COACH_SEEN = 'coach_seen_neighbors_v1';
 const UI_TIMEOUT_MS = 15_000;
-const [ivan, anna] = DEMO_USERS;
+// Анна is Иван's friend in the demo data; Ольга is a stranger to him.
+const [ivan, anna, , olga] = DEMO_USERS;
 /** Cards are named by the short name: the given name, the second word. */
 const shortName = (full: string) => full.trim().split(/\s+/)[1]!;
 
 const front = (page: Page) => page.locator(FRONT);
 const tabBar = (page: Page) => front(page).getByRole('toolbar', { name: 'Разделы контактов' });
 
-it('Иван finds Анна on the platform and asks her to be friends; she accepts, and he finds her among his friends', async () => {
+it('Иван finds Ольга on the platform and asks her to be friends; she accepts, and he finds her among his friends', async () => {
   const seen = [HOME_COACH_SEEN, NEIGHBORS_COACH_SEEN];
   const him = await signInAtHome(stack, ivan, { seen });
   await openRoute(him.page, '/neighbors');
@@ -25,16 +26,16 @@ it('Иван finds Анна on the platform and asks her to be friends; she acce
 
   await tabBar(him.page).getByRole('button', { name: 'Поиск' }).click();
   const searched = him.page.waitForRequest((r) => new URL(r.url()).pathname === '/api/users/search');
-  await front(him.page).getByRole('searchbox', { name: 'Поиск по имени...' }).fill(anna.name.slice(0, 2));
-  expect(new URL((await searched).url()).searchParams.get('q')).toBe(anna.name.slice(0, 2));
+  await front(him.page).getByRole('searchbox', { name: 'Поиск по имени...' }).fill(olga.name.slice(0, 2));
+  expect(new URL((await searched).url()).searchParams.get('q')).toBe(olga.name.slice(0, 2));
   const found = front(him.page).getByRole('region', { name: 'Найдено на платформе' });
-  const annaCard = found.getByRole('group', { name: shortName(anna.name) });
-  await annaCard.getByRole('button', { name: `Профиль: ${shortName(anna.name)}` }).click({ timeout: UI_TIMEOUT_MS });
+  const olgaCard = found.getByRole('group', { name: shortName(olga.name) });
+  await olgaCard.getByRole('button', { name: `Профиль: ${shortName(olga.name)}` }).click({ timeout: UI_TIMEOUT_MS });
 
   await front(him.page).getByRole('button', { name: 'Добавить в друзья' }).click({ timeout: UI_TIMEOUT_MS });
   await front(him.page).getByRole('button', { name: 'Заявка отправлена' }).waitFor({ timeout: UI_TIMEOUT_MS });
 
-  const her = await signInAtHome(stack, anna, { seen });
+  const her = await signInAtHome(stack, olga, { seen });
   await openRoute(her.page, '/neighbors');
   const requests = tabBar(her.page).getByRole('button', { name: 'Заявки' });
   await expect.poll(() => requests.getByTestId('contact-tab-badge').textContent(), { timeout: UI_TIMEOUT_MS }).toBe('1');
@@ -48,7 +49,7 @@ it('Иван finds Анна on the platform and asks her to be friends; she acce
   // Back on his contacts, the friends tab reloads and lists her.
   await him.page.goBack();
   await tabBar(him.page).getByRole('button', { name: 'Друзья' }).click();
-  await front(him.page).getByRole('group', { name: shortName(anna.name) }).getByRole('button', { name: 'Написать' }).waitFor({ timeout: UI_TIMEOUT_MS });
+  await front(him.page).getByRole('group', { name: shortName(olga.name) }).getByRole('button', { name: 'Написать' }).waitFor({ timeout: UI_TIMEOUT_MS });
 
   expect(him.errors).toEqual([]);
   expect(her.errors).toEqual([]);

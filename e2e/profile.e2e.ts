@@ -19,7 +19,8 @@ const front = (page: Page) => page.locator(FRONT);
 it('Анна opens her profile and sees her name, details and figures, and the sheets behind them', async () => {
   const { page, errors } = await signInAtHome(stack, DEMO_USERS[ANNA], { seen: [HOME_COACH_SEEN, PROFILE_COACH_SEEN] });
   const record = (await (await apiAs(stack, ANNA))('GET', `/api/users/${ANNA_ID}`)) as { friends_count: number; communities_count: number; phone: string };
-  expect(record).toMatchObject({ friends_count: 0, communities_count: 1 });
+  // Иван is her one friend in the demo data.
+  expect(record).toMatchObject({ friends_count: 1, communities_count: 1 });
 
   await openRoute(page, '/profile');
   await front(page).getByRole('heading', { name: 'Мой профиль' }).waitFor({ timeout: UI_TIMEOUT_MS });
@@ -28,7 +29,7 @@ it('Анна opens her profile and sees her name, details and figures, and the s
   expect(await front(page).getByRole('group', { name: 'Телефон' }).textContent()).toContain(record.phone);
   expect(await front(page).getByRole('group', { name: 'Адрес' }).textContent()).toContain('12');
   expect(await front(page).getByRole('group', { name: 'С нами с' }).textContent()).toMatch(/\d{4}\.\d{2}\.\d{2}/);
-  await front(page).getByRole('button', { name: '0 друзей' }).waitFor();
+  await front(page).getByRole('button', { name: '1 друг' }).waitFor();
 
   await front(page).getByRole('button', { name: '1 сообщество' }).click();
   const communities = page.getByRole('dialog', { name: 'Сообщества' });

@@ -21,9 +21,11 @@ import { benchPhotoEditor } from './bench/photoEditorBench';
 import { benchCommunityMembers } from './bench/communityMembersBench';
 import { benchFeed } from './bench/feedBench';
 import { benchBoard } from './bench/boardBench';
+import { benchCalcHub } from './bench/calcHubBench';
 import { benchMediaRoom } from './bench/mediaRoomBench';
 import { benchRoom } from './bench/roomBench';
 import { benchStoryBake } from './bench/storyBakeBench';
+import { benchIsoView } from './bench/isoViewBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
 
 const COLD_STARTS = 7;
@@ -164,7 +166,9 @@ async function main(): Promise<void> {
       for (const line of await benchCommunityMembers(out.e2e, listFloor).catch(notMeasured('community members'))) console.log(line);
       for (const line of await benchFeed(out.e2e, listFloor).catch(notMeasured('feed'))) console.log(line);
       for (const line of await benchBoard(out.e2e, listFloor).catch(notMeasured('board'))) console.log(line);
+      for (const line of await benchCalcHub(out.e2e).catch(notMeasured('calculators hub'))) console.log(line);
       for (const line of await benchStoryBake(browser, join(work, 'story-bake')).catch(notMeasured('story bake'))) console.log(line);
+      for (const line of await benchIsoView(browser, join(work, 'iso-view')).catch(notMeasured('iso view'))) console.log(line);
     } finally {
       await browser.close();
     }

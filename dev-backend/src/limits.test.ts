@@ -82,7 +82,8 @@ const CASES: Array<[string, StartOptions, (c: Client) => Promise<Reply>, string]
     expectOk(await c.call('POST', '/api/friends/request', { friendId: 3 }, ivan));
     expectOk(await c.call('POST', '/api/friends/request', { friendId: 3 }, ivan));
     expectOk(await c.call('POST', '/api/friends/request', { friendId: 3 }, anna));
-    return c.call('POST', '/api/friends/request', { friendId: 2 }, ivan);
+    // Ольга: a stranger to Иван, so this is a new request (Анна is his friend already).
+    return c.call('POST', '/api/friends/request', { friendId: 4 }, ivan);
   }, 'Слишком много заявок в друзья. Попробуйте снова через 10 минут.'],
 
   ['friend requests from one address', { limits: { friendRequest: { user: plenty, address: twice } } }, async (c) => {

@@ -232,20 +232,26 @@ describe('presence', () => {
 });
 
 describe('friend requests', () => {
+  // Ольга (user 4) is a stranger to Иван; Анна is his friend in the demo data already.
+  let olga: string;
+  beforeAll(async () => {
+    olga = await tokenOf(3);
+  });
+
   it('keeps both lists and tells both sides of every change', async () => {
-    const [me, friend] = [await device(ivan), await device(anna)];
+    const [me, friend] = [await device(ivan), await device(olga)];
     const names = (d: typeof me) => d.events.map(([event]) => event).filter((e) => e.startsWith('friend'));
 
-    expect((await call('POST', '/api/friends/request', ivan, { friendId: 2 })).status).toBe(200);
-    expect((await call('GET', '/api/friends/pending/2', anna)).json).toEqual([
+    expect((await call('POST', '/api/friends/request', ivan, { friendId: 4 })).status).toBe(200);
+    expect((await call('GET', '/api/friends/pending/4', olga)).json).toEqual([
       { id: 1, name: DEMO_USERS[0].name, avatar: null, role: null, award: null },
     ]);
-    expect((await call('GET', '/api/friends/outgoing/1', ivan)).json).toEqual([expect.objectContaining({ id: 2 })]);
-    expect((await call('GET', '/api/friends/pending/2', ivan)).status).toBe(403);
+    expect((await call('GET', '/api/friends/outgoing/1', ivan)).json).toEqual([expect.objectContaining({ id: 4 })]);
+    expect((await call('GET', '/api/friends/pending/4', ivan)).status).toBe(403);
 
-    expect((await call('POST', '/api/friends/accept', anna, { friendId: '1' })).status).toBe(200);
-    expect((await call('GET', '/api/friends/pending/2', anna)).json).toEqual([]);
-    expect((await call('POST', '/api/friends/reject', ivan, { friendId: 2 })).status).toBe(200);
+    expect((await call('POST', '/api/friends/accept', olga, { friendId: '1' })).status).toBe(200);
+    expect((await call('GET', '/api/friends/pending/4', olga)).json).toEqual([]);
+    expect((await call('POST', '/api/friends/reject', ivan, { friendId: 4 })).status).toBe(200);
 
     await until(() => names(me).length === 3 && names(friend).length === 3);
     expect(names(me)).toEqual(['friendRequestOutgoingAdded', 'friendRequestAccepted', 'friendRemoved']);
@@ -253,11 +259,11 @@ describe('friend requests', () => {
   });
 
   it('tells the requester of a rejection and of a withdrawal the other way round', async () => {
-    const [me, friend] = [await device(ivan), await device(anna)];
-    await call('POST', '/api/friends/request', ivan, { friendId: 2 });
-    await call('POST', '/api/friends/reject', anna, { friendId: 1 });
-    await call('POST', '/api/friends/request', ivan, { friendId: 2 });
-    await call('POST', '/api/friends/reject', ivan, { friendId: 2 });
+    const [me, friend] = [await device(ivan), await device(olga)];
+    await call('POST', '/api/friends/request', ivan, { friendId: 4 });
+    await call('POST', '/api/friends/reject', olga, { friendId: 1 });
+    await call('POST', '/api/friends/request', ivan, { friendId: 4 });
+    await call('POST', '/api/friends/reject', ivan, { friendId: 4 });
     await until(() => friend.of('friendRequestIncomingRemoved').length === 2);
     expect(me.of('friendRequestRejected')).toHaveLength(1);
     expect(me.of('friendRequestOutgoingRemoved')).toHaveLength(1);

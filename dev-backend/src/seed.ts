@@ -10,6 +10,7 @@ import { seedBoard } from './seed/boardSeed';
 import { seedHelp } from './help/helpSeed';
 import { seedShopping } from './seed/shoppingSeed';
 import { seedCalendar } from './seed/calendarSeed';
+import { seedFriends } from './seed/friendsSeed';
 
 export interface DemoUser {
   id: number;
@@ -102,6 +103,8 @@ export function seedDemoData(db: Db): void {
     ).run(user.id, LEGAL_VERSION, now);
   }
   const [ivan, anna] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
+  // Иван's own city is one the demo geocoder knows; Анна's record has none.
+  db.prepare("UPDATE users SET city = 'Дмитров' WHERE id = ?").run(ivan);
 
   db.prepare(
     `INSERT INTO communities (id, name, city, category, description, owner_id, created_at)
@@ -197,6 +200,7 @@ export function seedDemoData(db: Db): void {
   seedHelp(db, { ivan, anna }, DEMO_COMMUNITY_ID, Date.parse(now));
   seedShopping(db, { ivan, anna }, DEMO_COMMUNITY_ID, Date.parse(now));
 
+  seedFriends(db, { ivan, anna }, Date.parse(now));
   seedServices(db, DEMO_COMMUNITY_ID, ivan);
   seedFeed(db, { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID }, Date.parse(now));
 

@@ -82,6 +82,7 @@ import { registerRecoveryRoutes } from './routes/recovery';
 import { registerRoomJoinRoutes } from './routes/rooms-join';
 import { registerRoomRoutes } from './routes/rooms';
 import { registerUserProfileRoutes } from './routes/userProfiles';
+import { registerWeatherRoutes } from './routes/weather';
 import { registerPhoneLookupRoutes } from './routes/phoneLookup';
 import { registerRoomMenuRoutes } from './routes/roomMenu';
 import { registerRoomAdmissionRoutes } from './routes/roomAdmission';
@@ -97,6 +98,7 @@ import { registerDocumentRoutes } from './routes/documents';
 import { registerDuesRoutes } from './routes/dues';
 import { registerServiceRoutes } from './routes/services';
 import { registerSosRoutes } from './routes/sos';
+import { registerNoteRoutes } from './routes/notes';
 import { resolveSettings, type StartOptions } from './settings';
 
 export { DEMO_USERS, type DemoUser } from './seed';
@@ -247,6 +249,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerMessageSendRoutes(app, io);
   registerRoomRoutes(app, io);
   registerUserProfileRoutes(app, io);
+  registerWeatherRoutes(app);
   registerPhoneLookupRoutes(app, io);
   registerRoomMenuRoutes(app, io);
   registerRoomAdmissionRoutes(app);
@@ -271,6 +274,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerDuesRoutes(app);
   registerServiceRoutes(app);
   registerSosRoutes(app, io);
+  registerNoteRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });

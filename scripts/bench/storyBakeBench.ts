@@ -1,10 +1,9 @@
 // Baking a photo story in Chromium: a 390 × 693.3 canvas with a photo, three labels, a sticker and
 // 40 strokes into its 1170 × 2080 PNG, the median of five bakes against an absolute budget.
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build, preview, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { median } from './median';
+import { buildStandalonePage, serveBuiltFolder } from './standalonePage';
 
 export const STORY_BAKE_BUDGET_MS = 800;
 const BAKES = 5;
@@ -24,28 +23,21 @@ function emojiWoffPieces(): Plugin {
 }
 
 export async function buildStoryBakePage(outDir: string): Promise<void> {
-  await build({
-    root: resolve('scripts/bench/storyBake'),
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: { '@': resolve('src') } },
-    plugins: [emojiWoffPieces()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildStandalonePage('scripts/bench/storyBake', outDir, [emojiWoffPieces()]);
 }
 
 /** The baker's page built into `outDir`, served and opened in a new context of `browser`. */
 export async function openStoryBakePage(browser: Browser, outDir: string): Promise<{ page: Page; close(): Promise<void> }> {
   await buildStoryBakePage(outDir);
-  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const served = await serveBuiltFolder(outDir);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const close = async () => {
     await context.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await served.close();
   };
   try {
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`);
+    await page.goto(served.url);
     await page.waitForFunction(() => 'storyBake' in window, undefined, { timeout: READY_TIMEOUT_MS });
     return { page, close };
   } catch (e) {

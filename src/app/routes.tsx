@@ -5,6 +5,7 @@ import { Guarded } from './SessionGate';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import * as Later from '@/screens/placeholders';
 import { lazyPage } from '@/theme/navigation/lazyPage';
+import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyProfileScreen } from '@/screens/profile/LazyProfileScreen';
@@ -41,7 +42,7 @@ const guarded: Record<string, Builder> = {
   '/settings': () => <SettingsScreen />,
   '/board': () => <LazyBoardScreen />,
   '/news': () => <LazyNewsScreen />,
-  '/tools': () => <Later.ToolsScreen />,
+  '/tools': () => <LazyToolsScreen />,
   '/map': () => <LazyMapScreen />,
   '/contact': () => <LazyContactScreen />,
   '/chat': () => <LazyChatListScreen />,

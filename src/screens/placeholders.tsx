@@ -1,8 +1,9 @@
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   ToolsScreen, NotesScreen                         tools and notes
 //   GamesScreen                                      games
+//   PaintCalculator … LvtCalculator                  finishing and floor calculators
+//   BulkCalculator … StairsCalculator                structure calculators
 //   AdminScreen                                      console
 
 interface PlaceholderProps {
@@ -22,9 +23,31 @@ const page = (title: string) =>
     return <PlaceholderPage title={title} />;
   };
 
-export const ToolsScreen = page('Инструменты');
 export const GamesScreen = page('Игры');
-export const NotesScreen = page('Заметки');
+
+export const DrywallCalculator = page('Гипсокартон');
+export const FacadeCalculator = page('Фасад');
+export const FloorCalculator = page('Пол');
+export const PaintCalculator = page('Краска и обои');
+export const PlasterCalculator = page('Штукатурка');
+export const WarmfloorCalculator = page('Тёплый пол');
+export const ScreedCalculator = page('Стяжка пола');
+
+export function LvtCalculator({ laminate = false }: { laminate?: boolean }) {
+  return <PlaceholderPage title={laminate ? 'Ламинат' : 'Кварцвинил'} />;
+}
+
+export function LaminateCalculator() {
+  return <LvtCalculator laminate />;
+}
+
+export const ConcreteCalculator = page('Бетон / фундамент');
+export const BulkCalculator = page('Песок, щебень, земля');
+export const MasonryCalculator = page('Кладка стен');
+export const RoofCalculator = page('Кровля');
+export const FenceCalculator = page('Забор');
+export const StairsCalculator = page('Лестница');
+export const SepticCalculator = page('Септик и бак');
 
 export type AdminSection = 'users' | 'reports' | 'contactRequests';
 

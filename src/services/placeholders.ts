@@ -10,12 +10,6 @@ export class SoundService {
   static async load(): Promise<void> {}
 }
 
-//   WeatherService         weather: a city's coordinates and forecast
-export class WeatherService {
-  static async getCoordinates(_city: string): Promise<{ latitude: number; longitude: number } | null> { return null; }
-  static async getForecast(_latitude: number, _longitude: number): Promise<Record<string, unknown> | null> { return null; }
-}
-
 //   AdminStatsService      admin console: the counters whose waiting work is the staff badge
 
 export class AdminStatsService extends Notifier {

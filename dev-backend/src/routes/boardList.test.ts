@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { parseBoardListQuery } from '../board/boardListQuery';
 import { useFileStandIn } from './communityTestKit';
 
@@ -13,6 +13,11 @@ const list = async (token: string, query = '') => {
   return (reply.json as { data: Ad[] }).data;
 };
 const idOf = (title: string) => (standIn.db.prepare('SELECT id FROM board_ads WHERE title = ?').get(title) as { id: number }).id;
+
+// Anna starts without friends here (the demo data makes her Ivan's), so a friends ad shows only by `whileFriends`.
+beforeAll(() => {
+  standIn.db.prepare('DELETE FROM friendships WHERE requester_id = 2 OR addressee_id = 2').run();
+});
 
 /** Runs `body` while Anna and the third demo user are friends. */
 async function whileFriends(body: () => Promise<void>) {

@@ -20,6 +20,8 @@ function setAnna(fields: Row) {
 
 beforeAll(async () => {
   olga = await kit.tokenOf(3);
+  // Иван and Анна are friends here, whatever the demo data says.
+  db().prepare('DELETE FROM friendships WHERE (requester_id = ? AND addressee_id = ?) OR (requester_id = ? AND addressee_id = ?)').run(IVAN, ANNA, ANNA, IVAN);
   db().prepare("INSERT INTO friendships (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'accepted', ?)").run(IVAN, ANNA, new Date().toISOString());
   const photo = db().prepare('INSERT INTO user_photos (user_id, url, position, created_at) VALUES (?, ?, ?, ?)');
   photo.run(ANNA, '/media/photos/second.jpg', 2, new Date().toISOString());

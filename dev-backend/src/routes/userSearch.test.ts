@@ -55,11 +55,15 @@ describe('people search', () => {
 
   it('finds a closed profile by its name but not by its house', async () => {
     const anna = await kit.tokenOf(1);
+    // Ольга is no friend of hers (Иван is): a friend would find her by the house too.
+    const olga = await kit.tokenOf(3);
     const privacy = (isPrivate: boolean) => call('POST', '/api/users/update', anna, { firstName: 'Петрова Анна Сергеевна', isPrivate });
     expect((await privacy(true)).status).toBe(200);
     try {
-      expect((await search('12')).users).toEqual([]);
-      expect((await search('Петрова')).users.map((u) => u.id)).toEqual([2]);
+      // Иван's open profile in the same house is still found.
+      expect((await search('12', olga)).users.map((u) => u.id)).toEqual([1]);
+      expect((await search('Петрова', olga)).users.map((u) => u.id)).toEqual([2]);
+      expect((await search('12')).users.map((u) => u.id)).toEqual([2]);
     } finally {
       await privacy(false);
     }

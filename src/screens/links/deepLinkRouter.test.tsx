@@ -9,7 +9,8 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { AdminScreen, NotesScreen } from '@/screens/placeholders';
+import { AdminScreen } from '@/screens/placeholders';
+import { LazyNotesScreen } from '@/screens/tools/notes/LazyNotesScreen';
 import { LazyBoardDetailScreen as BoardDetailScreen } from '@/screens/board/LazyBoardDetailScreen';
 import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
 import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
@@ -50,7 +51,7 @@ describe('handleDeepLink', () => {
     ['/chat', LazyChatListScreen, { roomId: null }, '/chat'],
     ['/comments/platform/12', PostScreen, { kind: 'platform', targetId: 12, openComments: true }, '/comments/platform/12'],
     ['/user/42', UserProfileScreen, { userId: 42 }, '/user/42'],
-    ['/notes', NotesScreen, {}, '/notes'],
+    ['/notes', LazyNotesScreen, {}, '/notes'],
   ])('%s pushes its page over the stack, with the address that opens it again', async (path, page, props, address) => {
     await go(path);
     expect(nav.entries).toHaveLength(2);

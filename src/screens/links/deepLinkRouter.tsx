@@ -8,7 +8,8 @@ import { pathSegments } from '@/services/links/linkPaths';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import { AdminScreen, NotesScreen } from '@/screens/placeholders';
+import { AdminScreen } from '@/screens/placeholders';
+import { LazyNotesScreen } from '@/screens/tools/notes/LazyNotesScreen';
 import { LazyBoardDetailScreen as BoardDetailScreen } from '@/screens/board/LazyBoardDetailScreen';
 import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
 import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
@@ -135,7 +136,7 @@ export async function handleDeepLink(path: string, origin?: DeepLinkOrigin): Pro
         openConsole(nav, `/${(pathSegments(path) ?? []).map(encodeURIComponent).join('/')}`, target.args);
         return;
       case 'notes':
-        void nav.push({ path: '/notes', build: () => <NotesScreen /> });
+        void nav.push({ path: '/notes', build: () => <LazyNotesScreen /> });
         return;
       case 'roomInvite':
         return await joinRoomByLink(target.token);

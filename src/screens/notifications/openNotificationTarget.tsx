@@ -1,6 +1,6 @@
 import { ApiService } from '@/services/api/ApiService';
 import { BroadcastService } from '@/services/broadcast/BroadcastService';
-import { NotesScreen } from '@/screens/placeholders';
+import { LazyNotesScreen } from '@/screens/tools/notes/LazyNotesScreen';
 import { openBroadcast } from '@/screens/broadcast/openBroadcast';
 import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
 import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
@@ -60,7 +60,7 @@ export async function openNotificationTarget(host: OpenHost, target: Notificatio
     case 'story':
       return openStory(host, target.id);
     case 'notes':
-      void host.navigator.push({ build: () => <NotesScreen /> });
+      void host.navigator.push({ build: () => <LazyNotesScreen /> });
       return;
     case 'room':
       pushRoom(host, target.id, target.name);

@@ -145,6 +145,13 @@ describe('replies', () => {
     expect(await ApiService.post('/api/list')).toEqual({});
   });
 
+  it('hands the raw reply of getRaw over as it came', async () => {
+    d = installDoubles((req) => (path(req) === '/api/list' ? json(200, [1, 2]) : path(req) === '/api/num' ? json(200, 5) : json(200, { data: [1, 2] })));
+    expect(await ApiService.getRaw('/api/list')).toEqual([1, 2]);
+    expect(await ApiService.getRaw('/api/obj')).toEqual({ data: [1, 2] });
+    expect(await ApiService.getRaw('/api/num')).toBe(5);
+  });
+
   it('passes the path through unchanged and sends bodies only where they belong', async () => {
     d = installDoubles(() => json(200, {}));
     ApiService.accessToken = 'tok';

@@ -64,6 +64,12 @@ export class ApiService {
     throw new ReplyTypeError(`Ответ сервера не объект: ${path}`);
   }
 
+  /** The decoded reply exactly as it came (list, map or any other JSON value), for callers with rules of their own. */
+  static async getRaw(path: string): Promise<unknown> {
+    const reply = await ApiService.#send('GET', path);
+    return decode(reply.body);
+  }
+
   static post(path: string, body?: JsonMap): Promise<JsonMap> {
     return ApiService.#sendForMap('POST', path, body);
   }

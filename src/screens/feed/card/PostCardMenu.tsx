@@ -5,7 +5,7 @@ import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { confirmRemoval } from '@/theme/overlay/confirmRemoval';
-import { OverlayController } from '@/theme/overlay/OverlayController';
+import { MenuRow, showAnchoredMenu } from '@/theme/overlay/showAnchoredMenu';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -24,8 +24,7 @@ export const DELETE_FAILED_MS = 4_000;
 const MENU_GLYPH = 0xe1fe;
 const REPORT_GLYPH = 0xe244;
 const MENU_WIDTH = 200;
-const MENU_GAP = 4;
-const EDGE = 8;
+const ROW_HEIGHT = 44;
 
 const LABELS: Readonly<Record<PostMenuAction, string>> = { edit: 'Изменить', delete: 'Удалить', report: 'Пожаловаться' };
 
@@ -36,43 +35,19 @@ export function currentViewer(): Viewer {
 
 /** Pops the entries under the button's right edge, kept inside the window; none when tapped outside. */
 function showMenuPopup(anchor: Element | null, actions: readonly PostMenuAction[]): Promise<PostMenuAction | undefined> {
-  const r = anchor?.getBoundingClientRect();
-  const right = r ? Math.max(EDGE, window.innerWidth - r.right) : EDGE;
-  const top = r ? Math.max(EDGE, Math.min(r.bottom + MENU_GAP, window.innerHeight - EDGE - actions.length * 48)) : EDGE;
-  return OverlayController.instance.open<PostMenuAction>('popup', (close) => (
-    <div data-testid="post-menu-catcher" style={{ position: 'absolute', inset: 0 }} onClick={() => close()}>
-      <div
-        role="menu"
-        aria-label="Действия с постом"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          top,
-          right,
-          minWidth: MENU_WIDTH,
-          padding: '6px 0',
-          borderRadius: 12,
-          backgroundColor: paletteVar('glassStrong'),
-          border: `1px solid ${paletteVar('border')}`,
-          boxShadow: `0 6px 16px ${paletteVar('shadow')}`,
-        }}
-      >
-        {actions.map((action) => (
-          <button
-            key={action}
-            type="button"
-            role="menuitem"
-            className="app-plain-button app-focusable"
-            onClick={() => close(action)}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 44, padding: '0 16px', boxSizing: 'border-box', textAlign: 'left' }}
-          >
-            {action === 'report' && <AppIcon codePoint={REPORT_GLYPH} size={16} color={paletteVar('textSecondary')} />}
-            <span style={{ ...AppText.body }}>{LABELS[action]}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  ));
+  return showAnchoredMenu<PostMenuAction>(anchor, {
+    label: 'Действия с постом',
+    minWidth: MENU_WIDTH,
+    rows: actions.length,
+    catcherTestId: 'post-menu-catcher',
+    items: (pick) =>
+      actions.map((action) => (
+        <MenuRow key={action} onPick={() => pick(action)} minHeight={ROW_HEIGHT} gap={10}>
+          {action === 'report' && <AppIcon codePoint={REPORT_GLYPH} size={16} color={paletteVar('textSecondary')} />}
+          <span style={{ ...AppText.body }}>{LABELS[action]}</span>
+        </MenuRow>
+      )),
+  });
 }
 
 /** The request that removes a post of this kind. */

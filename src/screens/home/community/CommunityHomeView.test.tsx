@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { WeatherService } from '@/services/placeholders';
+import { WeatherService } from '@/services/weather/WeatherService';
 import { BroadcastService } from '@/services/broadcast/BroadcastService';
 import { FeedController } from '@/services/feed/FeedController';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';

@@ -1,10 +1,10 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { haptics } from '@/platform/haptics';
 import { buildCalendarCoachKeys, maybeAutoShowCalendarCoach, showCalendarCoach } from '@/screens/onboarding/coach/coachTours';
+import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
+import { useCoachAutoShow } from '@/screens/onboarding/coach/useCoachAutoShow';
 import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { AppIcon } from '@/theme/AppIcon';
-import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
-import { paletteVar } from '@/theme/palette/AppPalette';
+import { useNavigator } from '@/theme/navigation/PageContext';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topContentInset } from '@/theme/scaffold/insets';
 import type { CalendarSource } from './calendarModels';
@@ -13,30 +13,16 @@ import { HubCard } from './widgets/HubCard';
 import { HUB_SOURCES } from './widgets/hubCardTheme';
 
 export const CALENDAR_HUB_TITLE = 'Календари';
-const HINTS_GLYPH = 0xe2dc;
 const COACH_DELAY_MS = 500;
 const GAP = 16;
 
 /** The calendars that need no community, one card each; a card opens its month calendar. */
 export function CalendarHubScreen() {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const coachHost = useCoachHost();
   const [coachKeys] = useState(buildCalendarCoachKeys);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the first frame, then the delay; only while the page is still open.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (mounted()) void maybeAutoShowCalendarCoach(coachHost, coachKeys);
-      }, COACH_DELAY_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [mounted, coachHost, coachKeys]);
+  useCoachAutoShow(() => void maybeAutoShowCalendarCoach(coachHost, coachKeys), COACH_DELAY_MS);
 
   const open = (source: CalendarSource) => {
     haptics().impact('light');
@@ -48,17 +34,7 @@ export function CalendarHubScreen() {
       title={CALENDAR_HUB_TITLE}
       onBack={() => navigator.pop()}
       actions={[
-        <button
-          key="hints"
-          type="button"
-          className="app-plain-button app-focusable"
-          title="Подсказки"
-          aria-label="Подсказки"
-          onClick={() => void showCalendarCoach(coachHost, coachKeys)}
-          style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}
-        >
-          <AppIcon codePoint={HINTS_GLYPH} color={paletteVar('textPrimary')} />
-        </button>,
+        <CoachHelpButton key="hints" label="Подсказки" onPress={() => void showCalendarCoach(coachHost, coachKeys)} />,
       ]}
       body={
         <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -8,6 +8,3 @@ export const LazyCalendarHubScreen = lazyPage<Record<string, never>>(() => impor
 export function openCalendarHub(navigator: AppNavigator): Promise<unknown> {
   return navigator.push({ build: () => <LazyCalendarHubScreen /> });
 }
-
-// End-to-end builds open the hub before any screen links to it; product builds drop this.
-if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eOpenCalendarHub: openCalendarHub });

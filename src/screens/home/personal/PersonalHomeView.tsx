@@ -17,7 +17,8 @@ import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
 import { UpdateAvailableBanner } from '@/widgets/banners/UpdateAvailableBanner';
 import { NotificationsBanner } from '@/widgets/banners/NotificationsBanner';
-import { GamesScreen, ToolsScreen } from '@/screens/placeholders';
+import { GamesScreen } from '@/screens/placeholders';
+import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
 import { LazyBoardScreen as BoardScreen } from '@/screens/board/LazyBoardScreen';
 import { LazyContactScreen as ContactScreen } from '@/screens/contact/LazyContactScreen';
 import { NotificationBell } from '@/screens/notifications/NotificationBell';
@@ -236,7 +237,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
   const openMore = opening(loadMoreMenu, ({ showMoreMenuSheet }) =>
     showMoreMenuSheet({
       board: () => go(() => <BoardScreen />),
-      tools: () => go(() => <ToolsScreen />),
+      tools: () => go(() => <LazyToolsScreen />),
       contact: () => go(() => <ContactScreen />),
       games: () => go(() => <GamesScreen />),
       learning: () => void navigator.pushNamed('/learning'),

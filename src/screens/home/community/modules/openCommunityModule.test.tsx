@@ -16,6 +16,7 @@ vi.mock('@/screens/home/services/LazyServicesScreen', () => ({ LazyServicesScree
 vi.mock('@/screens/home/help/LazyHelpScreen', () => ({ LazyHelpScreen: () => <p>Помощь соседей</p> }));
 vi.mock('@/screens/home/shopping/LazyShoppingScreen', () => ({ LazyShoppingScreen: () => <p>Покупки</p> }));
 vi.mock('@/screens/home/communityCalendar/LazyCommunityCalendarScreen', () => ({ LazyCommunityCalendarScreen: () => <p>Календарь</p> }));
+vi.mock('@/screens/tools/LazyToolsScreen', () => ({ LazyToolsScreen: () => <p>Инструменты</p> }));
 
 const { openCommunityModule } = await import('./openCommunityModule');
 

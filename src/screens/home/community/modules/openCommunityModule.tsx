@@ -1,10 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { GamesScreen, ToolsScreen } from '@/screens/placeholders';
+import { GamesScreen } from '@/screens/placeholders';
+import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
 import { LazyCommunityCalendarScreen as CommunityCalendarScreen } from '@/screens/home/communityCalendar/LazyCommunityCalendarScreen';
-// Registers the hub's end-to-end opener until the tools hub links to it.
-import '@/screens/home/communityCalendar/LazyCalendarHubScreen';
 import { LazyHelpScreen as HelpScreen } from '@/screens/home/help/LazyHelpScreen';
 import { LazyServicesScreen as ServicesScreen } from '@/screens/home/services/LazyServicesScreen';
 import { LazyShoppingScreen as ShoppingScreen } from '@/screens/home/shopping/LazyShoppingScreen';
@@ -31,7 +30,7 @@ const COMMUNITY_PAGES: Readonly<Record<string, ModulePage>> = {
 /** Pages that open without a community. */
 const PLAIN_PAGES: Readonly<Record<string, () => ReactNode>> = {
   chats: () => <LazyChatListScreen />,
-  tools: () => <ToolsScreen />,
+  tools: () => <LazyToolsScreen />,
   snt_map: () => <MapScreen />,
   games: () => <GamesScreen />,
 };

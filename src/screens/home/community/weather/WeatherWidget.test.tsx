@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { WeatherService } from '@/services/placeholders';
+import { WeatherService } from '@/services/weather/WeatherService';
 import { WeatherWidget } from './WeatherWidget';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { WeatherService } from '@/services/placeholders';
+import { WeatherService } from '@/services/weather/WeatherService';
 import { AppIcon } from '@/theme/AppIcon';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';

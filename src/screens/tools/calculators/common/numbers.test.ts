@@ -58,6 +58,13 @@ describe('fmt and fmtInt', () => {
     [NaN, undefined, '—'],
     [Infinity, undefined, '—'],
     [-Infinity, 4, '—'],
+    // Values that round to zero from below carry no sign.
+    [-0.001, undefined, '0'],
+    [-0.004, undefined, '0'],
+    [-0.00004, 4, '0'],
+    [-0.4, 0, '0'],
+    [-0, undefined, '0'],
+    [-0.005, undefined, '-0,01'],
   ])('fmt(%d, %j) = %j', (x, d, want) => expect(fmt(x, d)).toBe(want));
 
   it.each<[number, string]>([
@@ -65,6 +72,8 @@ describe('fmt and fmtInt', () => {
     [999.5, '1 000'],
     [-1234.5, '-1 235'],
     [0, '0'],
+    [-0.4, '0'],
+    [-0.5, '-1'],
     [NaN, '—'],
   ])('fmtInt(%d) = %j', (x, want) => expect(fmtInt(x)).toBe(want));
 });

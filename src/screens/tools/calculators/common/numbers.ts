@@ -1,4 +1,4 @@
-import { formatNumber, toFixedPlain, trimFraction } from '@/screens/tools/calculators/simple/expressionEngine';
+import { formatNumber, roundedPlain } from '@/screens/tools/calculators/simple/expressionEngine';
 import { ruPlural } from '@/utils/plural';
 
 /** A parsed value beyond this magnitude is refused (a slip of extra zeros, not a real size). */
@@ -40,7 +40,7 @@ export function parseNumMax(text: string, max: number): number | null {
 /** Decimal comma, at most `maxDecimals` decimals, no trailing zeros, no grouping. */
 export function fmt(x: number, maxDecimals = DEFAULT_DECIMALS): string {
   if (!Number.isFinite(x)) return '—';
-  return trimFraction(toFixedPlain(x, maxDecimals)).replace('.', ',');
+  return roundedPlain(x, maxDecimals).replace('.', ',');
 }
 
 /** Whole number with digit groups split by spaces; sums in roubles are printed with it. */

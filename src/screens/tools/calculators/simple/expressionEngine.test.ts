@@ -45,6 +45,7 @@ describe('tryEvaluate on typed keys', () => {
     ['5%3+1', ''],
     ['1.2.3+1', ''],
     ['abc', ''],
+    ['1−1,0000001', '0'],
   ])('%j → %j', (typed, want) => expect(tryEvaluate(typed)).toBe(want));
 });
 
@@ -120,6 +121,13 @@ describe('formatNumber', () => {
     [-1234567, undefined, '-1 234 567'],
     [100, undefined, '100'],
     [0, undefined, '0'],
+    // Values that round to zero from below carry no sign.
+    [-0.0000004, undefined, '0'],
+    [-0.00001, 4, '0'],
+    [-0.4, 0, '0'],
+    [-0, undefined, '0'],
+    [-0.5, 0, '-1'],
+    [-0.0000006, undefined, '-0,000001'],
     [1e21, 0, '1 000 000 000 000 000 000 000'],
     [NaN, undefined, '—'],
     [-Infinity, undefined, '—'],

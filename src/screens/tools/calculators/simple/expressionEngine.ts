@@ -52,6 +52,15 @@ export function trimFraction(text: string): string {
   return text.replace(TRAILING_ZEROS, '').replace(TRAILING_POINT, '');
 }
 
+/**
+ * `x` rounded to at most `decimals` decimals, point-separated, without trailing zeros. A value
+ * that rounds to zero from below is written "0": a sign on nothing reads as a fault.
+ */
+export function roundedPlain(x: number, decimals: number): string {
+  const text = trimFraction(toFixedPlain(x, decimals));
+  return text === '-0' ? '0' : text;
+}
+
 function isDigit(ch: string): boolean {
   return ch >= '0' && ch <= '9';
 }
@@ -188,7 +197,7 @@ export function lastNumber(text: string): LastNumber | null {
 /** Display text: digit groups split by spaces, decimal comma, no trailing zeros. */
 export function formatNumber(x: number, maxDecimals = 6): string {
   if (!Number.isFinite(x)) return '—';
-  let text = trimFraction(toFixedPlain(x, maxDecimals));
+  let text = roundedPlain(x, maxDecimals);
   const negative = text.startsWith('-');
   if (negative) text = text.slice(1);
   const [intDigits, fraction] = text.split('.');
