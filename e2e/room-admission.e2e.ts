@@ -84,7 +84,10 @@ describe('letting people into a closed group', () => {
     await sheet.getByRole('button', { name: 'Показать всех' }).click({ timeout: 20_000 });
     await sheet.getByRole('heading', { name: 'Все люди' }).waitFor();
     // The viewer, a member already, is never offered.
-    await sheet.getByRole('checkbox', { name: 'Анна' }).check({ timeout: 20_000 });
+    // Анна is a friend too: her row under "Все люди" and the one under "Друзья" share one state.
+    const anna = sheet.getByRole('checkbox', { name: 'Анна' });
+    await anna.nth(1).check({ timeout: 20_000 });
+    await expect.poll(() => anna.evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked))).toEqual([true, true]);
     expect(await sheet.getByRole('checkbox', { name: 'Иван' }).count()).toBe(0);
     await sheet.getByRole('searchbox', { name: 'Поиск пользователей' }).fill('Ивлева');
     await sheet.getByRole('checkbox', { name: 'Ольга' }).check({ timeout: 20_000 });
