@@ -1,44 +1,10 @@
 import { expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { DEMO_USERS } from '../dev-backend/src/server';
-import { openRoute } from './app';
-import { useStack, type TrackedPage } from './harness';
-import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import type { Locator, Page } from 'playwright-core';
+import { useStack } from './harness';
+import { backToHub as back, button, field, front, openCalculator, openHub, shown, signedInForCalc } from './calcPage';
 
 const stack = useStack();
-
-const FRONT = '.nav-page:not([hidden])';
-const IVAN = DEMO_USERS[0];
-// The tools page shows its coach marks once; the flows count them as seen.
-const SEEN = [HOME_COACH_SEEN, 'coach_seen_tools_v1'];
-const UI_TIMEOUT_MS = 15_000;
-
-const front = (page: Page) => page.locator(FRONT);
-const button = (page: Page, name: string) => front(page).getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => front(page).getByRole('textbox', { name, exact: true });
-/** Text shown on the front page exactly so. */
-const shown = (page: Page, text: string) => front(page).getByText(text, { exact: true }).first();
-
-async function signedIn(context?: BrowserContext): Promise<TrackedPage> {
-  return signInAtHome(stack, IVAN, { context, seen: SEEN });
-}
-
-/** From "/tools" through the tools page's card to the calculators hub. */
-async function openHub(page: Page): Promise<void> {
-  await openRoute(page, '/tools');
-  await button(page, 'Калькуляторы').click();
-  await front(page).getByTestId('calculators-hub').waitFor({ timeout: UI_TIMEOUT_MS });
-}
-
-async function openCalculator(page: Page, title: string): Promise<void> {
-  await button(page, title).click();
-  await front(page).getByRole('heading', { name: title, exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
-}
-
-async function back(page: Page): Promise<void> {
-  await button(page, 'Назад').click();
-  await front(page).getByTestId('calculators-hub').waitFor({ timeout: UI_TIMEOUT_MS });
-}
+const signedIn = (context?: Parameters<typeof signedInForCalc>[1]) => signedInForCalc(stack, context);
 
 async function press(page: Page, keys: readonly string[]): Promise<void> {
   for (const key of keys) await button(page, key).click();

@@ -169,6 +169,8 @@ async function main(): Promise<void> {
       for (const line of await benchCalcHub(out.e2e).catch(notMeasured('calculators hub'))) console.log(line);
       for (const line of await benchStoryBake(browser, join(work, 'story-bake')).catch(notMeasured('story bake'))) console.log(line);
       for (const line of await benchIsoView(browser, join(work, 'iso-view')).catch(notMeasured('iso view'))) console.log(line);
+      for (const line of await import('./bench/fireworksBench').then((m) => m.benchFireworks(browser, join(work, 'fireworks'))).catch(notMeasured('fireworks'))) console.log(line);
+      for (const line of await import('./bench/lvtPageBench').then((m) => m.benchLvtPage(browser, join(work, 'lvt-page'))).catch(notMeasured('vinyl page'))) console.log(line);
     } finally {
       await browser.close();
     }

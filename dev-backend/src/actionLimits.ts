@@ -21,6 +21,7 @@ export const ACTION_LIMIT_DEFAULTS = {
   roomInviteInfo: { user: { max: 120, windowSec: 600 } },
   roomJoin: { user: { max: 30, windowSec: 600 } },
   pollCreate: { user: { max: 30, windowSec: 600 } },
+  gameResult: { user: { max: 120, windowSec: 600 } },
 } as const satisfies Record<string, Partial<Record<LimitScope, WindowLimit>>>;
 
 export type LimitedAction = keyof typeof ACTION_LIMIT_DEFAULTS;
@@ -39,6 +40,7 @@ const REFUSALS: Record<LimitedAction, string> = {
   roomInviteInfo: 'Слишком много проверок ссылок-приглашений.',
   roomJoin: 'Слишком много вступлений по ссылкам.',
   pollCreate: 'Слишком много новых голосований.',
+  gameResult: 'Слишком много результатов игр подряд.',
 };
 
 /** "минуту", "минуты" or "минут" after a count, as Russian agrees them. */

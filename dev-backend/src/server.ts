@@ -83,6 +83,7 @@ import { registerRoomJoinRoutes } from './routes/rooms-join';
 import { registerRoomRoutes } from './routes/rooms';
 import { registerUserProfileRoutes } from './routes/userProfiles';
 import { registerWeatherRoutes } from './routes/weather';
+import { registerGameRoutes } from './routes/games';
 import { registerPhoneLookupRoutes } from './routes/phoneLookup';
 import { registerRoomMenuRoutes } from './routes/roomMenu';
 import { registerRoomAdmissionRoutes } from './routes/roomAdmission';
@@ -250,6 +251,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerRoomRoutes(app, io);
   registerUserProfileRoutes(app, io);
   registerWeatherRoutes(app);
+  registerGameRoutes(app);
   registerPhoneLookupRoutes(app, io);
   registerRoomMenuRoutes(app, io);
   registerRoomAdmissionRoutes(app);

@@ -6,6 +6,7 @@ import { SplashScreen } from '@/screens/splash/SplashScreen';
 import * as Later from '@/screens/placeholders';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
+import { LazyGamesScreen } from '@/screens/games/LazyGamesScreen';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 import { LazyProfileScreen } from '@/screens/profile/LazyProfileScreen';
@@ -49,7 +50,7 @@ const guarded: Record<string, Builder> = {
   '/neighbors': () => <LazyNeighborsScreen />,
   '/call': () => <LazyCallHistoryScreen />,
   '/feed': () => <FeedScreen />,
-  '/games': () => <Later.GamesScreen />,
+  '/games': () => <LazyGamesScreen />,
   '/search': () => <SearchScreen />,
   '/admin': () => <Later.AdminScreen />,
   '/learning': () => <LearningScreen />,

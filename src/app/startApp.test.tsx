@@ -11,7 +11,7 @@ import { DeepLink } from '@/services/links/DeepLink';
 import { AppLinksService } from '@/services/links/AppLinksService';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { VersionCheckService } from '@/services/update/VersionCheckService';
-import { SoundService } from '@/services/placeholders';
+import { SoundService } from '@/services/games/SoundService';
 import { ThemeController } from '@/theme/ThemeController';
 import { SpellCheckSettings } from '@/theme/typography/SpellCheckSettings';
 import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';

@@ -20,7 +20,7 @@ import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import type { SocialReturn } from '@/services/auth/SocialReturn';
 import type { UpdateDialogPresenter } from '@/services/update/UpdateService';
 import { VersionCheckService } from '@/services/update/VersionCheckService';
-import { SoundService } from '@/services/placeholders';
+import { SoundService } from '@/services/games/SoundService';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { ThemeController } from '@/theme/ThemeController';
 import { installThemeCss } from '@/theme/themeCss';

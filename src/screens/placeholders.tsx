@@ -1,9 +1,10 @@
+import type { RobotLevel } from '@/games/gameTypes';
+
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   GamesScreen                                      games
-//   PaintCalculator … LvtCalculator                  finishing and floor calculators
-//   BulkCalculator … StairsCalculator                structure calculators
+//   TicTacToeScreen … SeaBattleScreen                board-game screens
+//   WordBattleScreen, PuzzleSetupScreen              word battle and puzzles
 //   AdminScreen                                      console
 
 interface PlaceholderProps {
@@ -23,31 +24,27 @@ const page = (title: string) =>
     return <PlaceholderPage title={title} />;
   };
 
-export const GamesScreen = page('Игры');
-
-export const DrywallCalculator = page('Гипсокартон');
-export const FacadeCalculator = page('Фасад');
-export const FloorCalculator = page('Пол');
-export const PaintCalculator = page('Краска и обои');
-export const PlasterCalculator = page('Штукатурка');
-export const WarmfloorCalculator = page('Тёплый пол');
-export const ScreedCalculator = page('Стяжка пола');
-
-export function LvtCalculator({ laminate = false }: { laminate?: boolean }) {
-  return <PlaceholderPage title={laminate ? 'Ламинат' : 'Кварцвинил'} />;
+export function TicTacToeScreen(_props: { level: RobotLevel }) {
+  return <PlaceholderPage title="Крестики-нолики" />;
 }
 
-export function LaminateCalculator() {
-  return <LvtCalculator laminate />;
+export function CheckersScreen(_props: { level: RobotLevel }) {
+  return <PlaceholderPage title="Шашки" />;
 }
 
-export const ConcreteCalculator = page('Бетон / фундамент');
-export const BulkCalculator = page('Песок, щебень, земля');
-export const MasonryCalculator = page('Кладка стен');
-export const RoofCalculator = page('Кровля');
-export const FenceCalculator = page('Забор');
-export const StairsCalculator = page('Лестница');
-export const SepticCalculator = page('Септик и бак');
+export function ChessScreen(_props: { level: RobotLevel }) {
+  return <PlaceholderPage title="Шахматы" />;
+}
+
+export function SeaBattleScreen(_props: { level: RobotLevel }) {
+  return <PlaceholderPage title="Морской бой" />;
+}
+
+export function WordBattleScreen(_props: { level: RobotLevel }) {
+  return <PlaceholderPage title="Словобой" />;
+}
+
+export const PuzzleSetupScreen = page('Пазлы');
 
 export type AdminSection = 'users' | 'reports' | 'contactRequests';
 

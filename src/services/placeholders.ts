@@ -4,12 +4,6 @@ import { Notifier } from '@/utils/Notifier';
 // callers use, with the least behaviour; the real service replaces it here and callers switch
 // their import. Nothing else in the app defines a placeholder.
 //
-//   SoundService           games: game sound settings
-
-export class SoundService {
-  static async load(): Promise<void> {}
-}
-
 //   AdminStatsService      admin console: the counters whose waiting work is the staff badge
 
 export class AdminStatsService extends Notifier {

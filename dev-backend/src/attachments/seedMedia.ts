@@ -41,7 +41,7 @@ export function demoPhotoPng(width = DEMO_PHOTO_WIDTH, height = DEMO_PHOTO_HEIGH
   });
 }
 
-function pngOf(width: number, height: number, pixel: (x: number, y: number) => readonly number[]): Buffer {
+export function pngOf(width: number, height: number, pixel: (x: number, y: number) => readonly number[]): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
@@ -70,6 +70,11 @@ export function demoVoiceWav(seconds = DEMO_VOICE_SECONDS): Buffer {
     const sample = Math.sin((2 * Math.PI * VOICE_TONE_HZ * i) / VOICE_SAMPLE_RATE) * envelope(i, count) * 0.4;
     data.writeInt16LE(Math.round(sample * 32_767), i * 2);
   }
+  return wavOf(data, VOICE_SAMPLE_RATE);
+}
+
+/** 16-bit mono PCM samples wrapped in a WAV header. */
+export function wavOf(data: Buffer, sampleRate: number): Buffer {
   const head = Buffer.alloc(44);
   head.write('RIFF', 0, 'ascii');
   head.writeUInt32LE(36 + data.length, 4);
@@ -77,8 +82,8 @@ export function demoVoiceWav(seconds = DEMO_VOICE_SECONDS): Buffer {
   head.writeUInt32LE(16, 16);
   head.writeUInt16LE(1, 20);
   head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(VOICE_SAMPLE_RATE, 24);
-  head.writeUInt32LE(VOICE_SAMPLE_RATE * 2, 28);
+  head.writeUInt32LE(sampleRate, 24);
+  head.writeUInt32LE(sampleRate * 2, 28);
   head.writeUInt16LE(2, 32);
   head.writeUInt16LE(16, 34);
   head.write('data', 36, 'ascii');

@@ -13,6 +13,8 @@ export type CloseOverlay<T> = (value?: T) => void;
 export interface OverlayOptions {
   /** False: the barrier, Escape and Back leave it open; it closes only through its own buttons. */
   dismissible?: boolean;
+  /** False: a tap on the barrier does nothing at all, not even the refusal hook; Back and Escape still ask. */
+  barrierDismisses?: boolean;
   /** Accessible name of a dialog or sheet. */
   label?: string;
 }
@@ -21,6 +23,8 @@ export interface OverlayEntry {
   readonly key: number;
   readonly kind: OverlayKind;
   readonly label: string | undefined;
+  /** Whether a tap on the barrier asks for a dismissal. */
+  readonly barrierDismisses: boolean;
   /** The control focused when it was asked for, then the ones focus falls back to; focus returns there on close. */
   readonly openers: readonly Element[];
   /** Builds the content; `close` is the entry's own close. */
@@ -90,6 +94,7 @@ export class OverlayController extends Notifier {
       key: nextKey++,
       kind,
       label: options.label,
+      barrierDismisses: options.barrierDismisses ?? true,
       openers: kind === 'snackbar' ? [] : captureOpeners(),
       build: () => build(close as CloseOverlay<T>),
       close,

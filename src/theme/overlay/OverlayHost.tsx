@@ -119,7 +119,7 @@ function DialogLayer({ entry, controller, top, surfaces }: LayerProps) {
   useLayerFocus(layer, ref, entry, surfaces, 'surface');
   return (
     <div ref={layer} className="overlay-layer" {...{ [LAYER_ATTR]: entry.key }} inert={!top || undefined}>
-      <Barrier color={DIALOG_BARRIER} onTap={() => controller.dismiss(entry)} />
+      <Barrier color={DIALOG_BARRIER} onTap={() => entry.barrierDismisses && controller.dismiss(entry)} />
       <div className="overlay-dialog-slot">
         <div
           ref={ref}
@@ -189,7 +189,7 @@ function SheetLayer({ entry, controller, top, surfaces }: LayerProps) {
   };
   return (
     <div ref={layer} className="overlay-layer" {...{ [LAYER_ATTR]: entry.key }} inert={!top || undefined}>
-      <Barrier color={SHEET_BARRIER} onTap={() => controller.dismiss(entry)} />
+      <Barrier color={SHEET_BARRIER} onTap={() => entry.barrierDismisses && controller.dismiss(entry)} />
       <div
         ref={ref}
         role="dialog"

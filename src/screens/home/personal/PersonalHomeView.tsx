@@ -17,7 +17,7 @@ import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
 import { UpdateAvailableBanner } from '@/widgets/banners/UpdateAvailableBanner';
 import { NotificationsBanner } from '@/widgets/banners/NotificationsBanner';
-import { GamesScreen } from '@/screens/placeholders';
+import { LazyGamesScreen } from '@/screens/games/LazyGamesScreen';
 import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
 import { LazyBoardScreen as BoardScreen } from '@/screens/board/LazyBoardScreen';
 import { LazyContactScreen as ContactScreen } from '@/screens/contact/LazyContactScreen';
@@ -239,7 +239,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
       board: () => go(() => <BoardScreen />),
       tools: () => go(() => <LazyToolsScreen />),
       contact: () => go(() => <ContactScreen />),
-      games: () => go(() => <GamesScreen />),
+      games: () => go(() => <LazyGamesScreen />),
       learning: () => void navigator.pushNamed('/learning'),
       // The settings page loads with its own area.
       settings: () => void navigator.pushNamed('/settings'),

@@ -1,5 +1,5 @@
 // What the calculator page tests share: a fresh store and launcher per test, the page opened in a
-// navigator, and the text its share sheet copies. Only tests import this file.
+// navigator, the result card's rows and the text its share sheet copies. Only tests import this file.
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -56,4 +56,18 @@ export async function copiedShareText(launcher: FakeLauncher): Promise<string> {
   fireEvent.click(await screen.findByRole('button', { name: /Скопировать/ }));
   await waitFor(() => expect(launcher.copied).toHaveLength(1));
   return launcher.copied[0];
+}
+
+/**
+ * The value of the result row with exactly this label, or null when there is none. A row, side by side or
+ * stacked, holds its label span then its value span. Reads the rows inside `scope` (pass the result card to
+ * read only that card; a missing card has no rows), by default every result row on the page.
+ */
+export function resultRowValue(label: string, scope: ParentNode | null = document.body): string | null {
+  if (!scope) return null;
+  for (const row of scope.querySelectorAll('[data-layout]')) {
+    const [labelSpan, valueSpan] = row.querySelectorAll('span');
+    if (labelSpan?.textContent === label) return valueSpan?.textContent ?? null;
+  }
+  return null;
 }

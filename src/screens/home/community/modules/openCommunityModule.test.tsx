@@ -17,6 +17,7 @@ vi.mock('@/screens/home/help/LazyHelpScreen', () => ({ LazyHelpScreen: () => <p>
 vi.mock('@/screens/home/shopping/LazyShoppingScreen', () => ({ LazyShoppingScreen: () => <p>Покупки</p> }));
 vi.mock('@/screens/home/communityCalendar/LazyCommunityCalendarScreen', () => ({ LazyCommunityCalendarScreen: () => <p>Календарь</p> }));
 vi.mock('@/screens/tools/LazyToolsScreen', () => ({ LazyToolsScreen: () => <p>Инструменты</p> }));
+vi.mock('@/screens/games/LazyGamesScreen', () => ({ LazyGamesScreen: () => <p>Мини-игры</p> }));
 
 const { openCommunityModule } = await import('./openCommunityModule');
 
@@ -55,7 +56,7 @@ describe('openCommunityModule with an entered community', () => {
     ['chats', 'Список чатов'],
     ['tools', 'Инструменты'],
     ['snt_map', 'Карта'],
-    ['games', 'Игры'],
+    ['games', 'Мини-игры'],
     ['services', 'Полезные телефоны'],
     ['documents', 'Документы'],
     ['dues', 'Касса'],

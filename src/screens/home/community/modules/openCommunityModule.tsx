@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { GamesScreen } from '@/screens/placeholders';
+import { LazyGamesScreen } from '@/screens/games/LazyGamesScreen';
 import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
 import { LazyCommunityCalendarScreen as CommunityCalendarScreen } from '@/screens/home/communityCalendar/LazyCommunityCalendarScreen';
 import { LazyHelpScreen as HelpScreen } from '@/screens/home/help/LazyHelpScreen';
@@ -32,7 +32,7 @@ const PLAIN_PAGES: Readonly<Record<string, () => ReactNode>> = {
   chats: () => <LazyChatListScreen />,
   tools: () => <LazyToolsScreen />,
   snt_map: () => <MapScreen />,
-  games: () => <GamesScreen />,
+  games: () => <LazyGamesScreen />,
 };
 
 /** The snack for a module without a screen. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ceilTol, floorTol } from './rounding';
+import { ceilTol, floorTol, roundHalfAway } from './rounding';
 
 describe('tolerant rounding', () => {
   it.each<[string, number, number, number]>([
@@ -18,5 +18,17 @@ describe('tolerant rounding', () => {
   it('shows what the plain rules get wrong on exact fits', () => {
     expect(Math.ceil((6 * 1.1) / 3.3)).toBe(3);
     expect(Math.floor(2.4 / 0.2)).toBe(11);
+  });
+});
+
+describe('roundHalfAway', () => {
+  it.each<[number, number]>([
+    [2.5, 3],
+    [-2.5, -3],
+    [1.49, 1],
+    [0.5, 1],
+    [-0.4, 0],
+  ])('%d → %d', (x, want) => {
+    expect(Object.is(roundHalfAway(x), want)).toBe(true);
   });
 });

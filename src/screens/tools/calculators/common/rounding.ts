@@ -15,3 +15,8 @@ export function ceilTol(x: number): number {
 export function floorTol(x: number): number {
   return Math.floor(x + COUNT_TOLERANCE);
 }
+
+/** Halves away from zero (2.5 → 3, −2.5 → −3): how a typed count is made whole. */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
+}

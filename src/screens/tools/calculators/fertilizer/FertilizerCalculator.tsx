@@ -1,17 +1,17 @@
-import { useReducer, useState } from 'react';
-import { TextController } from '@/theme/components/TextController';
-import { paletteVar } from '@/theme/palette/AppPalette';
-import { AppText } from '@/theme/typography/AppText';
+import { useState } from 'react';
+import type { TextController } from '@/theme/components/TextController';
 import { fmt, parseNum } from '../common/numbers';
 import type { CostRow, PriceMap, PriceSpec } from '../common/prices';
 import { CalcShareData, type CalcPair } from '../common/share';
 import { CalcChoice } from '../widgets/CalcChoice';
 import { CalcCost } from '../widgets/CalcCost';
 import { CalcField } from '../widgets/CalcField';
+import { CalcPresetChips } from '../widgets/CalcPresetChips';
 import { CalcPrices } from '../widgets/CalcPrices';
 import { CalcResult } from '../widgets/CalcResult';
 import { CalcScaffold } from '../widgets/CalcScaffold';
 import { showCalcShareSheet, useCalcShareHost } from '../widgets/showCalcShareSheet';
+import { useCalcTexts } from '../widgets/useCalcTexts';
 import { amountText, dissolveGrams, fertilizerCostRow, GRAMS_PER_KG, spreadGrams } from './fertilizerMath';
 
 type Mode = 'area' | 'solution';
@@ -20,9 +20,9 @@ const TITLE = 'Удобрения';
 const CALC_KEY = 'fertilizer';
 const ACCENT = 0xff2e9e5b;
 const PRICE_GAP = 4;
-const PRESET_GAP = 8;
 const PRICE_SPECS: readonly PriceSpec[] = [{ key: 'kg', label: 'Цена удобрения', unit: '₽ за килограмм' }];
 const INITIAL_WATER_L = '10';
+const START_TEXTS = { area: '', rate: '', concentration: '', water: INITIAL_WATER_L } as const;
 
 const MODES: readonly (readonly [Mode, string])[] = [
   ['area', 'Внесение на площадь'],
@@ -43,48 +43,6 @@ const SOLUTION_PRESETS: readonly CalcPair[] = [
   ['Коровяк настой', '500'],
   ['Комплексное NPK', '20'],
 ];
-
-/** Typical rates as chips reading "label · value unit"; a tap hands the value text on. */
-function Presets({ items, unit, onPick }: { items: readonly CalcPair[]; unit: string; onPick: (value: string) => void }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: PRESET_GAP }}>
-      {items.map(([label, value]) => (
-        <button
-          key={label}
-          type="button"
-          className="app-plain-button app-focusable"
-          onClick={() => onPick(value)}
-          style={{
-            ...AppText.caption,
-            color: paletteVar('textPrimary'),
-            borderRadius: 10,
-            padding: '6px 10px',
-            border: `1px solid ${paletteVar('border')}`,
-            background: paletteVar('glass'),
-          }}
-        >
-          {`${label} · ${value} ${unit}`}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-interface Controllers {
-  area: TextController;
-  rate: TextController;
-  concentration: TextController;
-  water: TextController;
-}
-
-function makeControllers(): Controllers {
-  return {
-    area: new TextController(),
-    rate: new TextController(),
-    concentration: new TextController(),
-    water: new TextController(INITIAL_WATER_L),
-  };
-}
 
 interface Outcome {
   grams: number;
@@ -138,8 +96,7 @@ function solutionOutcome(concentration: number | null, water: number | null): Ou
 export function FertilizerCalculator() {
   const [mode, setMode] = useState<Mode>('area');
   const [prices, setPrices] = useState<PriceMap>({});
-  const [c] = useState(makeControllers);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { controllers: c, texts, rebuild } = useCalcTexts<keyof typeof START_TEXTS>(START_TEXTS);
   const host = useCalcShareHost();
 
   const pick = (controller: TextController) => (value: string) => {
@@ -149,8 +106,8 @@ export function FertilizerCalculator() {
 
   const outcome =
     mode === 'area'
-      ? areaOutcome(parseNum(c.area.text), parseNum(c.rate.text))
-      : solutionOutcome(parseNum(c.concentration.text), parseNum(c.water.text));
+      ? areaOutcome(parseNum(texts.area), parseNum(texts.rate))
+      : solutionOutcome(parseNum(texts.concentration), parseNum(texts.water));
   const costRow: CostRow | null = outcome && fertilizerCostRow(outcome.grams, prices.kg);
 
   const share = () => {
@@ -165,12 +122,12 @@ export function FertilizerCalculator() {
         [
           <CalcField key="area" label="Площадь грядки/участка" unit="м²" controller={c.area} onChanged={rebuild} />,
           <CalcField key="rate" label="Норма внесения" unit="г на 1 м²" controller={c.rate} onChanged={rebuild} />,
-          <Presets key="presets" items={AREA_PRESETS} unit="г/м²" onPick={pick(c.rate)} />,
+          <CalcPresetChips key="presets" items={AREA_PRESETS} unit="г/м²" onPick={pick(c.rate)} />,
         ]
       ) : (
         [
           <CalcField key="concentration" label="Концентрация" unit="г на 10 л воды" controller={c.concentration} onChanged={rebuild} />,
-          <Presets key="presets" items={SOLUTION_PRESETS} unit="г/10л" onPick={pick(c.concentration)} />,
+          <CalcPresetChips key="presets" items={SOLUTION_PRESETS} unit="г/10л" onPick={pick(c.concentration)} />,
           <CalcField key="water" label="Объём воды" unit="л (ведро = 10, лейка = 10)" controller={c.water} onChanged={rebuild} />,
         ]
       )}

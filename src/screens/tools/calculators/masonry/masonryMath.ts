@@ -2,7 +2,7 @@
 // table of masonry units, and the units, mortar, courses, mesh and lintels to buy.
 // Lengths in metres, thicknesses in metres, areas m², volumes m³.
 
-import { ceilTol, floorTol } from '@/screens/tools/calculators/common/rounding';
+import { ceilTol, floorTol, roundHalfAway } from '@/screens/tools/calculators/common/rounding';
 import type { WallOpening } from '@/screens/tools/calculators/common/walls';
 
 export const MASONRY_UNITS = ['gas', 'foam', 'brick', 'brick15', 'ceramo'] as const;
@@ -131,10 +131,6 @@ export interface MasonryQuantities {
   readonly meshLengthM: number;
   readonly lintelOpenings: number;
   readonly lintelLengthM: number;
-}
-
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 export function masonryQuantities(input: MasonryQuantitiesInput): MasonryQuantities {

@@ -1,9 +1,7 @@
-import { useReducer, useState } from 'react';
-import { TextController } from '@/theme/components/TextController';
+import { useState } from 'react';
 import { parseNum } from '../common/numbers';
 import type { CostRow, PriceMap, PriceSpec } from '../common/prices';
 import { CalcShareData } from '../common/share';
-import { IsoView } from '../viz/IsoView';
 import { CalcChoice } from '../widgets/CalcChoice';
 import { CalcCost } from '../widgets/CalcCost';
 import { CalcField } from '../widgets/CalcField';
@@ -11,8 +9,9 @@ import { CalcHint } from '../widgets/CalcHint';
 import { CalcPrices } from '../widgets/CalcPrices';
 import { CalcResult } from '../widgets/CalcResult';
 import { CalcScaffold } from '../widgets/CalcScaffold';
-import { IsoHint } from '../widgets/IsoHint';
+import { CalcScene } from '../widgets/CalcScene';
 import { showCalcShareSheet, useCalcShareHost } from '../widgets/showCalcShareSheet';
+import { useCalcTexts } from '../widgets/useCalcTexts';
 import { plotArea, quadPlot, quadPlotError, type PlotInputs, type PlotShape, type QuadSides } from './plotMath';
 import { plotShapeScene } from './plotScene';
 import { plotFootnote, plotResultRows, plotShareRows, plotSubtitle, sotkiText, squareMetresText, type PlotTexts } from './plotTexts';
@@ -64,32 +63,27 @@ const QUAD_HINT =
 const NOT_CLOSING_WARNING =
   '⚠️ С такими сторонами и диагональю участок не замыкается. Проверьте замеры: диагональ должна быть короче суммы двух соседних сторон.';
 
-const CONTROLLER_KEYS: readonly ControllerKey[] = ['first', 'second', 'third', 'front', 'right', 'back', 'left', 'diagonal'];
-
-function makeControllers(): Record<ControllerKey, TextController> {
-  return Object.fromEntries(CONTROLLER_KEYS.map((k) => [k, new TextController()])) as Record<ControllerKey, TextController>;
-}
+/** Every input starts empty. */
+const START_TEXTS: PlotTexts = { first: '', second: '', third: '', front: '', right: '', back: '', left: '', diagonal: '' };
 
 /** An unreadable side counts as 0, so an empty diagonal counts as not measured. */
-function sideOf(c: TextController): number {
-  return parseNum(c.text) ?? 0;
+function sideOf(text: string): number {
+  return parseNum(text) ?? 0;
 }
 
 /** The plot's area in сотки, m² and hectares with its perimeter, from one of five shapes. */
 export function AreaCalculator() {
   const [shape, setShape] = useState<PlotShape>('rect');
   const [prices, setPrices] = useState<PriceMap>({});
-  const [controllers] = useState(makeControllers);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { controllers, texts, rebuild } = useCalcTexts<ControllerKey>(START_TEXTS);
   const host = useCalcShareHost();
 
-  const texts = Object.fromEntries(CONTROLLER_KEYS.map((k) => [k, controllers[k].text])) as unknown as PlotTexts;
   const quadSides: QuadSides = {
-    front: sideOf(controllers.front),
-    right: sideOf(controllers.right),
-    back: sideOf(controllers.back),
-    left: sideOf(controllers.left),
-    diagonal: sideOf(controllers.diagonal),
+    front: sideOf(texts.front),
+    right: sideOf(texts.right),
+    back: sideOf(texts.back),
+    left: sideOf(texts.left),
+    diagonal: sideOf(texts.diagonal),
   };
   const inputs: PlotInputs = {
     first: parseNum(texts.first),
@@ -130,18 +124,7 @@ export function AreaCalculator() {
       ))}
       {shape === 'quad' && <CalcHint text={QUAD_HINT} />}
       {notClosing && <CalcHint text={NOT_CLOSING_WARNING} />}
-      {scene && (
-        <IsoView
-          prisms={scene.prisms}
-          faces={scene.faces}
-          contextPrisms={[]}
-          dims={scene.dims}
-          ground={scene.ground}
-          caption={scene.caption}
-          height={DRAWING_HEIGHT}
-        />
-      )}
-      {scene && <IsoHint />}
+      <CalcScene scene={scene} height={DRAWING_HEIGHT} />
       <div aria-hidden style={{ height: PRICE_GAP }} />
       <CalcPrices calc={CALC_KEY} specs={PRICE_SPECS} onChanged={setPrices} />
       {result && (

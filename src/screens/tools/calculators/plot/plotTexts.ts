@@ -2,17 +2,13 @@
 // measured, built from the typed texts as they stand.
 
 import { fmt, plural } from '@/screens/tools/calculators/common/numbers';
+import { roundHalfAway } from '@/screens/tools/calculators/common/rounding';
 import type { CalcPair } from '@/screens/tools/calculators/common/share';
 import type { PlotArea, PlotShape, QuadResult } from './plotMath';
 
 export const M2_PER_SOTKA = 100;
 export const M2_PER_HECTARE = 10_000;
 const HECTARE_DECIMALS = 4;
-
-/** Halves away from zero, as the count that picks the word is rounded. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 /** 600 m² → "6 соток"; a fraction always takes "сотки" ("2,5 сотки"). */
 export function sotkiText(areaM2: number): string {

@@ -1,6 +1,8 @@
 // Geometry of a flight of stairs: equal risers, comfort classes, the split around a landing and
 // the opening in the upper slab. Heights in metres, riser and tread sizes in centimetres.
 
+import { roundHalfAway } from '@/screens/tools/calculators/common/rounding';
+
 export const STAIRS_MODES = ['straight', 'turn'] as const;
 export type StairsMode = (typeof STAIRS_MODES)[number];
 
@@ -20,11 +22,6 @@ export const MIN_RISERS = 2;
 export const DEFAULT_LANDING_M = 0.9;
 /** A flight width left empty is read as a usual house flight. */
 export const DEFAULT_FLIGHT_WIDTH_M = 0.9;
-
-/** Halves away from zero; the inputs here are positive, so this is Math.round on |x|. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 export class StairsGeometry {
   constructor(

@@ -57,3 +57,6 @@ export function wallTitle(wall: WallMeasure, finishLabel: string | null): string
 export function wallArea(wall: WallMeasure): string {
   return `${fmt(Math.max(0, wall.gross - wall.openingsArea))} м²` + (wall.openingsCount >= 1 ? ` · проёмов ${wall.openingsCount}` : '');
 }
+
+// Pure page code imports these from common; views may take them from here with the editor's model.
+export { NO_WALL_EDITS, type WallsState } from '../common/wallsState';

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { gameTypeMeta, type GameType, type RobotLevel } from '@/games/gameTypes';
+import { QuizScreen } from '@/screens/games/quiz/QuizScreen';
+import { CheckersScreen, ChessScreen, PuzzleSetupScreen, SeaBattleScreen, TicTacToeScreen, WordBattleScreen } from '@/screens/placeholders';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { showSnackBar } from '@/theme/overlay/showSnackBar';
+import { pickLevel } from './pickLevel';
+
+type LevelGame = Exclude<GameType, 'puzzle'>;
+
+const SCREENS: Readonly<Record<LevelGame, (level: RobotLevel) => ReactNode>> = {
+  tictactoe: (level) => <TicTacToeScreen level={level} />,
+  quiz: (level) => <QuizScreen level={level} />,
+  wordbattle: (level) => <WordBattleScreen level={level} />,
+  seabattle: (level) => <SeaBattleScreen level={level} />,
+  checkers: (level) => <CheckersScreen level={level} />,
+  chess: (level) => <ChessScreen level={level} />,
+};
+
+/**
+ * Opens a game from the hub: the puzzle straight to its setup, every other game after its level
+ * sheet. The hub does not wait for the game; a hub closed while the sheet was open opens nothing.
+ */
+export async function openGame(game: GameType, navigator: AppNavigator, isShown: () => boolean): Promise<void> {
+  const meta = gameTypeMeta[game];
+  if (!meta.isReady) {
+    void showSnackBar(`«${meta.title}» скоро`);
+    return;
+  }
+  if (game === 'puzzle') {
+    void navigator.push({ build: () => <PuzzleSetupScreen /> });
+    return;
+  }
+  const level = await pickLevel(game);
+  if (level === undefined || !isShown()) return;
+  const build = SCREENS[game];
+  void navigator.push({ build: () => build(level) });
+}

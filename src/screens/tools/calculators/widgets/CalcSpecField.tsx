@@ -1,0 +1,38 @@
+import type { TextController } from '@/theme/components/TextController';
+import type { CalcFieldLook } from '../common/calcFields';
+import type { CalcPair } from '../common/share';
+import { CalcField } from './CalcField';
+import { CalcHelpField } from './CalcHelpField';
+
+export interface CalcSpecFieldProps {
+  /** A `CalcFieldSpec`, or any record with its label, unit, help, placeholder and limit. */
+  spec: CalcFieldLook;
+  controller: TextController;
+  onChanged: (text: string) => void;
+  /** Given (even empty), the field is the help field with chips under it, which has no placeholder. */
+  presets?: readonly CalcPair[];
+  /** Given (even null), the field is the help field with this message under it. */
+  error?: string | null;
+  /** Overrides the spec's label (a label that follows the page's choices). */
+  label?: string;
+  /** Overrides the spec's help text. */
+  help?: string | null;
+}
+
+/**
+ * A number field drawn from its spec. Whether it is the help field depends only on which props are
+ * passed, never on their values, so a message appearing while typing does not remount the input.
+ */
+export function CalcSpecField({ spec, controller, onChanged, presets, error, label, help }: CalcSpecFieldProps) {
+  const common = {
+    label: label ?? spec.label,
+    unit: spec.unit,
+    help: help !== undefined ? help : spec.help,
+    max: spec.max,
+    maxText: spec.maxText,
+    controller,
+    onChanged,
+  };
+  if (presets !== undefined || error !== undefined) return <CalcHelpField {...common} presets={presets} error={error} />;
+  return <CalcField {...common} hint={spec.placeholder} />;
+}
