@@ -61,7 +61,7 @@ export function BulkCalculator() {
 
   const choose = (next: Partial<BulkChoices>) => setChoices((c) => ({ ...c, ...next }));
   const field = (key: BulkKey) => (
-    <CalcSpecField key={key} spec={fieldSpec(BULK_FIELDS, key)} controller={controllers[key]} onChanged={rebuild} />
+    <CalcSpecField key={key} field={fieldSpec(BULK_FIELDS, key)} controller={controllers[key]} onChanged={rebuild} />
   );
 
   const share = () => {

@@ -37,7 +37,7 @@ export function DrywallInputs({ controllers, choices, walls, page, onText, onCho
     return (
       <CalcSpecField
         key={key}
-        spec={spec}
+        field={spec}
         controller={controllers[key]}
         onChanged={onText}
         presets={spec.presets ?? []}

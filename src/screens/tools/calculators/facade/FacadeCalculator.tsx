@@ -71,7 +71,7 @@ export function FacadeCalculator() {
   });
 
   const fields = (keys: readonly FacadeFieldKey[]) =>
-    keys.map((key) => <CalcSpecField key={key} spec={fieldOf(key)} controller={controllers[key]} onChanged={rebuild} />);
+    keys.map((key) => <CalcSpecField key={key} field={fieldOf(key)} controller={controllers[key]} onChanged={rebuild} />);
 
   const share = () => {
     void showCalcShareSheet(

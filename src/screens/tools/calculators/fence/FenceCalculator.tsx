@@ -53,7 +53,7 @@ export function FenceCalculator() {
   const field = (key: FenceKey) => (
     <CalcSpecField
       key={key}
-      spec={fieldSpec(FENCE_FIELDS, key)}
+      field={fieldSpec(FENCE_FIELDS, key)}
       label={fenceFieldLabel(key, type)}
       controller={controllers[key]}
       onChanged={rebuild}

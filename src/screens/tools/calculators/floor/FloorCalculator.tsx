@@ -56,8 +56,8 @@ export function FloorCalculator() {
   const outcome = floorOutcome(material, layout, floorValues(texts), prices);
   const { room, scene, headline, rows, costs, sizeWarning } = outcome;
 
-  const field = (spec: FloorFieldSpec) => (
-    <CalcSpecField key={`${spec.key}:${spec.label}`} spec={spec} controller={controllers[spec.key]} onChanged={rebuild} />
+  const field = (entry: FloorFieldSpec) => (
+    <CalcSpecField key={`${entry.key}:${entry.label}`} field={entry} controller={controllers[entry.key]} onChanged={rebuild} />
   );
 
   const share = () => {

@@ -73,7 +73,7 @@ export function ConcreteCalculator() {
     <CalcScaffold title={CONCRETE_TITLE}>
       <CalcChoice label="Что заливаем" options={CONCRETE_ELEMENTS} selected={element} onSelected={setElement} />
       {fieldsOf(element).map((f) => (
-        <CalcSpecField key={f.key} spec={f} controller={controllers[f.key]} onChanged={rebuild} />
+        <CalcSpecField key={f.key} field={f} controller={controllers[f.key]} onChanged={rebuild} />
       ))}
       {element === 'strip' && <CalcHint text={STRIP_OUTER_SIZES_HINT} />}
       <CalcScene scene={scene} height={DRAWING_HEIGHT} />

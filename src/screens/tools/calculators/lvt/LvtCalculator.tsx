@@ -77,8 +77,8 @@ export function LvtCalculator({ laminate = false }: { laminate?: boolean }) {
     );
   }, [host, w, model]);
 
-  const field = (spec: LvtFieldSpec) => (
-    <CalcSpecField key={spec.key} spec={spec} controller={controllers[spec.key]} onChanged={onText(spec.key)} help={w.help[spec.key]} />
+  const field = (entry: LvtFieldSpec) => (
+    <CalcSpecField key={entry.key} field={entry} controller={controllers[entry.key]} onChanged={onText(entry.key)} help={w.help[entry.key]} />
   );
   const shownFields = fields.filter((spec) => spec.shown(inputs));
   const { mode, pattern } = inputs;

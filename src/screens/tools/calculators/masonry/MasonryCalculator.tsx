@@ -68,7 +68,7 @@ export function MasonryCalculator() {
 
   const field = (key: MasonryKey) => {
     if (key === 'partThick' && !(page.partitionLength > 0)) return null;
-    return <CalcSpecField key={key} spec={fieldSpec(MASONRY_FIELDS, key)} controller={controllers[key]} onChanged={rebuild} />;
+    return <CalcSpecField key={key} field={fieldSpec(MASONRY_FIELDS, key)} controller={controllers[key]} onChanged={rebuild} />;
   };
 
   const share = () => {

@@ -62,7 +62,7 @@ export function PaintCalculator() {
     const spec = paintField(key);
     if (!paintGroupShown(spec.group, page)) return null;
     // Only fields without chips are plain fields with a placeholder.
-    return <CalcSpecField key={key} spec={spec} controller={controllers[key]} onChanged={rebuild} presets={PAINT_PRESETS[key]} />;
+    return <CalcSpecField key={key} field={spec} controller={controllers[key]} onChanged={rebuild} presets={PAINT_PRESETS[key]} />;
   };
 
   const share = () => {

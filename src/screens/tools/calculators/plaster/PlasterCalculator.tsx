@@ -67,7 +67,7 @@ export function PlasterCalculator() {
   const field = (key: PlasterKey) => {
     if (!plasterFieldShown(key, choices)) return null;
     // Every field is the help field, chips or none.
-    return <CalcSpecField key={key} spec={plasterField(key)} controller={controllers[key]} onChanged={rebuild} presets={PLASTER_PRESETS[key] ?? []} />;
+    return <CalcSpecField key={key} field={plasterField(key)} controller={controllers[key]} onChanged={rebuild} presets={PLASTER_PRESETS[key] ?? []} />;
   };
 
   const share = () => {

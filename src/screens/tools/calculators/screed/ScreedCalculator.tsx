@@ -78,7 +78,7 @@ export function ScreedCalculator() {
     controllers[key].text = value;
     rebuild();
   };
-  const field = (key: ScreedKey) => <CalcSpecField key={key} spec={SCREED_FIELD[key]} controller={controllers[key]} onChanged={rebuild} />;
+  const field = (key: ScreedKey) => <CalcSpecField key={key} field={SCREED_FIELD[key]} controller={controllers[key]} onChanged={rebuild} />;
 
   const share = () => {
     if (!result) return;

@@ -56,7 +56,7 @@ export function SepticCalculator() {
   const rows = septicResultRows(page);
   const costRows = septicCostRows(page, prices);
 
-  const field = (spec: SepticFieldSpec) => <CalcSpecField key={spec.key} spec={spec} controller={controllers[spec.key]} onChanged={rebuild} />;
+  const field = (entry: SepticFieldSpec) => <CalcSpecField key={entry.key} field={entry} controller={controllers[entry.key]} onChanged={rebuild} />;
 
   const share = () => {
     if (!volume) return;

@@ -47,7 +47,7 @@ export function StairsInputs({
 }: StairsInputsProps) {
   const { mode, frame } = choices;
   const field = (key: StairsKey) => (
-    <CalcSpecField key={key} spec={fieldSpec(STAIRS_FIELDS, key)} controller={controllers[key]} onChanged={onEdited} />
+    <CalcSpecField key={key} field={fieldSpec(STAIRS_FIELDS, key)} controller={controllers[key]} onChanged={onEdited} />
   );
   const wooden = frame === 'woodStringer' || frame === 'woodBowstring';
   return (

@@ -84,7 +84,7 @@ export function WarmfloorCalculator() {
 
   // Every field is the help field, chips or none.
   const field = (key: WarmKey) => (
-    <CalcSpecField key={key} spec={WARM_FIELDS[key]} controller={controllers[key]} onChanged={rebuild} presets={WARM_PRESETS[key] ?? []} />
+    <CalcSpecField key={key} field={WARM_FIELDS[key]} controller={controllers[key]} onChanged={rebuild} presets={WARM_PRESETS[key] ?? []} />
   );
 
   return (

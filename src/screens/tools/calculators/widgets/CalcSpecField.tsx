@@ -6,33 +6,33 @@ import { CalcHelpField } from './CalcHelpField';
 
 export interface CalcSpecFieldProps {
   /** A `CalcFieldSpec`, or any record with its label, unit, help, placeholder and limit. */
-  spec: CalcFieldLook;
+  field: CalcFieldLook;
   controller: TextController;
   onChanged: (text: string) => void;
   /** Given (even empty), the field is the help field with chips under it, which has no placeholder. */
   presets?: readonly CalcPair[];
   /** Given (even null), the field is the help field with this message under it. */
   error?: string | null;
-  /** Overrides the spec's label (a label that follows the page's choices). */
+  /** Overrides the field's label (a label that follows the page's choices). */
   label?: string;
-  /** Overrides the spec's help text. */
+  /** Overrides the field's help text. */
   help?: string | null;
 }
 
 /**
- * A number field drawn from its spec. Whether it is the help field depends only on which props are
+ * A number field drawn from its description. Whether it is the help field depends only on which props are
  * passed, never on their values, so a message appearing while typing does not remount the input.
  */
-export function CalcSpecField({ spec, controller, onChanged, presets, error, label, help }: CalcSpecFieldProps) {
+export function CalcSpecField({ field, controller, onChanged, presets, error, label, help }: CalcSpecFieldProps) {
   const common = {
-    label: label ?? spec.label,
-    unit: spec.unit,
-    help: help !== undefined ? help : spec.help,
-    max: spec.max,
-    maxText: spec.maxText,
+    label: label ?? field.label,
+    unit: field.unit,
+    help: help !== undefined ? help : field.help,
+    max: field.max,
+    maxText: field.maxText,
     controller,
     onChanged,
   };
   if (presets !== undefined || error !== undefined) return <CalcHelpField {...common} presets={presets} error={error} />;
-  return <CalcField {...common} hint={spec.placeholder} />;
+  return <CalcField {...common} hint={field.placeholder} />;
 }
