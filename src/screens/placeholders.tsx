@@ -3,7 +3,6 @@ import type { RobotLevel } from '@/games/gameTypes';
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   TicTacToeScreen … SeaBattleScreen                board-game screens
 //   WordBattleScreen, PuzzleSetupScreen              word battle and puzzles
 //   AdminScreen                                      console
 
@@ -23,22 +22,6 @@ const page = (title: string) =>
   function Placeholder() {
     return <PlaceholderPage title={title} />;
   };
-
-export function TicTacToeScreen(_props: { level: RobotLevel }) {
-  return <PlaceholderPage title="Крестики-нолики" />;
-}
-
-export function CheckersScreen(_props: { level: RobotLevel }) {
-  return <PlaceholderPage title="Шашки" />;
-}
-
-export function ChessScreen(_props: { level: RobotLevel }) {
-  return <PlaceholderPage title="Шахматы" />;
-}
-
-export function SeaBattleScreen(_props: { level: RobotLevel }) {
-  return <PlaceholderPage title="Морской бой" />;
-}
 
 export function WordBattleScreen(_props: { level: RobotLevel }) {
   return <PlaceholderPage title="Словобой" />;

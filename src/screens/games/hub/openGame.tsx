@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { gameTypeMeta, type GameType, type RobotLevel } from '@/games/gameTypes';
 import { QuizScreen } from '@/screens/games/quiz/QuizScreen';
-import { CheckersScreen, ChessScreen, PuzzleSetupScreen, SeaBattleScreen, TicTacToeScreen, WordBattleScreen } from '@/screens/placeholders';
+import { LazyCheckersScreen, LazyChessScreen, LazySeaBattleScreen, LazyTicTacToeScreen } from '@/screens/games/LazyGamePages';
+import { PuzzleSetupScreen, WordBattleScreen } from '@/screens/placeholders';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { pickLevel } from './pickLevel';
@@ -9,12 +10,12 @@ import { pickLevel } from './pickLevel';
 type LevelGame = Exclude<GameType, 'puzzle'>;
 
 const SCREENS: Readonly<Record<LevelGame, (level: RobotLevel) => ReactNode>> = {
-  tictactoe: (level) => <TicTacToeScreen level={level} />,
+  tictactoe: (level) => <LazyTicTacToeScreen level={level} />,
   quiz: (level) => <QuizScreen level={level} />,
   wordbattle: (level) => <WordBattleScreen level={level} />,
-  seabattle: (level) => <SeaBattleScreen level={level} />,
-  checkers: (level) => <CheckersScreen level={level} />,
-  chess: (level) => <ChessScreen level={level} />,
+  seabattle: (level) => <LazySeaBattleScreen level={level} />,
+  checkers: (level) => <LazyCheckersScreen level={level} />,
+  chess: (level) => <LazyChessScreen level={level} />,
 };
 
 /**

@@ -1,0 +1,34 @@
+import type { Locator, Page } from 'playwright-core';
+import type { Point } from '../src/games/board/projection';
+import { openRoute } from './app';
+
+export const FRONT = '.nav-page:not([hidden])';
+export const UI_TIMEOUT_MS = 15_000;
+/** The games hub's coach mark, counted as seen so the flows start on the tiles. */
+export const GAMES_COACH_SEEN = 'coach_seen_games_v1';
+
+/** Opens "/games" through the app's navigator; the hub's front page. */
+export async function openGamesHub(page: Page): Promise<Locator> {
+  await openRoute(page, '/games');
+  const front = page.locator(FRONT);
+  await front.getByRole('tablist', { name: 'Мини-игры' }).waitFor({ timeout: UI_TIMEOUT_MS });
+  return front;
+}
+
+/** Taps a game's tile and picks a level in its sheet by the level's label. */
+export async function openGameAtLevel(page: Page, title: string, levelLabel: string): Promise<Locator> {
+  const front = page.locator(FRONT);
+  await front.getByRole('button', { name: title, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Выберите режим' });
+  await sheet.waitFor({ timeout: UI_TIMEOUT_MS });
+  await sheet.locator('[data-level]').filter({ hasText: levelLabel }).click();
+  await sheet.waitFor({ state: 'detached' });
+  return page.locator(FRONT);
+}
+
+/** Taps a point given in a board's own coordinates (its untransformed W × W box). */
+export async function tapBoardPoint(page: Page, board: Locator, point: Point): Promise<void> {
+  const box = await board.boundingBox();
+  if (!box) throw new Error('the board is not on screen');
+  await page.mouse.click(box.x + point.x, box.y + point.y);
+}
