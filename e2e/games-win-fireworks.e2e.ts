@@ -1,42 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { serveFireworksPage } from '../scripts/bench/fireworksBench';
+import { PHONE_VIEWPORT as VIEWPORT, READY_TIMEOUT_MS, useStandalonePage } from './standalonePageHarness';
 
 // The fireworks of a won game in real Chromium: drawn on a canvas of the device's pixels, letting
 // taps through to what lies beneath, and not drawn at all while the system asks to reduce motion.
-let browser: Browser;
-let context: BrowserContext | null = null;
-let served: { url: string; close(): Promise<void> };
-let dir: string;
-
-const READY_TIMEOUT_MS = 30_000;
-const VIEWPORT = { width: 390, height: 844 };
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'fireworks-'));
-  browser = await launchChromium();
-  served = await serveFireworksPage(join(dir, 'out'));
-}, 90_000);
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await served?.close();
-  await browser?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const fireworksPage = useStandalonePage('fireworks', serveFireworksPage, { viewport: VIEWPORT, deviceScaleFactor: 2 });
 
 async function open(mode: 'view' | 'card', reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<Page> {
-  context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, reducedMotion });
-  const page = await context.newPage();
-  await page.goto(`${served.url}?${mode}`);
+  const page = await fireworksPage.open(`?${mode}`, { reducedMotion });
   const ready = mode === 'view' ? page.getByRole('button', { name: 'под салютом' }) : page.getByRole('dialog', { name: 'Победа!' });
   await ready.waitFor({ timeout: READY_TIMEOUT_MS });
   return page;

@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { DemoUser } from '../dev-backend/src/server';
 import type { Point } from '../src/games/board/projection';
+import { squareCentreImage } from '../src/games/board/tiltedBoardGeometry';
+import { squareIndex } from '../src/games/boardSquares';
 import { openRoute } from './app';
+import type { Stack, TrackedPage } from './harness';
+import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 
 export const FRONT = '.nav-page:not([hidden])';
 export const UI_TIMEOUT_MS = 15_000;
@@ -31,4 +37,21 @@ export async function tapBoardPoint(page: Page, board: Locator, point: Point): P
   const box = await board.boundingBox();
   if (!box) throw new Error('the board is not on screen');
   await page.mouse.click(box.x + point.x, box.y + point.y);
+}
+
+/** Taps the image of a square's centre, computed from the board's box and the tilt it draws with. */
+export async function tapBoardSquare(page: Page, board: Locator, name: string): Promise<void> {
+  const box = await board.boundingBox();
+  if (!box) throw new Error('the board is not on screen');
+  const tilt = Number((await board.getAttribute('data-tilt')) ?? 'NaN');
+  expect(Number.isFinite(tilt), 'the board tells its tilt').toBe(true);
+  await tapBoardPoint(page, board, squareCentreImage(squareIndex(name), box.width, tilt));
+}
+
+/** Signs the user in past the coach marks, opens the hub and starts a game at a level; its front page. */
+export async function openGameSignedIn(stack: Stack, user: DemoUser, title: string, levelLabel: string): Promise<TrackedPage & { front: Locator }> {
+  const tracked = await signInAtHome(stack, user, { seen: [HOME_COACH_SEEN, GAMES_COACH_SEEN] });
+  await openGamesHub(tracked.page);
+  const front = await openGameAtLevel(tracked.page, title, levelLabel);
+  return { ...tracked, front };
 }

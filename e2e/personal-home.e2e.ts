@@ -18,7 +18,7 @@ const BIRCH = 'СНТ «Берёзка»';
  */
 async function ivanAtHome(context?: BrowserContext): Promise<TrackedPage> {
   // Coach marks of the pages the flows visit, so Back pops the page rather than closing them.
-  return signInAtHome(stack, DEMO_USERS[0], { context, seen: [HOME_COACH_SEEN, 'coach_seen_settings_v2', 'coach_seen_chats_v1'] });
+  return signInAtHome(stack, DEMO_USERS[0], { context, seen: [HOME_COACH_SEEN, 'coach_seen_settings_v2', 'coach_seen_chats_v1', 'coach_seen_board_v1', 'coach_seen_neighbors_v1'] });
 }
 
 const card = (page: Page, name: string) => page.locator(`${FRONT} [data-testid="community-card"]`, { hasText: name });

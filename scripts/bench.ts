@@ -170,6 +170,8 @@ async function main(): Promise<void> {
       for (const line of await benchStoryBake(browser, join(work, 'story-bake')).catch(notMeasured('story bake'))) console.log(line);
       for (const line of await benchIsoView(browser, join(work, 'iso-view')).catch(notMeasured('iso view'))) console.log(line);
       for (const line of await import('./bench/fireworksBench').then((m) => m.benchFireworks(browser, join(work, 'fireworks'))).catch(notMeasured('fireworks'))) console.log(line);
+      for (const line of await import('./bench/seaBattleBench').then((m) => m.benchSeaBattle(browser, join(work, 'sea-battle'))).catch(notMeasured('sea battle'))) console.log(line);
+      for (const line of await import('./bench/boardRenderBench').then((m) => m.benchBoardRender(browser, join(work, 'board-render'))).catch(notMeasured('tilted board'))) console.log(line);
       for (const line of await import('./bench/lvtPageBench').then((m) => m.benchLvtPage(browser, join(work, 'lvt-page'))).catch(notMeasured('vinyl page'))) console.log(line);
     } finally {
       await browser.close();

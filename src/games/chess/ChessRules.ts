@@ -175,6 +175,15 @@ export class ChessRules implements ChessPosition {
     return this.movesFrom(from).find((m) => sameMove(m, from, to, want)) ?? null;
   }
 
+  /**
+   * Whether the legal move from `from` to `to` takes a piece, asked before it is played: an
+   * en-passant capture does (its square is empty), castling never does.
+   */
+  isCapture(from: string, to: string): boolean {
+    const moves = this.#chess.moves({ square: from as Parameters<Chess['get']>[0], verbose: true });
+    return moves.some((m) => m.to === to && m.captured !== undefined);
+  }
+
   /** Plays the legal move named by its squares; false, with nothing changed, when there is none. */
   play(from: string, to: string, promotion?: string): boolean {
     const move = this.findMove(from, to, promotion);

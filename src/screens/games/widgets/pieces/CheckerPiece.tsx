@@ -1,3 +1,8 @@
+import { memo, useCallback } from 'react';
+import { checkerLookChanged, paintChecker } from './checkerPainter';
+import type { DrawingContext } from '../canvas/drawingContext';
+import { PieceCanvas } from './PieceCanvas';
+
 export interface CheckerPieceProps {
   /** ARGB fill of the piece. */
   color: number;
@@ -8,7 +13,10 @@ export interface CheckerPieceProps {
   scale: number;
 }
 
-// Interim drawing; the painted piece replaces it.
-export function CheckerPiece({ king }: CheckerPieceProps) {
-  return <div data-piece={king ? 'king' : 'man'} />;
+function CheckerPieceView({ color, king, lift = 0, scale }: CheckerPieceProps) {
+  const paint = useCallback((ctx: DrawingContext, w: number, h: number) => paintChecker(ctx, w, h, { color, king, lift }), [color, king, lift]);
+  return <PieceCanvas look={`checker:${color >>> 0}:${king ? 'king' : 'man'}:${lift}`} paint={paint} scale={scale} piece={king ? 'king' : 'man'} />;
 }
+
+/** A drawn draughts piece; an unchanged piece is not drawn again when its board re-renders. */
+export const CheckerPiece = memo(CheckerPieceView, (a, b) => !checkerLookChanged(a, b) && a.scale === b.scale);

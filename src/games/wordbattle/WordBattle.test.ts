@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ROBOT_LEVELS } from '@/games/gameTypes';
+import { seededRandom, sequenceRandom } from '@/games/random';
+import { resetWordBattleForTests, WordBattle, WordBattleSession } from './WordBattle';
+import { WORD_BATTLE_START_WORDS, WORD_REFUSALS } from './wordRules';
+import { AUTOMOBILE_WORDS, FIXTURE_WORD_LIST } from './wordBattleFixture';
+
+const readFixture = () => Promise.resolve(FIXTURE_WORD_LIST);
+
+async function loadedSession(): Promise<WordBattleSession> {
+  const session = new WordBattleSession();
+  await session.load(readFixture);
+  return session;
+}
+
+afterEach(() => resetWordBattleForTests());
+
+describe('WordBattle session', () => {
+  it('reads the list once, sharing a read in progress', async () => {
+    const read = vi.fn(readFixture);
+    const session = new WordBattleSession();
+    await Promise.all([session.load(read), session.load(read)]);
+    await session.load(read);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(session.isLoaded).toBe(true);
+  });
+
+  it('passes a failed read to the caller and reads again on the next load', async () => {
+    const read = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(readFixture);
+    const session = new WordBattleSession();
+    await expect(session.load(read)).rejects.toThrow('offline');
+    expect(session.isLoaded).toBe(false);
+    await session.load(read);
+    expect(session.isLoaded).toBe(true);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a list refuses a fitting word as unknown and offers nothing', () => {
+    const session = new WordBattleSession();
+    expect(session.startGame(sequenceRandom([0]))).toBe('автомобиль');
+    expect(session.validate('автомобиль', 'лото', [])).toBe(WORD_REFUSALS.unknownWord);
+    expect(session.validate('автомобиль', 'кот', [])).toBe(WORD_REFUSALS.wrongLetters);
+    expect(session.robotWord([], 'hard', sequenceRandom([0]))).toBeNull();
+    expect(session.hint([])).toBeNull();
+  });
+
+  it.each([
+    [0, 'автомобиль'],
+    [0.5, WORD_BATTLE_START_WORDS[20]],
+    [0.999999, 'электростанция'],
+    [1, 'электростанция'],
+  ])('a draw of %f starts with %j, prepared', async (r, word) => {
+    const session = await loadedSession();
+    expect(session.startGame(sequenceRandom([r]))).toBe(word);
+    expect(session.prepared.base).toBe(word);
+  });
+
+  it('prepares the drawn word so the robot and the hint use its words', async () => {
+    const session = await loadedSession();
+    session.startGame(sequenceRandom([0]));
+    expect(session.prepared.available).toEqual(AUTOMOBILE_WORDS);
+    expect(session.hint([])).toBe('лото');
+    session.prepare('НАСТРОЕНИЕ');
+    expect(session.prepared.available).toEqual(['осетр', 'терн', 'сено']);
+    expect(session.validate('настроение', ' тёрн ', [])).toBeNull();
+  });
+
+  it('keeps a word either side played out of both sides’ reach', async () => {
+    const session = await loadedSession();
+    const base = session.startGame(sequenceRandom([0]));
+    const random = seededRandom(7);
+    const used: string[] = [];
+    for (const level of [...ROBOT_LEVELS, ...ROBOT_LEVELS, ...ROBOT_LEVELS]) {
+      const word = session.robotWord(used, level, random);
+      if (word === null) break;
+      expect(used).not.toContain(word);
+      used.push(word);
+      expect(session.validate(base, word.toUpperCase(), used)).toBe(WORD_REFUSALS.alreadyUsed);
+    }
+    expect([...used].sort()).toEqual([...AUTOMOBILE_WORDS].sort());
+    expect(session.robotWord(used, 'easy', random)).toBeNull();
+  });
+});
+
+describe('WordBattle', () => {
+  it('runs the static operations over one shared session', async () => {
+    await WordBattle.load(readFixture);
+    const base = WordBattle.startGame(sequenceRandom([0]));
+    expect(WordBattle.validate(base, 'ЛОТО', [])).toBeNull();
+    expect(WordBattle.validate(base, 'мотив', ['мотив'])).toBe(WORD_REFUSALS.alreadyUsed);
+    expect(WordBattle.robotWord(['мобиль'], 'hard', sequenceRandom([0]))).toBe('молоть');
+    expect(WordBattle.hint([])).toBe('лото');
+    expect(WordBattle.pointsForWord(WordBattle.norm(' ЁЛКА '))).toBe(2);
+    expect(WordBattle.canForm(base, 'болото')).toBe(false);
+    WordBattle.prepare('настроение');
+    expect(WordBattle.session.prepared.available).toEqual(['осетр', 'терн', 'сено']);
+  });
+
+  it('forgets the list after the test hook', () => {
+    expect(WordBattle.session.isLoaded).toBe(false);
+    expect(WordBattle.validate('автомобиль', 'лото', [])).toBe(WORD_REFUSALS.unknownWord);
+  });
+});
