@@ -1,9 +1,6 @@
-import type { RobotLevel } from '@/games/gameTypes';
-
 // Pages that later issues build. Each keeps the name and props its openers use and shows only
 // its title; the real screen replaces its line here, and the openers' imports move with it.
 //
-//   WordBattleScreen, PuzzleSetupScreen              word battle and puzzles
 //   AdminScreen                                      console
 
 interface PlaceholderProps {
@@ -17,17 +14,6 @@ export function PlaceholderPage({ title }: PlaceholderProps) {
     </main>
   );
 }
-
-const page = (title: string) =>
-  function Placeholder() {
-    return <PlaceholderPage title={title} />;
-  };
-
-export function WordBattleScreen(_props: { level: RobotLevel }) {
-  return <PlaceholderPage title="Словобой" />;
-}
-
-export const PuzzleSetupScreen = page('Пазлы');
 
 export type AdminSection = 'users' | 'reports' | 'contactRequests';
 

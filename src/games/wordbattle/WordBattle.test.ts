@@ -4,12 +4,14 @@ import { seededRandom, sequenceRandom } from '@/games/random';
 import { resetWordBattleForTests, WordBattle, WordBattleSession } from './WordBattle';
 import { WORD_BATTLE_START_WORDS, WORD_REFUSALS } from './wordRules';
 import { AUTOMOBILE_WORDS, FIXTURE_WORD_LIST } from './wordBattleFixture';
+import { inlineWordListSource, type WordListReader } from './wordListSource';
 
 const readFixture = () => Promise.resolve(FIXTURE_WORD_LIST);
+const sessionOver = (read: WordListReader) => new WordBattleSession(inlineWordListSource(read));
 
 async function loadedSession(): Promise<WordBattleSession> {
-  const session = new WordBattleSession();
-  await session.load(readFixture);
+  const session = sessionOver(readFixture);
+  await session.load();
   return session;
 }
 
@@ -18,9 +20,9 @@ afterEach(() => resetWordBattleForTests());
 describe('WordBattle session', () => {
   it('reads the list once, sharing a read in progress', async () => {
     const read = vi.fn(readFixture);
-    const session = new WordBattleSession();
-    await Promise.all([session.load(read), session.load(read)]);
-    await session.load(read);
+    const session = sessionOver(read);
+    await Promise.all([session.load(), session.load()]);
+    await session.load();
     expect(read).toHaveBeenCalledTimes(1);
     expect(session.isLoaded).toBe(true);
   });
@@ -30,17 +32,17 @@ describe('WordBattle session', () => {
       .fn<() => Promise<string>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementation(readFixture);
-    const session = new WordBattleSession();
-    await expect(session.load(read)).rejects.toThrow('offline');
+    const session = sessionOver(read);
+    await expect(session.load()).rejects.toThrow('offline');
     expect(session.isLoaded).toBe(false);
-    await session.load(read);
+    await session.load();
     expect(session.isLoaded).toBe(true);
     expect(read).toHaveBeenCalledTimes(2);
   });
 
-  it('without a list refuses a fitting word as unknown and offers nothing', () => {
-    const session = new WordBattleSession();
-    expect(session.startGame(sequenceRandom([0]))).toBe('автомобиль');
+  it('without a list refuses a fitting word as unknown and offers nothing', async () => {
+    const session = sessionOver(readFixture);
+    expect(await session.startGame(sequenceRandom([0]))).toBe('автомобиль');
     expect(session.validate('автомобиль', 'лото', [])).toBe(WORD_REFUSALS.unknownWord);
     expect(session.validate('автомобиль', 'кот', [])).toBe(WORD_REFUSALS.wrongLetters);
     expect(session.robotWord([], 'hard', sequenceRandom([0]))).toBeNull();
@@ -54,23 +56,23 @@ describe('WordBattle session', () => {
     [1, 'электростанция'],
   ])('a draw of %f starts with %j, prepared', async (r, word) => {
     const session = await loadedSession();
-    expect(session.startGame(sequenceRandom([r]))).toBe(word);
+    expect(await session.startGame(sequenceRandom([r]))).toBe(word);
     expect(session.prepared.base).toBe(word);
   });
 
   it('prepares the drawn word so the robot and the hint use its words', async () => {
     const session = await loadedSession();
-    session.startGame(sequenceRandom([0]));
+    await session.startGame(sequenceRandom([0]));
     expect(session.prepared.available).toEqual(AUTOMOBILE_WORDS);
     expect(session.hint([])).toBe('лото');
-    session.prepare('НАСТРОЕНИЕ');
+    await session.prepare('НАСТРОЕНИЕ');
     expect(session.prepared.available).toEqual(['осетр', 'терн', 'сено']);
     expect(session.validate('настроение', ' тёрн ', [])).toBeNull();
   });
 
   it('keeps a word either side played out of both sides’ reach', async () => {
     const session = await loadedSession();
-    const base = session.startGame(sequenceRandom([0]));
+    const base = await session.startGame(sequenceRandom([0]));
     const random = seededRandom(7);
     const used: string[] = [];
     for (const level of [...ROBOT_LEVELS, ...ROBOT_LEVELS, ...ROBOT_LEVELS]) {
@@ -87,19 +89,21 @@ describe('WordBattle session', () => {
 
 describe('WordBattle', () => {
   it('runs the static operations over one shared session', async () => {
-    await WordBattle.load(readFixture);
-    const base = WordBattle.startGame(sequenceRandom([0]));
+    resetWordBattleForTests(inlineWordListSource(readFixture));
+    await WordBattle.load();
+    const base = await WordBattle.startGame(sequenceRandom([0]));
     expect(WordBattle.validate(base, 'ЛОТО', [])).toBeNull();
     expect(WordBattle.validate(base, 'мотив', ['мотив'])).toBe(WORD_REFUSALS.alreadyUsed);
     expect(WordBattle.robotWord(['мобиль'], 'hard', sequenceRandom([0]))).toBe('молоть');
     expect(WordBattle.hint([])).toBe('лото');
     expect(WordBattle.pointsForWord(WordBattle.norm(' ЁЛКА '))).toBe(2);
     expect(WordBattle.canForm(base, 'болото')).toBe(false);
-    WordBattle.prepare('настроение');
+    await WordBattle.prepare('настроение');
     expect(WordBattle.session.prepared.available).toEqual(['осетр', 'терн', 'сено']);
   });
 
   it('forgets the list after the test hook', () => {
+    resetWordBattleForTests(inlineWordListSource(readFixture));
     expect(WordBattle.session.isLoaded).toBe(false);
     expect(WordBattle.validate('автомобиль', 'лото', [])).toBe(WORD_REFUSALS.unknownWord);
   });

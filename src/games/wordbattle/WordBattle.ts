@@ -1,26 +1,22 @@
-// One word battle's word list, start word and prepared words, behind the game's static operations.
+// One word battle's start word and prepared words, behind the game's static operations.
 import type { RobotLevel } from '@/games/gameTypes';
 import type { RandomSource } from '@/games/random';
-import {
-  EMPTY_PREPARED,
-  hintFrom,
-  parseWordList,
-  prepareWords,
-  robotWordFrom,
-  type PreparedWords,
-} from './preparedWords';
+import { EMPTY_PREPARED, hintFrom, robotWordFrom, validatePrepared, type PreparedWords } from './preparedWords';
 import { canForm, drawStartWord, norm, pointsForWord, refusalFor, type WordRefusal } from './wordRules';
-
-/** Reads the word list's text; the caller decides where it comes from (an asset fetch, a fixture). */
-export type WordListReader = () => Promise<string>;
+import type { WordListSource } from './wordListSource';
 
 export class WordBattleSession {
-  #dictionary: ReadonlySet<string> | null = null;
+  readonly #source: WordListSource;
+  #loaded = false;
   #loading: Promise<void> | null = null;
   #prepared: PreparedWords = EMPTY_PREPARED;
 
+  constructor(source: WordListSource) {
+    this.#source = source;
+  }
+
   get isLoaded(): boolean {
-    return this.#dictionary !== null;
+    return this.#loaded;
   }
 
   get prepared(): PreparedWords {
@@ -28,12 +24,12 @@ export class WordBattleSession {
   }
 
   /** Reads the list once; callers that overlap share one read, and a failed read may be tried again. */
-  load(read: WordListReader): Promise<void> {
-    if (this.#dictionary) return Promise.resolve();
+  load(): Promise<void> {
+    if (this.#loaded) return Promise.resolve();
     if (!this.#loading) {
-      this.#loading = read().then(
-        (text) => {
-          this.#dictionary = parseWordList(text);
+      this.#loading = this.#source.load().then(
+        () => {
+          this.#loaded = true;
           this.#loading = null;
         },
         (error: unknown) => {
@@ -45,21 +41,21 @@ export class WordBattleSession {
     return this.#loading;
   }
 
-  prepare(word: string): PreparedWords {
-    this.#prepared = prepareWords(this.#dictionary, word);
+  async prepare(word: string): Promise<PreparedWords> {
+    this.#prepared = await this.#source.prepare(word);
     return this.#prepared;
   }
 
   /** A uniformly drawn start word, as written in the list, already prepared. */
-  startGame(random: RandomSource): string {
+  async startGame(random: RandomSource): Promise<string> {
     const word = drawStartWord(random);
-    this.prepare(word);
+    await this.prepare(word);
     return word;
   }
 
   validate(base: string, word: string, used: readonly string[]): WordRefusal | null {
-    const dictionary = this.#dictionary;
-    return refusalFor(base, word, used, (w) => dictionary?.has(w) ?? false);
+    if (this.#prepared.base === norm(base)) return validatePrepared(this.#prepared, word, used);
+    return refusalFor(base, word, used, () => false);
   }
 
   robotWord(used: readonly string[], level: RobotLevel, random: RandomSource): string | null {
@@ -71,29 +67,45 @@ export class WordBattleSession {
   }
 }
 
-let shared = new WordBattleSession();
+const NO_SOURCE: WordListSource = {
+  load: () => Promise.reject(new Error('word list: no source installed')),
+  prepare: (word) => Promise.resolve({ base: norm(word), available: [] }),
+};
+
+let shared: WordBattleSession | null = null;
+let installed: WordListSource | null = null;
+
+const session = (): WordBattleSession => (shared ??= new WordBattleSession(installed ?? NO_SOURCE));
+
+/** Where the app's list comes from; the first install holds until the test hook resets it. */
+export function installWordListSource(source: () => WordListSource): void {
+  if (installed) return;
+  installed = source();
+  shared = null;
+}
 
 /** The game's operations over one session for the whole app; only one word battle runs at a time. */
 export const WordBattle = {
   get session(): WordBattleSession {
-    return shared;
+    return session();
   },
-  load: (read: WordListReader): Promise<void> => shared.load(read),
+  load: (): Promise<void> => session().load(),
   norm,
   canForm,
-  prepare: (word: string): void => {
-    shared.prepare(word);
+  prepare: async (word: string): Promise<void> => {
+    await session().prepare(word);
   },
-  startGame: (random: RandomSource): string => shared.startGame(random),
+  startGame: (random: RandomSource): Promise<string> => session().startGame(random),
   validate: (base: string, word: string, used: readonly string[]): WordRefusal | null =>
-    shared.validate(base, word, used),
+    session().validate(base, word, used),
   pointsForWord,
   robotWord: (used: readonly string[], level: RobotLevel, random: RandomSource): string | null =>
-    shared.robotWord(used, level, random),
-  hint: (used: readonly string[]): string | null => shared.hint(used),
+    session().robotWord(used, level, random),
+  hint: (used: readonly string[]): string | null => session().hint(used),
 } as const;
 
-/** Test hook: a fresh session with no list loaded. */
-export function resetWordBattleForTests(): void {
-  shared = new WordBattleSession();
+/** Test hook: a fresh session over `source` (none installed when null), nothing loaded. */
+export function resetWordBattleForTests(source: WordListSource | null = null): void {
+  installed = source;
+  shared = null;
 }

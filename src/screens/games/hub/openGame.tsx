@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { gameTypeMeta, type GameType, type RobotLevel } from '@/games/gameTypes';
 import { QuizScreen } from '@/screens/games/quiz/QuizScreen';
-import { LazyCheckersScreen, LazyChessScreen, LazySeaBattleScreen, LazyTicTacToeScreen } from '@/screens/games/LazyGamePages';
-import { PuzzleSetupScreen, WordBattleScreen } from '@/screens/placeholders';
+import {
+  LazyCheckersScreen,
+  LazyChessScreen,
+  LazyPuzzleSetupScreen,
+  LazySeaBattleScreen,
+  LazyTicTacToeScreen,
+  LazyWordBattleScreen,
+} from '@/screens/games/LazyGamePages';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { pickLevel } from './pickLevel';
@@ -12,7 +18,7 @@ type LevelGame = Exclude<GameType, 'puzzle'>;
 const SCREENS: Readonly<Record<LevelGame, (level: RobotLevel) => ReactNode>> = {
   tictactoe: (level) => <LazyTicTacToeScreen level={level} />,
   quiz: (level) => <QuizScreen level={level} />,
-  wordbattle: (level) => <WordBattleScreen level={level} />,
+  wordbattle: (level) => <LazyWordBattleScreen level={level} />,
   seabattle: (level) => <LazySeaBattleScreen level={level} />,
   checkers: (level) => <LazyCheckersScreen level={level} />,
   chess: (level) => <LazyChessScreen level={level} />,
@@ -29,7 +35,7 @@ export async function openGame(game: GameType, navigator: AppNavigator, isShown:
     return;
   }
   if (game === 'puzzle') {
-    void navigator.push({ build: () => <PuzzleSetupScreen /> });
+    void navigator.push({ build: () => <LazyPuzzleSetupScreen /> });
     return;
   }
   const level = await pickLevel(game);

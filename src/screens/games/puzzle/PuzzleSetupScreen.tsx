@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/screens/placeholders';
+
+export function PuzzleSetupScreen() {
+  return <PlaceholderPage title="Пазлы" />;
+}
