@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { metaContentSecurityPolicy, policyOrigins, securityHeaders } from './scripts/securityHeaders.js';
 import { firstPagePreloads, frontScreenshotHref } from './scripts/firstPagePreloads.js';
+import { wordListAsset } from './scripts/wordListAsset.js';
 
 // The stand-in backend is reached through the dev and preview servers' proxy, so the app
 // can talk to it same-origin; BACKEND_URL says where it runs.
@@ -27,8 +28,9 @@ function workerScript(files: string[], hash: string): string {
 }
 
 // The colour emoji font comes in many unicode-range pieces, megabytes in all: the browser fetches
-// only the pieces a page shows, so the worker does not precache them.
-const ON_DEMAND_ASSET = /^assets\/noto-color-emoji-/;
+// only the pieces a page shows, so the worker does not precache them. Nor the word battle's list
+// (megabytes too), which its first game fetches and the browser's cache keeps.
+const ON_DEMAND_ASSET = /^assets\/(noto-color-emoji-|words\/)/;
 
 /** Writes sw.js next to the built app: index.html and the emitted files under assets/ are precached. */
 function appShellWorker(): Plugin {
@@ -83,7 +85,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origins = policyOrigins(env);
   return {
-    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads({ image: frontScreenshotHref(env.VITE_API_BASE) })],
+    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads({ image: frontScreenshotHref(env.VITE_API_BASE) }), wordListAsset()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The dev server also lets the page reach the stand-in directly: its media URLs name its own address.
     server: { host: '127.0.0.1', proxy, headers: securityHeaders({ backend: [...origins.backend, backend], media: origins.media, dev: true }) },

@@ -23,7 +23,7 @@ describe('the quiz speech and the puzzle pictures in the browser', () => {
   it('a question’s clip plays and a puzzle picture shows from their relative addresses on the app’s origin, under its security policy', async () => {
     const token = await signedIn();
     const { url: clip } = await getJson<{ url: string }>('/api/games/quiz/tts/1', token);
-    const [picture] = await getJson<Array<{ url: string }>>(`/api/puzzles?category=${encodeURIComponent('Дикие звери')}`, token);
+    const [picture] = await getJson<Array<{ url: string }>>(`/api/puzzles?category=${encodeURIComponent('🌳 Природа')}`, token);
     const { page, errors } = await stack.newPage();
     await page.goto(stack.appUrl);
 

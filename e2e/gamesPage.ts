@@ -48,10 +48,34 @@ export async function tapBoardSquare(page: Page, board: Locator, name: string): 
   await tapBoardPoint(page, board, squareCentreImage(squareIndex(name), box.width, tilt));
 }
 
+/** Signs the user in past the coach marks (and whatever else `moreSeen` marks as seen) and opens the hub; its front page. */
+export async function openGamesHubSignedIn(stack: Stack, user: DemoUser, moreSeen: readonly string[] = []): Promise<TrackedPage & { front: Locator }> {
+  const tracked = await signInAtHome(stack, user, { seen: [HOME_COACH_SEEN, GAMES_COACH_SEEN, ...moreSeen] });
+  const front = await openGamesHub(tracked.page);
+  return { ...tracked, front };
+}
+
 /** Signs the user in past the coach marks, opens the hub and starts a game at a level; its front page. */
 export async function openGameSignedIn(stack: Stack, user: DemoUser, title: string, levelLabel: string): Promise<TrackedPage & { front: Locator }> {
-  const tracked = await signInAtHome(stack, user, { seen: [HOME_COACH_SEEN, GAMES_COACH_SEEN] });
-  await openGamesHub(tracked.page);
+  const tracked = await openGamesHubSignedIn(stack, user);
   const front = await openGameAtLevel(tracked.page, title, levelLabel);
   return { ...tracked, front };
+}
+
+/** Taps the hub's "Пазлы" tile; the setup page in front. */
+export async function openPuzzleSetup(page: Page): Promise<Locator> {
+  await page.locator(FRONT).getByRole('button', { name: 'Пазлы', exact: true }).click();
+  const setup = page.locator(FRONT);
+  await setup.getByRole('heading', { name: 'Пазлы', level: 1 }).waitFor({ timeout: UI_TIMEOUT_MS });
+  return setup;
+}
+
+/** Slot → tile of an n × n sliding board, as its tiles say where they lie; the undrawn hole holds the last tile. */
+export async function slidingBoardOrder(board: Locator, n: number): Promise<number[]> {
+  const pairs = await board
+    .locator('button[data-tile]')
+    .evaluateAll((els) => els.map((e) => [Number(e.getAttribute('data-slot')), Number(e.getAttribute('data-tile'))] as const));
+  const order = Array<number>(n * n).fill(n * n - 1);
+  for (const [slot, tile] of pairs) order[slot] = tile;
+  return order;
 }

@@ -166,13 +166,16 @@ async function main(): Promise<void> {
       for (const line of await benchCommunityMembers(out.e2e, listFloor).catch(notMeasured('community members'))) console.log(line);
       for (const line of await benchFeed(out.e2e, listFloor).catch(notMeasured('feed'))) console.log(line);
       for (const line of await benchBoard(out.e2e, listFloor).catch(notMeasured('board'))) console.log(line);
+      for (const line of await import('./bench/adminUsersBench').then((m) => m.benchAdminUsers(out.e2e, listFloor)).catch(notMeasured('console users'))) console.log(line);
       for (const line of await benchCalcHub(out.e2e).catch(notMeasured('calculators hub'))) console.log(line);
       for (const line of await benchStoryBake(browser, join(work, 'story-bake')).catch(notMeasured('story bake'))) console.log(line);
       for (const line of await benchIsoView(browser, join(work, 'iso-view')).catch(notMeasured('iso view'))) console.log(line);
       for (const line of await import('./bench/fireworksBench').then((m) => m.benchFireworks(browser, join(work, 'fireworks'))).catch(notMeasured('fireworks'))) console.log(line);
       for (const line of await import('./bench/seaBattleBench').then((m) => m.benchSeaBattle(browser, join(work, 'sea-battle'))).catch(notMeasured('sea battle'))) console.log(line);
       for (const line of await import('./bench/boardRenderBench').then((m) => m.benchBoardRender(browser, join(work, 'board-render'))).catch(notMeasured('tilted board'))) console.log(line);
+      for (const line of await import('./bench/jigsawBench').then((m) => m.benchJigsaw(browser, join(work, 'jigsaw'))).catch(notMeasured('jigsaw'))) console.log(line);
       for (const line of await import('./bench/lvtPageBench').then((m) => m.benchLvtPage(browser, join(work, 'lvt-page'))).catch(notMeasured('vinyl page'))) console.log(line);
+      for (const line of await import('./bench/wordBattleBench').then((m) => m.benchWordBattle(out.e2e)).catch(notMeasured('word battle'))) console.log(line);
     } finally {
       await browser.close();
     }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
+import { refuseBlockedSignIn } from './users/accountState';
 
 const SCRYPT_N = 16_384;
 const SCRYPT_R = 8;
@@ -70,8 +71,9 @@ export class AuthTokens {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Opens a session for the user and hands out its first pair. */
+  /** Opens a session for the user and hands out its first pair; a blocked account gets none. */
   issue(userId: number): TokenPair {
+    refuseBlockedSignIn(this.db, userId);
     const at = this.now();
     return this.db.transaction(() => {
       this.#dropExpired(at);

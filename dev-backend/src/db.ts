@@ -792,6 +792,53 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX game_results_user ON game_results (user_id, game_type, created_at);
   CREATE INDEX game_results_time ON game_results (created_at);
   `,
+  // The staff console: account marks, the review state of communities and ads, how complaints were
+  // decided, what staff did (audit log), what the automatic moderator caught, and material a
+  // moderator hid (its original kept, so dismissing the complaints brings it back) or removed.
+  `
+  ALTER TABLE users ADD COLUMN is_verified INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN blocked_at TEXT;
+  ALTER TABLE users ADD COLUMN block_reason TEXT;
+  ALTER TABLE users ADD COLUMN deleted_at TEXT;
+  UPDATE users SET deleted_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE phone LIKE 'deleted:%';
+  ALTER TABLE communities ADD COLUMN status TEXT NOT NULL DEFAULT 'active';
+  ALTER TABLE communities ADD COLUMN flagged INTEGER NOT NULL DEFAULT 0;
+  UPDATE communities SET status = 'blocked' WHERE blocked_at IS NOT NULL;
+  ALTER TABLE board_ads ADD COLUMN flagged INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE board_ads ADD COLUMN moderation_reason TEXT;
+  ALTER TABLE reports ADD COLUMN status TEXT NOT NULL DEFAULT 'open';
+  ALTER TABLE reports ADD COLUMN resolution TEXT;
+  ALTER TABLE reports ADD COLUMN resolution_note TEXT;
+  ALTER TABLE reports ADD COLUMN resolved_by INTEGER REFERENCES users(id) ON DELETE SET NULL;
+  ALTER TABLE reports ADD COLUMN resolved_at TEXT;
+  CREATE INDEX reports_target ON reports (target_type, target_id, status);
+  CREATE TABLE audit_log (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    actor_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    action TEXT NOT NULL,
+    target_type TEXT,
+    target_id INTEGER,
+    details TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE moderation_log (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    level TEXT NOT NULL CHECK (level IN ('hard', 'soft')),
+    source TEXT NOT NULL,
+    reason TEXT NOT NULL,
+    snippet TEXT NOT NULL DEFAULT '',
+    author_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE moderated_content (
+    target_type TEXT NOT NULL,
+    target_id INTEGER NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('hidden', 'removed')),
+    original_json TEXT,
+    changed_at TEXT NOT NULL,
+    PRIMARY KEY (target_type, target_id)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

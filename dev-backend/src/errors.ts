@@ -23,7 +23,7 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string, code = 'bad_request') => new HttpError(400, code, message);
 export const unauthorized = () => new HttpError(401, 'unauthorized');
-export const forbidden = () => new HttpError(403, 'forbidden', 'Нет доступа');
+export const forbidden = (message = 'Нет доступа') => new HttpError(403, 'forbidden', message);
 export const notFound = (code = 'not_found', message = 'Не найдено') => new HttpError(404, code, message);
 
 // Fastify's own refusals (body parsing, limits, media types) keep their status but get our shape.

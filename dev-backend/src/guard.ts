@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { bearerToken } from './auth';
 import { forbidden, notFound, unauthorized } from './errors';
+import { isPlatformAdmin, isPlatformStaff } from './posts/postRights';
 import { requireCurrentLegal } from './routes/legalGate';
 
 export interface AuthUser {
@@ -13,6 +14,20 @@ export function requireUser(request: FastifyRequest): AuthUser {
   if (id === null) throw unauthorized();
   requireCurrentLegal(request, id);
   return { id };
+}
+
+/** A platform administrator or moderator; 401 without a session, 403 for everybody else. */
+export function requireStaff(request: FastifyRequest): AuthUser {
+  const user = requireUser(request);
+  if (!isPlatformStaff(request.server.ctx.db, user.id)) throw forbidden();
+  return user;
+}
+
+/** A platform administrator; a moderator is refused with a text of its own. */
+export function requireAdmin(request: FastifyRequest): AuthUser {
+  const user = requireStaff(request);
+  if (!isPlatformAdmin(request.server.ctx.db, user.id)) throw forbidden('Это может сделать только администратор');
+  return user;
 }
 
 /** The caller when a live access token is sent, else null (public routes). */

@@ -14,11 +14,13 @@ const server = await startServer({
   accessTokenTtlSec: numberFromEnv('ACCESS_TOKEN_TTL_SEC'),
 });
 
-const logins = DEMO_USERS.map((user) =>
-  user.password === null
-    ? `  ${user.phone}  без пароля (только вход через ${user.providers.join(', ')})  ${user.name}`
-    : `  ${user.phone}  пароль ${user.password}  ${user.name}`,
-);
+const STAFF_TITLES: Record<string, string> = { platform_admin: 'администратор платформы', platform_moderator: 'модератор платформы' };
+const logins = DEMO_USERS.map((user) => {
+  const staff = user.role === undefined ? '' : `  (${STAFF_TITLES[user.role]})`;
+  return user.password === null
+    ? `  ${user.phone}  без пароля (только вход через ${user.providers.join(', ')})  ${user.name}${staff}`
+    : `  ${user.phone}  пароль ${user.password}  ${user.name}${staff}`;
+});
 console.log(`Stand-in backend: ${server.url}\nDemo logins:\n${logins.join('\n')}`);
 
 let stopping = false;

@@ -206,6 +206,11 @@ export class Realtime implements Fanout, RoomChannels {
     });
   }
 
+  /** Drops every open connection of the user, e.g. once their sessions were ended. */
+  disconnectUser(userId: number): void {
+    this.io.in(userChannel(userId)).disconnectSockets(true);
+  }
+
   disconnectAll(): void {
     this.io.disconnectSockets(true);
   }

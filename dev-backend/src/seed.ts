@@ -11,6 +11,7 @@ import { seedHelp } from './help/helpSeed';
 import { seedShopping } from './seed/shoppingSeed';
 import { seedCalendar } from './seed/calendarSeed';
 import { seedFriends } from './seed/friendsSeed';
+import { seedModerationLog } from './seed/moderationSeed';
 
 export interface DemoUser {
   id: number;
@@ -21,6 +22,8 @@ export interface DemoUser {
   name: string;
   providers: readonly string[];
   houseNumber: string | null;
+  /** A platform staff role; plain users have none. */
+  role?: 'platform_admin' | 'platform_moderator';
 }
 
 // Demo accounts of a local test peer: their passwords are printed at start on purpose.
@@ -30,6 +33,9 @@ export const DEMO_USERS: readonly DemoUser[] = [
   { id: 3, phone: '+7 900 000-00-03', password: null, name: 'Сидоров Пётр Алексеевич', providers: ['vk'], houseNumber: '5а' },
   // In no group or community: the one who asks to be let in.
   { id: 4, phone: '+7 900 000-00-04', password: 'demo1234', name: 'Ивлева Ольга Николаевна', providers: [], houseNumber: '7' },
+  // Platform staff, for the console: in no community or chat.
+  { id: 5, phone: '+7 900 000-00-05', password: 'demo1234', name: 'Кузнецов Дмитрий Павлович', providers: [], houseNumber: null, role: 'platform_admin' },
+  { id: 6, phone: '+7 900 000-00-06', password: 'demo1234', name: 'Морозова Елена Викторовна', providers: [], houseNumber: null, role: 'platform_moderator' },
 ];
 
 export const DEMO_COMMUNITY_ID = 1;
@@ -90,9 +96,9 @@ export function seedDemoData(db: Db): void {
 
   for (const user of DEMO_USERS) {
     db.prepare(
-      `INSERT INTO users (id, phone, name, password_hash, house_number, onboarded_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(user.id, `+${user.phone.replace(/\D/g, '')}`, user.name,
+      `INSERT INTO users (id, phone, name, role, password_hash, house_number, onboarded_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(user.id, `+${user.phone.replace(/\D/g, '')}`, user.name, user.role ?? null,
       user.password === null ? null : hashSecretSync(user.password), user.houseNumber, now, now);
     for (const provider of user.providers) {
       db.prepare('INSERT INTO user_providers (user_id, provider) VALUES (?, ?)').run(user.id, provider);
@@ -203,6 +209,7 @@ export function seedDemoData(db: Db): void {
   seedFriends(db, { ivan, anna }, Date.parse(now));
   seedServices(db, DEMO_COMMUNITY_ID, ivan);
   seedFeed(db, { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID }, Date.parse(now));
+  seedModerationLog(db, { ivan, anna, peter: DEMO_USERS[2].id }, Date.parse(now));
 
   const notification = db.prepare('INSERT INTO notifications (user_id, kind, text, created_at) VALUES (?, ?, ?, ?)');
   notification.run(ivan, 'comment', 'Анна Петрова прокомментировала ваш пост', now);

@@ -100,6 +100,7 @@ import { registerDuesRoutes } from './routes/dues';
 import { registerServiceRoutes } from './routes/services';
 import { registerSosRoutes } from './routes/sos';
 import { registerNoteRoutes } from './routes/notes';
+import { registerAdminRoutes } from './routes/admin/registerAdminRoutes';
 import { resolveSettings, type StartOptions } from './settings';
 
 export { DEMO_USERS, type DemoUser } from './seed';
@@ -277,6 +278,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
   registerServiceRoutes(app);
   registerSosRoutes(app, io);
   registerNoteRoutes(app, io);
+  registerAdminRoutes(app, io);
 
   try {
     await app.listen({ port: settings.port, host: settings.host });

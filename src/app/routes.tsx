@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { PageSpec } from '@/theme/navigation/AppNavigator';
 import { asInt } from '@/utils/json';
+import { UserSession } from '@/services/session/UserSession';
 import { Guarded } from './SessionGate';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
-import * as Later from '@/screens/placeholders';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
 import { LazyGamesScreen } from '@/screens/games/LazyGamesScreen';
@@ -16,6 +16,7 @@ import { LazyBoardScreen } from '@/screens/board/LazyBoardScreen';
 import { LazyContactScreen } from '@/screens/contact/LazyContactScreen';
 import { LazyNeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
 import { LazyUserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
+import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
 import { LazyWelcomeScreen as WelcomeScreen } from '@/screens/welcome/LazyWelcomeScreen';
 
 // Areas load on first use.
@@ -52,10 +53,12 @@ const guarded: Record<string, Builder> = {
   '/feed': () => <FeedScreen />,
   '/games': () => <LazyGamesScreen />,
   '/search': () => <SearchScreen />,
-  '/admin': () => <Later.AdminScreen />,
+  '/admin': () => <LazyAdminScreen />,
   '/learning': () => <LearningScreen />,
   '/user': (args) => <LazyUserProfileScreen userId={asInt(args) ?? 0} />,
 };
+
+const STAFF_ROUTES: ReadonlySet<string> = new Set(['/admin']);
 
 export const ROUTE_NAMES = [...Object.keys(open), ...Object.keys(guarded)];
 
@@ -78,6 +81,8 @@ export function resolveRoute(name: string, args?: unknown): PageSpec | null {
   const plain = open[name];
   const page = guarded[name];
   if (!plain && !page) return null;
+  // The console is a page for platform staff only; for anyone else the route opens nothing.
+  if (STAFF_ROUTES.has(name) && !UserSession.instance.isPlatformStaff) return null;
   const path = addressOf(name, args);
   // A profile of nobody is no page.
   if (path === undefined) return null;

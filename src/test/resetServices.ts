@@ -24,6 +24,7 @@ import { RoomRegistry } from '@/screens/room/state/RoomRegistry';
 import { ChatListController } from '@/screens/chats/ChatListController';
 import { LearningService } from '@/services/learning/LearningService';
 import { LearningTour } from '@/services/learning/LearningTour';
+import { AdminStatsService } from '@/services/admin/AdminStatsService';
 
 /** The one test hook that puts every service singleton back to its start state. */
 export function resetServicesForTests(): void {
@@ -53,4 +54,5 @@ export function resetServicesForTests(): void {
   ChatListController.resetForTests();
   LearningService.resetForTests();
   LearningTour.resetForTests();
+  AdminStatsService.resetForTests();
 }

@@ -4,7 +4,8 @@ import { pngOf } from '../attachments/seedMedia';
 
 export const PUZZLE_PICTURE_SIZE = 360;
 
-type Painter = (x: number, y: number, hue: number) => readonly number[];
+type Rgb = readonly [number, number, number];
+type Painter = (x: number, y: number, hue: number) => Rgb;
 
 interface Picture {
   readonly name: string;
@@ -12,46 +13,86 @@ interface Picture {
   readonly paint: Painter;
 }
 
-function hsl(hue: number, s: number, l: number): [number, number, number] {
+function hsl(hue: number, s: number, l: number): Rgb {
+  const h = ((hue % 360) + 360) % 360;
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => {
-    const k = (n + hue / 30) % 12;
+    const k = (n + h / 30) % 12;
     return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
   };
   return [f(0), f(8), f(4)];
 }
 
-const C = PUZZLE_PICTURE_SIZE / 2;
-// Distinct shapes in every region, so each piece can be told apart when the picture is cut.
-const rings: Painter = (x, y, hue) => hsl((hue + Math.floor(Math.hypot(x - C, y - C) / 24) * 25) % 360, 0.6, 0.5);
-const stripes: Painter = (x, y, hue) => hsl((hue + Math.floor((x + y) / 40) * 30) % 360, 0.55, 0.35 + ((x * 2 + y) % 120) / 400);
-const tiles: Painter = (x, y, hue) => hsl((hue + Math.floor(x / 60) * 20 + Math.floor(y / 60) * 45) % 360, 0.6, (Math.floor(x / 60) + Math.floor(y / 60)) % 2 ? 0.45 : 0.6);
-const sunset: Painter = (x, y, hue) =>
-  Math.hypot(x - C, y - C * 1.1) < 70 ? hsl(45, 0.9, 0.6) : y > C * 1.3 ? hsl((hue + 120) % 360, 0.45, 0.25 + (x % 50) / 300) : hsl(hue, 0.7, 0.35 + (y / PUZZLE_PICTURE_SIZE) * 0.35);
+const S = PUZZLE_PICTURE_SIZE;
+const u = (v: number) => v / S;
 
+// Every painter turns the hue across the picture and darkens it downwards, so no two corners
+// (and no two pieces of a cut picture) look alike.
+const sweep: Painter = (x, y, hue) => hsl(hue + u(x) * 140, 0.65, 0.7 - u(y) * 0.4);
+
+const tiles: Painter = (x, y, hue) => {
+  const col = Math.floor(x / 60);
+  const row = Math.floor(y / 60);
+  return hsl(hue + col * 22 + row * 31, 0.6, ((col + row) % 2 ? 0.5 : 0.66) - u(y) * 0.2);
+};
+
+const offsetRings: Painter = (x, y, hue) => {
+  const ring = Math.floor(Math.hypot(x - S * 0.3, y - S * 0.35) / 26);
+  return hsl(hue + ring * 23, 0.6, 0.38 + u(x) * 0.3);
+};
+
+const diagonalStripes: Painter = (x, y, hue) => {
+  const band = Math.floor((x * 2 + y) / 45);
+  return hsl(hue + band * 17, 0.55, band % 2 ? 0.35 + u(y) * 0.2 : 0.55 + u(x) * 0.2);
+};
+
+const sunset: Painter = (x, y, hue) => {
+  if (Math.hypot(x - S * 0.68, y - S * 0.4) < 48) return hsl(45, 0.9, 0.62);
+  if (y > S * 0.7) return hsl(hue + 120 + u(x) * 40, 0.45, 0.22 + ((x + y * 3) % 50) / 250);
+  return hsl(hue + u(x) * 60, 0.7, 0.32 + u(y) * 0.38);
+};
+
+/** Shapes at fixed spots over a two-way gradient: a disc, a square and a triangle. */
+const shapes: Painter = (x, y, hue) => {
+  if (Math.hypot(x - S * 0.25, y - S * 0.28) < S * 0.14) return hsl(hue + 180, 0.75, 0.55);
+  if (x > S * 0.58 && x < S * 0.86 && y > S * 0.14 && y < S * 0.42) return hsl(hue + 90, 0.7, 0.45);
+  const top = S * 0.55;
+  const half = (y - top) * 0.6;
+  if (y > top && y < S * 0.9 && Math.abs(x - S * 0.5) < half) return hsl(hue + 270, 0.7, 0.5);
+  return sweep(x, y, hue);
+};
+
+const waves: Painter = (x, y, hue) => {
+  const crest = Math.sin(u(x) * Math.PI * 4 + u(y) * 3) * 18;
+  const band = Math.floor((y + crest) / 40);
+  return hsl(hue + band * 12 + u(x) * 50, 0.6, 0.3 + (band % 3) * 0.12);
+};
+
+const checkerFade: Painter = (x, y, hue) => {
+  const on = (Math.floor(x / 30) + Math.floor(y / 30)) % 2 === 0;
+  return hsl(hue + u(x) * 90 - u(y) * 60, on ? 0.7 : 0.35, on ? 0.55 : 0.3 + u(x + y) * 0.2);
+};
+
+const pic = (name: string, hue: number, paint: Painter): Picture => ({ name, hue, paint });
+
+/** The catalogue's categories in display order; each label is also the filter value on the wire. */
 const CATALOGUE: ReadonlyArray<{ category: string; pictures: readonly Picture[] }> = [
+  { category: '🐾 Животные', pictures: [pic('animals-1.png', 30, offsetRings), pic('animals-2.png', 90, diagonalStripes), pic('animals-3.png', 15, tiles)] },
+  { category: '🌸 Цветы', pictures: [pic('flowers-1.png', 320, offsetRings), pic('flowers-2.png', 280, shapes)] },
+  { category: '🍅 Дача и урожай', pictures: [pic('garden-1.png', 10, tiles), pic('garden-2.png', 100, waves)] },
   {
-    category: 'Дикие звери',
-    pictures: [
-      { name: 'animals-1.png', hue: 30, paint: rings },
-      { name: 'animals-2.png', hue: 90, paint: stripes },
-      { name: 'animals-3.png', hue: 15, paint: tiles },
-    ],
+    category: '🌳 Природа',
+    pictures: [pic('nature-1.png', 200, sunset), pic('nature-2.png', 130, offsetRings), pic('nature-3.png', 150, shapes), pic('nature-4.png', 60, waves)],
   },
-  {
-    category: 'Природа',
-    pictures: [
-      { name: 'nature-1.png', hue: 200, paint: sunset },
-      { name: 'nature-2.png', hue: 130, paint: rings },
-    ],
-  },
-  {
-    category: 'Узоры',
-    pictures: [
-      { name: 'patterns-1.png', hue: 280, paint: tiles },
-      { name: 'patterns-2.png', hue: 330, paint: stripes },
-    ],
-  },
+  { category: '🌊 Море', pictures: [pic('sea-1.png', 190, waves), pic('sea-2.png', 210, sunset)] },
+  { category: '🏰 Города', pictures: [pic('towns-1.png', 25, checkerFade), pic('towns-2.png', 240, tiles), pic('towns-3.png', 0, shapes)] },
+  { category: '🚗 Машины', pictures: [pic('cars-1.png', 350, diagonalStripes), pic('cars-2.png', 220, checkerFade)] },
+  { category: '🍰 Вкусняшки', pictures: [pic('sweets-1.png', 330, sweep), pic('sweets-2.png', 40, checkerFade)] },
+  { category: '🚀 Космос', pictures: [pic('space-1.png', 250, offsetRings), pic('space-2.png', 270, shapes)] },
+  // Left empty so the page's empty-category caption can be seen.
+  { category: '🧸 Малышам', pictures: [] },
+  { category: '🎄 Праздники', pictures: [pic('holidays-1.png', 120, diagonalStripes), pic('holidays-2.png', 0, tiles)] },
+  { category: '🎨 Картины', pictures: [pic('paintings-1.png', 170, sunset), pic('paintings-2.png', 300, waves), pic('paintings-3.png', 50, sweep)] },
 ];
 
 export const puzzleCategories = () => CATALOGUE.map((c) => ({ category: c.category, count: c.pictures.length }));
@@ -67,7 +108,7 @@ export function puzzlePicture(name: string): Buffer | null {
   if (picture === undefined) return null;
   let png = drawn.get(name);
   if (png === undefined) {
-    png = pngOf(PUZZLE_PICTURE_SIZE, PUZZLE_PICTURE_SIZE, (x, y) => picture.paint(x, y, picture.hue));
+    png = pngOf(S, S, (x, y) => picture.paint(x, y, picture.hue));
     drawn.set(name, png);
   }
   return png;

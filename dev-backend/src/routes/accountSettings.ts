@@ -8,10 +8,10 @@ import { requireUser } from '../guard';
 import { bodyObject, optionalBool, optionalText, textField } from '../input';
 import { normalisePhone } from '../phone';
 import { providersOf } from '../users';
+import { eraseAccount } from '../users/accountState';
 
 const MIN_PASSWORD_LENGTH = 4;
 const MAX_FIELD_LENGTH = 200;
-const DELETED_NAME = 'Удалённый аккаунт';
 
 const PROVIDER_TITLES: Record<string, string> = {
   vk: 'VK ID (ВКонтакте, Одноклассники, Mail)',
@@ -105,16 +105,7 @@ export function registerAccountSettingsRoutes(app: FastifyInstance): void {
   app.post('/api/users/delete-account', async (request) => {
     const user = requireUser(request);
     await requirePassword(ctx, user.id, textField(bodyObject(request), 'password'));
-    db.transaction(() => {
-      db.prepare(
-        `UPDATE users SET phone = ?, name = ?, avatar = NULL, password_hash = NULL, email = NULL,
-                recovery_question = NULL, recovery_answer_hash = NULL, email_news_consent = 0, email_ads_consent = 0
-          WHERE id = ?`,
-      ).run(`deleted:${user.id}`, DELETED_NAME, user.id);
-      db.prepare('DELETE FROM user_providers WHERE user_id = ?').run(user.id);
-      db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(user.id);
-      db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(Date.now(), user.id);
-    })();
+    eraseAccount(db, user.id);
     return { success: true };
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../errors';
 import { requireUser } from '../guard';
 import { bodyObject, idFrom, optionalText, textField } from '../input';
-import { MAX_REPORT_COMMENT } from './reports';
+import { MAX_REPORT_COMMENT, REOPENED } from './reports';
 
 /** The reasons of a complaint about a whole community, as the app sends them. */
 export const COMMUNITY_REPORT_REASONS: ReadonlySet<string> = new Set(['Спам', 'Незаконный контент', 'Оскорбления', 'Другое']);
@@ -28,7 +28,7 @@ export function registerCommunityReportRoutes(app: FastifyInstance): void {
     db.prepare(
       `INSERT INTO reports (reporter_id, target_type, target_id, reason, comment, created_at) VALUES (?, 'community', ?, ?, ?, ?)
        ON CONFLICT (reporter_id, target_type, target_id) DO UPDATE SET reason = excluded.reason, comment = excluded.comment,
-         created_at = excluded.created_at`,
+         created_at = excluded.created_at, ${REOPENED}`,
     ).run(user.id, communityId, reason, comment === '' ? null : comment, new Date().toISOString());
     return { success: true };
   });

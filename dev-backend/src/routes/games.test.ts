@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
 import { DAILY_CREDITED_RESULTS, pointsFor } from '../games/gameScoring';
@@ -42,7 +43,7 @@ describe('access', () => {
     ['GET', '/api/games/quiz/random?n=5'],
     ['GET', '/api/games/quiz/tts/1'],
     ['GET', '/api/puzzles/categories'],
-    ['GET', '/api/puzzles?category=Природа'],
+    ['GET', `/api/puzzles?category=${encodeURIComponent('🌳 Природа')}`],
   ])('%s %s needs a signed-in user', async (method, path) => {
     const body = method === 'POST' ? { gameType: 'quiz', robotLevel: 'easy', outcome: 'win' } : undefined;
     expect((await kit.call(method, path, 'nope', body)).status).toBe(401);
@@ -201,24 +202,93 @@ describe('quiz', () => {
   });
 });
 
+/** The colour of one pixel of a PNG as `pngOf` writes it (8-bit RGB, no row filters). */
+function pixelOf(png: Buffer, x: number, y: number): number[] {
+  const width = png.readUInt32BE(16);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const start = y * (1 + width * 3) + 1 + x * 3;
+  return [...raw.subarray(start, start + 3)];
+}
+
+const PUZZLE_CATEGORIES = [
+  '🐾 Животные',
+  '🌸 Цветы',
+  '🍅 Дача и урожай',
+  '🌳 Природа',
+  '🌊 Море',
+  '🏰 Города',
+  '🚗 Машины',
+  '🍰 Вкусняшки',
+  '🚀 Космос',
+  '🧸 Малышам',
+  '🎄 Праздники',
+  '🎨 Картины',
+];
+
+const picturesOf = async (query: string) => (await kit.call('GET', `/api/puzzles?category=${query}`, s.ivan)).json as Array<{ url: string }>;
+
 describe('puzzles', () => {
-  it('lists the categories with their counts and serves each category’s pictures', async () => {
+  it('lists the twelve categories in order with their counts and serves each category’s pictures', async () => {
     const categories = (await kit.call('GET', '/api/puzzles/categories', s.ivan)).json as Array<{ category: string; count: number }>;
-    expect(categories.map((c) => c.category)).toContain('Дикие звери');
+    expect(categories.map((c) => c.category)).toEqual(PUZZLE_CATEGORIES);
+    expect(categories.find((c) => c.category === '🧸 Малышам')?.count).toBe(0);
     for (const { category, count } of categories) {
-      const images = (await kit.call('GET', `/api/puzzles?category=${encodeURIComponent(category)}`, s.ivan)).json as Array<{ url: string }>;
+      if (category !== '🧸 Малышам') expect(count).toBeGreaterThanOrEqual(2);
+      const images = await picturesOf(encodeURIComponent(category));
       expect(images).toHaveLength(count);
       for (const { url } of images) expect(url).toMatch(/^\/media\/games\/puzzles\/[a-z0-9-]+\.png\?exp=\d+&sig=[0-9a-f]{64}$/);
     }
-    const [first] = (await kit.call('GET', `/api/puzzles?category=${encodeURIComponent('Дикие звери')}`, s.ivan)).json as Array<{ url: string }>;
+    const [first] = await picturesOf(encodeURIComponent('🌳 Природа'));
     const png = await fetchRaw(first.url);
     expect(png.headers.get('content-type')).toBe('image/png');
+    expect(png.headers.get('cache-control')).toMatch(/max-age=\d+/);
     expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString('ascii')).toBe('PNG');
-    expect((await fetchRaw(first.url.split('?')[0])).status).toBe(403);
   });
 
-  it('gives no pictures for an unknown category and refuses a request without one', async () => {
-    expect((await kit.call('GET', '/api/puzzles?category=Космос', s.ivan)).json).toEqual([]);
+  it.each([
+    ['a blank as %20', `${encodeURIComponent('🌳')}%20${encodeURIComponent('Природа')}`],
+    ['a blank as +', `${encodeURIComponent('🌳')}+${encodeURIComponent('Природа')}`],
+    ['blanks as + between three words', `${encodeURIComponent('🍅')}+${encodeURIComponent('Дача')}+${encodeURIComponent('и')}+${encodeURIComponent('урожай')}`],
+  ])('reads a category with %s', async (_label, query) => {
+    expect((await picturesOf(query)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('draws every picture with four corners of clearly different colours', async () => {
+    const categories = (await kit.call('GET', '/api/puzzles/categories', s.ivan)).json as Array<{ category: string }>;
+    const far = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0) > 40;
+    for (const { category } of categories) {
+      for (const { url } of await picturesOf(encodeURIComponent(category))) {
+        const png = Buffer.from(await (await fetchRaw(url)).arrayBuffer());
+        const corners = [
+          [4, 4],
+          [355, 4],
+          [4, 355],
+          [355, 355],
+        ].map(([x, y]) => pixelOf(png, x, y));
+        for (let i = 0; i < 4; i++) for (let j = i + 1; j < 4; j++) expect(far(corners[i], corners[j]), `${url} corners ${i} and ${j}`).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['no signature', (url: string) => url.split('?')[0], 403],
+    ['a signature of another picture', (url: string) => url.replace('nature-1.png', 'nature-2.png'), 403],
+    ['a name that is no picture', (url: string) => url.replace('nature-1.png', 'nature-9.png'), 403],
+  ])('refuses a picture address with %s', async (_label, change, status) => {
+    const [first] = await picturesOf(encodeURIComponent('🌳 Природа'));
+    expect(first.url).toContain('nature-1.png');
+    expect((await fetchRaw(change(first.url))).status).toBe(status);
+  });
+
+  it('gives no pictures for an unknown or empty category and refuses a request without one', async () => {
+    expect(await picturesOf(encodeURIComponent('Космос'))).toEqual([]);
+    expect(await picturesOf(encodeURIComponent('🧸 Малышам'))).toEqual([]);
     expect((await kit.call('GET', '/api/puzzles', s.ivan)).status).toBe(400);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../seed';
 import { useDemoStandIn } from './roomsTestKit';
 
 const PRIVATE_ROOM = 1;
@@ -21,6 +22,19 @@ describe('reports', () => {
     });
     expect((await call('POST', '/api/reports', standIn.ivan, { ...report, reason: 'other', comment: '  повтор  ' })).status).toBe(200);
     expect((await call('POST', '/api/reports', standIn.anna, { targetType: 'post', targetId: message, reason: 'spam' })).status).toBe(200);
+  });
+
+  it('takes a complaint again once staff decided the earlier one, and lists it among the open ones', async () => {
+    const admin = await standIn.kit.tokenOf(DEMO_USERS.findIndex((u) => u.id === 5));
+    const report = { targetType: 'user', targetId: 3, reason: 'spam' };
+    expect((await call('POST', '/api/reports', standIn.anna, report)).status).toBe(200);
+    expect((await call('POST', '/api/admin/reports/target/user/3/dismiss', admin, {})).status).toBe(200);
+    const openFor = async () =>
+      ((await call('GET', '/api/admin/reports/list?type=user', admin)).json as { items: { target_id: number }[] }).items.filter((i) => i.target_id === 3);
+    expect(await openFor()).toHaveLength(0);
+    expect((await call('POST', '/api/reports', standIn.anna, { ...report, reason: 'insult' })).status).toBe(200);
+    expect(await openFor()).toHaveLength(1);
+    expect((await call('POST', '/api/reports', standIn.anna, report)).status).toBe(409);
   });
 
   it.each([

@@ -3,6 +3,9 @@ import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { requireUser } from '../guard';
 import { bodyObject, idFrom, optionalText, textField } from '../input';
 
+/** The columns that put a decided complaint back among the open ones. */
+export const REOPENED = "status = 'open', resolution = NULL, resolution_note = NULL, resolved_by = NULL, resolved_at = NULL";
+
 export const REPORT_TARGET_TYPES: ReadonlySet<string> = new Set(['post', 'story', 'comment', 'message', 'board_ad', 'pravlenie', 'community', 'user']);
 export const REPORT_REASONS: ReadonlySet<string> = new Set(['spam', 'insult', 'illegal', 'harm_minors', 'other']);
 export const MAX_REPORT_COMMENT = 500;
@@ -36,9 +39,12 @@ export function registerReportRoutes(app: FastifyInstance): void {
       if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(targetId)) throw notFound('user_not_found', 'Пользователь не найден');
     }
 
+    // A complaint already decided may be made again: it opens anew. One still open is not doubled.
     const stored = db.prepare(
       `INSERT INTO reports (reporter_id, target_type, target_id, reason, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (reporter_id, target_type, target_id) DO NOTHING`,
+       ON CONFLICT (reporter_id, target_type, target_id) DO UPDATE SET reason = excluded.reason, comment = excluded.comment,
+         created_at = excluded.created_at, ${REOPENED}
+       WHERE reports.status <> 'open'`,
     ).run(user.id, targetType, targetId, reason, comment === '' ? null : comment, new Date().toISOString());
     if (stored.changes === 0) throw new HttpError(409, 'already_reported', 'Вы уже жаловались на это');
     return { success: true, autoHidden: false };

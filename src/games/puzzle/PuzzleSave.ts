@@ -49,7 +49,7 @@ function isPermutation(order: readonly number[], size: number): boolean {
 }
 
 /** A picture address is kept only when it stays on the service's own origin. */
-function servicePictureUrl(ref: string, base: string): string | null {
+export function servicePictureUrl(ref: string, base: string): string | null {
   const url = resolveServiceUrl(ref, base);
   if (url === null) return null;
   try {

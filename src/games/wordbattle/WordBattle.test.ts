@@ -4,6 +4,7 @@ import { seededRandom, sequenceRandom } from '@/games/random';
 import { resetWordBattleForTests, WordBattle, WordBattleSession } from './WordBattle';
 import { WORD_BATTLE_START_WORDS, WORD_REFUSALS } from './wordRules';
 import { AUTOMOBILE_WORDS, FIXTURE_WORD_LIST } from './wordBattleFixture';
+import type { PreparedWords } from './preparedWords';
 import { inlineWordListSource, type WordListReader } from './wordListSource';
 
 const readFixture = () => Promise.resolve(FIXTURE_WORD_LIST);
@@ -68,6 +69,22 @@ describe('WordBattle session', () => {
     await session.prepare('НАСТРОЕНИЕ');
     expect(session.prepared.available).toEqual(['осетр', 'терн', 'сено']);
     expect(session.validate('настроение', ' тёрн ', [])).toBeNull();
+  });
+
+  it('keeps the latest start word when an earlier one is answered after it', async () => {
+    const answers = new Map<string, (p: PreparedWords) => void>();
+    const session = new WordBattleSession({
+      load: () => Promise.resolve(),
+      prepare: (word) => new Promise((resolve) => answers.set(word, resolve)),
+    });
+    const first = session.prepare('автомобиль');
+    const second = session.prepare('настроение');
+    answers.get('настроение')!({ base: 'настроение', available: ['терн'] });
+    await second;
+    answers.get('автомобиль')!({ base: 'автомобиль', available: ['лото'] });
+    await first;
+    expect(session.prepared.base).toBe('настроение');
+    expect(session.robotWord([], 'hard', sequenceRandom([0]))).toBe('терн');
   });
 
   it('keeps a word either side played out of both sides’ reach', async () => {

@@ -10,6 +10,7 @@ export class WordBattleSession {
   #loaded = false;
   #loading: Promise<void> | null = null;
   #prepared: PreparedWords = EMPTY_PREPARED;
+  #prepareSeq = 0;
 
   constructor(source: WordListSource) {
     this.#source = source;
@@ -41,9 +42,12 @@ export class WordBattleSession {
     return this.#loading;
   }
 
+  /** Only the latest request sets the base: an answer that arrives after a newer one's is dropped. */
   async prepare(word: string): Promise<PreparedWords> {
-    this.#prepared = await this.#source.prepare(word);
-    return this.#prepared;
+    const seq = ++this.#prepareSeq;
+    const prepared = await this.#source.prepare(word);
+    if (seq === this.#prepareSeq) this.#prepared = prepared;
+    return prepared;
   }
 
   /** A uniformly drawn start word, as written in the list, already prepared. */

@@ -2,19 +2,19 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RobotLevel } from '@/games/gameTypes';
 import type { RandomSource } from '@/games/random';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
-import { RotateHint } from '@/screens/games/rules/RotateHint';
 import { SeaBattleField } from '@/screens/games/seabattle/SeaBattleField';
 import { SeaBattleGame } from '@/screens/games/seabattle/SeaBattleGame';
 import { showGameSettings } from '@/screens/games/settings/showGameSettings';
+import { FULLSCREEN_MARGIN, FullscreenGamePage } from '@/screens/games/widgets/FullscreenGamePage';
 import { FleetSetup } from '@/screens/games/widgets/sea/FleetSetup';
 import { SeaTicker } from '@/screens/games/widgets/sea/SeaTicker';
+import { useGameFullscreen } from '@/screens/games/widgets/useGameFullscreen';
 import { GameSettings } from '@/services/games/GameSettings';
 import { AppBarIconButton } from '@/theme/components/AppBarIconButton';
 import { useIsTop, useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { PageMain } from '@/theme/navigation/PageLandmark';
-import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
-import { bottomContentInset, SAFE_BOTTOM, SAFE_TOP, topAppBarInset } from '@/theme/scaffold/insets';
+import { bottomContentInset, topAppBarInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 
@@ -33,15 +33,13 @@ const TITLE = 'Морской бой';
 // Below the app bar the body keeps this much more space.
 const BODY_TOP_GAP = 8;
 const BODY_SIDE_PADDING = 12;
-const FULLSCREEN_MARGIN = 8;
 
 /** Sea battle against the robot: set up the fleet, then take turns until one fleet is sunk. */
 export function SeaBattleScreen({ level, random, robotRandom }: SeaBattleScreenProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const isTop = useIsTop();
-  const [fullscreen, setFullscreen] = useState(false);
-  const fullscreenRef = useRef(false);
+  const { fullscreen, toggle: toggleFull } = useGameFullscreen();
   const exit = () => {
     if (mounted()) navigator.pop();
   };
@@ -74,11 +72,6 @@ export function SeaBattleScreen({ level, random, robotRandom }: SeaBattleScreenP
     return () => {
       t.dispose();
       tickerRef.current = null;
-      // Leaving the page in fullscreen gives the system UI and orientations back.
-      if (fullscreenRef.current) {
-        fullscreenRef.current = false;
-        void RotateHint.exitFullscreen();
-      }
     };
   }, [game]);
 
@@ -86,12 +79,6 @@ export function SeaBattleScreen({ level, random, robotRandom }: SeaBattleScreenP
     ticker?.setCovered(!isTop);
   }, [ticker, isTop]);
 
-  const toggleFull = () => {
-    const next = !fullscreenRef.current;
-    fullscreenRef.current = next;
-    setFullscreen(next);
-    void (next ? RotateHint.enterFullscreen() : RotateHint.exitFullscreen());
-  };
   const openSettings = () => void showGameSettings();
 
   let content: ReactNode = null;
@@ -109,19 +96,7 @@ export function SeaBattleScreen({ level, random, robotRandom }: SeaBattleScreenP
 
   if (fullscreen) {
     return (
-      <div
-        data-testid="sea-fullscreen"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: paletteVar('background'),
-          boxSizing: 'border-box',
-          padding: `calc(${SAFE_TOP} + ${FULLSCREEN_MARGIN}px) ${FULLSCREEN_MARGIN}px calc(${SAFE_BOTTOM} + ${FULLSCREEN_MARGIN}px)`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: FULLSCREEN_MARGIN,
-        }}
-      >
+      <FullscreenGamePage testId="sea-fullscreen" gap={FULLSCREEN_MARGIN}>
         <header style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <h1 style={{ ...AppText.bodyEmphasis, margin: 0, flex: 1 }}>{TITLE}</h1>
           {settingsButton}
@@ -130,7 +105,7 @@ export function SeaBattleScreen({ level, random, robotRandom }: SeaBattleScreenP
         <PageMain regionLabel={TITLE} style={{ flex: 1, minHeight: 0 }}>
           {content}
         </PageMain>
-      </div>
+      </FullscreenGamePage>
     );
   }
 

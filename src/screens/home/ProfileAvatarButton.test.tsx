@@ -4,7 +4,7 @@ import { setHaptics } from '@/platform/haptics';
 import { FakeHaptics } from '@/platform/haptics.fake';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
-import { AdminStatsService } from '@/services/placeholders';
+import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, TEST_BASE, type Doubles } from '@/test/serviceDoubles';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { AdminStatsService } from '@/services/placeholders';
+import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { UserSession } from '@/services/session/UserSession';
 import { haptics } from '@/platform/haptics';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';

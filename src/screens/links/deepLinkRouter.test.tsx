@@ -9,7 +9,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { AdminScreen } from '@/screens/placeholders';
+import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
 import { LazyNotesScreen } from '@/screens/tools/notes/LazyNotesScreen';
 import { LazyBoardDetailScreen as BoardDetailScreen } from '@/screens/board/LazyBoardDetailScreen';
 import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
@@ -151,13 +151,13 @@ describe('handleDeepLink', () => {
 
   describe('console links', () => {
     it.each([
-      ['platform_admin', '/admin/users/blocked', { startSection: 'users', focusTargetType: null, focusId: null, usersStatusFilter: 'blocked' }],
-      ['platform_moderator', '/admin/users/42', { startSection: 'users', focusTargetType: 'user', focusId: 42, usersStatusFilter: null }],
-      ['platform_admin', '/admin/reports/post/5', { startSection: 'reports', focusTargetType: 'post', focusId: 5, usersStatusFilter: null }],
+      ['platform_admin', '/admin/users/blocked', { initial: 'users', focusType: null, focusId: null, usersStatus: 'blocked' }],
+      ['platform_moderator', '/admin/users/42', { initial: 'users', focusType: 'user', focusId: 42, usersStatus: null }],
+      ['platform_admin', '/admin/reports/post/5', { initial: 'reports', focusType: 'post', focusId: 5, usersStatus: null }],
     ])('open the console for %s: %s', async (role, path, props) => {
       UserSession.instance.role = role;
       await go(path);
-      expect(topElement().type).toBe(AdminScreen);
+      expect(topElement().type).toBe(LazyAdminScreen);
       expect(topElement().props).toEqual(props);
     });
 

@@ -8,7 +8,8 @@ import { pathSegments } from '@/services/links/linkPaths';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import { AdminScreen } from '@/screens/placeholders';
+import type { AdminSection } from '@/screens/admin/adminSections';
+import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
 import { LazyNotesScreen } from '@/screens/tools/notes/LazyNotesScreen';
 import { LazyBoardDetailScreen as BoardDetailScreen } from '@/screens/board/LazyBoardDetailScreen';
 import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
@@ -71,11 +72,12 @@ function openConsole(nav: AppNavigator, path: string, args: AdminLinkArgs): void
   void nav.push({
     path,
     build: () => (
-      <AdminScreen
-        startSection={args.startSection}
-        focusTargetType={args.focusTargetType}
+      <LazyAdminScreen
+        // The link's start sections are members of the console's sections by name.
+        initial={args.startSection as AdminSection | null}
+        focusType={args.focusTargetType}
         focusId={args.focusId}
-        usersStatusFilter={args.usersStatusFilter}
+        usersStatus={args.usersStatusFilter}
       />
     ),
   });

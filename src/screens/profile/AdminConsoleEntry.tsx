@@ -1,4 +1,4 @@
-import { AdminStatsService } from '@/services/placeholders';
+import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { AppButton } from '@/theme/components/AppButton';
 import { WHITE } from '@/theme/components/fixedColors';
 import { regular } from '@/theme/components/Glyph';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
-import { AdminStatsService } from '@/services/placeholders';
+import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { UserSession } from '@/services/session/UserSession';
 import { renderInPage } from '@/screens/room/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';

@@ -3,7 +3,7 @@ import { LearningProfileTile } from '@/screens/learning/LearningProfileTile';
 import { LazyNeighborsScreen as NeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
 import { buildProfileCoachKeys, maybeAutoShowProfileCoach } from '@/screens/onboarding/coach/coachTours';
 import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { AdminScreen } from '@/screens/placeholders';
+import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
 import { MyBlockedCommunitiesScreen } from '@/screens/profile/blocked/MyBlockedCommunitiesScreen';
 import { showEditProfileSheet } from '@/screens/profile/edit/showEditProfileSheet';
 import { MyPendingScreen } from '@/screens/profile/pending/MyPendingScreen';
@@ -12,7 +12,7 @@ import { showMyQrSheet } from '@/screens/qr/showMyQrSheet';
 import { ApiService } from '@/services/api/ApiService';
 import { InviteService } from '@/services/links/InviteService';
 import { daysWithUs } from '@/services/people/displayNames';
-import { AdminStatsService } from '@/services/placeholders';
+import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
@@ -232,7 +232,7 @@ export function ProfileScreen() {
           <>
             {gap(8)}
             <AdminConsoleEntry
-              onOpen={() => void navigator.push({ build: () => <AdminScreen />, noTransition: true }).then(() => AdminStatsService.instance.refresh())}
+              onOpen={() => void navigator.push({ build: () => <LazyAdminScreen />, noTransition: true }).then(() => AdminStatsService.instance.refresh())}
             />
           </>
         )}

@@ -1,3 +1,4 @@
+import { isReportTargetType } from '@/utils/reportTargets';
 import { isInviteToken, parseId, pathSegments } from './linkPaths';
 
 export type AdminStartSection = 'users' | 'reports' | 'contactRequests';
@@ -36,10 +37,13 @@ export function adminLinkArgs(segments: readonly string[]): AdminLinkArgs {
         ? { ...NO_ADMIN_ARGS, startSection: 'users', focusTargetType: 'user', focusId: id }
         : { ...NO_ADMIN_ARGS, startSection: 'users', usersStatusFilter: third };
     }
-    case 'reports':
-      return segments.length >= 4
-        ? { ...NO_ADMIN_ARGS, startSection: 'reports', focusTargetType: third, focusId: parseId(fourth) }
+    case 'reports': {
+      // The type goes into the console's request paths: only a known target type is a focus.
+      const id = parseId(fourth);
+      return isReportTargetType(third) && id !== null
+        ? { ...NO_ADMIN_ARGS, startSection: 'reports', focusTargetType: third, focusId: id }
         : { ...NO_ADMIN_ARGS, startSection: 'reports' };
+    }
     case 'contact':
       return { ...NO_ADMIN_ARGS, startSection: 'contactRequests', focusId: parseId(third) };
     default:

@@ -10,6 +10,7 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { MediaUrlCache } from '@/services/media/MediaUrlCache';
 import { CallServiceLoader } from '@/services/calls/callLoader';
 import type { CallService } from '@/services/calls/CallService';
+import { PUZZLE_IMAGE_KEY, PUZZLE_PROGRESS_KEY, PuzzleStorage } from '@/services/games/PuzzleStorage';
 import { UserSession } from './UserSession';
 
 const session = UserSession.instance;
@@ -189,6 +190,14 @@ describe('logout', () => {
     expect(seen.map(([what]) => what)).toEqual(['unread', 'media']);
     for (const [, id, snapshot] of seen) expect([id, typeof snapshot === 'string' && snapshot !== '']).toEqual([42, true]);
     expect(session.userId).toBeNull();
+  });
+
+  it('removes the saved puzzle, whose picture may be a personal photo', async () => {
+    await session.login(reply);
+    await PuzzleStorage.saveImage('bytes', 'AAEC', 3, true);
+    await PuzzleStorage.saveProgress([1, 0, 2, 3, 4, 5, 6, 7, 8], 1);
+    await session.logout();
+    expect([d.prefs.peek(PUZZLE_IMAGE_KEY), d.prefs.peek(PUZZLE_PROGRESS_KEY)]).toEqual([undefined, undefined]);
   });
 
   it('goes on when the logout request fails', async () => {

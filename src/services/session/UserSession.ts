@@ -6,6 +6,7 @@ import { Dlog, errText } from '@/services/diagnostics/Dlog';
 import { SessionStorage } from './SessionStorage';
 import { USER_ID_KEY, USER_SNAPSHOT_KEY } from './sessionKeys';
 import { LocalStore } from '@/services/offline/LocalStore';
+import { PuzzleStorage } from '@/services/games/PuzzleStorage';
 import { CallServiceLoader } from '@/services/calls/callLoader';
 import { loadOutboxService } from '@/services/offline/outboxLoader';
 import { loadSignedInServices, preloadSignedInServices, type SignedInServices } from './signedInServicesLoader';
@@ -247,12 +248,14 @@ export class UserSession {
     }
   }
 
-  /** What the next account on this device must not see or send: caches, outbox, counts, favourites. */
+  /** What the next account on this device must not see or send: caches, outbox, counts, favourites, the saved puzzle. */
   async #clearPerUserData(services: SignedInServices | null): Promise<void> {
     services?.clearUnreadCounts();
     this.favoriteAdIds = new Set();
     await LocalStore.clearUserData();
     await services?.clearMediaUrls();
+    // The saved puzzle may hold a picked personal photo.
+    await PuzzleStorage.clear();
   }
 
   enterCommunity(

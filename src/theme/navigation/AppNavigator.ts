@@ -18,6 +18,8 @@ export interface PageOptions {
   noTransition?: boolean;
   /** A full-screen dialog page (slides up). */
   fullscreenDialog?: boolean;
+  /** False: the edge swipe does not pop the page (its own drags start anywhere, edges included). */
+  edgeSwipe?: boolean;
   /**
    * Asked before Back leaves the page; returning false keeps it. Pages that must not be left
    * except by their own actions return false always.

@@ -70,7 +70,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
-    swipe.current = navigator.canPop && t.clientX <= EDGE_SWIPE_START_PX ? { x: t.clientX, y: t.clientY } : null;
+    const swipeable = navigator.canPop && navigator.top?.page.edgeSwipe !== false;
+    swipe.current = swipeable && t.clientX <= EDGE_SWIPE_START_PX ? { x: t.clientX, y: t.clientY } : null;
   };
   const onTouchEnd = (e: TouchEvent) => {
     const start = swipe.current;

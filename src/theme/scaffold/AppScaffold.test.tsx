@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { ConnectionStatus } from '@/services/realtime/ConnectionStatus';
@@ -53,6 +54,22 @@ describe('AppScaffold', () => {
     act(() => setWidth(800));
     expect(bottomBar()).toBeNull();
     expect(rail()!.style.width).toBe('76px');
+  });
+
+  it('keeps the body mounted when the rail comes and goes', () => {
+    let mounts = 0;
+    function Body() {
+      const [id] = useState(() => ++mounts);
+      return <p>Тело {id}</p>;
+    }
+    setWidth(599);
+    render(page({ body: <Body /> }));
+    act(() => setWidth(800));
+    expect(rail()).not.toBeNull();
+    act(() => setWidth(599));
+    expect(bottomBar()).not.toBeNull();
+    expect(screen.getByText('Тело 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('a context width overrides the window', () => {

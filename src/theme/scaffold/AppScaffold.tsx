@@ -96,14 +96,16 @@ export function AppScaffold({
   return (
     <div className="app-scaffold" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <AppBackground>
-        {navShown && isWide ? (
-          <div style={{ display: 'flex', width: '100%', height: '100%' }}>
-            {nav ? <AppSideNav nav={nav} desktop={isDesktop} topPadding={SAFE_TOP} /> : buildLegacySideNav(isDesktop, legacyTap, SAFE_TOP)}
-            {stack}
-          </div>
-        ) : (
-          <div style={{ display: 'flex', width: '100%', height: '100%' }}>{stack}</div>
-        )}
+        {/* The stack keeps its place whether or not the rail stands before it, so crossing 600 px
+            (a turn of a tablet, a resized window) keeps the page's state. */}
+        <div style={{ display: 'flex', width: '100%', height: '100%' }}>
+          {navShown && isWide
+            ? nav
+              ? <AppSideNav nav={nav} desktop={isDesktop} topPadding={SAFE_TOP} />
+              : buildLegacySideNav(isDesktop, legacyTap, SAFE_TOP)
+            : null}
+          {stack}
+        </div>
       </AppBackground>
     </div>
   );

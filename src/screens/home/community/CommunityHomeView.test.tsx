@@ -209,7 +209,7 @@ describe('CommunityHomeView', () => {
     UserSession.instance.enterCommunity(COMMUNITY, 'СНТ «Берёзка»', { category: SNT, asAdmin: true });
     const { nav } = open();
     fireEvent.click(screen.getByRole('button', { name: /Вернуться в админ-панель/ }));
-    expect(await screen.findByRole('heading', { name: 'Консоль' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Админ-панель' })).toBeTruthy();
     expect(nav.entries).toHaveLength(2);
     expect([UserSession.instance.asAdmin, UserSession.instance.communityId]).toEqual([false, COMMUNITY]);
     expect(screen.queryByText('Просмотр как админ')).toBeNull();

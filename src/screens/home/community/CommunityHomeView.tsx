@@ -26,7 +26,7 @@ import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
 import { CommunityCategories } from '@/utils/community/communityCategories';
 import type { JsonMap } from '@/utils/json';
-import { AdminScreen } from '@/screens/placeholders';
+import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
 import { CommunityTopicBar } from '@/screens/feed/topics/CommunityTopicBar';
 import { NotificationBell } from '@/screens/notifications/NotificationBell';
 import { buildFeedSlivers } from '@/screens/feed/list/buildFeedSlivers';
@@ -388,7 +388,7 @@ export function CommunityHomeView({ onExit }: CommunityHomeViewProps) {
                 onTap={() => {
                   UserSession.instance.asAdmin = false;
                   rebuild();
-                  void navigator.push({ build: () => <AdminScreen /> });
+                  void navigator.push({ build: () => <LazyAdminScreen /> });
                 }}
               />
             )}

@@ -1,0 +1,122 @@
+import { ApiService } from '@/services/api/ApiService';
+import { UserSession } from '@/services/session/UserSession';
+import { asInt, isMap, type JsonMap } from '@/utils/json';
+import { Notifier } from '@/utils/Notifier';
+
+export const ADMIN_STATS_PATH = '/api/admin/stats';
+
+/** A count read leniently: a whole number or its decimal text; anything else is 0. */
+function count(v: unknown): number {
+  return asInt(v) ?? 0;
+}
+
+/** A part of the reply; a missing one reads as empty, one that is no object fails the refresh. */
+function part(reply: JsonMap, key: string): JsonMap {
+  const v = reply[key];
+  if (v === undefined || v === null) return {};
+  if (!isMap(v)) throw new TypeError(`${key}: не объект`);
+  return v;
+}
+
+/**
+ * The platform-wide counters of the admin console. Its waiting work, `totalAttention`, is also the
+ * staff badge outside the console. Refreshes are not serialised: the last to store a counter wins.
+ */
+export class AdminStatsService extends Notifier {
+  static readonly instance = new AdminStatsService();
+
+  #usersTotal = 0;
+  #usersOnline = 0;
+  #usersNewToday = 0;
+  #usersNewWeek = 0;
+  #communitiesTotal = 0;
+  #communitiesPending = 0;
+  #postsToday = 0;
+  #boardPending = 0;
+  #reports = 0;
+  #contactOpen = 0;
+  #botsPending = 0;
+  #loading = false;
+  #error = false;
+
+  private constructor() {
+    super();
+  }
+
+  get usersTotal(): number { return this.#usersTotal; }
+  get usersOnline(): number { return this.#usersOnline; }
+  get usersNewToday(): number { return this.#usersNewToday; }
+  get usersNewWeek(): number { return this.#usersNewWeek; }
+  get communitiesTotal(): number { return this.#communitiesTotal; }
+  get communitiesPending(): number { return this.#communitiesPending; }
+  get postsToday(): number { return this.#postsToday; }
+  get boardPending(): number { return this.#boardPending; }
+  get reports(): number { return this.#reports; }
+  get contactOpen(): number { return this.#contactOpen; }
+  get botsPending(): number { return this.#botsPending; }
+  /** A refresh is running. */
+  get loading(): boolean { return this.#loading; }
+  /** The last finished refresh failed. */
+  get error(): boolean { return this.#error; }
+
+  /** The work waiting for staff; user, community and post totals are not part of it. */
+  get totalAttention(): number {
+    return this.#boardPending + this.#communitiesPending + this.#contactOpen + this.#reports + this.#botsPending;
+  }
+
+  /** Never throws; without a signed-in user it does nothing and tells nobody. */
+  async refresh(): Promise<void> {
+    if (!UserSession.instance.isSignedIn) return;
+    this.#loading = true;
+    this.notify();
+    try {
+      const reply = await ApiService.getRaw(ADMIN_STATS_PATH);
+      if (!isMap(reply)) throw new TypeError('Ответ сервера не объект');
+      this.#store(reply);
+      this.#error = false;
+    } catch {
+      // Counters stored before the failure keep their new values; the dashboard shows the error.
+      this.#error = true;
+    }
+    this.#loading = false;
+    this.notify();
+  }
+
+  /** Reads the parts in their fixed order, storing each counter as soon as it is read. */
+  #store(reply: JsonMap): void {
+    const users = part(reply, 'users');
+    this.#usersTotal = count(users.total);
+    this.#usersOnline = count(users.online);
+    this.#usersNewToday = count(users.newToday);
+    this.#usersNewWeek = count(users.newWeek);
+    const communities = part(reply, 'communities');
+    this.#communitiesTotal = count(communities.total);
+    this.#communitiesPending = count(communities.pending);
+    this.#postsToday = count(part(reply, 'posts').today);
+    const moderation = part(reply, 'moderation');
+    this.#boardPending = count(moderation.boardPending);
+    this.#reports = count(moderation.reports);
+    this.#contactOpen = count(part(reply, 'contact').open);
+    this.#botsPending = count(part(reply, 'bots').pending);
+  }
+
+  /** Test hook: the waiting work a refresh would have brought, counted as complaints. */
+  setTotalAttentionForTests(total: number): void {
+    this.#boardPending = 0;
+    this.#communitiesPending = 0;
+    this.#contactOpen = 0;
+    this.#botsPending = 0;
+    this.#reports = total;
+    this.notify();
+  }
+
+  /** Test hook: every counter and flag back to its start value. */
+  static resetForTests(): void {
+    const s = AdminStatsService.instance;
+    s.#usersTotal = s.#usersOnline = s.#usersNewToday = s.#usersNewWeek = 0;
+    s.#communitiesTotal = s.#communitiesPending = s.#postsToday = 0;
+    s.#boardPending = s.#reports = s.#contactOpen = s.#botsPending = 0;
+    s.#loading = false;
+    s.#error = false;
+  }
+}
