@@ -7,6 +7,7 @@ import { DEMO_USERS, type RunningServer } from '../../dev-backend/src/server';
 import { READY_TIMEOUT_MS, dismissPrompts, seed, signIn } from './benchPage';
 import { withBenchSession } from './benchSession';
 import { REFERENCE_FLOOR_MS, budgetText, timeText } from './budget';
+import { centreOf, rowsInPage, tapToFirstRows } from './listTimings';
 import { median } from './median';
 
 /** The first rows paint within this share of the empty page's start after the reply (300 ms where it starts in 108 ms). */
@@ -43,34 +44,8 @@ interface Run {
 async function openOnce(page: Page): Promise<number> {
   await sectionButton(page, 'Дашборд').click();
   await page.locator(TAB).waitFor({ state: 'detached', timeout: READY_TIMEOUT_MS });
-  const users = sectionButton(page, 'Пользователи');
-  const box = await users.boundingBox();
-  if (!box) throw new Error('no users section');
-  return page.evaluate(
-    async ([rowSel, path, x, y, timeout]) => {
-      performance.clearResourceTimings();
-      const painted = new Promise<void>((done, fail) => {
-        const timer = setTimeout(() => fail(new Error('no rows')), timeout);
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(rowSel) === null) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          done();
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-      const target = document.elementFromPoint(x, y) as HTMLElement | null;
-      if (!target) throw new Error('nothing to tap');
-      target.click();
-      await painted;
-      await new Promise<void>((done) => requestAnimationFrame(() => done()));
-      const paintedAt = performance.now();
-      const reply = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === path).at(-1) as PerformanceResourceTiming | undefined;
-      if (!reply) throw new Error('no users reply');
-      return paintedAt - reply.responseEnd;
-    },
-    [ROW, USERS_PATH, box.x + box.width / 2, box.y + box.height / 2, READY_TIMEOUT_MS] as const,
-  );
+  const at = await centreOf(sectionButton(page, 'Пользователи'), 'users section');
+  return (await tapToFirstRows(page, ROW, USERS_PATH, at, READY_TIMEOUT_MS)).replyToPaintMs;
 }
 
 /** One key pressed in the empty search field, timed from its keydown to the frame after the new count. */
@@ -103,23 +78,6 @@ async function keystrokeOnce(page: Page, key: string): Promise<number> {
   return done;
 }
 
-async function domRows(page: Page): Promise<{ rows: number; rowsAtEnd: number }> {
-  return page.evaluate(
-    async ([listSel, rowSel, settled]) => {
-      const frames = async () => {
-        for (let i = 0; i < settled; i++) await new Promise<void>((done) => requestAnimationFrame(() => done()));
-      };
-      await frames();
-      const rows = document.querySelectorAll(rowSel).length;
-      const list = document.querySelector<HTMLElement>(listSel);
-      if (list !== null) list.scrollTop = list.scrollHeight;
-      await frames();
-      return { rows, rowsAtEnd: document.querySelectorAll(rowSel).length };
-    },
-    [LIST, ROW, SETTLED_FRAMES] as const,
-  );
-}
-
 /** Measures the users view with the e2e bundle in `outDir`; stated against the empty page's `floorMs`. */
 export async function benchAdminUsers(outDir: string, floorMs: number): Promise<string[]> {
   const admin = DEMO_USERS.findIndex((u) => u.role === 'platform_admin');
@@ -138,7 +96,7 @@ export async function benchAdminUsers(outDir: string, floorMs: number): Promise<
     const runs: Run[] = [];
     for (let run = 0; run < RUNS; run++) {
       const replyToPaintMs = await openOnce(page);
-      const dom = await domRows(page);
+      const dom = await rowsInPage(page, { list: LIST, row: ROW }, SETTLED_FRAMES);
       const keystrokeMs = await keystrokeOnce(page, KEYS[run % KEYS.length]);
       runs.push({ replyToPaintMs, keystrokeMs, ...dom });
     }

@@ -7,6 +7,7 @@ import { DEMO_COMMUNITY_ID } from '../../dev-backend/src/seed';
 import { READY_TIMEOUT_MS, seed } from './benchPage';
 import { COMMUNITY_CARD, showPersonalHome, withBenchSession } from './benchSession';
 import { REFERENCE_FLOOR_MS, budgetText, timeText } from './budget';
+import { centreOf, rowsInPage, tapToFirstRows } from './listTimings';
 import { median } from './median';
 
 /** The first cards paint within this share of the empty page's start after the reply (60 ms where it starts in 108 ms). */
@@ -36,48 +37,8 @@ interface Run {
 async function openOnce(page: Page): Promise<Run> {
   const members = page.locator(FRONT).getByRole('navigation', { name: 'Основная навигация' }).getByRole('button', { name: 'Соседи' });
   await members.waitFor({ timeout: READY_TIMEOUT_MS });
-  const box = await members.boundingBox();
-  if (!box) throw new Error('no members item');
-  const times = await page.evaluate(
-    async ([rowSel, path, x, y, timeout]) => {
-      performance.clearResourceTimings();
-      const painted = new Promise<void>((done, fail) => {
-        const timer = setTimeout(() => fail(new Error('no rows')), timeout);
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(rowSel) === null) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          done();
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-      const target = document.elementFromPoint(x, y) as HTMLElement | null;
-      if (!target) throw new Error('nothing to tap');
-      const tappedAt = performance.now();
-      target.click();
-      await painted;
-      await new Promise<void>((done) => requestAnimationFrame(() => done()));
-      const paintedAt = performance.now();
-      const reply = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === path).at(-1) as PerformanceResourceTiming | undefined;
-      if (!reply) throw new Error('no members reply');
-      return { replyToPaintMs: paintedAt - reply.responseEnd, tapToPaintMs: paintedAt - tappedAt };
-    },
-    [ROW, MEMBERS_PATH, box.x + box.width / 2, box.y + box.height / 2, READY_TIMEOUT_MS] as const,
-  );
-  const dom = await page.evaluate(
-    async ([listSel, rowSel, settled]) => {
-      const frames = async () => {
-        for (let i = 0; i < settled; i++) await new Promise<void>((done) => requestAnimationFrame(() => done()));
-      };
-      await frames();
-      const rows = document.querySelectorAll(rowSel).length;
-      const list = document.querySelector<HTMLElement>(listSel);
-      if (list !== null) list.scrollTop = list.scrollHeight;
-      await frames();
-      return { rows, rowsAtEnd: document.querySelectorAll(rowSel).length };
-    },
-    [LIST, ROW, SETTLED_FRAMES] as const,
-  );
+  const times = await tapToFirstRows(page, ROW, MEMBERS_PATH, await centreOf(members, 'members item'), READY_TIMEOUT_MS);
+  const dom = await rowsInPage(page, { list: LIST, row: ROW }, SETTLED_FRAMES);
   await page.goBack();
   await page.locator(LIST).waitFor({ state: 'detached', timeout: READY_TIMEOUT_MS });
   return { ...times, ...dom };
