@@ -17,6 +17,7 @@ const proxy = {
   '/promo': { target: backend, changeOrigin: true },
   '/app': { target: backend, changeOrigin: true },
   '/media': { target: backend, changeOrigin: true },
+  '/uploads': { target: backend, changeOrigin: true },
 };
 
 const WORKER_SOURCE = fileURLToPath(new URL('./src/platform/serviceWorker.worker.js', import.meta.url));

@@ -5,6 +5,7 @@ import { openRoute } from './app';
 import { apiAs } from './chatList';
 import { useStack } from './harness';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import { front, section, UI_TIMEOUT_MS, WIDE } from './consoleKit';
 
 const stack = useStack();
 
@@ -12,12 +13,7 @@ const IVAN = 0;
 const ANNA = 1;
 const ADMIN = 4;
 const MODERATOR = 5;
-const UI_TIMEOUT_MS = 15_000;
-const WIDE = { width: 1024, height: 900 };
 
-const front = (page: Page) => page.locator('.nav-page:not([hidden])');
-const section = (page: Page, title: string) =>
-  front(page).getByRole('navigation', { name: 'Разделы админ-панели' }).getByRole('button', { name: title });
 const posted = (page: Page, path: string) => page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === path);
 
 function login(user: (typeof DEMO_USERS)[number]) {

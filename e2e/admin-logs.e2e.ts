@@ -6,18 +6,13 @@ import { openRoute } from './app';
 import { apiAs } from './chatList';
 import { useStack } from './harness';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import { front, section, UI_TIMEOUT_MS, WIDE } from './consoleKit';
 
 const stack = useStack();
 
 const ADMIN = 4;
 const IVAN = 0;
 const PETER = 2;
-const UI_TIMEOUT_MS = 15_000;
-const WIDE = { width: 1024, height: 900 };
-
-const front = (page: Page) => page.locator('.nav-page:not([hidden])');
-const section = (page: Page, title: string) =>
-  front(page).getByRole('navigation', { name: 'Разделы админ-панели' }).getByRole('button', { name: title });
 
 /** The route's own check sees the console once; each log view is checked where it stands. */
 async function expectViewAccessible(page: Page): Promise<void> {

@@ -1,34 +1,20 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-backend/src/server';
 import { openRoute } from './app';
 import { apiAs } from './chatList';
 import { useStack } from './harness';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import { expectAccessibleWithin, front, section, UI_TIMEOUT_MS, WIDE } from './consoleKit';
 
 const stack = useStack();
 
 const IVAN = 0;
 const ANNA = 1;
 const ADMIN = 4;
-const UI_TIMEOUT_MS = 15_000;
-const WIDE = { width: 1024, height: 900 };
 const SPAM = 'Курсы заработка в интернете, пишите в личку';
 
 interface ListReply {
   items: { target_type: string; target_id: number }[];
-}
-
-const front = (page: Page) => page.locator('.nav-page:not([hidden])');
-const section = (page: Page, title: string) =>
-  front(page).getByRole('navigation', { name: 'Разделы админ-панели' }).getByRole('button', { name: title });
-
-/** Serious or critical findings inside what the selector names fail the flow. */
-async function expectAccessibleWithin(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).include(selector).options({ resultTypes: ['violations'] }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`)).toEqual([]);
 }
 
 it('a complaint of Анна about Иван\'s message is hidden from the console and logged under the administrator', async () => {

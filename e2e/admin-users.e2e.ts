@@ -5,19 +5,15 @@ import { openRoute, waitForRoute } from './app';
 import { apiAs } from './chatList';
 import { useStack } from './harness';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
+import { front, section, UI_TIMEOUT_MS, WIDE } from './consoleKit';
 
 const stack = useStack();
 
 const ANNA = 1;
 const ADMIN = 4;
-const UI_TIMEOUT_MS = 15_000;
 /** Her app learns of the ended sessions when its dropped socket reconnects and is refused. */
 const SIGNED_OUT_TIMEOUT_MS = 30_000;
-const WIDE = { width: 1024, height: 900 };
 
-const front = (page: Page) => page.locator('.nav-page:not([hidden])');
-const section = (page: Page, title: string) =>
-  front(page).getByRole('navigation', { name: 'Разделы админ-панели' }).getByRole('button', { name: title });
 const posted = (page: Page, path: string) => page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === path);
 
 it('the administrator finds Анна under "Пользователи" and blocks her; her open app is sent to the login page', async () => {

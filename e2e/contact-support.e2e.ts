@@ -1,7 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-backend/src/server';
-import { CONTACT_UPDATE_PATH } from '../dev-backend/src/routes/contactRequests';
 import { openRoute } from './app';
 import { apiAs } from './chatList';
 import { useStack } from './harness';
@@ -11,6 +10,7 @@ const stack = useStack();
 
 const FRONT = '.nav-page:not([hidden])';
 const ANNA = 1;
+const ADMIN = 4;
 const UI_TIMEOUT_MS = 15_000;
 const SUBJECT = 'Не работает камера';
 const NOTE = 'Исправили, обновите приложение';
@@ -39,12 +39,9 @@ it('Анна writes to the developers, sees her request waiting, and its closing
   const api = await apiAs(stack, ANNA);
   const { data } = (await api('GET', '/api/contact/my')) as { data: Array<{ id: number; subject: string }> };
   const id = data.find((r) => r.subject === SUBJECT)!.id;
-  const closed = await fetch(`${stack.backendUrl}${CONTACT_UPDATE_PATH}/${id}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status: 'closed', admin_note: NOTE }),
-  });
-  expect(closed.status).toBe(200);
+  // The administrator answers from the console's side, over HTTP.
+  const admin = await apiAs(stack, ADMIN);
+  expect(await admin('POST', `/api/admin/contact-requests/${id}/update`, { status: 'closed', admin_note: NOTE })).toMatchObject({ success: true });
   await card.getByText('Закрыто').waitFor({ timeout: UI_TIMEOUT_MS });
   await card.getByText('Ответ поддержки:').waitFor();
   await card.getByText(NOTE).waitFor();

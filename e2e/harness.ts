@@ -74,7 +74,7 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
   const backend = await startServer({ port: 0, dbFile: join(dataDir, 'e2e.db'), accessTokenTtlSec: opts.accessTokenTtlSec, quiet: true, testRoutes: true });
   const port = await freePort();
   const proxy = Object.fromEntries(
-    ['/api', '/socket.io', '/promo', '/media', '/app'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]),
+    ['/api', '/socket.io', '/promo', '/media', '/uploads', '/app'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]),
   );
   const server: PreviewServer = await preview({
     configFile: false,

@@ -12,6 +12,7 @@ const stack = useStack();
 const FRONT = '.nav-page:not([hidden])';
 const IVAN = 0;
 const ANNA = 1;
+const ADMIN = 4;
 const TITLE = 'Где поставить новую детскую площадку?';
 const OPTIONS = ['У пруда', 'У въезда'];
 
@@ -25,10 +26,20 @@ const inView = (page: Page) => card(page).evaluate((el) => {
   return r.top >= box.top && r.top < box.bottom;
 });
 
+interface NewsPost {
+  id: number;
+  title: string;
+}
+
 it('a moderator publishes a poll on "Лента платформы"; Анна sees it unread, has it marked read and votes', async () => {
+  // A retry meets the poll its failed attempt published: remove it, so each attempt starts alike.
+  const adminApi = await apiAs(stack, ADMIN);
+  for (const post of (await adminApi('GET', '/api/platform/news?type=poll')) as NewsPost[]) {
+    if (post.title === TITLE) expect(await adminApi('DELETE', `/api/platform/news/${post.id}`, {})).toEqual({ success: true });
+  }
   // Анна has read what the platform had so far, so the new poll is her only unread one.
   const annaApi = await apiAs(stack, ANNA);
-  for (const post of (await annaApi('GET', '/api/platform/news')) as Array<{ id: number }>) {
+  for (const post of (await annaApi('GET', '/api/platform/news')) as NewsPost[]) {
     await annaApi('POST', '/api/platform/read', { postId: post.id });
   }
   const role = await fetch(`${stack.backendUrl}${PLATFORM_ROLE_PATH}`, {
@@ -78,8 +89,10 @@ it('a moderator publishes a poll on "Лента платформы"; Анна se
   release();
 
   await card(page).waitFor();
-  const [created] = (await annaApi('GET', '/api/platform/news?type=poll')) as Array<{ id: number; title: string }>;
+  const polls = (await annaApi('GET', '/api/platform/news?type=poll')) as NewsPost[];
+  const [created] = polls;
   expect(created!.title).toBe(TITLE);
+  expect(polls.filter((p) => p.title === TITLE)).toHaveLength(1);
   await expect.poll(() => readMarks, { timeout: 30_000 }).toEqual([{ postId: String(created!.id) }]);
   await chips.getByTestId('lenta-badge-poll').waitFor({ state: 'detached' });
   await expect.poll(() => inView(page)).toBe(true);

@@ -839,8 +839,71 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (target_type, target_id)
   );
   `,
+  // The console's queues, catalogues and content: the automatic moderator's word lists, the
+  // content bots' feeds and the items they collected, the calendar bots, the photo library,
+  // uploaded puzzle pictures, and the letters of e-mail campaigns (kept here: nothing is mailed).
+  `
+  CREATE TABLE automod_terms (
+    list TEXT NOT NULL CHECK (list IN ('hard_direct', 'drug', 'weapon', 'sale', 'soft')),
+    term TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (list, term)
+  );
+  CREATE TABLE bot_feeds (
+    code TEXT PRIMARY KEY,
+    title TEXT,
+    community_id INTEGER REFERENCES communities(id) ON DELETE SET NULL,
+    enabled INTEGER NOT NULL DEFAULT 0,
+    posted_total INTEGER NOT NULL DEFAULT 0,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE bot_items (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    feed_code TEXT NOT NULL REFERENCES bot_feeds(code) ON DELETE CASCADE,
+    title TEXT,
+    content TEXT,
+    media_json TEXT NOT NULL DEFAULT '[]',
+    processed INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE calendar_bots (
+    key TEXT PRIMARY KEY,
+    emoji TEXT,
+    title TEXT,
+    enabled INTEGER NOT NULL DEFAULT 1,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE library_photos (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    kind TEXT NOT NULL CHECK (kind IN ('news', 'poll', 'vote', 'template')),
+    file_name TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    use_count INTEGER NOT NULL DEFAULT 0,
+    uploaded_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE puzzle_uploads (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    category TEXT NOT NULL,
+    file_name TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    uploaded_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE email_outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    html TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('news', 'ads')),
+    test INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  -- A story that ends at its own time (system stories stay up for days); none: a day after it was made.
+  ALTER TABLE posts ADD COLUMN expires_at TEXT;
+  `,
 ];
-
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 export function migrate(db: Db): void {

@@ -51,3 +51,15 @@ export function requireMember(request: FastifyRequest, user: AuthUser, community
     .get(communityId, user.id);
   if (!member) throw forbidden();
 }
+
+/**
+ * As `requireMember`, but platform staff pass by their role: they look into a community from the
+ * console without joining it. For reading routes only.
+ */
+export function requireMemberOrStaff(request: FastifyRequest, user: AuthUser, communityId: number): void {
+  if (!isPlatformStaff(request.server.ctx.db, user.id)) {
+    requireMember(request, user, communityId);
+    return;
+  }
+  if (!request.server.ctx.db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId)) throw notFound('community_not_found', 'Сообщество не найдено');
+}

@@ -12,6 +12,17 @@ import { seedShopping } from './seed/shoppingSeed';
 import { seedCalendar } from './seed/calendarSeed';
 import { seedFriends } from './seed/friendsSeed';
 import { seedModerationLog } from './seed/moderationSeed';
+import { seedAdModeration } from './seed/adModerationSeed';
+import { seedAutomod } from './seed/automodSeed';
+import { seedCalendarBots } from './seed/calendarBotsSeed';
+import { seedCommunityReview } from './seed/communityReviewSeed';
+import { seedContactRequests } from './seed/contactRequestSeed';
+import { seedContentBots } from './seed/contentBotsSeed';
+import type { ConsoleSeedPeople } from './seed/consoleSeedPeople';
+import { seedLibrary } from './seed/librarySeed';
+import { seedMailing } from './seed/mailingSeed';
+import { seedPlatformPosts } from './seed/platformPostsSeed';
+import { seedSystemAccount } from './seed/systemAccountSeed';
 
 export interface DemoUser {
   id: number;
@@ -216,4 +227,18 @@ export function seedDemoData(db: Db): void {
   notification.run(ivan, 'reaction', 'Анна Петрова оценила ваше сообщение', now);
   notification.run(ivan, 'community', 'Новый участник в СНТ «Берёзка»', now);
   notification.run(anna, 'comment', 'Иван Иванов ответил на ваш комментарий', now);
+
+  // The console's queues and catalogues, after everything else so the ids above stay as they were.
+  const people: ConsoleSeedPeople = { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID, privateCommunityId: PRIVATE_COMMUNITY_ID };
+  const at = Date.parse(now);
+  seedAdModeration(db, people, at);
+  seedCommunityReview(db, people, at);
+  seedContactRequests(db, people, at);
+  seedAutomod(db, people, at);
+  seedContentBots(db, people, at);
+  seedCalendarBots(db, people, at);
+  seedSystemAccount(db, at);
+  seedPlatformPosts(db, people, at);
+  seedMailing(db, people, at);
+  seedLibrary(db, people, at);
 }

@@ -407,7 +407,8 @@ describe('diagnostics log and restarts', () => {
       expect((await c.call('GET', '/api/aliases', { token: saved!.accessToken })).json).toEqual({ 1: 'Председатель' });
       expect((await fetch(second.url + saved!.url)).status).toBe(200);
       const db = new Database(dbFile, { readonly: true });
-      expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: DEMO_USERS.length + 1 });
+      // The demo users, the system account and the one registered above.
+      expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: DEMO_USERS.length + 2 });
       db.close();
     });
   });

@@ -26,7 +26,7 @@ export interface Served {
 
 /** Serves the built app with the backend's paths proxied to the stand-in. */
 export async function serve(outDir: string, backend: RunningServer): Promise<Served> {
-  const proxy = Object.fromEntries(['/api', '/socket.io', '/media', '/app', '/promo'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]));
+  const proxy = Object.fromEntries(['/api', '/socket.io', '/media', '/uploads', '/app', '/promo'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]));
   const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, proxy } });
   const address = server.httpServer.address();
   return {

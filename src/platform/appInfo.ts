@@ -28,3 +28,19 @@ export function serviceBaseUrl(): string {
 export function setServiceBaseUrl(url: string): void {
   baseUrl = url.replace(/\/+$/, '');
 }
+
+/** The advertiser text e-mail campaigns start with (VITE_EMAIL_DEFAULT_ADVERTISER); empty unless configured. */
+export function emailDefaultAdvertiser(): string {
+  return (import.meta.env?.VITE_EMAIL_DEFAULT_ADVERTISER as string | undefined)?.trim() ?? '';
+}
+
+const DEFAULT_SYSTEM_ACCOUNT_ID = 100;
+
+/**
+ * The user id of the platform's system account, the author shown in story previews
+ * (VITE_SYSTEM_ACCOUNT_ID; the stand-in's 100 unless configured with a positive whole number).
+ */
+export function systemAccountId(): number {
+  const configured = (import.meta.env?.VITE_SYSTEM_ACCOUNT_ID as string | undefined)?.trim() ?? '';
+  return /^[1-9]\d{0,14}$/.test(configured) ? Number(configured) : DEFAULT_SYSTEM_ACCOUNT_ID;
+}

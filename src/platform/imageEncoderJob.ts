@@ -9,11 +9,11 @@ export interface JpegOptions {
   quality: number;
   maxWidth: number;
   maxHeight: number;
-  /** PNG keeps transparency and ignores the quality; absent means JPEG. */
+  /** PNG keeps transparency and ignores the quality; WebP keeps it too; absent means JPEG. */
   type?: EncodedImageType;
 }
 
-export type EncodedImageType = 'image/jpeg' | 'image/png';
+export type EncodedImageType = 'image/jpeg' | 'image/png' | 'image/webp';
 
 export interface EncodeRequest {
   id: number;

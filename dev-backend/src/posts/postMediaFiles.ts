@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptio
 import { sendRangedFile, sendWholeFile } from '../attachments/sendStoredFile';
 import { sniffAvatarFormat } from '../avatars/avatarStore';
 import { badRequest, HttpError, notFound } from '../errors';
+import { publicMediaHeaders } from '../publicMediaHeaders';
 
 // Pictures and story videos sent as multipart: stored under a name made here and served at a
 // stable public address, since the address stays in post text and story records for good.
@@ -118,12 +119,7 @@ async function serve(app: FastifyInstance, folder: string, request: FastifyReque
   const size = await stat(path).then((s) => s.size, () => null);
   if (size === null) throw notFound('media_not_found', 'Файл не найден');
   const mime = MIME[name.slice(name.lastIndexOf('.') + 1)];
-  void reply
-    .header('Content-Type', mime)
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', 'sandbox')
-    .header('Cross-Origin-Resource-Policy', 'cross-origin')
-    .header('Cache-Control', 'public, max-age=86400, immutable');
+  void publicMediaHeaders(reply, mime);
   if (!mime.startsWith('video/')) return sendWholeFile(reply, path, size);
   return sendRangedFile(request, reply, path, size);
 }

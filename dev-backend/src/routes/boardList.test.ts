@@ -39,6 +39,7 @@ describe('GET /api/board', () => {
       'Покос травы триммером',
       'Продам велосипед Stels Navigator',
       'Продам рассаду томатов',
+      'Сдам баню посуточно', // Ivan's, flagged after approval, in their community
     ]);
     const ivans = titles(await list(standIn.ivan));
     // His ad for a community Anna is not in and his own rejected one; not her ad on moderation.
@@ -162,8 +163,8 @@ describe('parseBoardListQuery', () => {
 
 describe('GET /api/board/unread-count', () => {
   it('counts new ads of others that the caller\'s board lists, and none once seen', async () => {
-    // Anna's board lists four ads of others; Ivan's garage is for a community she is not in.
-    expect((await kit.call('GET', '/api/board/unread-count', standIn.anna)).json).toEqual({ count: 4 });
+    // Anna's board lists five ads of others; Ivan's garage is for a community she is not in.
+    expect((await kit.call('GET', '/api/board/unread-count', standIn.anna)).json).toEqual({ count: 5 });
     expect((await kit.call('POST', '/api/board/seen', standIn.outsider, {})).status).toBe(200);
     expect((await kit.call('GET', '/api/board/unread-count', standIn.outsider)).json).toEqual({ count: 0 });
   });

@@ -1,5 +1,5 @@
 import { stat } from 'node:fs/promises';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { sendWholeFile } from '../attachments/sendStoredFile';
 import { sniffAvatarFormat } from '../avatars/avatarStore';
 import { BOARD_IMAGE_FOLDER, BOARD_IMAGE_PREFIX, recordBoardImage } from '../board/boardImages';
@@ -7,6 +7,7 @@ import { demoAdPhoto } from '../board/demoAdPhotos';
 import { HttpError, notFound } from '../errors';
 import { requireUser } from '../guard';
 import { MULTIPART_ROUTE_OPTIONS, receivePart } from '../posts/postMediaFiles';
+import { publicMediaHeaders } from '../publicMediaHeaders';
 
 export const BOARD_IMAGE_UPLOAD_PATH = '/api/board/upload-image';
 export const BOARD_IMAGE_MAX_BYTES = 10 * 1024 * 1024;
@@ -15,15 +16,6 @@ export const BOARD_IMAGE_REFUSED = 'Можно загрузить только �
 
 const MIME: Readonly<Record<string, string>> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
-
-function picture(reply: FastifyReply, mime: string): FastifyReply {
-  return reply
-    .header('Content-Type', mime)
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', 'sandbox')
-    .header('Cross-Origin-Resource-Policy', 'cross-origin')
-    .header('Cache-Control', 'public, max-age=86400, immutable');
-}
 
 /** The photo upload of the composer and the photos' own stable public paths. */
 export function registerBoardUploadRoutes(app: FastifyInstance): void {
@@ -50,11 +42,11 @@ export function registerBoardUploadRoutes(app: FastifyInstance): void {
   app.get(`${BOARD_IMAGE_PREFIX}:name`, { compress: false }, async (request, reply) => {
     const { name } = request.params as { name: string };
     const demo = demoAdPhoto(name);
-    if (demo !== null) return picture(reply, 'image/png').header('Content-Length', String(demo.length)).send(demo);
+    if (demo !== null) return publicMediaHeaders(reply, 'image/png').header('Content-Length', String(demo.length)).send(demo);
     if (!STORED_NAME.test(name)) throw notFound('media_not_found', 'Файл не найден');
     const path = files.pathOf(`${BOARD_IMAGE_FOLDER}/${name}`);
     const size = await stat(path).then((s) => s.size, () => null);
     if (size === null) throw notFound('media_not_found', 'Файл не найден');
-    return sendWholeFile(picture(reply, MIME[name.slice(name.lastIndexOf('.') + 1)]), path, size);
+    return sendWholeFile(publicMediaHeaders(reply, MIME[name.slice(name.lastIndexOf('.') + 1)]), path, size);
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireMember, requireUser } from '../guard';
+import { requireMember, requireMemberOrStaff, requireUser } from '../guard';
 import { bodyObject, idParam } from '../input';
 import { unreadPostsByType } from '../postUnread';
 import { markSeen, unseenCount, type SeenArea } from '../seenMarks';
@@ -13,7 +13,7 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
     app.get(`/api/communities/:id/${area}/unread-count`, async (request) => {
       const user = requireUser(request);
       const communityId = idParam(request, 'id');
-      requireMember(request, user, communityId);
+      requireMemberOrStaff(request, user, communityId);
       return { count: unseenCount(db, user.id, area, communityId) };
     });
 
@@ -30,7 +30,7 @@ export function registerCommunityRoutes(app: FastifyInstance): void {
   app.get('/api/communities/:id/pravlenie/unread-count', async (request) => {
     const user = requireUser(request);
     const communityId = idParam(request, 'id');
-    requireMember(request, user, communityId);
+    requireMemberOrStaff(request, user, communityId);
     return { by_type: unreadPostsByType(db, user.id, 'pravlenie', communityId) };
   });
 }

@@ -73,6 +73,14 @@ function requireInsider(request: FastifyRequest, user: AuthUser, communityId: nu
 const isOwner = (community: CommunityRow, membership: Membership | undefined, userId: number) =>
   community.owner_id === userId || membership?.role === 'owner';
 
+/** Deletes the community; its rooms with their messages, its members and the rest of it go with it. */
+export function deleteCommunity(db: Db, id: number): void {
+  db.transaction(() => {
+    deleteCommunityBranchRooms(db, id);
+    db.prepare('DELETE FROM communities WHERE id = ?').run(id);
+  })();
+}
+
 /** The entered community's home: its record, its members, leaving it and deleting it. */
 export function registerCommunityHomeRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
@@ -137,10 +145,7 @@ export function registerCommunityHomeRoutes(app: FastifyInstance): void {
     if (!isOwner(community, membership?.status === 'active' ? membership : undefined, user.id)) {
       throw new HttpError(403, 'not_owner', 'Удалить сообщество может только его владелец');
     }
-    db.transaction(() => {
-      deleteCommunityBranchRooms(db, id);
-      db.prepare('DELETE FROM communities WHERE id = ?').run(id);
-    })();
+    deleteCommunity(db, id);
     return { success: true };
   });
 }

@@ -17,7 +17,8 @@ const fold = (text: string) => text.toLocaleLowerCase('ru').replaceAll('ё', 'е
 
 /**
  * Community search for every signed-in user. Closed communities are found by name too, but a row
- * carries only what their preview shows anyone: no description, rules, rooms or members.
+ * carries only what their preview shows anyone: no description, rules, rooms or members. Only live
+ * communities are found: new ones wait for review, blocked ones are closed to newcomers.
  */
 export function registerCommunitySearchRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
@@ -30,7 +31,7 @@ export function registerCommunitySearchRoutes(app: FastifyInstance): void {
     if (query.length > MAX_SEARCH_QUERY) throw badRequest('Слишком длинный запрос');
     const rows = db.prepare(
       `SELECT ${LISTING_COLUMNS}, ${ACTIVE_MEMBERS_OF_C} AS members_count
-         FROM communities c ORDER BY members_count DESC, c.id`,
+         FROM communities c WHERE c.status = 'active' ORDER BY members_count DESC, c.id`,
     ).all() as FoundRow[];
     const found = query === ''
       ? rows.slice(0, DEFAULT_LIST_LIMIT)

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { DEMO_USERS, startServer, type RunningServer } from '../server';
 import { PNG_BYTES } from './attachmentsTestKit';
-import { CONTACT_UPDATE_PATH, REQUESTS_PER_HOUR } from './contactRequests';
+import { REQUESTS_PER_HOUR } from './contactRequests';
 
 let server: RunningServer;
 const tokens: string[] = [];
@@ -34,7 +34,8 @@ const valid = { subject: 'Не работает камера', body: 'Откры
 
 beforeAll(async () => {
   server = await startServer({ port: 0, dbFile: ':memory:', quiet: true, testRoutes: true });
-  tokens.push(await signIn(0), await signIn(1));
+  // Иван, Анна and the platform administrator.
+  tokens.push(await signIn(0), await signIn(1), await signIn(4));
 });
 
 afterEach(() => {
@@ -92,8 +93,8 @@ describe('requests to the administration', () => {
     expect(await mine(olga)).toHaveLength(REQUESTS_PER_HOUR);
   });
 
-  it('tells the author of a change live and keeps it', async () => {
-    const anna = tokens[1]!;
+  it('tells the author of a staff change live and keeps it', async () => {
+    const [anna, admin] = [tokens[1]!, tokens[2]!];
     await send(anna, { ...valid, subject: 'Вопрос про оплату' });
     const id = (await mine(anna)).find((r) => r.subject === 'Вопрос про оплату')!.id as number;
     const socket = io(server.url, { transports: ['websocket'], auth: { token: anna }, reconnection: false, forceNew: true });
@@ -103,20 +104,11 @@ describe('requests to the administration', () => {
       socket.on('connect_error', reject);
     });
     const event = new Promise<Record<string, unknown>>((resolve) => socket.on('contactRequestUpdated', resolve));
-    const changed = await call('POST', `${CONTACT_UPDATE_PATH}/${id}`, undefined, { status: 'closed', admin_note: 'Исправили' });
+    const update = (body: unknown) => call('POST', `/api/admin/contact-requests/${id}/update`, admin, body);
+    const changed = await update({ status: 'closed', admin_note: 'Исправили' });
     expect(changed.status).toBe(200);
     expect(await event).toMatchObject({ id, status: 'closed', admin_note: 'Исправили' });
     expect((await mine(anna)).find((r) => r.id === id)).toMatchObject({ status: 'closed', admin_note: 'Исправили' });
-    expect((await call('POST', `${CONTACT_UPDATE_PATH}/${id}`, undefined, { status: 'lost' })).status).toBe(400);
-  });
-
-  it('has no staff stand-in without the test routes', async () => {
-    const plain = await startServer({ port: 0, dbFile: ':memory:', quiet: true });
-    try {
-      const res = await fetch(`${plain.url}${CONTACT_UPDATE_PATH}/1`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-      expect(res.status).toBe(404);
-    } finally {
-      await plain.close();
-    }
+    expect((await update({ status: 'lost' })).status).toBe(400);
   });
 });

@@ -2,13 +2,11 @@ import { existsSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { tooMany } from '../actionLimits';
 import type { Db } from '../db';
-import { badRequest, notFound } from '../errors';
+import { badRequest } from '../errors';
 import { requireUser } from '../guard';
-import { bodyObject, idParam, textField, type JsonObject } from '../input';
+import { bodyObject, textField, type JsonObject } from '../input';
 import { POST_IMAGE_FOLDER } from '../posts/postMediaFiles';
-
-/** Test-only: the staff side changing a request (`POST <path>/:id {status?, admin_note?}`). */
-export const CONTACT_UPDATE_PATH = '/api/test/contact';
+import { attachmentsOf, staffIds, staffRequestRecord } from './admin/contactRequests';
 
 export const SUBJECT_MIN = 3;
 export const SUBJECT_MAX = 200;
@@ -18,7 +16,6 @@ export const MAX_ATTACHMENTS = 3;
 export const REQUESTS_PER_HOUR = 5;
 const HOUR_MS = 3_600_000;
 const CONTACT_LIMIT_TEXT = 'Не более 5 обращений в час.';
-const STATUSES = ['new', 'in_progress', 'closed'] as const;
 
 // Only pictures this service stored through the post-image upload; the name is the random one it gave.
 const STORED_PICTURE = new RegExp(`^/media/${POST_IMAGE_FOLDER}/([0-9a-f]{32}\\.(?:jpg|png|gif|webp|heic))$`);
@@ -33,15 +30,6 @@ interface RequestRow {
   admin_note: string | null;
   created_at: string;
   updated_at: string;
-}
-
-function attachmentsOf(json: string): string[] {
-  try {
-    const value: unknown = JSON.parse(json);
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-  } catch {
-    return [];
-  }
 }
 
 const record = (row: RequestRow) => ({
@@ -95,7 +83,7 @@ function checkHourlyLimit(db: Db, userId: number, now: number): void {
   throw tooMany(CONTACT_LIMIT_TEXT, freeAt - now);
 }
 
-/** Requests to the administration: the author's form and list, and the live update of a change. */
+/** Requests to the administration: the author's form and list; staff hear of each new one live. */
 export function registerContactRequestRoutes(app: FastifyInstance, realtime: { toUser(userId: number, event: string, payload: unknown): void }): void {
   const { db, files } = app.ctx;
   const stored = (name: string) => existsSync(files.pathOf(`${POST_IMAGE_FOLDER}/${name}`));
@@ -113,7 +101,10 @@ export function registerContactRequestRoutes(app: FastifyInstance, realtime: { t
       `INSERT INTO contact_requests (user_id, subject, body, attachments_json, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, 'new', ?, ?)`,
     ).run(user.id, subject, text, JSON.stringify(attachments), at, at);
-    const row = db.prepare('SELECT * FROM contact_requests WHERE id = ?').get(Number(lastInsertRowid)) as RequestRow;
+    const id = Number(lastInsertRowid);
+    const row = db.prepare('SELECT * FROM contact_requests WHERE id = ?').get(id) as RequestRow;
+    const forStaff = staffRequestRecord(db, id);
+    for (const staffId of staffIds(db)) realtime.toUser(staffId, 'contactRequestCreated', forStaff);
     return { success: true, request: record(row) };
   });
 
@@ -122,28 +113,4 @@ export function registerContactRequestRoutes(app: FastifyInstance, realtime: { t
     const rows = db.prepare('SELECT * FROM contact_requests WHERE user_id = ? ORDER BY id DESC').all(user.id) as RequestRow[];
     return { data: rows.map(record) };
   });
-
-  if (app.ctx.settings.testRoutes) {
-    app.post(`${CONTACT_UPDATE_PATH}/:id`, async (request) => {
-      const id = idParam(request, 'id');
-      const body = bodyObject(request);
-      const row = db.prepare('SELECT * FROM contact_requests WHERE id = ?').get(id) as RequestRow | undefined;
-      if (!row) throw notFound('contact_request_not_found', 'Обращение не найдено');
-      const changes: Record<string, unknown> = {};
-      if (body.status !== undefined) {
-        if (!STATUSES.includes(body.status as (typeof STATUSES)[number])) throw badRequest('Неизвестный статус');
-        changes.status = body.status;
-      }
-      if (body.admin_note !== undefined) {
-        if (body.admin_note !== null && typeof body.admin_note !== 'string') throw badRequest('Поле «admin_note» должно быть строкой');
-        changes.admin_note = body.admin_note;
-      }
-      changes.updated_at = new Date().toISOString();
-      const next = { ...row, ...changes } as RequestRow;
-      db.prepare('UPDATE contact_requests SET status = ?, admin_note = ?, updated_at = ? WHERE id = ?')
-        .run(next.status, next.admin_note, next.updated_at, id);
-      realtime.toUser(row.user_id, 'contactRequestUpdated', { id, ...changes });
-      return { success: true, request: record(next) };
-    });
-  }
 }

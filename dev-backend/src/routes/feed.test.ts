@@ -229,7 +229,7 @@ describe('community, board and platform lists', () => {
 
   it('gives platform news to everyone, is_read as 0 or 1 per caller', async () => {
     const annas = await list('/api/platform/news', standIn.anna);
-    expect(annas).toHaveLength(3);
+    expect(annas).toHaveLength(6);
     const poll = annas.find((post) => post.post_type === 'poll')!;
     expect(poll.options).toEqual(['Календарь событий', 'Объявления', 'Голосования']);
     undo('DELETE FROM post_reads WHERE post_id = ?', poll.id);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
-import { requireMember, requireUser } from '../guard';
+import { requireMemberOrStaff, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam } from '../input';
 import type { PostRow } from '../posts/postAccess';
 import { PostRecordBuilder } from '../posts/postRecord';
@@ -92,7 +92,7 @@ export function registerFeedRoutes(app: FastifyInstance): void {
     const communityId = idParam(request, 'cid');
     const newest = optionalQuery(request, 'newest');
     if (newest !== undefined && newest !== '1') throw badRequest('Параметр «newest» может быть только 1');
-    requireMember(request, user, communityId);
+    requireMemberOrStaff(request, user, communityId);
     const rows = db.prepare("SELECT * FROM posts WHERE scope = 'pravlenie' AND community_id = ? ORDER BY created_at DESC, id DESC")
       .all(communityId) as PostRow[];
     const records = new PostRecordBuilder(db, user.id);

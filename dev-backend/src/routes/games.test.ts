@@ -242,7 +242,11 @@ describe('puzzles', () => {
       if (category !== '🧸 Малышам') expect(count).toBeGreaterThanOrEqual(2);
       const images = await picturesOf(encodeURIComponent(category));
       expect(images).toHaveLength(count);
-      for (const { url } of images) expect(url).toMatch(/^\/media\/games\/puzzles\/[a-z0-9-]+\.png\?exp=\d+&sig=[0-9a-f]{64}$/);
+      // Built-in pictures are signed and carry negative ids; uploaded ones follow at their public address.
+      for (const { id, url } of images as Array<{ id: number; url: string }>) {
+        if (id < 0) expect(url).toMatch(/^\/media\/games\/puzzles\/[a-z0-9-]+\.png\?exp=\d+&sig=[0-9a-f]{64}$/);
+        else expect(url).toMatch(/^\/media\/console-pictures\/[a-z0-9-]+\.(png|jpg|webp)$/);
+      }
     }
     const [first] = await picturesOf(encodeURIComponent('🌳 Природа'));
     const png = await fetchRaw(first.url);

@@ -5,9 +5,10 @@ import { requireUser } from '../guard';
 import { bodyObject, idParam } from '../input';
 import { LEADERBOARD_PERIODS, leaderboardOf, ratingOf, recordGameResult, type LeaderboardPeriod } from '../games/gameRating';
 import { GAME_IDS, parseGameResult, type GameId } from '../games/gameScoring';
-import { puzzleCategories, puzzlePicture, puzzlePictureNames } from '../games/puzzleCatalogue';
+import { puzzlePicture } from '../games/puzzleCatalogue';
 import { drawQuizQuestions, quizQuestionById } from '../games/quizBank';
 import { speechClipWav } from '../games/speechClip';
+import { puzzleCategoryCounts, puzzlePicturesOf } from './admin/puzzlePictures';
 
 export const QUIZ_DEFAULT_COUNT = 5;
 export const QUIZ_MAX_COUNT = 20;
@@ -106,14 +107,15 @@ export function registerGameRoutes(app: FastifyInstance): void {
 
   app.get('/api/puzzles/categories', async (request) => {
     requireUser(request);
-    return puzzleCategories();
+    return puzzleCategoryCounts(db);
   });
 
   app.get('/api/puzzles', async (request) => {
     requireUser(request);
     const category = queryValue(request, 'category');
     if (category === undefined) throw badRequest('Не указан параметр «category»');
-    return puzzlePictureNames(category).map((name) => ({ url: signedPath(request, `${PUZZLE_FOLDER}/${name}`) }));
+    // Uploaded pictures are public like other platform pictures; the built-in ones stay signed.
+    return puzzlePicturesOf(db, category, (name) => signedPath(request, `${PUZZLE_FOLDER}/${name}`));
   });
 
   app.get(`/media/${PUZZLE_FOLDER}/:file`, { compress: false }, async (request, reply) => {

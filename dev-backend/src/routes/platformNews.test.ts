@@ -26,7 +26,7 @@ describe('platform news', () => {
   it('filters by kind and refuses an unknown kind', async () => {
     const { call, anna, news } = await standIn();
     const all = await news(anna);
-    expect(all.map((p) => p.post_type).sort()).toEqual(['news', 'news', 'poll']);
+    expect(all.map((p) => p.post_type).sort()).toEqual(['news', 'news', 'news', 'poll', 'poll', 'vote']);
     for (const type of ['news', 'poll', 'vote']) {
       expect((await news(anna, `?type=${type}`)).map((p) => p.id)).toEqual(all.filter((p) => p.post_type === type).map((p) => p.id));
     }
@@ -46,11 +46,10 @@ describe('platform news', () => {
     // Twice is still one mark.
     expect((await call('POST', '/api/platform/read', anna, { postId: first.id })).status).toBe(200);
     expect(await counts(anna)).toEqual({ news: 1, poll: 0, vote: 0 });
-    expect((await news(anna)).filter((p) => p.is_read === 1).map((p) => p.id).sort()).toEqual([first.id, poll.id].sort());
-    expect(((await news(anna)).find((p) => p.id === second.id))?.is_read).toBe(0);
+    expect((await news(anna)).filter((p) => p.is_read === 0).map((p) => p.id)).toEqual([second.id]);
     // Ivan's marks are his own.
     expect(await counts(ivan)).toEqual({ news: 2, poll: 1, vote: 0 });
-    expect((await news(ivan)).every((p) => p.is_read === 0)).toBe(true);
+    expect((await news(ivan)).filter((p) => p.is_read === 0).map((p) => p.id).sort()).toEqual([first.id, second.id, poll.id].sort());
   });
 
   it('takes a read mark only for a platform post', async () => {
@@ -97,5 +96,24 @@ describe('platform news', () => {
     expect((await call('POST', PLATFORM_ROLE_PATH, undefined, { userId: 999_999, role: null })).status).toBe(404);
     const plain = await standIn(false);
     expect((await plain.call('POST', PLATFORM_ROLE_PATH, undefined, { userId: IVAN_ID, role: 'platform_admin' })).status).toBe(404);
+  });
+
+  it('answers views, reactions and votes in the list and by id, counted over everyone', async () => {
+    const { call, anna, news } = await standIn();
+    const seeded: Array<[string, number, number, number]> = [
+      ['Добавили раздел «Инструменты»', 4, 3, 0],
+      ['Как вы узнаёте о новостях посёлка?', 4, 1, 4],
+      ['Переносим общее собрание на субботу?', 4, 2, 3],
+    ];
+    const all = await news(anna);
+    for (const [title, views, reactions, votes] of seeded) {
+      const post = all.find((p) => p.title === title)!;
+      const sum = (post.reactions as Array<{ count: number }>).reduce((n, r) => n + r.count, 0);
+      expect([post.views_count, sum, post.total_votes, post.is_read], title).toEqual([views, reactions, votes, 1]);
+      const one = (await call('GET', `/api/platform/news/${post.id as number}`, anna)).json as Post;
+      expect(one).toMatchObject({ views_count: views, reactions: post.reactions, total_votes: votes });
+    }
+    // A news post has no answers, so no votes; the key is there all the same.
+    expect(all.every((p) => typeof p.views_count === 'number' && Array.isArray(p.reactions) && typeof p.total_votes === 'number')).toBe(true);
   });
 });

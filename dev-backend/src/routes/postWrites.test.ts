@@ -288,15 +288,19 @@ describe('platform posts', () => {
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM post_votes WHERE post_id = ?').get(id)).toEqual({ n: 0 });
   });
 
+  // A platform post is gone for everyone: its author who is no longer staff may not delete it.
   it.each([
-    ['its non-staff author', 'anna', null, 200],
+    ['its author who is no longer staff', 'anna', null, 403],
     ['a platform moderator', 'ivan', 'platform_moderator', 200],
+    ['a platform admin', 'ivan', 'platform_admin', 200],
     ['another user', 'ivan', null, 403],
   ] as const)('DELETE /api/platform/news/:id by %s', async (_case, who, role, status) => {
     const id = insertPost({ scope: 'platform', author: ANNA, type: 'news' });
     if (role !== null) setPlatformRole(IVAN, role);
     expect((await call('DELETE', `/api/platform/news/${id}`, standIn[who])).status).toBe(status);
     expect(exists(id)).toBe(status !== 200);
+    const audit = standIn.db.prepare("SELECT actor_id, details FROM audit_log WHERE action = 'delete_platform_post' AND target_id = ?").all(id);
+    expect(audit).toEqual(status === 200 ? [{ actor_id: IVAN, details: 'Заголовок' }] : []);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { recordAudit } from '../admin/audit';
 import type { Db } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { requireUser, type AuthUser } from '../guard';
@@ -128,8 +129,13 @@ export function registerPostWriteRoutes(app: FastifyInstance): void {
   const remove = (request: FastifyRequest, scope: Scope) => {
     const user = requireUser(request);
     const post = targetPost(request, user, scope);
-    if (!mayDeletePost(db, post, user.id)) throw forbidden();
-    db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);
+    // A platform post is gone for everyone: only current staff, not a former one who wrote it.
+    const allowed = scope === 'platform' ? isPlatformStaff(db, user.id) : mayDeletePost(db, post, user.id);
+    if (!allowed) throw forbidden();
+    db.transaction(() => {
+      db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);
+      if (scope === 'platform') recordAudit(db, user.id, 'delete_platform_post', 'post', post.id, post.title);
+    })();
     return { success: true };
   };
 

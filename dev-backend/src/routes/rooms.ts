@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, forbidden, notFound } from '../errors';
 import { requireSelf, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam } from '../input';
+import type { Db } from '../db';
 import type { Realtime } from '../realtime';
 import { memberRecord, roomFacts } from './roomMenu';
 
@@ -16,6 +17,25 @@ interface RoomRow {
   last_message_at: string | null;
   last_message: string | null;
   last_message_id: number | null;
+}
+
+/** The private chat of two users, made on first use; `beforeCreate` runs (and may refuse) only then. */
+export function privateRoomOf(db: Db, userId: number, otherId: number, beforeCreate: () => void = () => {}): number {
+  const existing = db.prepare(
+    `SELECT r.id FROM rooms r
+       JOIN room_members a ON a.room_id = r.id AND a.user_id = ?
+       JOIN room_members b ON b.room_id = r.id AND b.user_id = ?
+      WHERE r.type = 'private' ORDER BY r.id LIMIT 1`,
+  ).get(userId, otherId) as { id: number } | undefined;
+  if (existing) return existing.id;
+  beforeCreate();
+  return db.transaction(() => {
+    const id = Number(db.prepare("INSERT INTO rooms (type, created_at) VALUES ('private', ?)").run(new Date().toISOString()).lastInsertRowid);
+    const member = db.prepare('INSERT INTO room_members (room_id, user_id, last_read_message_id) VALUES (?, ?, 0)');
+    member.run(id, userId);
+    member.run(id, otherId);
+    return id;
+  })();
 }
 
 /** Rooms of the caller, their members, private chats, saved messages and user records. */
@@ -59,22 +79,8 @@ export function registerRoomRoutes(app: FastifyInstance, realtime: Realtime): vo
     const otherId = idFrom(bodyObject(request).otherUserId, 'otherUserId');
     if (otherId === user.id) throw badRequest('Нельзя написать самому себе');
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(otherId)) throw notFound('user_not_found', 'Пользователь не найден');
-    const existing = db.prepare(
-      `SELECT r.id FROM rooms r
-         JOIN room_members a ON a.room_id = r.id AND a.user_id = ?
-         JOIN room_members b ON b.room_id = r.id AND b.user_id = ?
-        WHERE r.type = 'private' ORDER BY r.id LIMIT 1`,
-    ).get(user.id, otherId) as { id: number } | undefined;
-    if (existing) return { roomId: existing.id };
     // Opening an existing chat is free: only new ones count, which is how strangers get spammed.
-    app.ctx.limits.take('privateChat', { user: user.id, address: request.ip });
-    const roomId = db.transaction(() => {
-      const id = Number(db.prepare("INSERT INTO rooms (type, created_at) VALUES ('private', ?)").run(now()).lastInsertRowid);
-      const member = db.prepare('INSERT INTO room_members (room_id, user_id, last_read_message_id) VALUES (?, ?, 0)');
-      member.run(id, user.id);
-      member.run(id, otherId);
-      return id;
-    })();
+    const roomId = privateRoomOf(db, user.id, otherId, () => app.ctx.limits.take('privateChat', { user: user.id, address: request.ip }));
     return { roomId };
   });
 

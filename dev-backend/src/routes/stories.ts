@@ -6,7 +6,7 @@ import { mayReadPost, postById } from '../posts/postAccess';
 import { recordView } from '../posts/postMarks';
 import { PostRecordBuilder } from '../posts/postRecord';
 import type { Realtime } from '../realtime';
-import { liveSince, setStoryClockOffset } from '../stories/storyClock';
+import { isLiveStory, setStoryClockOffset } from '../stories/storyClock';
 import { liveStoryGroups, storyRecord, storyViewers, type StoryRow } from '../stories/storyGroups';
 
 export const STORY_CLOCK_PATH = '/api/test/stories/clock';
@@ -51,7 +51,7 @@ export function registerStoryRoutes(app: FastifyInstance, _io: Realtime): void {
     bodyObject(request);
     const story = readableStory(request, user);
     // A story past its day is gone for its audience: no more views to count.
-    if (story.created_at <= liveSince(db)) throw postNotFound();
+    if (!isLiveStory(db, story)) throw postNotFound();
     recordView(db, story.id, user.id, false);
     return { success: true };
   });

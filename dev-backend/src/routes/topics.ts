@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
-import { requireMember, requireUser, type AuthUser } from '../guard';
+import { requireMember, requireMemberOrStaff, requireUser, type AuthUser } from '../guard';
 import { bodyObject, idParam, optionalText, textField } from '../input';
 import { managesCommunityContent } from '../posts/postRights';
 
@@ -61,7 +61,7 @@ export function registerTopicRoutes(app: FastifyInstance): void {
   app.get('/api/communities/:cid/topics', async (request) => {
     const user = requireUser(request);
     const communityId = idParam(request, 'cid');
-    requireMember(request, user, communityId);
+    requireMemberOrStaff(request, user, communityId);
     const rows = db.prepare('SELECT * FROM community_topics WHERE community_id = ? ORDER BY id').all(communityId) as TopicRow[];
     return rows.map(recordOf);
   });

@@ -22,3 +22,13 @@ export function setStoryClockOffset(db: Db, offsetMs: number): void {
 export function liveSince(db: Db): string {
   return new Date(storyNow(db) - STORY_LIFETIME_MS).toISOString();
 }
+
+/** The SQL test of a live story row of `posts`; its two parameters come from `liveParams`. */
+export const LIVE_STORY_SQL = '((expires_at IS NULL AND created_at > ?) OR expires_at > ?)';
+export const liveParams = (db: Db): [string, string] => [liveSince(db), new Date(storyNow(db)).toISOString()];
+
+/** Whether a story is still up: until its own end, or a day after it was made. */
+export function isLiveStory(db: Db, story: { created_at: string; expires_at?: string | null }): boolean {
+  const [since, now] = liveParams(db);
+  return story.expires_at ? story.expires_at > now : story.created_at > since;
+}

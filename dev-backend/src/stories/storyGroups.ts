@@ -1,9 +1,9 @@
 import type { Db } from '../db';
 import { mayReadPost, type PostRow } from '../posts/postAccess';
 import { PostRecordBuilder, type PostRecord } from '../posts/postRecord';
-import { liveSince } from './storyClock';
+import { LIVE_STORY_SQL, liveParams } from './storyClock';
 
-export type StoryRow = PostRow & { source_post_id: number | null };
+export type StoryRow = PostRow & { source_post_id: number | null; expires_at?: string | null };
 
 export interface StoryGroup {
   author_type: 'user' | 'community';
@@ -40,8 +40,8 @@ export function storyRecord(db: Db, records: PostRecordBuilder, row: StoryRow): 
  */
 export function liveStoryGroups(db: Db, viewerId: number): StoryGroup[] {
   const rows = db.prepare(
-    `SELECT * FROM posts WHERE scope = 'feed' AND type = 'story' AND created_at > ? ORDER BY created_at, id`,
-  ).all(liveSince(db)) as StoryRow[];
+    `SELECT * FROM posts WHERE scope = 'feed' AND type = 'story' AND ${LIVE_STORY_SQL} ORDER BY created_at, id`,
+  ).all(...liveParams(db)) as StoryRow[];
   const records = new PostRecordBuilder(db, viewerId);
   const groups = new Map<string, { group: StoryGroup; newest: string; own: boolean }>();
   for (const row of rows) {

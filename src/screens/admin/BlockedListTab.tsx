@@ -20,6 +20,7 @@ import {
 } from './blocked/blockedRecords';
 import { ADMIN_BLOCKED_PATH, sendUnblock } from './blocked/unblockRequests';
 import { ConsolePill } from './widgets/ConsolePill';
+import { useBusyIds } from './widgets/useBusyIds';
 import { RowProgress, ViewProgress } from './widgets/ConsoleProgress';
 
 const GROUP_ICON: Readonly<Record<BlockedGroup, number>> = { users: 0xe4c2, communities: 0xe2c2, ads: 0xe348 };
@@ -30,9 +31,7 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function BlockedListTab() {
   const [lists, setLists] = useState<BlockedLists>(EMPTY_BLOCKED);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  // The ref answers a second tap before React has re-rendered the first one's busy mark.
-  const busyRef = useRef(new Set<string>());
+  const { busy, start, finish } = useBusyIds<string>();
   const mounted = useMounted();
   const loadSeq = useRef(0);
 
@@ -53,25 +52,18 @@ export function BlockedListTab() {
     void load();
   }, [load]);
 
-  const markBusy = (key: string, on: boolean) => {
-    if (on) busyRef.current.add(key);
-    else busyRef.current.delete(key);
-    setBusy(new Set(busyRef.current));
-  };
-
   const unblock = async (group: BlockedGroup, entry: BlockedEntry) => {
-    if (busyRef.current.has(entry.key)) return;
-    markBusy(entry.key, true);
+    if (!start(entry.key)) return;
     try {
       await sendUnblock(group, entry.id);
     } catch {
-      if (mounted()) markBusy(entry.key, false);
+      if (mounted()) finish(entry.key);
       return;
     }
     void AdminStatsService.instance.refresh();
     if (!mounted()) return;
     // The key is freed too: an entry blocked again and brought back by a reload shows its pill.
-    markBusy(entry.key, false);
+    finish(entry.key);
     setLists((current) => withoutEntry(current, group, entry.id));
   };
 

@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { AppTextField } from '@/theme/components/AppTextField';
-import { regular } from '@/theme/components/Glyph';
 import { Spinner } from '@/theme/components/Spinner';
-import { TextController } from '@/theme/components/TextController';
 import { useMounted } from '@/theme/navigation/PageContext';
 import { VirtualRows } from '@/theme/components/VirtualRows';
 import { paletteVar } from '@/theme/palette/AppPalette';
@@ -12,12 +9,12 @@ import { mapsOf } from '@/utils/json';
 import { AdminFilterChips } from './filters/AdminFilterChips';
 import { AdminFilterDropdown } from './filters/AdminFilterDropdown';
 import { filterOption, type AdminFilterOption } from './filters/AdminFilterOption';
+import { ConsoleSearchField } from './widgets/ConsoleSearchField';
 import { showUserDetailSheet } from './users/showUserDetailSheet';
 import { cityChoices, filterUsers, statusCounts, toConsoleUser, type ConsoleUser } from './users/userRecords';
 import { USER_ROW_HEIGHT, UserRow } from './users/UserRow';
 
 export const USERS_PATH = '/api/admin/users';
-const SEARCH_ICON = regular(0xe30c);
 const ROW_GAP = 8;
 const CITY_BOX_WIDTH = 120;
 
@@ -46,7 +43,6 @@ export function UsersTab({ status, focusUserId }: UsersTabProps) {
   const [role, setRole] = useState<string | null>(null);
   const [city, setCity] = useState<string | null>(null);
   const [statusFilter, setStatusFilter] = useState<string | null>(status);
-  const [searchField] = useState(() => new TextController());
   // The focus is the tab's at creation; later renders of the layout pass none.
   const [focusId] = useState(focusUserId);
   const focusHandled = useRef(false);
@@ -105,7 +101,7 @@ export function UsersTab({ status, focusUserId }: UsersTabProps) {
 
   return (
     <div data-testid="admin-users-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, boxSizing: 'border-box', padding: '12px 16px 0', gap: 10 }}>
-      <AppTextField controller={searchField} hint="Поиск по имени или телефону" prefixIcon={SEARCH_ICON} onChanged={(text) => setSearch(text.trim())} />
+      <ConsoleSearchField hint="Поиск по имени или телефону" onChanged={setSearch} />
       {loading ? (
         <div aria-busy="true" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <Spinner size={32} stroke={3} color={paletteVar('primary')} />

@@ -1,21 +1,13 @@
-import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
-import { asInt, isMap, type JsonMap } from '@/utils/json';
+import { asInt, type JsonMap } from '@/utils/json';
 import { Notifier } from '@/utils/Notifier';
+import { loadConsoleDocument, mapPart as part } from './consoleDocument';
 
 export const ADMIN_STATS_PATH = '/api/admin/stats';
 
 /** A count read leniently: a whole number or its decimal text; anything else is 0. */
 function count(v: unknown): number {
   return asInt(v) ?? 0;
-}
-
-/** A part of the reply; a missing one reads as empty, one that is no object fails the refresh. */
-function part(reply: JsonMap, key: string): JsonMap {
-  const v = reply[key];
-  if (v === undefined || v === null) return {};
-  if (!isMap(v)) throw new TypeError(`${key}: не объект`);
-  return v;
 }
 
 /**
@@ -69,15 +61,8 @@ export class AdminStatsService extends Notifier {
     if (!UserSession.instance.isSignedIn) return;
     this.#loading = true;
     this.notify();
-    try {
-      const reply = await ApiService.getRaw(ADMIN_STATS_PATH);
-      if (!isMap(reply)) throw new TypeError('Ответ сервера не объект');
-      this.#store(reply);
-      this.#error = false;
-    } catch {
-      // Counters stored before the failure keep their new values; the dashboard shows the error.
-      this.#error = true;
-    }
+    // Counters stored before a failure keep their new values; the dashboard shows the error.
+    this.#error = !(await loadConsoleDocument(ADMIN_STATS_PATH, (reply) => this.#store(reply)));
     this.#loading = false;
     this.notify();
   }

@@ -29,6 +29,8 @@ export interface AppTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[] | null;
   /** Accessible name; the hint when absent. */
   label?: string;
+  /** Sentence capitals on virtual keyboards; prose fields have them unless this is false. */
+  capitalize?: boolean;
 }
 
 export const SHOW_PASSWORD = 'Показать пароль';
@@ -87,6 +89,7 @@ export function AppTextField({
   readOnly = false,
   inputFormatters,
   label,
+  capitalize = true,
 }: AppTextFieldProps) {
   useListenable(controller);
   useListenable(SpellCheckSettings.instance);
@@ -140,7 +143,7 @@ export function AppTextField({
     'aria-label': label ?? hint ?? undefined,
     readOnly,
     spellCheck: spell?.spellCheck ?? false,
-    autoCapitalize: prose ? 'sentences' : 'off',
+    autoCapitalize: prose && capitalize ? 'sentences' : 'off',
     autoComplete: autofillHints && autofillHints.length > 0 ? autofillHints.join(' ') : undefined,
     onChange,
     onKeyDown,

@@ -1,7 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 const DEFAULT_OVERSCAN = 6;
+
+/** What a caller that scrolls the box itself may ask of the rows. */
+export interface ScrollerRowsHandle {
+  /** Where the row starts in the scroll box's content (measured once built, estimated before); none past the end. */
+  offsetOf(index: number): number | null;
+}
 
 export interface ScrollerRowsProps<T> {
   /** The scroll box the rows sit in, owned by the caller (a pull-to-refresh box, say). */
@@ -18,10 +24,11 @@ export interface ScrollerRowsProps<T> {
   paddingEnd?: number;
   overscan?: number;
   label?: string;
+  handleRef?: Ref<ScrollerRowsHandle>;
 }
 
 /** Rows of a list inside someone else's scroll box, below what sits above them there; only those near the viewport are in the page. */
-export function ScrollerRows<T>({ scroller, items, keyOf, estimateSize, renderItem, gap = 0, paddingStart = 0, paddingEnd = 0, overscan = DEFAULT_OVERSCAN, label }: ScrollerRowsProps<T>) {
+export function ScrollerRows<T>({ scroller, items, keyOf, estimateSize, renderItem, gap = 0, paddingStart = 0, paddingEnd = 0, overscan = DEFAULT_OVERSCAN, label, handleRef }: ScrollerRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => setMargin(list.current?.offsetTop ?? 0), []);
@@ -37,6 +44,9 @@ export function ScrollerRows<T>({ scroller, items, keyOf, estimateSize, renderIt
     scrollMargin: margin,
     getItemKey,
   });
+  useImperativeHandle(handleRef, () => ({
+    offsetOf: (index) => virtualizer.measurementsCache[index]?.start ?? null,
+  }), [virtualizer]);
   return (
     <div ref={list} role="list" aria-label={label} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
       {virtualizer.getVirtualItems().map((vi) => (

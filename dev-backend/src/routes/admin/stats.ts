@@ -11,7 +11,7 @@ const count = (db: Db, sql: string, ...args: unknown[]) => (db.prepare(sql).get(
 /** Midnight (UTC) of the day `now` falls in. */
 const dayStart = (now: number) => new Date(Math.floor(now / DAY_MS) * DAY_MS).toISOString();
 
-/** The console's counters; the content bots have no data here yet and answer 0. */
+/** The console's counters. */
 export function registerAdminStatsRoutes(app: FastifyInstance, realtime: ConsoleRealtime): void {
   const { db } = app.ctx;
 
@@ -39,7 +39,7 @@ export function registerAdminStatsRoutes(app: FastifyInstance, realtime: Console
         reports: openComplaintTargets(db),
       },
       contact: { open: count(db, "SELECT COUNT(*) AS n FROM contact_requests WHERE status <> 'closed'") },
-      bots: { pending: 0 },
+      bots: { pending: count(db, 'SELECT COUNT(*) AS n FROM bot_items') },
     };
   });
 }

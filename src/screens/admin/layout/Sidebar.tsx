@@ -1,10 +1,10 @@
 import { AppIcon } from '@/theme/AppIcon';
-import { WHITE } from '@/theme/components/fixedColors';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import '@/theme/components/components.css';
-import { AdminSection, SECTION_META, badgeFor, badgeText, sidebarEntries, type BadgeCounters } from '../adminSections';
+import { CountBadge } from '../widgets/CountBadge';
+import { AdminSection, SECTION_META, badgeFor, sidebarEntries, type BadgeCounters } from '../adminSections';
 
 export const SIDEBAR_LABEL = 'Разделы админ-панели';
 // Room below the last item for the floating navigation and the home indicator.
@@ -25,7 +25,6 @@ function _GroupHeader({ caption }: { caption: string }) {
 function _SidebarItem({ section, selected, count, onTap }: { section: AdminSection; selected: boolean; count: number; onTap: () => void }) {
   const { title, icon } = SECTION_META[section];
   const colour = selected ? paletteVar('primary') : paletteVar('textPrimary');
-  const badge = badgeText(count);
   return (
     <button
       type="button"
@@ -51,25 +50,7 @@ function _SidebarItem({ section, selected, count, onTap }: { section: AdminSecti
       )}
       <AppIcon codePoint={icon} size={20} color={colour} />
       <span style={{ flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY, fontSize: textSize(14), fontWeight: selected ? 700 : 500, color: colour }}>{title}</span>
-      {badge !== null && (
-        <span
-          data-testid="admin-badge"
-          style={{
-            minWidth: 20,
-            boxSizing: 'border-box',
-            padding: '1px 6px',
-            borderRadius: 10,
-            background: paletteVar('danger'),
-            color: WHITE,
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: textSize(11),
-            fontWeight: 700,
-            textAlign: 'center',
-          }}
-        >
-          {badge}
-        </span>
-      )}
+      <CountBadge count={count} />
     </button>
   );
 }

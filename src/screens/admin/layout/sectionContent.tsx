@@ -1,7 +1,23 @@
 import type { ReactNode } from 'react';
-import * as Later from '@/screens/placeholders';
 import { AdminSection, SECTION_META } from '../adminSections';
 import { AuditLogTab } from '../AuditLogTab';
+import { PlatformPostsTab } from '../PlatformPostsTab';
+import { LibraryTab } from '../LibraryTab';
+import { BotStoriesTab } from '../BotStoriesTab';
+import { BroadcastsTab } from '../BroadcastsTab';
+import { EmailBroadcastTab } from '../EmailBroadcastTab';
+import { PuzzlesTab } from '../PuzzlesTab';
+import { LegalEditorTab } from '../LegalEditorTab';
+import { AutomodEditorTab } from '../AutomodEditorTab';
+import { BoardListTab } from '../BoardListTab';
+import { CalendarBotsTab } from '../CalendarBotsTab';
+import { CommunitiesListTab } from '../CommunitiesListTab';
+import { ContactRequestsTab } from '../ContactRequestsTab';
+import { ContentBotsTab } from '../ContentBotsTab';
+import { GroupChatsTab } from '../GroupChatsTab';
+import { LazyAnalyticsSection } from '../LazyAnalyticsSection';
+import { LazyServerMonitorTab } from '../LazyServerMonitorTab';
+import { ModerationSection } from '../ModerationSection';
 import { BlockedListTab } from '../BlockedListTab';
 import { DashboardSection, type DashboardSectionProps } from '../DashboardSection';
 import { ModerationLogTab } from '../ModerationLogTab';
@@ -20,26 +36,26 @@ export interface SectionInput {
 
 /** The view of a section with no arguments. */
 const PLAIN: Partial<Record<AdminSection, () => ReactNode>> = {
-  [AdminSection.board]: () => <Later.ModerationSection />,
+  [AdminSection.board]: () => <ModerationSection />,
   [AdminSection.blocked]: () => <BlockedListTab />,
   [AdminSection.moderationLog]: () => <ModerationLogTab />,
-  [AdminSection.communitiesList]: () => <Later.CommunitiesListTab />,
-  [AdminSection.boardList]: () => <Later.BoardListTab />,
-  [AdminSection.platformPosts]: () => <Later.PlatformPostsTab />,
-  [AdminSection.library]: () => <Later.LibraryTab />,
-  [AdminSection.contentBots]: () => <Later.ContentBotsTab />,
-  [AdminSection.calendarBots]: () => <Later.CalendarBotsTab />,
-  [AdminSection.botStories]: () => <Later.BotStoriesTab />,
-  [AdminSection.groupChats]: () => <Later.GroupChatsTab />,
-  [AdminSection.broadcasts]: () => <Later.BroadcastsTab />,
-  [AdminSection.emailBroadcast]: () => <Later.EmailBroadcastTab />,
-  [AdminSection.analytics]: () => <Later.AnalyticsSection />,
-  [AdminSection.serverMonitor]: () => <Later.ServerMonitorTab />,
+  [AdminSection.communitiesList]: () => <CommunitiesListTab />,
+  [AdminSection.boardList]: () => <BoardListTab />,
+  [AdminSection.platformPosts]: () => <PlatformPostsTab />,
+  [AdminSection.library]: () => <LibraryTab />,
+  [AdminSection.contentBots]: () => <ContentBotsTab />,
+  [AdminSection.calendarBots]: () => <CalendarBotsTab />,
+  [AdminSection.botStories]: () => <BotStoriesTab />,
+  [AdminSection.groupChats]: () => <GroupChatsTab />,
+  [AdminSection.broadcasts]: () => <BroadcastsTab />,
+  [AdminSection.emailBroadcast]: () => <EmailBroadcastTab />,
+  [AdminSection.analytics]: () => <LazyAnalyticsSection />,
+  [AdminSection.serverMonitor]: () => <LazyServerMonitorTab />,
   [AdminSection.auditLog]: () => <AuditLogTab />,
   [AdminSection.staff]: () => <StaffTab />,
-  [AdminSection.automodEditor]: () => <Later.AutomodEditorTab />,
-  [AdminSection.puzzles]: () => <Later.PuzzlesTab />,
-  [AdminSection.legal]: () => <Later.LegalEditorTab />,
+  [AdminSection.automodEditor]: () => <AutomodEditorTab />,
+  [AdminSection.puzzles]: () => <PuzzlesTab />,
+  [AdminSection.legal]: () => <LegalEditorTab />,
 };
 
 /** The view of the current section. */
@@ -53,7 +69,7 @@ export function contentFor({ section, usersStatus, focus, dashboard }: SectionIn
     case AdminSection.reports:
       return <ReportsTab focusType={focus?.type ?? null} focusId={focus?.id ?? null} />;
     case AdminSection.contactRequests:
-      return <Later.ContactRequestsTab focusRequestId={focus?.id ?? null} />;
+      return <ContactRequestsTab focusId={focus?.id ?? null} />;
     default: {
       const plain = PLAIN[section];
       return plain ? plain() : <_StubSection meta={SECTION_META[section]} />;

@@ -1,5 +1,6 @@
 import { Spinner } from '@/theme/components/Spinner';
 import { paletteVar } from '@/theme/palette/AppPalette';
+import { AppText } from '@/theme/typography/AppText';
 
 const PILL_SPINNER_PX = 18;
 
@@ -17,6 +18,15 @@ export function ViewProgress() {
   return (
     <div aria-busy="true" style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%', minHeight: 160 }}>
       <Spinner size={32} stroke={3} color={paletteVar('primary')} />
+    </div>
+  );
+}
+
+/** The centred secondary text a console view shows in place of an empty or unloaded list. */
+export function ViewMessage({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 160, padding: 16, boxSizing: 'border-box' }}>
+      <span style={{ ...AppText.bodySecondary, textAlign: 'center' }}>{text}</span>
     </div>
   );
 }

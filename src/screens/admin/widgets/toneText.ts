@@ -4,7 +4,7 @@ import { usePalette } from '@/theme/palette/PaletteContext';
 import { argbToCss } from '@/utils/color';
 
 /** A colour with a meaning (status, role, primary) used for text. */
-export type ConsoleTone = Extract<PaletteColorToken, 'danger' | 'success' | 'warning' | 'primary'>;
+export type ConsoleTone = Extract<PaletteColorToken, 'danger' | 'success' | 'warning' | 'info' | 'primary'>;
 
 /** A tone as text: the nearest shade of it that still reads on the page background. */
 export function useToneText(tone: ConsoleTone): string {

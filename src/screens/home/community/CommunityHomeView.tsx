@@ -185,7 +185,8 @@ export function CommunityHomeView({ onExit }: CommunityHomeViewProps) {
         UserSession.instance.communityCategory = typeof fresh.category === 'string' ? fresh.category : null;
         recordRef.current = fresh;
         setRecord(fresh);
-        if (ctxRef.current && !welcomeAsked.current && !hasOnboarded(fresh)) {
+        // The welcome is for new members; staff looking in from the console are none.
+        if (ctxRef.current && !welcomeAsked.current && !hasOnboarded(fresh) && !UserSession.instance.asAdmin) {
           welcomeAsked.current = true;
           void actions.maybeShowWelcome(ctxRef.current, fresh, afterNextFrame).catch(() => {});
         }
