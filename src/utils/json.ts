@@ -39,6 +39,9 @@ export function asStrictInt(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
+/** A count read leniently: a whole number or its decimal text; anything else is 0. */
+export const lenientCount = (v: unknown): number => asInt(v) ?? 0;
+
 export function intOr(v: unknown, fallback: number): number {
   return asInt(v) ?? fallback;
 }

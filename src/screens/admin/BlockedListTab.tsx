@@ -22,10 +22,9 @@ import { ADMIN_BLOCKED_PATH, sendUnblock } from './blocked/unblockRequests';
 import { ConsolePill } from './widgets/ConsolePill';
 import { useBusyIds } from './widgets/useBusyIds';
 import { RowProgress, ViewProgress } from './widgets/ConsoleProgress';
+import { ellipsisLine } from '@/theme/typography/decorations';
 
 const GROUP_ICON: Readonly<Record<BlockedGroup, number>> = { users: 0xe4c2, communities: 0xe2c2, ads: 0xe348 };
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** Everything blocked now, by group, each entry with a one-tap unblock. */
 export function BlockedListTab() {
@@ -98,8 +97,8 @@ function BlockedRow({ group, entry, busy, onUnblock }: { group: BlockedGroup; en
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <AppIcon codePoint={GROUP_ICON[group]} size={22} color={paletteVar('danger')} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...AppText.bodyEmphasis, ...ellipsis }}>{entry.title}</div>
-            {entry.subtitle !== '' && <div style={{ ...AppText.bodySecondary, color: paletteVar('textSecondary'), ...ellipsis }}>{entry.subtitle}</div>}
+            <div style={{ ...AppText.bodyEmphasis, ...ellipsisLine }}>{entry.title}</div>
+            {entry.subtitle !== '' && <div style={{ ...AppText.bodySecondary, color: paletteVar('textSecondary'), ...ellipsisLine }}>{entry.subtitle}</div>}
           </div>
           {busy ? <RowProgress /> : <ConsolePill tone="success" onTap={onUnblock}>Разблок.</ConsolePill>}
         </div>

@@ -1,14 +1,9 @@
 import { UserSession } from '@/services/session/UserSession';
-import { asInt, type JsonMap } from '@/utils/json';
+import { lenientCount, type JsonMap } from '@/utils/json';
 import { Notifier } from '@/utils/Notifier';
 import { loadConsoleDocument, mapPart as part } from './consoleDocument';
 
 export const ADMIN_STATS_PATH = '/api/admin/stats';
-
-/** A count read leniently: a whole number or its decimal text; anything else is 0. */
-function count(v: unknown): number {
-  return asInt(v) ?? 0;
-}
 
 /**
  * The platform-wide counters of the admin console. Its waiting work, `totalAttention`, is also the
@@ -70,19 +65,19 @@ export class AdminStatsService extends Notifier {
   /** Reads the parts in their fixed order, storing each counter as soon as it is read. */
   #store(reply: JsonMap): void {
     const users = part(reply, 'users');
-    this.#usersTotal = count(users.total);
-    this.#usersOnline = count(users.online);
-    this.#usersNewToday = count(users.newToday);
-    this.#usersNewWeek = count(users.newWeek);
+    this.#usersTotal = lenientCount(users.total);
+    this.#usersOnline = lenientCount(users.online);
+    this.#usersNewToday = lenientCount(users.newToday);
+    this.#usersNewWeek = lenientCount(users.newWeek);
     const communities = part(reply, 'communities');
-    this.#communitiesTotal = count(communities.total);
-    this.#communitiesPending = count(communities.pending);
-    this.#postsToday = count(part(reply, 'posts').today);
+    this.#communitiesTotal = lenientCount(communities.total);
+    this.#communitiesPending = lenientCount(communities.pending);
+    this.#postsToday = lenientCount(part(reply, 'posts').today);
     const moderation = part(reply, 'moderation');
-    this.#boardPending = count(moderation.boardPending);
-    this.#reports = count(moderation.reports);
-    this.#contactOpen = count(part(reply, 'contact').open);
-    this.#botsPending = count(part(reply, 'bots').pending);
+    this.#boardPending = lenientCount(moderation.boardPending);
+    this.#reports = lenientCount(moderation.reports);
+    this.#contactOpen = lenientCount(part(reply, 'contact').open);
+    this.#botsPending = lenientCount(part(reply, 'bots').pending);
   }
 
   /** Test hook: the waiting work a refresh would have brought, counted as complaints. */

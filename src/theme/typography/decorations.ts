@@ -2,6 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { bottomNavBlur } from '@/theme/scaffold/bottomNavBlur';
 import { paletteVar } from '@/theme/palette/AppPalette';
 
+/** One line of text, cut with an ellipsis where it does not fit. */
+export const ellipsisLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 export const DEFAULT_GLASS_RADIUS = 16;
 const ICON_CARD_RADIUS = 16;
 /** #14000000: black at alpha 0x14. */

@@ -6,14 +6,13 @@ import { ConsolePill } from '../widgets/ConsolePill';
 import { RowProgress } from '../widgets/ConsoleProgress';
 import { ToneButton } from '../widgets/ToneButton';
 import { isHiddenOrWaiting, statusPill, type CatalogueAd } from './adCatalogueRecords';
+import { ellipsisLine } from '@/theme/typography/decorations';
 
 const SHOW_GLYPH = 0xe220;
 const HIDE_GLYPH = 0xe224;
 const DELETE_GLYPH = 0xe4a6;
 /** Fixed so a card keeps its height when its buttons turn into the progress mark. */
 const ACTIONS_HEIGHT = 40;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export interface AdCatalogueCardProps {
   ad: CatalogueAd;
@@ -33,10 +32,10 @@ export function AdCatalogueCard({ ad, busy, now, onApprove, onReject, onDelete }
       <AppCard padding="12px 14px">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <span style={{ ...AppText.bodyEmphasis, ...ellipsis, flex: 1, minWidth: 0 }}>{ad.title}</span>
+            <span style={{ ...AppText.bodyEmphasis, ...ellipsisLine, flex: 1, minWidth: 0 }}>{ad.title}</span>
             <ConsolePill tone={pill.tone}>{pill.label}</ConsolePill>
           </div>
-          <span style={{ ...AppText.caption, color: paletteVar('textSecondary'), ...ellipsis, whiteSpace: 'pre' }}>{`${ad.userName}   ·   ${age}`}</span>
+          <span style={{ ...AppText.caption, color: paletteVar('textSecondary'), ...ellipsisLine, whiteSpace: 'pre' }}>{`${ad.userName}   ·   ${age}`}</span>
           {ad.id !== null && (
             <div style={{ display: 'flex', gap: 8, minHeight: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', marginTop: 4 }}>
               {busy ? (

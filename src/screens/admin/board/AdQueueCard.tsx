@@ -2,7 +2,7 @@ import { WHITE } from '@/theme/components/fixedColors';
 import { readableOn } from '@/theme/palette/contrast';
 import { usePalette } from '@/theme/palette/PaletteContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
-import { glassDecoration } from '@/theme/typography/decorations';
+import { glassDecoration, ellipsisLine } from '@/theme/typography/decorations';
 import { AppText } from '@/theme/typography/AppText';
 import { argbToCss } from '@/utils/color';
 import '@/theme/components/components.css';
@@ -12,8 +12,6 @@ import { buttonsOf, type DecisionButton, type QueueAd, type QueueDecision } from
 /** The queue's approving green. */
 export const QUEUE_GREEN = 0xff4caf50;
 const WHITE_ARGB = 0xffffffff;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export interface AdQueueCardProps {
   ad: QueueAd;
@@ -25,10 +23,10 @@ export function AdQueueCard({ ad, onDecide }: AdQueueCardProps) {
   return (
     <div data-testid="ad-queue-card" style={{ ...glassDecoration(14), padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-        <span style={{ ...AppText.bodyEmphasis, ...ellipsis, flex: 1, minWidth: 0 }}>{ad.title}</span>
+        <span style={{ ...AppText.bodyEmphasis, ...ellipsisLine, flex: 1, minWidth: 0 }}>{ad.title}</span>
         {ad.flagged && <ConsolePill tone="warning">На проверке</ConsolePill>}
       </div>
-      <span style={{ ...AppText.bodySecondary, color: paletteVar('textSecondary'), ...ellipsis }}>{ad.userName}</span>
+      <span style={{ ...AppText.bodySecondary, color: paletteVar('textSecondary'), ...ellipsisLine }}>{ad.userName}</span>
       {ad.id !== null && (
         <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
           {buttonsOf(ad).map((b) => (
@@ -58,7 +56,7 @@ function FilledButton({ button, onTap }: { button: DecisionButton; onTap: () => 
         borderRadius: 10,
         color: WHITE,
         background: argbToCss(fill),
-        ...ellipsis,
+        ...ellipsisLine,
       }}
     >
       {button.label}

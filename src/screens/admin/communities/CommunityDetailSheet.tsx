@@ -22,6 +22,7 @@ import {
 } from './communityRecords';
 import { reviewBody } from './reviewCases';
 import { StateChip } from './StateChip';
+import { ellipsisLine } from '@/theme/typography/decorations';
 
 /** How the sheet closed itself: the community was changed (decided or deleted), or is to be entered. */
 export type SheetExit = 'changed' | 'enter';
@@ -33,8 +34,6 @@ const UNBLOCK_ICON = regular(0xe306);
 const DELETE_GLYPH = 0xe4a6;
 
 export const deleteQuestion = (name: string) => `«${name}» и все его чаты, сообщения и история будут удалены БЕЗВОЗВРАТНО.`;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function Tile({ glyph, value, label, danger }: { glyph: number; value: number; label: string; danger: boolean }) {
   const dangerText = useToneText('danger');
@@ -55,14 +54,14 @@ function Tile({ glyph, value, label, danger }: { glyph: number; value: number; l
     >
       <AppIcon codePoint={glyph} size={20} color={danger ? dangerText : paletteVar('primary')} />
       <span style={{ ...AppText.subtitle, fontWeight: 800 }}>{value}</span>
-      <span style={{ ...AppText.overline, ...ellipsis, maxWidth: '100%' }}>{label}</span>
+      <span style={{ ...AppText.overline, ...ellipsisLine, maxWidth: '100%' }}>{label}</span>
     </div>
   );
 }
 
 function MetaRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ ...AppText.bodySecondary, color: paletteVar('textPrimary'), ...ellipsis }}>
+    <div style={{ ...AppText.bodySecondary, color: paletteVar('textPrimary'), ...ellipsisLine }}>
       <span style={{ color: paletteVar('textSecondary') }}>{label}: </span>
       {value}
     </div>
@@ -132,7 +131,7 @@ export function CommunityDetailSheet({ community, close }: CommunityDetailSheetP
         <span style={{ ...AppText.subtitle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
         <StateChip tone={state.tone} glyph={state.glyph} label={state.sheetLabel} />
       </div>
-      <div style={{ ...AppText.caption, color: paletteVar('textSecondary'), ...ellipsis }}>{`Владелец: ${community.owner}`}</div>
+      <div style={{ ...AppText.caption, color: paletteVar('textSecondary'), ...ellipsisLine }}>{`Владелец: ${community.owner}`}</div>
       <div style={{ display: 'flex', gap: 8 }}>
         <Tile glyph={MEMBERS_GLYPH} value={community.members} label="Участников" danger={false} />
         <Tile glyph={COMPLAINTS_GLYPH} value={community.reports} label="Жалоб" danger={community.reports >= 1} />

@@ -8,8 +8,7 @@ import type { ConsoleCommunity } from './communityRecords';
 import type { ReviewButton } from './reviewCases';
 import { reviewCaseOf } from './reviewCases';
 import { StateChip } from './StateChip';
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+import { ellipsisLine } from '@/theme/typography/decorations';
 
 export const REVIEW_CARD_HEIGHT = 132;
 
@@ -27,10 +26,10 @@ export function CommunityReviewCard({ community, busy, onDecide }: CommunityRevi
       <AppCard padding="14px 14px">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <span style={{ ...AppText.subtitle, ...ellipsis, flex: 1, minWidth: 0 }}>{community.name}</span>
+            <span style={{ ...AppText.subtitle, ...ellipsisLine, flex: 1, minWidth: 0 }}>{community.name}</span>
             <StateChip tone={reviewCase.tone} glyph={reviewCase.glyph} label={reviewCase.chip} />
           </div>
-          <div style={{ ...AppText.caption, color: paletteVar('textSecondary'), ...ellipsis, whiteSpace: 'pre' }}>
+          <div style={{ ...AppText.caption, color: paletteVar('textSecondary'), ...ellipsisLine, whiteSpace: 'pre' }}>
             {`Владелец: ${community.owner}   ·   ${boardTimeAgo(community.createdAt)}`}
           </div>
           {busy ? (

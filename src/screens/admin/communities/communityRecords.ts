@@ -1,4 +1,4 @@
-import { asInt, asStrictInt, isTrue, textOr, type JsonMap } from '@/utils/json';
+import { asStrictInt, isTrue, lenientCount, textOr, type JsonMap } from '@/utils/json';
 import { filterOption, type AdminFilterOption } from '../filters/AdminFilterOption';
 import type { ConsoleTone } from '../widgets/toneText';
 
@@ -26,9 +26,6 @@ export interface ConsoleCommunity {
   readonly ownerKey: string;
 }
 
-/** A count read leniently: a whole number or its text, 0 for anything else. */
-export const countOf = (v: unknown): number => asInt(v) ?? 0;
-
 export function toConsoleCommunity(record: JsonMap): ConsoleCommunity {
   const name = textOr(record.name);
   const owner = textOr(record.owner_name, '—');
@@ -39,8 +36,8 @@ export function toConsoleCommunity(record: JsonMap): ConsoleCommunity {
     status: textOr(record.status),
     city: textOr(record.city).trim(),
     category: textOr(record.category).trim(),
-    members: countOf(record.members_count),
-    reports: countOf(record.reports_count),
+    members: lenientCount(record.members_count),
+    reports: lenientCount(record.reports_count),
     createdAt: textOr(record.created_at),
     blockReason: textOr(record.block_reason).trim(),
     flagged: isTrue(record.flagged),

@@ -1,4 +1,4 @@
-import { asInt, asList, isMap, textOr, type JsonMap } from '@/utils/json';
+import { asInt, asList, isMap, lenientCount, textOr, type JsonMap } from '@/utils/json';
 
 export const MODERATION_LOG_PATH = '/api/admin/moderation-log';
 
@@ -41,7 +41,6 @@ export function moderationSourceLabel(source: string): string {
 }
 
 /** A count read leniently: a whole number or its decimal text; anything else is 0. */
-const count = (v: unknown) => asInt(v) ?? 0;
 
 function readEntry(e: JsonMap, index: number): ModerationEntry {
   const id = asInt(e.id);
@@ -66,7 +65,7 @@ export function readModerationLog(reply: JsonMap): ModerationLog | null {
   const rawEntries = reply.entries ?? [];
   if (!isMap(rawStats) || !Array.isArray(rawEntries)) return null;
   return {
-    stats: { total: count(rawStats.total), today: count(rawStats.today), hard: count(rawStats.hard), soft: count(rawStats.soft) },
+    stats: { total: lenientCount(rawStats.total), today: lenientCount(rawStats.today), hard: lenientCount(rawStats.hard), soft: lenientCount(rawStats.soft) },
     entries: asList(rawEntries).filter(isMap).map(readEntry),
   };
 }

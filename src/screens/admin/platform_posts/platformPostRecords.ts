@@ -1,6 +1,6 @@
 import { plainTextOf } from '@/screens/feed/share/shareText';
 import type { ConsoleTone } from '@/screens/admin/widgets/toneText';
-import { asInt, isMap, textOr, type JsonMap } from '@/utils/json';
+import { asInt, isMap, lenientCount, textOr, type JsonMap } from '@/utils/json';
 
 export const PLATFORM_NEWS_PATH = '/api/platform/news';
 
@@ -30,12 +30,10 @@ export function typeLook(type: string): { label: string; tone: ConsoleTone } {
   return TYPE_LOOKS[type] ?? { label: type, tone: 'primary' };
 }
 
-const countOf = (v: unknown): number => asInt(v) ?? 0;
-
 /** The sum of the reaction counts; elements that are no records are skipped, anything but a list is 0. */
 export function reactionsSum(reactions: unknown): number {
   if (!Array.isArray(reactions)) return 0;
-  return reactions.reduce<number>((sum, r) => sum + (isMap(r) ? countOf(r.count) : 0), 0);
+  return reactions.reduce<number>((sum, r) => sum + (isMap(r) ? lenientCount(r.count) : 0), 0);
 }
 
 export function platformPostOf(record: JsonMap): PlatformPost | null {
@@ -47,9 +45,9 @@ export function platformPostOf(record: JsonMap): PlatformPost | null {
     type: textOr(record.post_type, 'news'),
     title,
     headline: title.trim() !== '' ? title : plainTextOf(record.content),
-    views: countOf(record.views_count),
+    views: lenientCount(record.views_count),
     reactions: reactionsSum(record.reactions),
-    votes: countOf(record.total_votes),
+    votes: lenientCount(record.total_votes),
     createdAt: textOr(record.created_at),
     record,
   };

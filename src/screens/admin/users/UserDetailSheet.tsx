@@ -16,6 +16,7 @@ import { ConsolePill } from '../widgets/ConsolePill';
 import type { UserCardController } from './UserCardController';
 import { recordDate } from './userRecords';
 import { PLATFORM_ROLE_CHOICES, roleLabel, roleTone } from './userRoles';
+import { ellipsisLine } from '@/theme/typography/decorations';
 
 /** How the card closed itself: the account was deleted, or the staff member opened the profile. */
 export type CardExit = 'deleted' | 'profile';
@@ -32,8 +33,6 @@ const AVATAR_SIZE = 56;
 
 export const deleteQuestion = (name: string) =>
   `Аккаунт «${name}» будет обезличен: имя, телефон, фото и адрес стёрты, номер освобождён, доступ закрыт. Сообщения в чатах останутся с подписью «Удалённый аккаунт». Действие необратимо.`;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A figure as it came: a number or a text, "0" for anything else. */
 const figureText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0');
@@ -56,7 +55,7 @@ function Figure({ icon, value, label }: { icon: number; value: unknown; label: s
     >
       <AppIcon codePoint={icon} size={20} color={paletteVar('primary')} />
       <span style={{ ...AppText.bodyEmphasis, fontWeight: 700 }}>{figureText(value)}</span>
-      <span style={{ ...AppText.caption, ...ellipsis, maxWidth: '100%' }}>{label}</span>
+      <span style={{ ...AppText.caption, ...ellipsisLine, maxWidth: '100%' }}>{label}</span>
     </div>
   );
 }
@@ -133,8 +132,8 @@ export function UserDetailSheet({ card, close }: UserDetailSheetProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <SquareAvatar avatarUrl={textOr(user.avatar)} name={name} size={AVATAR_SIZE} radius={14} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...AppText.subtitle, ...ellipsis }}>{name}</div>
-          <div style={{ ...AppText.bodySecondary, ...ellipsis }}>{phone}</div>
+          <div style={{ ...AppText.subtitle, ...ellipsisLine }}>{name}</div>
+          <div style={{ ...AppText.bodySecondary, ...ellipsisLine }}>{phone}</div>
         </div>
         <ConsolePill tone={roleTone(role)}>{roleLabel(role)}</ConsolePill>
       </div>
@@ -174,7 +173,7 @@ export function UserDetailSheet({ card, close }: UserDetailSheetProps) {
               {card.communities.map((c: JsonMap, i) => (
                 <div key={i} data-testid="admin-user-community" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                   <AppIcon codePoint={COMMUNITY_ICON} size={18} color={paletteVar('textSecondary')} />
-                  <span style={{ ...AppText.body, ...ellipsis, flex: 1, minWidth: 0 }}>{textOr(c.name)}</span>
+                  <span style={{ ...AppText.body, ...ellipsisLine, flex: 1, minWidth: 0 }}>{textOr(c.name)}</span>
                   <span style={{ ...AppText.caption, flexShrink: 0 }}>{roleLabel(textOr(c.role))}</span>
                 </div>
               ))}

@@ -8,6 +8,7 @@ import { relativeTime } from '../relativeTime';
 import { ConsolePill } from '../widgets/ConsolePill';
 import { isNew, type ConsoleUser } from './userRecords';
 import { roleBadge, roleTone } from './userRoles';
+import { ellipsisLine } from '@/theme/typography/decorations';
 
 const BLOCKED_ICON = 0xe3de;
 const CHEVRON_ICON = 0xe13a;
@@ -16,8 +17,6 @@ const DOT_SIZE = 12;
 const DIMMED = 0.55;
 /** The row's height with its card padding, for the list's first layout. */
 export const USER_ROW_HEIGHT = 70;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The second line: when the account was deleted, or when it came and when it was last seen. */
 export function userRowSubtitle(user: ConsoleUser, now: Date): string {
@@ -60,10 +59,10 @@ export function UserRow({ user, now, onTap }: UserRowProps) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
               {user.blocked && <AppIcon codePoint={BLOCKED_ICON} size={16} color={paletteVar('danger')} label="Заблокирован" />}
-              <span style={{ ...AppText.bodyEmphasis, ...ellipsis, minWidth: 0 }}>{user.name}</span>
+              <span style={{ ...AppText.bodyEmphasis, ...ellipsisLine, minWidth: 0 }}>{user.name}</span>
               {fresh && <ConsolePill tone="primary">новый</ConsolePill>}
             </div>
-            <div style={{ ...AppText.caption, ...ellipsis }}>{userRowSubtitle(user, now)}</div>
+            <div style={{ ...AppText.caption, ...ellipsisLine }}>{userRowSubtitle(user, now)}</div>
           </div>
           <ConsolePill tone={roleTone(user.role)}>{roleBadge(user.role)}</ConsolePill>
           <AppIcon codePoint={CHEVRON_ICON} size={18} color={paletteVar('textSecondary')} />
