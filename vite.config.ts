@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { metaContentSecurityPolicy, policyOrigins, securityHeaders } from './scripts/securityHeaders.js';
 import { firstPagePreloads, frontScreenshotHref } from './scripts/firstPagePreloads.js';
 import { wordListAsset } from './scripts/wordListAsset.js';
+import { startChunks, type StartChunks } from './scripts/signedInChunk.js';
 
 // The stand-in backend is reached through the dev and preview servers' proxy, so the app
 // can talk to it same-origin; BACKEND_URL says where it runs.
@@ -19,6 +20,49 @@ const proxy = {
   '/media': { target: backend, changeOrigin: true },
   '/uploads': { target: backend, changeOrigin: true },
 };
+
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+const START_CHUNK_ROOTS = {
+  entry: source('./src/main.tsx'),
+  firstPage: source('./src/screens/welcome/WelcomeScreen.tsx'),
+  signedIn: source('./src/screens/home/HomeScreen.tsx'),
+  signedOut: [
+    './src/screens/welcome/WelcomeScreen.tsx',
+    './src/screens/auth/LoginScreen.tsx',
+    './src/screens/auth/RegisterScreen.tsx',
+    './src/screens/auth/SocialReturnScreen.tsx',
+    './src/screens/legal/AcceptanceScreen.tsx',
+    './src/screens/legal/LegalReaderScreen.tsx',
+    './src/screens/links/UpdateDialog.tsx',
+    './src/screens/links/socialReturnHandler.tsx',
+    './src/services/push/FcmService.ts',
+    './src/platform/gameAudio.browser.ts',
+  ].map(source),
+  signedOutShallow: [source('./src/screens/links/deepLinkRouter.tsx')],
+  sessionOnly: [
+    './src/services/session/signedInServices.ts',
+    './src/services/realtime/SocketService.ts',
+    './src/services/offline/OutboxService.ts',
+    './src/services/calls/CallService.ts',
+  ].map(source),
+};
+
+type ChunkingContext = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
+
+/** The first bundle's chunk and the signed-in side's; everything else splits as the bundler does. */
+function startChunkGroups() {
+  let chunks: StartChunks | null = null;
+  const of = (ctx: ChunkingContext): StartChunks =>
+    (chunks ??= startChunks(
+      { importsOf: (m) => ctx.getModuleInfo(m)?.importedIds ?? null, dynamicImportsOf: (m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? [] },
+      START_CHUNK_ROOTS,
+    ));
+  return [
+    { debugName: 'first-bundle', priority: 2, name: (id: string, ctx: ChunkingContext) => (of(ctx).firstBundle(id) ? 'app' : null) },
+    { debugName: 'signed-in', priority: 1, name: (id: string, ctx: ChunkingContext) => (of(ctx).signedIn(id) ? 'signed-in' : null) },
+  ];
+}
 
 const WORKER_SOURCE = fileURLToPath(new URL('./src/platform/serviceWorker.worker.js', import.meta.url));
 const WORKER_FILE = 'sw.js';
@@ -95,7 +139,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       // The e2e build adds test-only probe pages; the product build has the app page alone.
-      rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', probe: 'e2e/probe/index.html' } } : undefined,
+      rolldownOptions: {
+        ...(mode === 'e2e' ? { input: { main: 'index.html', probe: 'e2e/probe/index.html' } } : {}),
+        // Its members' own imports stay where the bundler puts them: the first bundle keeps its part.
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: startChunkGroups() } },
+      },
       // No asset becomes a data: URL, so the policy needs no data: source.
       assetsInlineLimit: 0,
     },

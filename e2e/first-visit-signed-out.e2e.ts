@@ -5,8 +5,8 @@ import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
 
-/** The chunks of the realtime channel and of the offline outbox, named after their modules. */
-const REALTIME_OR_OFFLINE = /\/assets\/(SocketService|OutboxService)-[\w-]+\.js$/;
+/** The chunks of the realtime channel (it comes with the signed-in side's code) and of the offline outbox. */
+const REALTIME_OR_OFFLINE = /\/assets\/(signed-in|OutboxService)-[\w-]+\.js$/;
 
 it('a signed-out first visit loads no realtime or offline code; signing in loads it', async () => {
   const { page, errors } = await stack.newPage();

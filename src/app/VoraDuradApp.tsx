@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppNavigator, type PageSpec } from '@/theme/navigation/AppNavigator';
+import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { mirrorBrowserHistory } from '@/theme/navigation/browserHistoryMirror';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
@@ -8,9 +8,9 @@ import { useScreenScale } from '@/theme/screenScale';
 import { useListenable } from '@/theme/useListenable';
 import { ThemeController } from '@/theme/ThemeController';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
-import { appLinks } from '@/platform/appLinks';
 import { CallOverlay } from '@/screens/calls/CallOverlay';
 import { resolveRoute } from './routes';
+import { openFirstPage } from './firstPage';
 import './app.css';
 
 /** Text scales with the window's width against the phone design, within readable bounds. */
@@ -21,24 +21,6 @@ export const appNavigator = new AppNavigator(resolveRoute);
 
 let historyMirrored = false;
 
-/** The address the app was opened with (path, query and fragment); null outside a browser page. */
-function launchPath(): string | null {
-  const launch = appLinks().launchAddress();
-  if (launch === null) return null;
-  try {
-    const url = new URL(launch);
-    return url.pathname + url.search + url.hash;
-  } catch {
-    return null;
-  }
-}
-
-/** The first page. It keeps the address it was opened with: the link is opened once it has decided. */
-function splashPage(): PageSpec | null {
-  const splash = resolveRoute('/splash');
-  return splash && { ...splash, path: launchPath() };
-}
-
 /** The root view: the page stack under the theme, the call overlay over every page, one overlay host. */
 export function VoraDuradApp() {
   const theme = useListenable(ThemeController.instance);
@@ -46,8 +28,7 @@ export function VoraDuradApp() {
 
   useEffect(() => {
     navigatorKey.current = appNavigator;
-    const splash = appNavigator.entries.length === 0 ? splashPage() : null;
-    if (splash) void appNavigator.push(splash);
+    openFirstPage(appNavigator);
     if (historyMirrored) return;
     historyMirrored = true;
     mirrorBrowserHistory(appNavigator);

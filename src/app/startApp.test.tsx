@@ -118,7 +118,8 @@ describe('the welcome page on a device without a session', () => {
     const requestMe = vi.fn();
     const prefetchHomeLists = vi.fn();
     const loadServices = vi.fn();
-    started.push(await startApp(root, { loadWelcome, loadHome, requestMe, prefetchHomeLists, loadServices }));
+    const loadColdLink = vi.fn();
+    started.push(await startApp(root, { loadWelcome, loadHome, requestMe, prefetchHomeLists, loadServices, loadColdLink }));
     expect(loadWelcome).toHaveBeenCalledTimes(asked ? 1 : 0);
     // A stored session goes to the home once /api/me answers: the request and the home's code go out at once.
     expect(loadHome).toHaveBeenCalledTimes(asked ? 0 : 1);
@@ -126,5 +127,7 @@ describe('the welcome page on a device without a session', () => {
     expect(prefetchHomeLists).toHaveBeenCalledTimes(asked ? 0 : 1);
     // The signed-in services' code loads beside /api/me, and never for the welcome page.
     expect(loadServices).toHaveBeenCalledTimes(asked ? 0 : 1);
+    // A launch link's page loads beside the home, so only with a session.
+    expect(loadColdLink).toHaveBeenCalledTimes(asked ? 0 : 1);
   });
 });

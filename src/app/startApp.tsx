@@ -27,6 +27,7 @@ import { installThemeCss } from '@/theme/themeCss';
 import { SpellCheckSettings } from '@/theme/typography/SpellCheckSettings';
 import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
 import { VoraDuradApp, appNavigator } from './VoraDuradApp';
+import { openFirstPage } from './firstPage';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { loadWelcomeFirstFrame } from '@/screens/welcome/welcomeFirstFrame';
 import { requestMeAhead } from '@/screens/splash/meAhead';
@@ -38,7 +39,14 @@ import { HomeScreen } from './routes';
 
 // What opens links, social returns and the update dialog loads when one first comes; the first
 // frame does not wait for that code. Calls keep their order: each waits for the same load.
-const handleDeepLink: DeepLinkRouter = (path, origin) => import('@/screens/links/deepLinkRouter').then((m) => m.handleDeepLink(path, origin));
+const loadDeepLinkRouter = () => import('@/screens/links/deepLinkRouter');
+const handleDeepLink: DeepLinkRouter = (path, origin) => loadDeepLinkRouter().then((m) => m.handleDeepLink(path, origin));
+
+/** A launch link opens its page over the home once the home has settled: that page's code loads beside the home's. */
+const warmColdLink = () => {
+  const path = DeepLink.coldLinkPathAhead();
+  if (path !== null) loadDeepLinkRouter().then((m) => m.warmDeepLink(path), () => {});
+};
 const handleSocialReturn = (ret: SocialReturn) => void import('@/screens/links/socialReturnHandler').then((m) => m.handleSocialReturn(ret));
 const showUpdateDialog: UpdateDialogPresenter = (offer) => import('@/screens/links/UpdateDialog').then((m) => m.showUpdateDialog(offer));
 
@@ -106,6 +114,8 @@ export interface StartOptions {
   prefetchHomeLists?: () => void;
   /** Starts loading the signed-in services' code; tests hand in their own. */
   loadServices?: () => void;
+  /** Starts loading the code of the page a launch link opens over the home; tests hand in their own. */
+  loadColdLink?: () => void;
 }
 
 const preloadHome = () => void HomeScreen.preload().catch(() => {});
@@ -121,7 +131,7 @@ const prefetchStoredUsersHome = () =>
   });
 
 /** The start-up sequence; awaited steps finish before the next begins. */
-export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome, requestMe = requestMeAhead, prefetchHomeLists = prefetchStoredUsersHome, loadServices = preloadSignedInServices }: StartOptions = {}): Promise<Root> {
+export async function startApp(container: HTMLElement, { loadWelcome = loadWelcomeFirstFrame, loadHome = preloadHome, requestMe = requestMeAhead, prefetchHomeLists = prefetchStoredUsersHome, loadServices = preloadSignedInServices, loadColdLink = warmColdLink }: StartOptions = {}): Promise<Root> {
   // Named after the platform call it stands for; it is no React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   useAndroidPhotoPicker();
@@ -153,6 +163,7 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
     loadHome();
     loadRealtime();
     loadServices();
+    loadColdLink();
     // The home draws its first cards from the offline copy: the database opens while /api/me runs.
     LocalStore.db.catch(() => {});
   }
@@ -170,6 +181,8 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
   // End-to-end builds let tests open pages that no screen links to yet; product builds drop this.
   if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eNavigator: appNavigator });
 
+  // The first frame already holds the first page: without a stored session that is the welcome page itself.
+  openFirstPage(appNavigator);
   const root = createRoot(container, {
     onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
     onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),

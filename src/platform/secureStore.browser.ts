@@ -31,15 +31,22 @@ function db(): Promise<IDBPDatabase> {
   return dbPromise;
 }
 
+async function storedKey(): Promise<CryptoKey | undefined> {
+  return (await (await db()).get(KEY_STORE, MASTER_KEY)) as CryptoKey | undefined;
+}
+
 function masterKey(): Promise<CryptoKey> {
-  keyPromise ??= withLock('secure-store-key', async () => {
-    const database = await db();
-    const existing = (await database.get(KEY_STORE, MASTER_KEY)) as CryptoKey | undefined;
-    if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await database.put(KEY_STORE, created, MASTER_KEY);
-    return created;
-  }).catch((e) => {
+  // A stored key never changes, so reading it needs no lock (taking one costs a start-up several
+  // milliseconds); only making one is serialised, so two tabs never make two.
+  keyPromise ??= (async () =>
+    (await storedKey()) ??
+    withLock('secure-store-key', async () => {
+      const existing = await storedKey();
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await (await db()).put(KEY_STORE, created, MASTER_KEY);
+      return created;
+    }))().catch((e: unknown) => {
     keyPromise = null;
     throw e;
   });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
@@ -16,7 +16,7 @@ import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
 import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { CommunityInviteJoinSheet } from '@/screens/communities/invites/showCommunityInviteJoinSheet';
-import { handleDeepLink } from './deepLinkRouter';
+import { handleDeepLink, warmDeepLink } from './deepLinkRouter';
 
 let d: Doubles;
 let nav: AppNavigator;
@@ -292,5 +292,26 @@ describe('handleDeepLink', () => {
     await joined;
     expect(UserSession.instance.communityId).toBeNull();
     expect(apiRequests(d).filter((r) => !new URL(r.url).pathname.startsWith('/api/communities/invite-info/'))).toEqual([]);
+  });
+});
+
+describe('warmDeepLink', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['/chat/5', 'chat'],
+    ['/notes', 'notes'],
+    ['/user/7', 'user'],
+  ])('starts loading the code of the page %s opens, and only that', (path, which) => {
+    const pages = { chat: LazyChatListScreen, notes: LazyNotesScreen, user: UserProfileScreen, post: PostScreen, admin: LazyAdminScreen };
+    const spies = Object.fromEntries(Object.entries(pages).map(([k, page]) => [k, vi.spyOn(page, 'preload').mockResolvedValue(undefined)]));
+    warmDeepLink(path);
+    expect(Object.entries(spies).filter(([, spy]) => spy.mock.calls.length > 0).map(([k]) => k)).toEqual([which]);
+  });
+
+  it('loads nothing for an action, a rejected or an unknown path, nor the console before its staff check', () => {
+    const spies = [LazyChatListScreen, LazyNotesScreen, UserProfileScreen, PostScreen, LazyAdminScreen].map((page) => vi.spyOn(page, 'preload'));
+    for (const path of ['/cjoin/ABCDEF123', '/user/1;DROP', '/nowhere', '/admin/users/2']) warmDeepLink(path);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 });

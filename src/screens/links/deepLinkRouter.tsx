@@ -98,6 +98,23 @@ function openAddressedRoute(nav: AppNavigator, path: string): void {
 }
 
 /**
+ * Starts loading the code of the page the path opens, so a launch link's page is ready when its
+ * turn comes; what runs an action or asks the server first loads as it runs. The console's code
+ * waits for the staff check: it never loads for other users.
+ */
+export function warmDeepLink(path: string): void {
+  const target = deepLinkTargetOf(path);
+  const pages = {
+    chat: LazyChatListScreen,
+    post: PostScreen,
+    user: UserProfileScreen,
+    notes: LazyNotesScreen,
+  } as const;
+  const page = target !== null && target.kind in pages ? pages[target.kind as keyof typeof pages] : null;
+  page?.preload().catch(() => {});
+}
+
+/**
  * The one router of in-app paths: opens the matching page or runs the matching action. The
  * address the app was opened with may also name a page of the route table.
  */

@@ -59,8 +59,11 @@ async function openHome(deps: SplashDeps): Promise<void> {
   deps.consumeColdQuery();
 }
 
-/** Where the first page sends the user: a pending social sign-in, home, offline home, login or welcome. */
-export async function runSplashDecision(deps: SplashDeps): Promise<void> {
+/**
+ * The part of the decision that needs no answer from the server: a pending social sign-in, or no
+ * stored session (welcome). True when it opened the destination; false when /api/me decides.
+ */
+export function decideWithoutServer(deps: SplashDeps): boolean {
   Dlog.log('splash.start', { has_tokens: hasTokens() });
 
   const social = deps.consumeColdTicket();
@@ -72,48 +75,54 @@ export async function runSplashDecision(deps: SplashDeps): Promise<void> {
       deps.replace({ route: '/login' });
       deps.showSnackbar(socialReturnErrorText(social.error ?? ''));
     }
+    return true;
+  }
+  if (hasTokens()) return false;
+  Dlog.log('splash.no_tokens');
+  goTo(deps, '/welcome');
+  return true;
+}
+
+function goTo(deps: SplashDeps, dest: '/login' | '/welcome'): void {
+  Dlog.log('splash.goto', { dest });
+  if (deps.stillShown() && !deps.replace({ route: dest })) deps.replace({ fallback: true });
+}
+
+/** Where the first page sends the user: a pending social sign-in, home, offline home, login or welcome. */
+export async function runSplashDecision(deps: SplashDeps): Promise<void> {
+  if (decideWithoutServer(deps)) return;
+  for (let attempt = 0; attempt < ME_TRIES; attempt++) {
+    if (attempt > 0) {
+      await deps.wait(ME_RETRY_WAITS_MS[attempt - 1]);
+      if (!deps.stillShown()) return;
+    }
+    try {
+      // The first try may have been asked for at start-up, as soon as the tokens were read.
+      const me: JsonMap = await ((attempt === 0 ? takeMeAhead() : null) ?? ApiService.get('/api/me'));
+      // A record without a positive integer id is no user: the session must not hold it.
+      const userId = userIdOf(me.id);
+      if (userId !== null) {
+        Dlog.log('splash.me.ok', { id: me.id, attempt });
+        // While the session is being stored, the home's first list is already on its way.
+        deps.prefetchHome?.(userId);
+        await UserSession.instance.login({ user: me });
+        await enter(deps);
+        return;
+      }
+      Dlog.log('splash.me.no_id', { keys: Object.keys(isMap(me) ? me : {}), attempt });
+    } catch (e) {
+      Dlog.log('splash.error', { err: errText(e), attempt });
+    }
+    // The REST client cleared the tokens: the session is over, no point in trying again.
+    if (!hasTokens()) break;
+  }
+
+  if (hasTokens() && (await UserSession.instance.restoreFromCache()) && deps.stillShown()) {
+    Dlog.log('splash.offline_entry');
+    deps.initOnlineUsers();
+    await openHome(deps);
     return;
   }
 
-  const hadTokens = hasTokens();
-  if (!hadTokens) {
-    Dlog.log('splash.no_tokens');
-  } else {
-    for (let attempt = 0; attempt < ME_TRIES; attempt++) {
-      if (attempt > 0) {
-        await deps.wait(ME_RETRY_WAITS_MS[attempt - 1]);
-        if (!deps.stillShown()) return;
-      }
-      try {
-        // The first try may have been asked for at start-up, as soon as the tokens were read.
-        const me: JsonMap = await ((attempt === 0 ? takeMeAhead() : null) ?? ApiService.get('/api/me'));
-        // A record without a positive integer id is no user: the session must not hold it.
-        const userId = userIdOf(me.id);
-        if (userId !== null) {
-          Dlog.log('splash.me.ok', { id: me.id, attempt });
-          // While the session is being stored, the home's first list is already on its way.
-          deps.prefetchHome?.(userId);
-          await UserSession.instance.login({ user: me });
-          await enter(deps);
-          return;
-        }
-        Dlog.log('splash.me.no_id', { keys: Object.keys(isMap(me) ? me : {}), attempt });
-      } catch (e) {
-        Dlog.log('splash.error', { err: errText(e), attempt });
-      }
-      // The REST client cleared the tokens: the session is over, no point in trying again.
-      if (!hasTokens()) break;
-    }
-
-    if (hasTokens() && (await UserSession.instance.restoreFromCache()) && deps.stillShown()) {
-      Dlog.log('splash.offline_entry');
-      deps.initOnlineUsers();
-      await openHome(deps);
-      return;
-    }
-  }
-
-  const dest = hadTokens ? '/login' : '/welcome';
-  Dlog.log('splash.goto', { dest });
-  if (deps.stillShown() && !deps.replace({ route: dest })) deps.replace({ fallback: true });
+  goTo(deps, '/login');
 }

@@ -9,8 +9,11 @@ import { prefetchCommunities } from '@/screens/home/personal/communitiesPrefetch
 import { FallbackScreen } from './FallbackScreen';
 import type { SplashDeps } from './splashDecision';
 
-/** The splash decision's view of the app, for this splash page. */
-export function splashDeps(navigator: AppNavigator, splash: PageEntry, homeReady?: () => Promise<void>): SplashDeps {
+/**
+ * The splash decision's view of the app, for this splash page; with no page (null), for the start
+ * before the first page opens, whose destination becomes that first page.
+ */
+export function splashDeps(navigator: AppNavigator, splash: PageEntry | null, homeReady?: () => Promise<void>): SplashDeps {
   return {
     homeReady,
     consumeColdTicket: () => {
@@ -21,6 +24,7 @@ export function splashDeps(navigator: AppNavigator, splash: PageEntry, homeReady
     connectSocket: () => loadSocketService().then((s) => s.instance.connect()),
     initOnlineUsers: () => void loadSignedInServices().then((s) => s.OnlineUsersManager.instance.init()).catch(() => {}),
     consumeColdQuery: () => DeepLink.consumeColdQuery(),
+    // Before the first page the stack is empty and its top is null too.
     stillShown: () => navigator.top === splash,
     replace(target) {
       try {

@@ -108,6 +108,18 @@ describe('DeepLink.coldLinkAhead', () => {
   ])('for the launch address %j before it is taken: %s', (launch, ahead) => {
     links.launch = launch;
     expect(DeepLink.coldLinkAhead()).toBe(ahead);
+    expect(DeepLink.coldLinkPathAhead() !== null).toBe(ahead);
+  });
+
+  it('names the path still ahead, and none once it has been handed on', () => {
+    vi.useFakeTimers();
+    links.launch = 'https://app.test/?dl=%2Fchat%2F5';
+    expect(DeepLink.coldLinkPathAhead()).toBe('/chat/5');
+    DeepLink.register(vi.fn());
+    DeepLink.consumeColdQuery();
+    expect(DeepLink.coldLinkPathAhead()).toBe('/chat/5');
+    vi.advanceTimersByTime(COLD_LINK_DELAY_MS);
+    expect(DeepLink.coldLinkPathAhead()).toBeNull();
   });
 
   it('stays ahead while the cold link waits and clears once it has been handed on', () => {

@@ -97,6 +97,12 @@ export class DeepLink {
     return link !== null && !isHomePath(link.path);
   }
 
+  /** The path of the launch link that is still to open a page over home; null when there is none. */
+  static coldLinkPathAhead(): string | null {
+    if (!DeepLink.coldLinkAhead()) return null;
+    return coldLinkOf(appLinks().launchAddress())?.path ?? null;
+  }
+
   /** Calls the listener once the launch link has been handed on; returns the unsubscribe. */
   static onColdLinkHandled(listener: () => void): () => void {
     DeepLink.#coldHandled.add(listener);
