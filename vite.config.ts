@@ -23,8 +23,10 @@ const proxy = {
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+// Where the start's chunks begin; the signed-out lists name what a visit without a session can load.
 const START_CHUNK_ROOTS = {
   entry: source('./src/main.tsx'),
+  warmUp: source('./src/app/warmFirstPage.ts'),
   firstPage: source('./src/screens/welcome/WelcomeScreen.tsx'),
   signedIn: source('./src/screens/home/HomeScreen.tsx'),
   signedOut: [
@@ -50,7 +52,7 @@ const START_CHUNK_ROOTS = {
 
 type ChunkingContext = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
 
-/** The first bundle's chunk and the signed-in side's; everything else splits as the bundler does. */
+/** The warm-up's chunks, the first bundle's and the signed-in side's; everything else splits as the bundler does. */
 function startChunkGroups() {
   let chunks: StartChunks | null = null;
   const of = (ctx: ChunkingContext): StartChunks =>
@@ -59,12 +61,14 @@ function startChunkGroups() {
       START_CHUNK_ROOTS,
     ));
   return [
+    { debugName: 'warm-up', priority: 4, name: (id: string, ctx: ChunkingContext) => (of(ctx).warmUp(id) ? 'warm-up' : null) },
+    { debugName: 'warm-up-needs', priority: 3, name: (id: string, ctx: ChunkingContext) => (of(ctx).warmUpNeeds(id) ? 'boot' : null) },
     { debugName: 'first-bundle', priority: 2, name: (id: string, ctx: ChunkingContext) => (of(ctx).firstBundle(id) ? 'app' : null) },
     { debugName: 'signed-in', priority: 1, name: (id: string, ctx: ChunkingContext) => (of(ctx).signedIn(id) ? 'signed-in' : null) },
   ];
 }
 
-const WORKER_SOURCE = fileURLToPath(new URL('./src/platform/serviceWorker.worker.js', import.meta.url));
+const WORKER_SOURCE = source('./src/platform/serviceWorker.worker.js');
 const WORKER_FILE = 'sw.js';
 
 /** The worker with the shell's file list and a build hash in front, so every new build replaces it. */

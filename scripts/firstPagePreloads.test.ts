@@ -57,3 +57,12 @@ it('preloads the style sheets in the mode the code loader asks for them, so each
   expect(styles.map((t) => t.attrs?.href)).toEqual(['/assets/AppScaffold-C.css', '/assets/WelcomeScreen-B.css']);
   for (const t of styles) expect(t.attrs).toMatchObject({ rel: 'preload', crossorigin: '' });
 });
+
+it("names first what the entry imports, a chunk imported for its effects included", () => {
+  const withWarmUp = {
+    ...bundle,
+    'assets/index-A.js': chunk('assets/index-A.js', ['assets/warm-up-W.js', 'assets/Glyph-D.js'], { entry: true, facade: '/app/index.html' }),
+    'assets/warm-up-W.js': chunk('assets/warm-up-W.js', ['assets/Glyph-D.js']),
+  };
+  expect(firstPageFiles(withWarmUp, '/', 'assets/index-A.js').scripts).toEqual(['/assets/Glyph-D.js', '/assets/warm-up-W.js', '/assets/AppScaffold-C.js', '/assets/WelcomeScreen-B.js']);
+});

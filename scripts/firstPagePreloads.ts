@@ -24,8 +24,12 @@ interface ChunkView {
 
 type BundleView = Record<string, { type: string; fileName: string }>;
 
-/** The first page's chunks (without the entry), their style sheets and pictures, in load order. */
-export function firstPageFiles(bundle: BundleView, base = '/'): { scripts: string[]; styles: string[]; images: string[]; fonts: string[] } {
+/**
+ * The first page's chunks (without the entry), their style sheets and pictures, in load order;
+ * with the entry's file name, what the entry imports comes first (the bundler's own preloads leave
+ * out a chunk imported for its effects alone, which would then wait for the entry).
+ */
+export function firstPageFiles(bundle: BundleView, base = '/', entry?: string): { scripts: string[]; styles: string[]; images: string[]; fonts: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkView => c.type === 'chunk') as ChunkView[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const scripts: string[] = [];
@@ -40,6 +44,7 @@ export function firstPageFiles(bundle: BundleView, base = '/'): { scripts: strin
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.push(base + css);
     for (const asset of chunk.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) images.push(base + asset);
   };
+  for (const name of (entry === undefined ? undefined : byName.get(entry))?.imports ?? []) visit(byName.get(name));
   visit(chunks.find((c) => c.facadeModuleId !== null && FIRST_PAGE_MODULE.test(c.facadeModuleId)));
   const fonts = Object.keys(bundle).filter((f) => FIRST_PAGE_FONT.test(f)).sort().map((f) => base + f);
   return { scripts, styles, images, fonts };
@@ -66,7 +71,7 @@ export function firstPagePreloads(options: { image?: string | null } = {}): Plug
       handler(_html, ctx): HtmlTagDescriptor[] {
         // The app page alone: test pages of other builds open no welcome page.
         if (ctx.bundle === undefined || ctx.path !== '/index.html') return [];
-        const { scripts, styles, images, fonts } = firstPageFiles(ctx.bundle as BundleView, base);
+        const { scripts, styles, images, fonts } = firstPageFiles(ctx.bundle as BundleView, base, ctx.chunk?.fileName);
         const image = options.image ?? null;
         return [
           // The picture the page's largest paint waits for: ahead of the fonts, not behind the entry.

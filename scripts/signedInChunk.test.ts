@@ -25,7 +25,7 @@ const imports: Record<string, string[]> = {
 };
 const dynamic: Record<string, string[]> = { app: ['home', 'login', 'welcome'], login: ['help', 'socket'], router: ['feed'] };
 const graph: ModuleGraph = { importsOf: (id) => imports[id] ?? null, dynamicImportsOf: (id) => dynamic[id] ?? [] };
-const chunks = startChunks(graph, { entry: 'main', firstPage: 'welcome', signedIn: 'home', signedOut: ['welcome', 'login'], signedOutShallow: ['router'], sessionOnly: ['socket'] });
+const chunks = startChunks(graph, { entry: 'main', warmUp: 'warm', firstPage: 'welcome', signedIn: 'home', signedOut: ['welcome', 'login'], signedOutShallow: ['router'], sessionOnly: ['socket'] });
 const members = (f: (id: string) => boolean) => Object.keys(imports).filter(f).sort();
 
 describe('start chunks', () => {
@@ -35,8 +35,13 @@ describe('start chunks', () => {
     expect(reachable(graph, ['app'], { dynamicExcept: new Set(['home']) }).has('help')).toBe(true);
   });
 
-  it('puts into the first bundle what the entry reaches and what the first page shares with the home, never the start-up itself', () => {
-    expect(members(chunks.firstBundle)).toEqual(['scaffold', 'ui']);
+  it('puts the warm-up alone, then what it needs, ahead of the first bundle', () => {
+    expect(members(chunks.warmUp)).toEqual(['warm']);
+    expect(members(chunks.warmUpNeeds)).toEqual(['ui']);
+  });
+
+  it('puts into the first bundle the rest the entry reaches and what the first page shares with the home, never the start-up itself', () => {
+    expect(members(chunks.firstBundle)).toEqual(['scaffold']);
   });
 
   it('puts into the signed-in chunk only what nothing but the home reaches', () => {

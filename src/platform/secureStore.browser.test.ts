@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserSecureStore as store, rawSecureRecord } from './secureStore.browser';
 
 describe('browser secure store', () => {
@@ -42,3 +42,28 @@ describe('browser secure store', () => {
   });
 });
 
+
+describe('browser secure store on a later start', () => {
+  it('skips the database listing once a value was written, and lists again when the mark is gone', async () => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+      clear: () => kept.clear(),
+    });
+    const listing = vi.spyOn(indexedDB, 'databases');
+    await store.write('access_token', 'a1');
+    vi.resetModules();
+    const later = (await import('./secureStore.browser')).browserSecureStore;
+    expect(await later.read('access_token')).toBe('a1');
+    expect(listing).not.toHaveBeenCalled();
+
+    localStorage.clear();
+    vi.resetModules();
+    const unmarked = (await import('./secureStore.browser')).browserSecureStore;
+    expect(await unmarked.read('access_token')).toBe('a1');
+    expect(listing).toHaveBeenCalledTimes(1);
+    listing.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});

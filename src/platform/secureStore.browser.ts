@@ -53,13 +53,33 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/** Set once a value has been written: a later start need not ask the browser for its database list. */
+const PRESENT_MARK = `${DB_NAME}.present`;
+
+function markPresent(): void {
+  try {
+    localStorage.setItem(PRESENT_MARK, '1');
+  } catch {
+    // without the mark the next start asks the browser, as before
+  }
+}
+
+function markedPresent(): boolean {
+  try {
+    return localStorage.getItem(PRESENT_MARK) !== null;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * False only when the browser lists its databases and this store's is not among them: then no
  * value was ever written, and a read need not create the database (a first start pays for that
- * on its critical path). Unknown is "may exist".
+ * on its critical path). Unknown is "may exist"; a store that has been written says so at once,
+ * so a returning start skips the listing (a round trip to the browser).
  */
 async function mayHoldValues(): Promise<boolean> {
-  if (dbPromise !== null) return true;
+  if (dbPromise !== null || markedPresent()) return true;
   try {
     const listed = await indexedDB.databases?.();
     return listed === undefined || listed.some((d) => d.name === DB_NAME);
@@ -85,6 +105,7 @@ async function write(key: string, value: string): Promise<void> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
   await (await db()).put(VALUE_STORE, { iv, data } satisfies Sealed, key);
+  markPresent();
 }
 
 async function remove(key: string): Promise<void> {
