@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { metaContentSecurityPolicy, policyOrigins, securityHeaders } from './scripts/securityHeaders.js';
 import { firstPagePreloads, frontScreenshotHref } from './scripts/firstPagePreloads.js';
 import { wordListAsset } from './scripts/wordListAsset.js';
+import { welcomeFirstFramePage } from './scripts/welcomeFirstFrame.js';
 import { startChunks, type StartChunks } from './scripts/signedInChunk.js';
 
 // The stand-in backend is reached through the dev and preview servers' proxy, so the app
@@ -134,7 +135,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origins = policyOrigins(env);
   return {
-    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads({ image: frontScreenshotHref(env.VITE_API_BASE) }), wordListAsset()],
+    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads({ image: frontScreenshotHref(env.VITE_API_BASE) }), welcomeFirstFramePage(), wordListAsset()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The dev server also lets the page reach the stand-in directly: its media URLs name its own address.
     server: { host: '127.0.0.1', proxy, headers: securityHeaders({ backend: [...origins.backend, backend], media: origins.media, dev: true }) },

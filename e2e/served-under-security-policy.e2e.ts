@@ -1,6 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { headerContentSecurityPolicy, metaContentSecurityPolicy, policyOrigins } from '../scripts/securityHeaders';
+import { createHash } from 'node:crypto';
+import { FIRST_FRAME_SCRIPT_SOURCE, headerContentSecurityPolicy, metaContentSecurityPolicy, policyOrigins } from '../scripts/securityHeaders';
 import { isPolicyViolation, startStack, type Stack } from './harness';
 import { waitForRoute } from './app';
 
@@ -29,7 +30,7 @@ describe('the app is served under the security policy', () => {
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
-  it('the built page carries the policy before anything it loads, and no inline script', async () => {
+  it('the built page carries the policy before anything it loads, and one inline script, which the policy names by its hash', async () => {
     const { page, errors } = await stack.newPage();
     await page.goto(stack.appUrl);
     await waitForRoute(page, '/welcome');
@@ -38,10 +39,11 @@ describe('the app is served under the security policy', () => {
       return {
         first: first?.getAttribute('http-equiv') ?? null,
         policy: first?.getAttribute('content') ?? null,
-        inlineScripts: [...document.scripts].filter((s) => !s.src).length,
+        inlineScripts: [...document.scripts].filter((s) => !s.src).map((s) => s.textContent ?? ''),
       };
     });
-    expect(head).toEqual({ first: 'Content-Security-Policy', policy: metaContentSecurityPolicy(origins), inlineScripts: 0 });
+    expect(head).toMatchObject({ first: 'Content-Security-Policy', policy: metaContentSecurityPolicy(origins) });
+    expect(head.inlineScripts.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`)).toEqual([FIRST_FRAME_SCRIPT_SOURCE]);
     expect(errors).toEqual([]);
   });
 

@@ -27,6 +27,7 @@ import { benchRoom } from './bench/roomBench';
 import { benchStoryBake } from './bench/storyBakeBench';
 import { benchIsoView } from './bench/isoViewBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
+import { FIRST_FRAME_ATTR, FIRST_FRAME_ID } from '../src/app/firstFrame/firstFrameScript';
 
 const COLD_STARTS = 7;
 /** Signed-in cold starts to the first carousel card, interleaved with the welcome page's. */
@@ -37,7 +38,8 @@ const BLOCKING_RUNS = 5;
 const FLOOR_RECHECKS = 5;
 
 const FLOOR_READY = '[data-testid="app-root"]';
-const WELCOME_READY = '[data-testid="welcome-narrow"]';
+/** The welcome page, or the first frame the page's HTML draws it in before any script has run. */
+const WELCOME_READY = `[data-testid="welcome-narrow"], :root[${FIRST_FRAME_ATTR}] #${FIRST_FRAME_ID}`;
 const HOME_READY = '[data-testid="personal-home-layer"]';
 /** A card of the personal home's carousel: what a signed-in user's first page is there for. */
 const CARD_READY = '[data-testid="community-card"]';

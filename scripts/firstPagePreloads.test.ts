@@ -49,13 +49,16 @@ it.each([
   expect(frontScreenshotHref(base)).toMatch(href);
 });
 
-it('preloads the style sheets in the mode the code loader asks for them, so each is fetched once', () => {
+it('links the style sheets in the mode the code loader asks for them, so each is fetched once', () => {
   const plugin = firstPagePreloads();
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: { path: string; bundle: unknown }) => HtmlTagDescriptor[] };
   const tags = hook.handler('', { path: '/index.html', bundle });
-  const styles = tags.filter((t) => t.attrs?.as === 'style');
+  const styles = tags.filter((t) => t.attrs?.rel === 'stylesheet');
   expect(styles.map((t) => t.attrs?.href)).toEqual(['/assets/AppScaffold-C.css', '/assets/WelcomeScreen-B.css']);
-  for (const t of styles) expect(t.attrs).toMatchObject({ rel: 'preload', crossorigin: '' });
+  for (const t of styles) expect(t.attrs).toMatchObject({ crossorigin: '' });
+  // A sheet the page links already is not linked twice.
+  const linked = hook.handler('<link rel="stylesheet" crossorigin href="/assets/AppScaffold-C.css">', { path: '/index.html', bundle });
+  expect(linked.filter((t) => t.attrs?.rel === 'stylesheet').map((t) => t.attrs?.href)).toEqual(['/assets/WelcomeScreen-B.css']);
 });
 
 it("names first what the entry imports, a chunk imported for its effects included", () => {

@@ -1,7 +1,7 @@
 // The app page's HTML names what a first start needs besides the entry, so the browser fetches
 // it beside the entry instead of after the entry has run: the welcome page's front screenshot (its
-// largest picture) first, then its code and style (the page a device without a session opens at)
-// and the faces of the app font every page's text uses.
+// largest picture) first, then its code and style sheets (the page a device without a session
+// opens at) and the faces of the app font every page's text uses.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { PROMO_SLIDES, PROMO_START_PAGE, promoSlideIndex } from '../src/screens/welcome/promoSlides.js';
 import { resolveServiceUrl } from '../src/utils/serviceUrl.js';
@@ -68,7 +68,7 @@ export function firstPagePreloads(options: { image?: string | null } = {}): Plug
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx): HtmlTagDescriptor[] {
+      handler(html, ctx): HtmlTagDescriptor[] {
         // The app page alone: test pages of other builds open no welcome page.
         if (ctx.bundle === undefined || ctx.path !== '/index.html') return [];
         const { scripts, styles, images, fonts } = firstPageFiles(ctx.bundle as BundleView, base, ctx.chunk?.fileName);
@@ -78,8 +78,9 @@ export function firstPagePreloads(options: { image?: string | null } = {}): Plug
           ...(image === null ? [] : [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: image, fetchpriority: 'high' }, injectTo: 'head' as const }]),
           ...images.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href }, injectTo: 'head' as const })),
           ...fonts.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' }, injectTo: 'head' as const })),
-          // In the mode of the stylesheet link the code's loader adds (crossorigin), or the sheet is fetched twice.
-          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href, crossorigin: '' }, injectTo: 'head' as const })),
+          // Applied, not only fetched: the first frame the HTML draws is the welcome page. In the mode
+          // of the link the code's loader would add (crossorigin), which then finds it and adds none.
+          ...styles.filter((href) => !html.includes(`href="${href}"`)).map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href, crossorigin: '' }, injectTo: 'head' as const })),
           ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href }, injectTo: 'head' as const })),
         ];
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerContentSecurityPolicy, metaContentSecurityPolicy, originOf, policyOrigins, securityHeaders } from './securityHeaders';
+import { FIRST_FRAME_SCRIPT_SOURCE, headerContentSecurityPolicy, metaContentSecurityPolicy, originOf, policyOrigins, securityHeaders } from './securityHeaders';
 
 function parse(policy: string): Map<string, string[]> {
   const out = new Map<string, string[]>();
@@ -16,7 +16,7 @@ describe('the production policy', () => {
 
   it.each([
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", FIRST_FRAME_SCRIPT_SOURCE]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['frame-ancestors', ["'none'"]],
@@ -57,12 +57,12 @@ describe('the backend and media origins', () => {
     expect(p.get('media-src')).toEqual(["'self'", 'blob:', ...images]);
     expect(p.get('connect-src')).toEqual(["'self'", ...connections]);
     // A backend origin never widens where scripts come from.
-    expect(p.get('script-src')).toEqual(["'self'"]);
+    expect(p.get('script-src')).toEqual(["'self'", FIRST_FRAME_SCRIPT_SOURCE]);
   });
 
   it('a setting with extra text cannot add a directive or a source', () => {
     const p = parse(headerContentSecurityPolicy({ media: ["https://api.example.ru/x; script-src 'unsafe-inline' *"] }));
-    expect(p.get('script-src')).toEqual(["'self'"]);
+    expect(p.get('script-src')).toEqual(["'self'", FIRST_FRAME_SCRIPT_SOURCE]);
     expect(p.get('img-src')).toEqual(["'self'", 'blob:', 'https://api.example.ru']);
   });
 
@@ -88,7 +88,7 @@ describe('the backend and media origins', () => {
 describe('the dev server', () => {
   it("allows the inline react-refresh preamble, which a build never does", () => {
     expect(parse(headerContentSecurityPolicy({ dev: true })).get('script-src')).toEqual(["'self'", "'unsafe-inline'"]);
-    expect(parse(headerContentSecurityPolicy({ dev: false })).get('script-src')).toEqual(["'self'"]);
+    expect(parse(headerContentSecurityPolicy({ dev: false })).get('script-src')).toEqual(["'self'", FIRST_FRAME_SCRIPT_SOURCE]);
   });
 });
 

@@ -1,5 +1,7 @@
 // The security policy the app is served with. One source for the built page's meta tag and for
 // the headers of the preview, start and end-to-end servers, so they cannot drift apart.
+import { createHash } from 'node:crypto';
+import { firstFrameScript } from '../src/app/firstFrame/firstFrameScript.js';
 
 export interface PolicyOrigins {
   /** The backend's origins besides the app's own: REST, the socket.io channel, avatars. */
@@ -17,6 +19,9 @@ export interface PolicyOptions extends PolicyOrigins {
 }
 
 type Directive = readonly [name: string, sources: readonly string[]];
+
+/** The one inline script the built page carries (it decides whether its first frame shows), allowed by its hash alone. */
+export const FIRST_FRAME_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(firstFrameScript()).digest('base64')}'`;
 
 // Every port of the loopback address: test stacks pick their ports when they start, after the build.
 const LOOPBACK_ANY_PORT = 'http://127.0.0.1:*';
@@ -53,7 +58,7 @@ function directives(opts: PolicyOptions, frameAncestors: boolean): Directive[] {
   const media = originsOf(opts.media ?? []);
   const list: Directive[] = [
     ['default-src', ["'self'"]],
-    ['script-src', opts.dev ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
+    ['script-src', opts.dev ? ["'self'", "'unsafe-inline'"] : ["'self'", FIRST_FRAME_SCRIPT_SOURCE]],
     // React's style props are CSSOM and need nothing; the theme's base <style> element needs
     // 'unsafe-inline', and so do the style attributes of sanitised light-Markdown HTML.
     ['style-src', ["'self'", "'unsafe-inline'"]],

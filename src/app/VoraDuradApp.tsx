@@ -5,6 +5,7 @@ import { mirrorBrowserHistory } from '@/theme/navigation/browserHistoryMirror';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { PaletteProvider } from '@/theme/palette/PaletteContext';
 import { useScreenScale } from '@/theme/screenScale';
+import { appTextScale } from '@/theme/appTextScale';
 import { useListenable } from '@/theme/useListenable';
 import { ThemeController } from '@/theme/ThemeController';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
@@ -12,10 +13,6 @@ import { CallOverlay } from '@/screens/calls/CallOverlay';
 import { resolveRoute } from './routes';
 import { openFirstPage } from './firstPage';
 import './app.css';
-
-/** Text scales with the window's width against the phone design, within readable bounds. */
-export const MIN_TEXT_SCALE = 0.85;
-export const MAX_TEXT_SCALE = 1.15;
 
 export const appNavigator = new AppNavigator(resolveRoute);
 
@@ -34,7 +31,7 @@ export function VoraDuradApp() {
     mirrorBrowserHistory(appNavigator);
   }, []);
 
-  const textScale = Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale.scaleText));
+  const textScale = appTextScale(scale.scaleText);
   return (
     <PaletteProvider>
       <div className="app-root" data-testid="app-root" lang="ru" style={{ ['--app-font-scale' as string]: String(theme.fontScale * textScale) }}>

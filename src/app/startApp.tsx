@@ -28,6 +28,7 @@ import { SpellCheckSettings } from '@/theme/typography/SpellCheckSettings';
 import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
 import { VoraDuradApp, appNavigator } from './VoraDuradApp';
 import { openFirstPage } from './firstPage';
+import { dropFirstFrame, firstFrameShown } from './firstFrame/firstFrameTakeover';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { loadWelcomeFirstFrame } from '@/screens/welcome/welcomeFirstFrame';
 import { requestMeAhead } from '@/screens/splash/meAhead';
@@ -183,8 +184,14 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
 
   // The first frame already holds the first page: without a stored session that is the welcome page itself.
   openFirstPage(appNavigator);
+  // The first frame the page's HTML may have drawn is the welcome page, which takes it over once
+  // drawn; any other page replaces it at once, and one the page did not show goes now.
+  if (!firstFrameShown() || appNavigator.top?.page.name !== '/welcome') dropFirstFrame();
   const root = createRoot(container, {
-    onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
+    onUncaughtError: (error, info) => {
+      dropFirstFrame();
+      reportFrameworkError(error, info.componentStack ?? null);
+    },
     onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? null),
   });
   root.render(<VoraDuradApp />);

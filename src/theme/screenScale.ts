@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './appTextScale';
 
-/** The phone-sized layout every page is designed at. */
-export const DESIGN_WIDTH = 390;
-export const DESIGN_HEIGHT = 844;
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 export interface ScreenScale {
   readonly width: number;

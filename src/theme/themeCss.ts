@@ -11,7 +11,8 @@ export const THEME_TRANSITION_MS = 200;
 
 const GRADIENT_FROM_VAR = `${paletteVarName('backgroundGradient')}-from`;
 const GRADIENT_TO_VAR = `${paletteVarName('backgroundGradient')}-to`;
-const BASE_STYLE_ID = 'app-theme-base';
+/** The base rules' style element; a page that carries it in its HTML already has them. */
+export const BASE_STYLE_ID = 'app-theme-base';
 const ANIMATE_ATTR = 'data-theme-animate';
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 const MISSPELLED_UNDERLINE = 'wavy underline #e53935 1.6px';
@@ -81,7 +82,7 @@ function registerColorProperties(): void {
   }
 }
 
-function baseStyleText(): string {
+export function baseStyleText(): string {
   const transition = themeColorVars.map((v) => `${v} ${THEME_TRANSITION_MS}ms ease`).join(', ');
   return [
     `:root[${ANIMATE_ATTR}] { transition: ${transition}; }`,

@@ -10,6 +10,8 @@ export function useListenable<T extends Notifier>(notifier: T): T {
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => notifier.version);
+  const version = () => notifier.version;
+  // The same reading when the page is rendered ahead as static markup.
+  useSyncExternalStore(subscribe, version, version);
   return notifier;
 }

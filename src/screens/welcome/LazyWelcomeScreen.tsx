@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { dropFirstFrame } from '@/app/firstFrame/firstFrameTakeover';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { welcomeFirstFrame, type FirstFrameLoader } from './welcomeFirstFrame';
 
@@ -20,6 +21,8 @@ export function firstFramePage(loader: FirstFrameLoader): ComponentType {
           if (live) setPage(() => loaded);
         },
         (error: unknown) => {
+          // The error view must not stay under the first frame the page's HTML drew.
+          dropFirstFrame();
           if (live) setFailure({ error });
         },
       );

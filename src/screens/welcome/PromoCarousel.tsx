@@ -26,7 +26,9 @@ type ImageState = 'loading' | 'loaded' | 'failed';
 
 function PhoneFrame({ slide, width, height, showImage }: { slide: PromoSlide; width: number; height: number; showImage: boolean }) {
   const url = serviceImageUrl(slide.image);
-  const [state, setState] = useState<ImageState>(url ? 'loading' : 'failed');
+  // Rendered ahead into the page's HTML, nothing could reveal the picture later: there it shows as
+  // the browser has it.
+  const [state, setState] = useState<ImageState>(url ? (typeof document === 'undefined' ? 'loaded' : 'loading') : 'failed');
   const image = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     // A picture the browser already holds (the front one is preloaded) shows in the first paint,

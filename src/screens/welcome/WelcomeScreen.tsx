@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { takeOverFirstFrame } from '@/app/firstFrame/firstFrameTakeover';
 import { SocialLoginButtons } from '@/screens/auth/social/SocialLoginButtons';
 import { AppButton } from '@/theme/components/AppButton';
 import { EASE_OUT_BACK } from '@/theme/components/motion';
@@ -207,10 +208,10 @@ function WideLayout({ onRegister, onLogin }: LayoutProps) {
   );
 }
 
-function Body({ children, wide }: { children: ReactNode; wide: boolean }) {
+function Body({ children, wide, pageRef }: { children: ReactNode; wide: boolean; pageRef: Ref<HTMLDivElement> }) {
   const edge = wide ? 40 : 28;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={pageRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <AnimatedGlow />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: SAFE_TOP, paddingBottom: SAFE_BOTTOM, boxSizing: 'border-box' }}>
         <div
@@ -235,7 +236,12 @@ export function WelcomeScreen() {
   const navigator = useNavigator();
   const { width } = useBreakpoint();
   const wide = isWideWelcome(width);
+  const page = useRef<HTMLDivElement>(null);
 
+  // A first visit has shown this page from the HTML already: it takes that frame's place as it is drawn.
+  useLayoutEffect(() => {
+    if (page.current) takeOverFirstFrame(page.current);
+  }, []);
   useEffect(() => afterPaint(() => RegisterScreen.preload().catch(() => {})), []);
 
   // Both keep the welcome page below, so Back returns to it.
@@ -249,7 +255,7 @@ export function WelcomeScreen() {
       showAppBar={false}
       fullWidth
       body={
-        <Body wide={wide}>
+        <Body wide={wide} pageRef={page}>
           {wide ? <WideLayout onRegister={goRegister} onLogin={goLogin} /> : <NarrowLayout onRegister={goRegister} onLogin={goLogin} />}
         </Body>
       }
