@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { metaContentSecurityPolicy, policyOrigins, securityHeaders } from './scripts/securityHeaders.js';
+import { backendProxy } from './scripts/backendProxy.js';
 import { firstPagePreloads, frontScreenshotHref } from './scripts/firstPagePreloads.js';
 import { wordListAsset } from './scripts/wordListAsset.js';
 import { welcomeFirstFramePage } from './scripts/welcomeFirstFrame.js';
@@ -13,14 +14,7 @@ import { startChunks, type StartChunks } from './scripts/signedInChunk.js';
 // The stand-in backend is reached through the dev and preview servers' proxy, so the app
 // can talk to it same-origin; BACKEND_URL says where it runs.
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
-const proxy = {
-  '/api': { target: backend, changeOrigin: true },
-  '/socket.io': { target: backend, changeOrigin: true, ws: true },
-  '/promo': { target: backend, changeOrigin: true },
-  '/app': { target: backend, changeOrigin: true },
-  '/media': { target: backend, changeOrigin: true },
-  '/uploads': { target: backend, changeOrigin: true },
-};
+const proxy = backendProxy(backend);
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -73,13 +67,15 @@ const WORKER_SOURCE = source('./src/platform/serviceWorker.worker.js');
 const WORKER_FILE = 'sw.js';
 
 /** The worker with the shell's file list and a build hash in front, so every new build replaces it. */
-function workerScript(files: string[], hash: string): string {
-  return `const PRECACHE = ${JSON.stringify(files)};\nconst BUILD_HASH = ${JSON.stringify(hash)};\n\n${readFileSync(WORKER_SOURCE, 'utf8')}`;
+function workerScript(files: string[], emojiPieces: string[], hash: string): string {
+  return `const PRECACHE = ${JSON.stringify(files)};\nconst EMOJI_PIECES = ${JSON.stringify(emojiPieces)};\nconst BUILD_HASH = ${JSON.stringify(hash)};\n\n${readFileSync(WORKER_SOURCE, 'utf8')}`;
 }
 
 // The colour emoji font comes in many unicode-range pieces, megabytes in all: the browser fetches
-// only the pieces a page shows, so the worker does not precache them. Nor the word battle's list
-// (megabytes too), which its first game fetches and the browser's cache keeps.
+// only the pieces a page shows, so the worker does not precache them but keeps each one a page
+// fetched, for offline. Nor the word battle's list (megabytes too), which its first game fetches
+// and the browser's cache keeps.
+const EMOJI_PIECE = /^assets\/noto-color-emoji-/;
 const ON_DEMAND_ASSET = /^assets\/(noto-color-emoji-|words\/)/;
 
 /** Writes sw.js next to the built app: index.html and the emitted files under assets/ are precached. */
@@ -98,7 +94,9 @@ function appShellWorker(): Plugin {
         if (page?.type === 'asset') hash.update(page.source);
         hash.update(readFileSync(WORKER_SOURCE));
         const precache = ['index.html', ...files];
-        this.emitFile({ type: 'asset', fileName: WORKER_FILE, source: workerScript(precache, hash.digest('hex').slice(0, 16)) });
+        const emojiPieces = Object.keys(bundle).filter((f) => EMOJI_PIECE.test(f)).sort();
+        for (const f of emojiPieces) hash.update(f).update('\0');
+        this.emitFile({ type: 'asset', fileName: WORKER_FILE, source: workerScript(precache, emojiPieces, hash.digest('hex').slice(0, 16)) });
       },
     },
   };
@@ -137,8 +135,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads({ image: frontScreenshotHref(env.VITE_API_BASE) }), welcomeFirstFramePage(), wordListAsset()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    // The dev server also lets the page reach the stand-in directly: its media URLs name its own address.
-    server: { host: '127.0.0.1', proxy, headers: securityHeaders({ backend: [...origins.backend, backend], media: origins.media, dev: true }) },
+    server: { host: '127.0.0.1', proxy, headers: securityHeaders({ ...origins, dev: true }) },
     preview: { host: '127.0.0.1', proxy, headers: securityHeaders(origins) },
     build: {
       target: 'es2022',

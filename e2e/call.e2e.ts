@@ -135,7 +135,10 @@ describe('two users call each other', () => {
   it('a call to a friend from the start-call sheet that Анна declines: Иван sees "Звонок завершён", then his screen closes', async () => {
     await ivan.locator('.nav-page:not([hidden])').getByRole('button', { name: 'Новый звонок' }).click();
     await ivan.getByRole('dialog', { name: 'Кому позвонить' }).getByRole('button', { name: /Анна/ }).click();
-    await ivan.getByRole('dialog', { name: /Позвонить Петрова Анна/ }).getByRole('button', { name: /Аудио через приложение/ }).click();
+    const kind = ivan.getByRole('dialog', { name: /Позвонить Петрова Анна/ });
+    // A friend's own number is offered for the phone's dialer.
+    await kind.getByRole('button', { name: /Сотовая связь/ }).filter({ hasText: '+79000000002' }).waitFor({ timeout: STEP_MS });
+    await kind.getByRole('button', { name: /Аудио через приложение/ }).click();
     await waitForStatus(ivan, 'Звоним...');
     await waitForStatus(anna, 'Входящий звонок...');
     const saved = ivan.waitForRequest((r) => new URL(r.url()).pathname === '/api/calls/save', { timeout: STEP_MS });

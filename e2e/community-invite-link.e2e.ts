@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import { PRIVATE_COMMUNITY_ID } from '../dev-backend/src/seed';
+import { DEMO_USERS } from '../dev-backend/src/server';
 import { waitForRoute } from './app';
 import { apiAs } from './chatList';
+import { bubbleWith, openPrivateRoom, send } from './chat';
 import { startStack, type Stack } from './harness';
 import { signedInContext } from './signedInContext';
 
@@ -20,7 +22,43 @@ afterAll(async () => {
   await stack?.stop();
 });
 
+/** Ivan's invite link as the app asks for it: through the app's own server in front of the stand-in. */
+async function inviteLinkThroughApp(): Promise<string> {
+  const ivan = DEMO_USERS[0];
+  const login = await fetch(`${stack.appUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: ivan.phone, password: ivan.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await fetch(`${stack.appUrl}/api/communities/${PRIVATE_COMMUNITY_ID}/invite-link`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+    body: '{}',
+  });
+  return ((await res.json()) as { url: string }).url;
+}
+
 describe('a community invite link', () => {
+  it('that the stand-in issued, sent by Ivan in a chat, shows to Anna as the community\'s card', async () => {
+    const url = await inviteLinkThroughApp();
+    // The link names the app's address, port and all.
+    expect(new URL(url).origin).toBe(new URL(stack.appUrl).origin);
+
+    const ivan = await openPrivateRoom(stack, 0);
+    await send(ivan.page, `Вступай к нам: ${url}`);
+    const other = await openPrivateRoom(stack, 1, anna);
+    const bubble = bubbleWith(other.page, 'Вступай к нам:').last();
+    const card = bubble.getByRole('group', { name: `Приглашение в сообщество «${COMMUNITY}»` });
+    await card.waitFor({ timeout: 20_000 });
+    await card.getByRole('button', { name: 'Вступить' }).waitFor();
+    expect(await card.textContent()).toContain('Сообщество в DirIzoro');
+    // The link itself is taken out of the text above the card.
+    expect(await bubble.textContent()).not.toContain(url);
+    expect([...ivan.errors, ...other.errors]).toEqual([]);
+  });
+
+
   it('names the community to a visitor without an account, on the welcome page', async () => {
     const ivan = await apiAs(stack, 0);
     const { url } = (await ivan('POST', `/api/communities/${PRIVATE_COMMUNITY_ID}/invite-link`, {})) as { url: string };

@@ -69,8 +69,8 @@ it('Иван adds an electrician with a second number under "СНТ"; Анна o
   await choices.nth(0).getByText('Основной').waitFor();
   await choices.nth(0).getByText('+7 (900) 123-45-67').waitFor();
   await choices.nth(1).getByText('мобильный').waitFor();
-  // The dialer's link is asked of the browser: observed as the request it makes.
-  const dialled = anna.page.waitForRequest((r) => r.url().startsWith('tel:'));
+  // The dialer's link is asked of the browser in a context of its own: observed as the request it makes.
+  const dialled = anna.page.context().waitForEvent('request', (r) => r.url().startsWith('tel:'));
   await choices.nth(1).click();
   expect((await dialled).url()).toBe('tel:+79010000000');
   await picker.waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { startServer } from '../dev-backend/src/server';
+import { backendProxy } from '../scripts/backendProxy';
 import { policyOrigins, securityHeaders } from '../scripts/securityHeaders';
 import { launchChromium } from './chromium';
 import { auditScreen, formatFindings, type AuditFinding } from './a11y';
@@ -73,9 +74,8 @@ export async function startStack(opts: { accessTokenTtlSec?: number } = {}): Pro
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
   const backend = await startServer({ port: 0, dbFile: join(dataDir, 'e2e.db'), accessTokenTtlSec: opts.accessTokenTtlSec, quiet: true, testRoutes: true });
   const port = await freePort();
-  const proxy = Object.fromEntries(
-    ['/api', '/socket.io', '/promo', '/media', '/uploads', '/app'].map((p) => [p, { target: backend.url, changeOrigin: true, ws: p === '/socket.io' }]),
-  );
+  // The app's address is forwarded, so the stand-in's media and upload URLs are the app's own.
+  const proxy = backendProxy(backend.url);
   const server: PreviewServer = await preview({
     configFile: false,
     logLevel: 'silent',

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useStack } from './harness';
 import { openRoute, waitForRoute } from './app';
 import { expectAccessible } from './a11y';
-import { room, TILES } from './chat';
+import { openPrivateRoom, room, TILES } from './chat';
 import { DEMO_USERS } from '../dev-backend/src/server';
 
 const stack = useStack();
@@ -126,5 +126,64 @@ it('signs in, opens a chat, sends a message and opens its actions menu, all from
   expect(await isFocused(newest)).toBe(true);
 
   await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+/** Every focusable inside a row that is not the list's Tab stop, still in the Tab order: none may be. */
+const strayTabStops = (page: Page) =>
+  room(page)
+    .getByTestId('timeline')
+    .evaluate((list) =>
+      [...list.querySelectorAll('[data-row-key]:not([tabindex="0"]) :is(a[href], button, input, select, textarea, [tabindex], [contenteditable])')]
+        .filter((el) => el.getAttribute('tabindex') !== '-1')
+        .map((el) => el.getAttribute('aria-label') ?? el.outerHTML.slice(0, 60)),
+    );
+
+it('reaches a photo message by Tab and arrows, steps into its buttons only there, and opens its actions', async () => {
+  // Anna's copy of the demo chat: Ivan's photo with its caption, then his voice message, the newest.
+  const { page, errors } = await openPrivateRoom(stack, 1);
+  const timeline = room(page).getByTestId('timeline');
+  const photoRow = timeline.locator('[data-row-key]', { has: page.getByTestId('image-bubble') });
+  // The photo draws its buttons once its address arrives, after the list has rendered.
+  await photoRow.getByRole('button', { name: 'Открыть фото' }).waitFor({ timeout: 20_000 });
+  await expect.poll(() => strayTabStops(page)).toEqual([]);
+
+  // From the composer, back into the list: one stop, then Tab leaves it without entering other rows.
+  await tabTo(page, room(page).getByRole('textbox', { name: 'Сообщение' }));
+  await tabTo(page, timeline.locator('[data-row-key][tabindex="0"]'), 'Shift+Tab');
+  const newest = await page.evaluate(() => document.activeElement?.getAttribute('data-row-key'));
+  for (let i = 0; i < MAX_TABS; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const row = document.activeElement?.closest('[data-row-key]');
+      return row ? row.getAttribute('data-row-key') : null;
+    });
+    if (where === null) break;
+    expect(where).toBe(newest);
+  }
+  await tabTo(page, timeline.locator('[data-row-key][tabindex="0"]'), 'Shift+Tab');
+
+  for (let i = 0; i < 10 && !(await isFocused(photoRow)); i++) await page.keyboard.press('ArrowUp');
+  expect(await isFocused(photoRow)).toBe(true);
+  await expect.poll(() => strayTabStops(page)).toEqual([]);
+  // Now the photo's row is the stop, its controls follow it in the Tab order, the photo's among them.
+  const open = photoRow.getByRole('button', { name: 'Открыть фото' });
+  const inRow = () => photoRow.evaluate((row) => row.contains(document.activeElement) && row !== document.activeElement);
+  let steps = 0;
+  for (; steps < 10 && !(await isFocused(open)); steps++) {
+    await page.keyboard.press('Tab');
+    expect(await inRow()).toBe(true);
+  }
+  expect(await isFocused(open)).toBe(true);
+  for (let i = 0; i < steps; i++) await page.keyboard.press('Shift+Tab');
+  expect(await isFocused(photoRow)).toBe(true);
+
+  await page.keyboard.press('Shift+F10');
+  const reply = page.locator('.overlay-layer').getByText('Ответить', { exact: true });
+  await reply.waitFor();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await reply.waitFor({ state: 'detached' });
+  await expect.poll(() => isFocused(photoRow)).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -106,3 +106,26 @@ it('a moderator publishes a poll on "Лента платформы"; Анна se
   await page.locator(FRONT).getByRole('heading', { name: 'Связь с разработчиком' }).waitFor();
   expect(anna.errors).toEqual([]);
 }, 120_000);
+
+it('a post the composer wrote "От платформы" shows its text on "Лента платформы", not its stored form, under its author', async () => {
+  const title = 'Новый раздел «Погода»';
+  const adminApi = await apiAs(stack, ADMIN);
+  for (const post of (await adminApi('GET', '/api/platform/news?type=news')) as NewsPost[]) {
+    if (post.title === title) await adminApi('DELETE', `/api/platform/news/${post.id}`, {});
+  }
+  // As the composer's official mode stores it: the text's operation list.
+  const content = JSON.stringify([{ insert: 'Прогноз и советы для сада — ' }, { insert: 'в Инструментах', attributes: { bold: true } }, { insert: '\n' }]);
+  await adminApi('POST', '/api/platform/news', { title, content, media: [], options: [], postType: 'news' });
+
+  const { page, errors } = await signInAtHome(stack, DEMO_USERS[ANNA]!, { seen: [HOME_COACH_SEEN] });
+  await openRoute(page, '/news');
+  const posted = page.locator(`${FRONT} [data-testid="board-post-card"]`, { hasText: title });
+  await posted.waitFor();
+  const body = posted.getByTestId('board-content');
+  await body.getByText('в Инструментах').waitFor();
+  expect(await body.textContent()).toBe('Прогноз и советы для сада — в Инструментах');
+  expect(await body.locator('strong').textContent()).toBe('в Инструментах');
+  const admin = DEMO_USERS[ADMIN]!.name.split(' ')[1]!;
+  expect(await posted.getByTestId('board-author').textContent()).toContain(admin);
+  expect(errors).toEqual([]);
+}, 120_000);

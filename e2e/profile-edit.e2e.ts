@@ -43,7 +43,12 @@ it('Анна edits her status, birth date and who sees it, then adds two photos 
   await front(page).getByRole('button', { name: 'Редактировать' }).click();
   const sheet = page.getByRole('dialog', { name: 'Редактировать профиль' });
   await sheet.getByRole('textbox', { name: 'Статус' }).fill(STATUS);
-  await sheet.getByLabel('Дата рождения').fill('1990-05-07');
+  await sheet.getByRole('button', { name: 'Указать дату' }).click();
+  const picker = page.getByRole('dialog', { name: 'Дата рождения' });
+  // With no date set the picker starts on 1 January 2000.
+  expect(await picker.getByLabel('Дата рождения').inputValue()).toBe('2000-01-01');
+  await picker.getByLabel('Дата рождения').fill('1990-05-07');
+  await picker.getByRole('button', { name: 'Готово' }).click();
   await sheet.getByText('07.05.1990').waitFor();
   await expectAccessible(page);
   const whoSeesBirthday = sheet.getByRole('group', { name: 'Кто видит дату рождения' });

@@ -47,8 +47,8 @@ describe('a room invite link in a message', () => {
     const code = new URL(((await ivanApi('POST', '/api/communities/1/invite-link', {})) as { url: string }).url).pathname.slice('/c/'.length);
     const { ivan, anna, errors } = await openPrivateRoomPair(stack);
 
-    // The link as the service writes it on its own host (the card matches the host without a port).
-    await send(ivan, `Заходите: http://${new URL(stack.appUrl).hostname}/c/${code} и ${roomLink}`);
+    // The link as the service writes it on the app's own address, port and all.
+    await send(ivan, `Заходите: ${new URL(stack.appUrl).origin}/c/${code} и ${roomLink}`);
     const bubble = bubbleWith(anna, 'Заходите:');
     const card = bubble.getByRole('group', { name: 'Приглашение в сообщество «СНТ «Берёзка»»' });
     await card.waitFor({ timeout: 20_000 });

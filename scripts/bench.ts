@@ -1,7 +1,7 @@
 // npm run bench: the first page (gzip JavaScript, cold start) beside an empty Vite + React page
-// built the same way, the signed-in start, the robots' worst cases, the chat room and chat list,
-// and the send round trip beside a bare socket.io relay. Every time budget is a share of the
-// empty page's cold start in the same run; absolute times are printed for information.
+// built the same way, the signed-in start and its offline reload, the robots' worst cases, the chat
+// room and chat list, and the send round trip beside a bare socket.io relay. Every time budget is a
+// share of the empty page's cold start in the same run; absolute times are printed for information.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,7 @@ import { FIRST_PAGE_JS_BUDGET_KB, FIRST_PAGE_START_BUDGET, ROUND_TRIP_OVERHEAD_B
 import { CPU_SLOWDOWN, benchBlockingTimes } from './bench/blockingTime';
 import { benchChatList } from './bench/chatListBench';
 import { benchColdStarts, type StartTarget } from './bench/coldStart';
+import { benchOfflineReload } from './bench/offlineReload';
 import { benchCommunityHome } from './bench/communityHomeBench';
 import { benchPhotoEditor } from './bench/photoEditorBench';
 import { benchCommunityMembers } from './bench/communityMembersBench';
@@ -32,6 +33,8 @@ import { FIRST_FRAME_ATTR, FIRST_FRAME_ID } from '../src/app/firstFrame/firstFra
 const COLD_STARTS = 7;
 /** Signed-in cold starts to the first carousel card, interleaved with the welcome page's. */
 const CARD_STARTS = 5;
+/** Offline reloads of the signed-in home, each beside a cold start of the empty page. */
+const OFFLINE_RELOADS = 5;
 /** First loads of each page under the slowed CPU, for the blocking times. */
 const BLOCKING_RUNS = 5;
 /** Cold starts of the empty page again before each later part: the machine's load drifts over a run. */
@@ -122,6 +125,15 @@ async function main(): Promise<void> {
         notMeasured('signed-in start to the first card'),
       );
       for (const line of cardLines) console.log(line);
+
+      const offlineLines = await benchOfflineReload(browser, e2eServed.url, targets[0], OFFLINE_RELOADS).then(
+        ({ ms, floorMs: emptyMs }) => [
+          `offline reload to the painted home:    ${timeText(ms, emptyMs).padStart(14)}   median of ${OFFLINE_RELOADS}, after one visit, network cut; ` +
+            `beside the empty page's ${emptyMs.toFixed(0)} ms in the same runs`,
+        ],
+        notMeasured('offline reload to the painted home'),
+      );
+      for (const line of offlineLines) console.log(line);
 
       // The same three pages, with the signed-in one opened at the chat list.
       const slowTargets: StartTarget[] = [targets[0], targets[1], { ...targets[2], url: `${e2eServed.url}?dl=/chat`, ready: '.nav-page:not([hidden]) [data-room-id]' }];

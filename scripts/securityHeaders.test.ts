@@ -66,13 +66,8 @@ describe('the backend and media origins', () => {
     expect(p.get('img-src')).toEqual(["'self'", 'blob:', 'https://api.example.ru']);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', '127.0.0.1:8787', '', '*'])('refuses %j as an origin', (url) => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', '127.0.0.1:8787', '', '*', 'http://127.0.0.1:*', 'http://*:*'])('refuses %j as an origin', (url) => {
     expect(() => originOf(url)).toThrow();
-  });
-
-  it('takes every port of the loopback address for test stacks, and no other wildcard', () => {
-    expect(policyOrigins({ VITE_MEDIA_BASE: 'http://127.0.0.1:*' })).toEqual({ backend: [], media: ['http://127.0.0.1:*'] });
-    expect(() => originOf('http://*:*')).toThrow();
   });
 
   it.each([

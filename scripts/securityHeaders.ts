@@ -23,12 +23,8 @@ type Directive = readonly [name: string, sources: readonly string[]];
 /** The one inline script the built page carries (it decides whether its first frame shows), allowed by its hash alone. */
 export const FIRST_FRAME_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(firstFrameScript()).digest('base64')}'`;
 
-// Every port of the loopback address: test stacks pick their ports when they start, after the build.
-const LOOPBACK_ANY_PORT = 'http://127.0.0.1:*';
-
 /** The origin (scheme, host, port) of an http(s) URL; anything else is a configuration fault. */
 export function originOf(url: string): string {
-  if (url === LOOPBACK_ANY_PORT) return url;
   let parsed: URL;
   try {
     parsed = new URL(url);

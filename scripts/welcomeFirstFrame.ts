@@ -1,7 +1,7 @@
 // The app page's HTML carries the welcome page's first frame, rendered at build time from the
 // page's own components, so a first visit shows it before any script has loaded; the app's code
 // takes it over once the real page is drawn.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -13,7 +13,11 @@ const MARKUP_ENTRY = 'src/app/firstFrame/welcomeFirstFrameMarkup.tsx';
 
 /** Renders the first frame by building its module for Node and running it. */
 async function renderAtBuild(root: string, mode: string, alias: Record<string, string>, assetsInlineLimit: BuildOptions['assetsInlineLimit']): Promise<WelcomeFirstFrame> {
-  const outDir = mkdtempSync(join(root, 'node_modules/.cache/first-frame-'));
+  // Inside the project, so the built module resolves its packages from node_modules; a fresh
+  // install has no .cache folder yet.
+  const cache = join(root, 'node_modules/.cache');
+  mkdirSync(cache, { recursive: true });
+  const outDir = mkdtempSync(join(cache, 'first-frame-'));
   try {
     await build({
       configFile: false,

@@ -20,6 +20,9 @@ export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): voi
   app.addHook('preParsing', async (request, reply, payload) => {
     if (!announcesBody(request.headers)) return payload;
     const timed = new PassThrough();
+    // Once the reply is out nobody reads this stream any more: a late error on it is nobody's to
+    // handle and must not end the process. Whoever reads the body adds a listener of its own.
+    timed.on('error', () => {});
     // A route that takes large bodies (uploads) names its own limit.
     const limit = request.routeOptions.config?.bodyTimeoutMs ?? timeoutMs;
     const timer = setTimeout(() => {
@@ -34,7 +37,18 @@ export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): voi
       stop();
       timed.destroy(err);
     });
+    // A refusal sent before the body was read (too large, wrong type) ends the wait as well.
+    reply.raw.once('finish', stop);
+    reply.raw.once('close', stop);
+    timed.once('close', stop);
     payload.pipe(timed);
     return timed;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    // A refusal sent before the body was read leaves the rest of it on the connection, where the
+    // next request of a kept-alive connection would wait behind it for good.
+    if (announcesBody(request.headers) && !request.raw.complete) void reply.header('Connection', 'close');
+    return payload;
   });
 }

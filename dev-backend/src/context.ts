@@ -5,6 +5,7 @@ import type { AuthTokens } from './auth';
 import type { Db } from './db';
 import type { SignInLimiter } from './loginLimiter';
 import type { MediaSigner } from './mediaSigning';
+import type { ArrivedRequest } from './publicOrigin';
 import type { ServerSettings } from './settings';
 
 /** What every route reaches through `app.ctx`. */
@@ -19,8 +20,13 @@ export interface AppContext {
   media: MediaSigner;
   /** The bytes of uploaded media on disk. */
   files: MediaFiles;
-  /** Scheme, host and port under which this server is reached, without a trailing slash. */
-  publicUrl(): string;
+  /**
+   * Scheme, host and port under which this server is reached, without a trailing slash: the
+   * configured public URL; else the origin `request` came through, as the local proxy forwards it;
+   * else the server's own address. Without a request (what goes to other people, such as letters)
+   * nothing a caller sent can steer it.
+   */
+  publicUrl(request?: ArrivedRequest): string;
 }
 
 declare module 'fastify' {

@@ -21,6 +21,7 @@ import { seedContentBots } from './seed/contentBotsSeed';
 import type { ConsoleSeedPeople } from './seed/consoleSeedPeople';
 import { seedLibrary } from './seed/librarySeed';
 import { seedMailing } from './seed/mailingSeed';
+import { seedNotifications } from './seed/notificationsSeed';
 import { seedPlatformPosts } from './seed/platformPostsSeed';
 import { seedSystemAccount } from './seed/systemAccountSeed';
 
@@ -120,6 +121,7 @@ export function seedDemoData(db: Db): void {
     ).run(user.id, LEGAL_VERSION, now);
   }
   const [ivan, anna] = [DEMO_USERS[0].id, DEMO_USERS[1].id];
+  const platformAdmin = DEMO_USERS.find((u) => u.role === 'platform_admin')!.id;
   // Иван's own city is one the demo geocoder knows; Анна's record has none.
   db.prepare("UPDATE users SET city = 'Дмитров' WHERE id = ?").run(ivan);
 
@@ -219,17 +221,14 @@ export function seedDemoData(db: Db): void {
 
   seedFriends(db, { ivan, anna }, Date.parse(now));
   seedServices(db, DEMO_COMMUNITY_ID, ivan);
-  seedFeed(db, { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID }, Date.parse(now));
+  const feed = seedFeed(db, { ivan, anna, peter: DEMO_USERS[2].id, platformAdmin, demoCommunityId: DEMO_COMMUNITY_ID }, Date.parse(now));
   seedModerationLog(db, { ivan, anna, peter: DEMO_USERS[2].id }, Date.parse(now));
-
-  const notification = db.prepare('INSERT INTO notifications (user_id, kind, text, created_at) VALUES (?, ?, ?, ?)');
-  notification.run(ivan, 'comment', 'Анна Петрова прокомментировала ваш пост', now);
-  notification.run(ivan, 'reaction', 'Анна Петрова оценила ваше сообщение', now);
-  notification.run(ivan, 'community', 'Новый участник в СНТ «Берёзка»', now);
-  notification.run(anna, 'comment', 'Иван Иванов ответил на ваш комментарий', now);
+  seedNotifications(db, { ivan, anna }, { ivans: feed.ivanLong, annas: feed.annaDelta }, Date.parse(now));
 
   // The console's queues and catalogues, after everything else so the ids above stay as they were.
-  const people: ConsoleSeedPeople = { ivan, anna, peter: DEMO_USERS[2].id, demoCommunityId: DEMO_COMMUNITY_ID, privateCommunityId: PRIVATE_COMMUNITY_ID };
+  const people: ConsoleSeedPeople = {
+    ivan, anna, peter: DEMO_USERS[2].id, platformAdmin, demoCommunityId: DEMO_COMMUNITY_ID, privateCommunityId: PRIVATE_COMMUNITY_ID,
+  };
   const at = Date.parse(now);
   seedAdModeration(db, people, at);
   seedCommunityReview(db, people, at);

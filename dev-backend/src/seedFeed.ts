@@ -14,6 +14,8 @@ export interface FeedSeedUsers {
   anna: number;
   /** Owner of the two outside communities; shares no community with the others. */
   peter: number;
+  /** The platform administrator, who writes the platform's news. */
+  platformAdmin: number;
   demoCommunityId: number;
 }
 
@@ -46,7 +48,7 @@ const plainOps = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
  * apart, newest last, so the order of a list is stable.
  */
 export function seedFeed(db: Db, users: FeedSeedUsers, nowMs: number): FeedSeedIds {
-  const { ivan, anna, peter, demoCommunityId } = users;
+  const { ivan, anna, peter, platformAdmin, demoCommunityId } = users;
   let minutesAgo = 120;
   const nextTime = () => new Date(nowMs - (minutesAgo -= 5) * MINUTE_MS).toISOString();
 
@@ -54,11 +56,11 @@ export function seedFeed(db: Db, users: FeedSeedUsers, nowMs: number): FeedSeedI
     'INSERT INTO posts (scope, community_id, user_id, type, title, content, options_json, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const none = '[]';
-  special.run('platform', null, null, 'news', 'Обновление приложения',
+  special.run('platform', null, platformAdmin, 'news', 'Обновление приложения',
     plainOps('В новой версии появились лента, реакции и опросы. Обновите приложение, чтобы всё заработало.'), none, nextTime());
-  special.run('platform', null, null, 'news', 'Как пригласить соседей',
+  special.run('platform', null, platformAdmin, 'news', 'Как пригласить соседей',
     plainOps('Откройте сообщество, нажмите «Пригласить» и отправьте ссылку соседям.'), none, nextTime());
-  special.run('platform', null, null, 'poll', 'Какой раздел добавить следующим?',
+  special.run('platform', null, platformAdmin, 'poll', 'Какой раздел добавить следующим?',
     plainOps('Выберите один вариант — ответ можно поменять.'),
     JSON.stringify(['Календарь событий', 'Объявления', 'Голосования']), nextTime());
   special.run('pravlenie', demoCommunityId, ivan, 'news', 'Отчёт правления за апрель',

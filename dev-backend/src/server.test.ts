@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { io as connectSocket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS, startServer, type RunningServer, type StartOptions } from './server';
+import { PRIVATE_COMMUNITY_ID } from './seed';
 
 type Reply = { status: number; json: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are read ad hoc
 
@@ -362,6 +363,53 @@ describe('media URLs', () => {
       });
       expect(status).toBe(400);
     });
+});
+
+describe('the base of the URLs handed out', () => {
+  const FORWARDED = { 'x-forwarded-host': '127.0.0.1:4173', 'x-forwarded-proto': 'http', 'x-forwarded-port': '4173' };
+
+  /** Each route that names this server's address, asked as Ivan with the given headers. */
+  async function handedOut(on: RunningServer, headers: Record<string, string>): Promise<string[]> {
+    const { accessToken } = await client(on).tokensOf(0);
+    const ask = async (method: string, path: string, body?: unknown) => {
+      const res = await fetch(on.url + path, {
+        method,
+        headers: { ...headers, 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      expect(res.status, path).toBe(200);
+      return (await res.json()) as Record<string, string | number>;
+    };
+    const group = (await ask('POST', '/api/rooms/group', { name: 'Баня по субботам' })).roomId;
+    return [
+      (await ask('GET', `/api/posts/media/download-url?key=${encodeURIComponent('post/4/фото 1.jpg')}`)).downloadUrl,
+      (await ask('POST', '/api/attachments/upload-url', { roomId: 1, kind: 'image', mime: 'image/png' })).uploadUrl,
+      (await ask('POST', '/api/posts/media/upload-url', { kind: 'image', mime: 'image/jpeg' })).uploadUrl,
+      (await ask('POST', `/api/communities/${PRIVATE_COMMUNITY_ID}/invite-link`, {})).url,
+      (await ask('POST', `/api/rooms/generate-invite/${group}`, {})).url,
+    ].map((url) => new URL(String(url)).origin);
+  }
+
+  it('follow the origin the local proxy forwards, and are the server\'s own without one', async () => {
+    expect(await handedOut(server, FORWARDED)).toEqual(Array(5).fill('http://127.0.0.1:4173'));
+    expect(await handedOut(server, {})).toEqual(Array(5).fill(server.url));
+    // A host header alone is what any caller writes: it steers nothing.
+    expect(await handedOut(server, { host: 'evil.example' })).toEqual(Array(5).fill(server.url));
+    expect(await handedOut(server, { 'x-forwarded-host': 'evil.example/path' })).toEqual(Array(5).fill(server.url));
+  });
+
+  it('keep a configured public URL over anything forwarded', async () => {
+    const saved = process.env.DEV_PUBLIC_URL;
+    process.env.DEV_PUBLIC_URL = 'https://media.example.ru/';
+    try {
+      await withServer({}, async (configured) => {
+        expect(await handedOut(configured, FORWARDED)).toEqual(Array(5).fill('https://media.example.ru'));
+      });
+    } finally {
+      if (saved === undefined) delete process.env.DEV_PUBLIC_URL;
+      else process.env.DEV_PUBLIC_URL = saved;
+    }
+  });
 });
 
 describe('diagnostics log and restarts', () => {

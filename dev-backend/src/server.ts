@@ -15,6 +15,7 @@ import { getSetting, openDatabase, putSetting, type Db } from './db';
 import { frameworkRefusal, installErrorHandling, installJsonParser } from './errors';
 import { SignInLimiter } from './loginLimiter';
 import { MediaSigner } from './mediaSigning';
+import { forwardedOrigin } from './publicOrigin';
 import { attachRealtime, type RealtimeOptions } from './realtime';
 import compress from '@fastify/compress';
 import { registerAccountSettingsRoutes } from './routes/accountSettings';
@@ -183,7 +184,7 @@ export async function startServer(opts: StartOptions & RealtimeOptions = {}): Pr
     limits: new ActionLimits(settings.limits),
     media: new MediaSigner(mediaSigningKey(db, settings.mediaSigningKey)),
     files,
-    publicUrl: () => settings.publicUrl ?? baseUrl,
+    publicUrl: (request) => settings.publicUrl ?? (request === undefined ? null : forwardedOrigin(request)) ?? baseUrl,
   };
   app.decorate('ctx', ctx);
   // JSON and text go out compressed when the client accepts it; small bodies are not worth it.

@@ -58,7 +58,7 @@ export interface ServerSettings {
   limits: ActionLimitSettings;
   bodyTimeoutMs: number;
   mediaSigningKey: string | null;
-  /** Base of the media URLs handed out; default the server's own address. */
+  /** Base of the media, upload and invite URLs handed out; null: the origin each request came through (publicOrigin.ts). */
   publicUrl: string | null;
   testRoutes: boolean;
   /** Null: a temporary folder made at start and removed at close. */

@@ -23,14 +23,14 @@ export interface StartFigures {
 }
 
 /** The line the page prints when it has started, followed by the time. */
-const READY_MARK = '__bench_started ';
+export const READY_MARK = '__bench_started ';
 
 /**
  * Installed before the page's own scripts: notes when `ready` first matches, then prints the end
  * of the frame that paints it (a task queued from that frame's animation callback runs after its
  * paint). It is told through the console, so the bench injects nothing into the page meanwhile.
  */
-function readyProbe(ready: string): string {
+export function readyProbe(ready: string): string {
   return `(() => {
     const selector = ${JSON.stringify(ready)};
     let seen = false;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
 import { ApiService } from '@/services/api/ApiService';
@@ -18,7 +18,6 @@ function openGuarded(): AppNavigator {
   return nav;
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const meCalls = () => d.http.to('/api/me').length;
 
 beforeEach(() => {
@@ -40,8 +39,7 @@ function tokens() {
 describe('session guard', () => {
   it('without tokens sends the user to /login with nothing left below', async () => {
     const nav = openGuarded();
-    await settle();
-    expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']);
+    await waitFor(() => expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']));
   });
 
   it('with a signed-in user shows the page at once', async () => {
@@ -56,17 +54,15 @@ describe('session guard', () => {
     tokens();
     await d.prefs.set('user_snapshot', JSON.stringify({ id: 7, name: 'Иванов Иван' }));
     openGuarded();
-    await settle();
-    expect(screen.getByText('Профиль')).toBeTruthy();
-    expect(meCalls()).toBe(1);
+    expect(await screen.findByText('Профиль')).toBeTruthy();
+    await waitFor(() => expect(meCalls()).toBe(1));
   });
 
   it('without a snapshot waits for /api/me', async () => {
     tokens();
     openGuarded();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await settle();
-    expect(screen.getByText('Профиль')).toBeTruthy();
+    expect(await screen.findByText('Профиль')).toBeTruthy();
     expect(UserSession.instance.userId).toBe(7);
   });
 
@@ -74,13 +70,12 @@ describe('session guard', () => {
     tokens();
     meUp = false;
     openGuarded();
-    await settle();
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
     expect(screen.queryByText('Профиль')).toBeNull();
     expect(d.tags()).toContain('session.gate.failed');
     meUp = true;
-    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
-    await settle();
-    expect(screen.getByText('Профиль')).toBeTruthy();
+    fireEvent.click(retry);
+    expect(await screen.findByText('Профиль')).toBeTruthy();
   });
 
   it.each([[-1], [0], [2.5], ['x']])('takes an /api/me id of %j for no user and offers the retry', async (id) => {
@@ -97,7 +92,6 @@ describe('session guard', () => {
     tokens();
     d.http.handler = (req) => (new URL(req.url).pathname === '/api/me' ? { status: 401, body: '{}' } : { status: 401, body: '{}' });
     const nav = openGuarded();
-    await settle();
-    expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']);
+    await waitFor(() => expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']));
   });
 });

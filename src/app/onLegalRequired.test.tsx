@@ -30,4 +30,16 @@ describe('HTTP 451', () => {
     onLegalRequired();
     expect(appNavigator.entries).toHaveLength(2);
   });
+
+  it('stays on top when a launch link opens its page after it', async () => {
+    // Clearing the stack closes the acceptance page left open above.
+    void appNavigator.pushNamedAndRemoveAll('/welcome');
+    await flush();
+    navigatorKey.current = appNavigator;
+    onLegalRequired();
+    const acceptance = appNavigator.top;
+    void appNavigator.pushNamed('/login');
+    expect(appNavigator.top).toBe(acceptance);
+    expect(appNavigator.entries.map((e) => e.page.name)).toEqual(['/welcome', '/login', null]);
+  });
 });

@@ -66,8 +66,8 @@ export function onLegalRequired(): void {
   if (!navigatorKey.current) return;
   acceptanceShown = true;
   void appNavigator
-    // The page refuses Back: it can be left only by its own two actions.
-    .push({ name: null, fullscreenDialog: true, canPop: () => false, build: () => <AcceptanceScreen forced /> })
+    // The page refuses Back and stays over pages opened later (a launch link): only its own two actions leave it.
+    .push({ name: null, fullscreenDialog: true, canPop: () => false, keepOnTop: true, build: () => <AcceptanceScreen forced /> })
     .finally(() => {
       acceptanceShown = false;
     });

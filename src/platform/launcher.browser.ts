@@ -13,11 +13,33 @@ export function externalRoute(url: string, userAgent: string): ExternalRoute {
   return 'none';
 }
 
+/**
+ * Gives a dialer, mail or SMS address to the system without leaving the page. Navigating this
+ * tab (or a frame in it) there starts an unload, and where nothing handles the scheme the browser
+ * holds the tab in it, deaf to taps and Back even after a reload; a link that opens a context of
+ * its own leaves the app's tab out of it.
+ */
+function handOver(url: string, doc: Document = document): boolean {
+  const link = doc.createElement('a');
+  link.href = url;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.hidden = true;
+  doc.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+  return true;
+}
+
 export const browserLauncher: Launcher = {
   // The page takes this tab: the provider sends it back to the app's address, where the
   // sign-in marks kept for this tab are still there.
   async openUrl(url) {
     try {
+      if (externalRoute(url, navigator.userAgent) === 'handler') return handOver(url);
       location.assign(url);
       return true;
     } catch {
@@ -33,9 +55,7 @@ export const browserLauncher: Launcher = {
           window.open(url, '_blank', 'noopener,noreferrer');
           return true;
         case 'handler':
-          // The system takes the address; the page itself stays.
-          location.href = url;
-          return true;
+          return handOver(url);
         case 'none':
           return false;
       }

@@ -80,7 +80,7 @@ export const browserPickers: Pickers = {
     input.max = dateInputValue(range.last);
     input.value = dateInputValue(range.initial);
     input.required = true;
-    return ask(input, 'Дата', parseDateInputValue);
+    return ask(input, range.label ?? 'Дата', parseDateInputValue);
   },
 
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {

@@ -11,6 +11,8 @@ export interface DateRange {
   readonly initial: Date;
   readonly first: Date;
   readonly last: Date;
+  /** What the picker asks for ("Дата" when left out). */
+  readonly label?: string;
 }
 
 /** The system's date and time pickers. Each resolves with the choice, or null when cancelled. */

@@ -9,6 +9,26 @@ export function serviceWorkerUrl(base: string): string {
 
 let registration: Promise<ServiceWorkerRegistration> | null = null;
 
+const EMOJI_PIECE_PATH = /\/assets\/noto-color-emoji-[^/]*$/;
+
+/**
+ * Hands the worker the emoji font pieces this page loaded before the worker controlled it (a
+ * first visit), so it keeps them for offline as it keeps every piece fetched through it.
+ */
+function keepLoadedEmojiPieces(): void {
+  const send = () => {
+    const worker = navigator.serviceWorker.controller;
+    if (!worker || typeof performance === 'undefined') return;
+    const urls = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((u) => EMOJI_PIECE_PATH.test(new URL(u, location.href).pathname));
+    if (urls.length > 0) worker.postMessage({ kind: 'keep-emoji', urls });
+  };
+  if (navigator.serviceWorker.controller) send();
+  else navigator.serviceWorker.addEventListener('controllerchange', send, { once: true });
+}
+
 export const browserServiceWorker: ServiceWorkerHost = {
   register() {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
@@ -19,6 +39,10 @@ export const browserServiceWorker: ServiceWorkerHost = {
     registration ??= navigator.serviceWorker
       .register(serviceWorkerUrl(base))
       .then(() => navigator.serviceWorker.ready)
+      .then((ready) => {
+        keepLoadedEmojiPieces();
+        return ready;
+      })
       .catch((e: unknown) => {
         // A later call may try again.
         registration = null;

@@ -3,12 +3,16 @@
 // front the worker shows the notification part. Calls never come as notifications: they reach
 // the app through its realtime channel.
 //
-// The build puts PRECACHE (the shell's files) and BUILD_HASH in front of this file.
-/* global PRECACHE, BUILD_HASH */
+// The build puts PRECACHE (the shell's files), EMOJI_PIECES (the emoji font's pieces, which are
+// not precached) and BUILD_HASH in front of this file.
+/* global PRECACHE, EMOJI_PIECES, BUILD_HASH */
 
 const CACHE_PREFIX = 'app-shell-';
 const CACHE_NAME = `${CACHE_PREFIX}${BUILD_HASH}`;
 const SHELL_PAGE = 'index.html';
+// The emoji pieces a page has fetched, kept across builds (their names carry their content hash)
+// so emoji still draw offline; pieces no build names any more are dropped.
+const EMOJI_CACHE = 'app-emoji';
 // Live data and the backend's own pages always go to the network.
 const NETWORK_ONLY = ['/api/', '/socket.io/', '/media/', '/promo/', '/app/'];
 
@@ -27,6 +31,52 @@ function isNetworkOnly(path) {
 function isAppRoute(path) {
   const last = path.slice(path.lastIndexOf('/') + 1);
   return !last.includes('.') || path === `/${SHELL_PAGE}`;
+}
+
+function isEmojiPiece(path) {
+  return EMOJI_PIECES.includes(path.slice(1));
+}
+
+async function keptEmojiPiece(request) {
+  const cache = await caches.open(EMOJI_CACHE);
+  const hit = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
+  if (hit) return hit;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(request, response.clone());
+  return response;
+}
+
+// A page tells the pieces it loaded before the worker controlled it; only pieces of this build are fetched.
+async function keepEmojiPieces(urls) {
+  const cache = await caches.open(EMOJI_CACHE);
+  for (const text of urls) {
+    if (typeof text !== 'string') continue;
+    let url;
+    try {
+      url = new URL(text);
+    } catch {
+      continue;
+    }
+    const path = url.origin === scopeUrl.origin ? scopedPath(url) : null;
+    if (path === null || !isEmojiPiece(path)) continue;
+    const request = new Request(url.href);
+    if (await cache.match(request, { ignoreSearch: true, ignoreVary: true })) continue;
+    try {
+      const response = await fetch(request);
+      if (response.ok) await cache.put(request, response);
+    } catch {
+      // Offline now: the piece is kept the next time a page fetches it.
+    }
+  }
+}
+
+async function dropUnnamedEmojiPieces() {
+  if (!(await caches.has(EMOJI_CACHE))) return;
+  const cache = await caches.open(EMOJI_CACHE);
+  for (const request of await cache.keys()) {
+    const path = scopedPath(new URL(request.url));
+    if (path === null || !isEmojiPiece(path)) await cache.delete(request);
+  }
 }
 
 async function cacheFirst(request, cached) {
@@ -52,6 +102,7 @@ self.addEventListener('activate', (event) => {
       for (const name of await caches.keys()) {
         if (name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME) await caches.delete(name);
       }
+      await dropUnnamedEmojiPieces();
       await self.clients.claim();
     })(),
   );
@@ -68,7 +119,14 @@ self.addEventListener('fetch', (event) => {
     if (isAppRoute(path)) event.respondWith(cacheFirst(request, new URL(SHELL_PAGE, scopeUrl)));
     return;
   }
-  if (path.startsWith('/assets/')) event.respondWith(cacheFirst(request, request));
+  if (isEmojiPiece(path)) event.respondWith(keptEmojiPiece(request));
+  else if (path.startsWith('/assets/')) event.respondWith(cacheFirst(request, request));
+});
+
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (typeof data !== 'object' || data === null || data.kind !== 'keep-emoji' || !Array.isArray(data.urls)) return;
+  event.waitUntil(keepEmojiPieces(data.urls));
 });
 
 const DEFAULT_TITLE = 'Сообщение';

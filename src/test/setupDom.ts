@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { ASYNC_WAIT_MS, lengthenDefaultWaits } from './asyncWait';
 
-// findBy*/waitFor give up after one second by default, which a loaded CI machine can exceed.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
+lengthenDefaultWaits();
 
 afterEach(() => cleanup());
 

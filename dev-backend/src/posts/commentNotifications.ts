@@ -37,9 +37,10 @@ function headline(kind: CommentNotificationKind, actorName: string, post: PostRo
 }
 
 /**
- * Who hears of a new comment, each person once: the answered comment's author ("reply"), the post's
- * author ("comment"), then everyone mentioned ("mention"). Never the writer, and only people who may
- * still read the post.
+ * Who hears of a new comment, each person once: everyone mentioned ("mention"; being named is news
+ * of its own, also for the one answered or the post's author), then the answered comment's author
+ * ("reply"), then the post's author ("comment"). Never the writer, and only people who may still
+ * read the post.
  */
 export function commentRecipients(db: Db, event: CommentEvent): Array<{ userId: number; kind: CommentNotificationKind }> {
   const out: Array<{ userId: number; kind: CommentNotificationKind }> = [];
@@ -50,9 +51,9 @@ export function commentRecipients(db: Db, event: CommentEvent): Array<{ userId: 
     const exists = db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
     if (exists && mayReadPost(db, event.post, userId)) out.push({ userId, kind });
   };
+  for (const id of event.mentionIds) offer(id, 'mention');
   offer(event.parentAuthorId, 'reply');
   offer(event.post.user_id, 'comment');
-  for (const id of event.mentionIds) offer(id, 'mention');
   return out;
 }
 

@@ -64,7 +64,7 @@ export function registerAttachmentRoutes(app: FastifyInstance): void {
     ctx.limits.take('uploadUrl', { user: user.id });
     const { key, token } = records.issue(user.id, roomId, kind, mime);
     // The token rides in the query, which the request log leaves out.
-    return { uploadUrl: `${ctx.publicUrl()}${UPLOAD_PATH_PREFIX}${mediaPath(key).slice('/media/'.length)}?token=${token}`, s3Key: key };
+    return { uploadUrl: `${ctx.publicUrl(request)}${UPLOAD_PATH_PREFIX}${mediaPath(key).slice('/media/'.length)}?token=${token}`, s3Key: key };
   });
 
   // The body is the file itself, whatever its type: this scope reads it as a stream.

@@ -144,4 +144,14 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     if (!user) throw unauthorized();
     return userJson(user);
   });
+
+  // The platform welcome was seen; the first mark stays, so a repeat changes nothing.
+  app.post('/api/me/onboarded', async (request) => {
+    const { id } = requireUser(request);
+    bodyObject(request);
+    const marked = ctx.db.prepare('UPDATE users SET onboarded_at = COALESCE(onboarded_at, ?) WHERE id = ?')
+      .run(new Date().toISOString(), id);
+    if (marked.changes === 0) throw unauthorized();
+    return { success: true };
+  });
 }

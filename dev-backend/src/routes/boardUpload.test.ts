@@ -34,8 +34,8 @@ describe('POST /api/board/upload-image', () => {
   it.each([
     ['a text file named as a picture', Buffer.from('<svg onload="alert(1)"></svg>'), 'image/png'],
     ['a HEIC picture', HEIC_HEAD, 'image/heic'],
-  ])('refuses %s with its Russian text', async (_case, bytes, type) => {
-    expect(await upload(standIn.anna, bytes, type)).toEqual({ status: 200, json: { success: false, error: BOARD_IMAGE_REFUSED } });
+  ])('refuses %s with 415 and its Russian text', async (_case, bytes, type) => {
+    expect(await upload(standIn.anna, bytes, type)).toEqual({ status: 415, json: { success: false, error: BOARD_IMAGE_REFUSED } });
   });
 
   it('answers 413 over the size cap', async () => {
@@ -46,6 +46,13 @@ describe('POST /api/board/upload-image', () => {
   it('wants the part "image" and a signed-in caller', async () => {
     expect((await upload(standIn.anna, PNG_BYTES, 'image/png', 'media')).status).toBe(400);
     expect((await upload(null, PNG_BYTES)).status).toBe(401);
+  });
+
+  it.each([
+    ['another part', PNG_BYTES, 'media'],
+    ['an empty file', Buffer.alloc(0), 'image'],
+  ])('refuses %s as malformed with 400 in the body the composer reads', async (_case, bytes, field) => {
+    expect(await upload(standIn.anna, bytes, 'image/png', field)).toEqual({ status: 400, json: { success: false, error: 'Пришлите файл в поле «image»' } });
   });
 });
 

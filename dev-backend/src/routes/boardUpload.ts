@@ -14,6 +14,14 @@ export const BOARD_IMAGE_MAX_BYTES = 10 * 1024 * 1024;
 export const BOARD_IMAGE_TOO_LARGE = `Фото слишком большое: не больше ${BOARD_IMAGE_MAX_BYTES / (1024 * 1024)} МБ`;
 export const BOARD_IMAGE_REFUSED = 'Можно загрузить только фото JPEG, PNG, GIF или WebP';
 
+/** The composer's text for a refused upload: the picture's own words for its type and size, the route's for the rest. */
+function refusalText(error: HttpError): string | null {
+  if (error.status === 413) return BOARD_IMAGE_TOO_LARGE;
+  if (error.status === 415) return BOARD_IMAGE_REFUSED;
+  if (error.status === 400) return error.message;
+  return null;
+}
+
 const MIME: Readonly<Record<string, string>> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
@@ -28,9 +36,10 @@ export function registerBoardUploadRoutes(app: FastifyInstance): void {
       // The bytes decide the type, and only these four pictures are taken; the name is made here.
       url = await receivePart(request, 'image', BOARD_IMAGE_FOLDER, BOARD_IMAGE_MAX_BYTES, sniffAvatarFormat, BOARD_IMAGE_TOO_LARGE);
     } catch (error) {
-      if (error instanceof HttpError && error.status === 413) return reply.status(413).send({ success: false, error: BOARD_IMAGE_TOO_LARGE });
-      if (error instanceof HttpError && error.status === 415) return { success: false, error: BOARD_IMAGE_REFUSED };
-      throw error;
+      // A refusal keeps the body the composer reads, with its own status.
+      const text = error instanceof HttpError ? refusalText(error) : null;
+      if (text === null) throw error;
+      return reply.status((error as HttpError).status).send({ success: false, error: text });
     }
     const name = url.slice(BOARD_IMAGE_PREFIX.length);
     const size = (await stat(files.pathOf(`${BOARD_IMAGE_FOLDER}/${name}`))).size;

@@ -245,6 +245,6 @@ export function registerBranchRoutes(app: FastifyInstance, channels: RoomChannel
       db.prepare('INSERT INTO room_invites (token, room_id, created_by, expires_at) VALUES (?, ?, ?, ?)')
         .run(token, roomId, user.id, new Date(now + INVITE_TTL_MS).toISOString());
     }
-    return { url: `${app.ctx.publicUrl()}/i/${token}`, isClosed: room.is_closed === 1 };
+    return { url: `${app.ctx.publicUrl(request)}/i/${token}`, isClosed: room.is_closed === 1 };
   });
 }

@@ -159,18 +159,33 @@ describe('notifications of comments', () => {
     await standIn.kit.until(() => ivanDevice.of('notification').length === 1);
     expect(ivanDevice.of('notification')[0]).toMatchObject({ type: 'comment', post_id: id, comment_id: top.id });
 
-    // Ivan answers Anna and mentions her and himself: she hears once (the reply), he never hears of himself.
+    // Ivan answers Anna and mentions her and himself: she hears once, of the mention, and he never hears of himself.
     const reply = (await call('POST', `/api/comments/post/${id}`, standIn.ivan, {
       content: `@${DEMO_USERS[1].name} спасибо`, parentId: top.id, mentions: [ANNA, IVAN],
     })).json as { id: number };
     expect(notificationsOf(ANNA)).toEqual([{
-      kind: 'reply', text: `${DEMO_USERS[0].name} ответил(а) на ваш комментарий`, data: expect.objectContaining({ comment_id: reply.id }),
+      kind: 'mention', text: `${DEMO_USERS[0].name} упомянул(а) вас в комментарии`, data: expect.objectContaining({ comment_id: reply.id }),
     }]);
     expect(notificationsOf(IVAN)).toHaveLength(1);
 
     // Anna replies under her own comment and mentions Ivan, the post author: he hears of the mention once.
     await call('POST', `/api/comments/post/${id}`, standIn.anna, { content: '@Иван', parentId: top.id, mentions: [IVAN, IVAN] });
-    expect(notificationsOf(IVAN).map((n) => n.kind)).toEqual(['comment', 'comment']);
+    expect(notificationsOf(IVAN).map((n) => n.kind)).toEqual(['comment', 'mention']);
+  });
+
+  it.each<[string, 'answered' | 'author', string]>([
+    ['the one answered', 'answered', 'comment'],
+    ['the post\'s author', 'author', 'reply'],
+  ])('tells %s of a mention as a mention, once, and the other one as before', async (_case, named, otherKind) => {
+    clearNotifications();
+    const id = insertPost({ author: IVAN });
+    const top = (await call('POST', `/api/comments/post/${id}`, standIn.outsider, { content: 'Кто чинит насос?' })).json as { id: number };
+    clearNotifications();
+    // Anna answers the outsider under Ivan's post and names one of the two.
+    const [mentioned, other] = named === 'answered' ? [standIn.outsiderId, IVAN] : [IVAN, standIn.outsiderId];
+    await call('POST', `/api/comments/post/${id}`, standIn.anna, { content: '@сосед', parentId: top.id, mentions: [mentioned] });
+    expect(notificationsOf(mentioned).map((n) => n.kind)).toEqual(['mention']);
+    expect(notificationsOf(other).map((n) => n.kind)).toEqual([otherKind]);
   });
 
   it('sends a mention only to someone who may read the post', async () => {

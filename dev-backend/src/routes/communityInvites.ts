@@ -112,7 +112,7 @@ export function registerCommunityInviteRoutes(app: FastifyInstance): void {
     });
     const code = issue();
     const { is_private } = db.prepare('SELECT is_private FROM communities WHERE id = ?').get(communityId) as { is_private: number };
-    return { url: `${app.ctx.publicUrl()}/c/${code}`, isPrivate: is_private === 1 };
+    return { url: `${app.ctx.publicUrl(request)}/c/${code}`, isPrivate: is_private === 1 };
   });
 
   // Revoking needs full or content rights by the category's role table.

@@ -66,7 +66,7 @@ export function registerMediaRoutes(app: FastifyInstance): void {
     // An unknown key and another room's key look alike to the caller.
     if (!mayReadMedia(ctx.db, user.id, key)) throw forbidden();
     const query = request.query as Record<string, unknown>;
-    const base = `${ctx.publicUrl()}${mediaPath(key)}`;
+    const base = `${ctx.publicUrl(request)}${mediaPath(key)}`;
     if (query.download === '1') {
       const name = typeof query.name === 'string' ? query.name.slice(0, MAX_DOWNLOAD_NAME_LENGTH) : '';
       const { exp, sig } = ctx.media.sign(key, downloadVariant(name));

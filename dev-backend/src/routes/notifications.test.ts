@@ -42,6 +42,27 @@ describe('notifications', () => {
     expect((await s.list(s.ivan)).some((r) => r.type === 'mention')).toBe(true);
   });
 
+  it('starts the demo with notices that name their actor and a target that opens', async () => {
+    const s = await signedIn();
+    const names: Record<number, string> = { [IVAN]: 'Иванов Иван Иванович', [ANNA]: 'Петрова Анна Сергеевна' };
+    const seeded: Array<[string, string, Array<[string, number]>]> = [
+      [s.ivan, 'Иван', [['mention', ANNA], ['comment', ANNA], ['reaction', ANNA]]],
+      [s.anna, 'Анна', [['reply', IVAN]]],
+    ];
+    for (const [token, who, expected] of seeded) {
+      const mine = await s.list(token);
+      expect(mine.map((r) => [r.type, r.actor_id]), who).toEqual(expected);
+      for (const r of mine) {
+        expect(r, who).toMatchObject({ actor_name: names[r.actor_id as number], target_type: 'post', is_read: false });
+        expect((await s.call('GET', `/api/posts/${r.target_id as number}`, token)).status, who).toBe(200);
+        if (r.type !== 'reaction') {
+          const comments = (await s.call('GET', `/api/comments/post/${r.target_id as number}`, token)).json as Rec[];
+          expect(comments.some((c) => c.user_id === r.actor_id && c.content === r.preview), who).toBe(true);
+        }
+      }
+    }
+  });
+
   it('deletes only the own notification', async () => {
     const s = await signedIn();
     const ivansId = (await s.list(s.ivan))[0]!.id as number;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../seed';
 import { useTestServer } from './testServerKit';
 import { PLATFORM_ROLE_PATH } from './platform';
 
@@ -32,6 +33,16 @@ describe('platform news', () => {
     }
     for (const bad of ['?type=post', '?type=news&type=poll', '?type=']) {
       expect((await call('GET', `/api/platform/news${bad}`, anna)).status, bad).toBe(400);
+    }
+  });
+
+  it('gives every seeded post its author, the platform administrator, with the role the card shows', async () => {
+    const { anna, news } = await standIn();
+    const admin = DEMO_USERS.find((u) => u.role === 'platform_admin')!;
+    const all = await news(anna);
+    expect(all.length).toBeGreaterThan(0);
+    for (const post of all) {
+      expect(post, String(post.title)).toMatchObject({ author_id: admin.id, author_name: admin.name, author_role: 'platform_admin' });
     }
   });
 

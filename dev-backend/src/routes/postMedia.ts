@@ -35,7 +35,7 @@ export function registerPostMediaRoutes(app: FastifyInstance): void {
     }
     ctx.limits.take('uploadUrl', { user: user.id });
     const { key, token } = records.issue(user.id, kind, mime, communityId);
-    return { uploadUrl: `${ctx.publicUrl()}${UPLOAD_PATH_PREFIX}${mediaPath(key).slice('/media/'.length)}?token=${token}`, s3Key: key };
+    return { uploadUrl: `${ctx.publicUrl(request)}${UPLOAD_PATH_PREFIX}${mediaPath(key).slice('/media/'.length)}?token=${token}`, s3Key: key };
   });
 
   app.post('/api/posts/upload-image', MULTIPART_ROUTE_OPTIONS, async (request) => {

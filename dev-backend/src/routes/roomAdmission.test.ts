@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { COURSE_COUNT } from './learning';
 import { useDemoStandIn } from './roomsTestKit';
 
 const standIn = useDemoStandIn('+7 900 616-17-18');
@@ -10,6 +11,8 @@ const COMMUNITY_CHAT = 3;
 const IVAN = 1;
 const ANNA = 2;
 const PETR = 3;
+const ADMIN = 5;
+const ADMIN_INDEX = 4;
 
 type Row = Record<string, unknown>;
 
@@ -114,16 +117,28 @@ describe('room join requests', () => {
 });
 
 describe('pickers\' user lists', () => {
-  it('gives a friends list only to its owner, with phones masked', async () => {
+  it('gives a friends list only to its owner, each friend with the number to dial, role and medal', async () => {
     const sasha = await register('+7 902 333-44-55');
     const sashaId = await idOf(sasha);
-    await call('POST', '/api/friends/request', sasha, { friendId: String(IVAN) });
-    await call('POST', '/api/friends/accept', standIn.ivan, { friendId: String(sashaId) });
+    const admin = await standIn.kit.tokenOf(ADMIN_INDEX);
+    for (const [friend, token] of [[IVAN, standIn.ivan], [ADMIN, admin]] as const) {
+      await call('POST', '/api/friends/request', sasha, { friendId: String(friend) });
+      await call('POST', '/api/friends/accept', token, { friendId: String(sashaId) });
+    }
+    // A request Anna has not answered makes no friend.
     await call('POST', '/api/friends/request', sasha, { friendId: String(ANNA) });
+    // Sasha finishes every course and earns the gold medal.
+    for (let i = 0; i < COURSE_COUNT; i++) {
+      await call('POST', '/api/learning/progress', sasha, { moduleKey: `course_${i}`, total: 1, score: 1, percent: 100 });
+    }
     expect((await call('GET', `/api/friends/list/${IVAN}`, sasha)).status).toBe(403);
     expect((await call('GET', `/api/friends/list/${sashaId}`, sasha)).json).toEqual([
-      { id: IVAN, name: 'Иванов Иван Иванович', avatar: null, phone: '+7 900 •••-••-01' },
+      { id: IVAN, name: 'Иванов Иван Иванович', avatar: null, phone: '+79000000001', role: null, award: null },
+      { id: ADMIN, name: 'Кузнецов Дмитрий Павлович', avatar: null, phone: '+79000000005', role: 'platform_admin', award: null },
     ]);
+    expect((await call('GET', `/api/friends/list/${IVAN}`, standIn.ivan)).json).toContainEqual(
+      { id: sashaId, name: expect.any(String), avatar: null, phone: '+79023334455', role: null, award: 'gold' },
+    );
   });
 
 });

@@ -3,19 +3,28 @@ import { forbidden, HttpError, notFound } from '../errors';
 import { requireSelf, requireUser } from '../guard';
 import { bodyObject, idFrom, idParam } from '../input';
 import { canManageRoom, memberRoom, type RoomFacts } from './roomMenu';
-import { maskedPhone } from './userSearch';
 import type { Db } from '../db';
+import { normalisePhone } from '../phone';
+import { awardOf } from '../users/userRecord';
 import { notifyOfRoomAdd } from '../notifications/communityNotifications';
 
-interface PersonRow {
+interface FriendRow {
   id: number;
   name: string;
   avatar: string | null;
   phone: string;
+  role: string | null;
 }
 
-/** A user as the pickers list them: the phone masked as the people search masks it. */
-const listedPerson = (row: PersonRow) => ({ id: row.id, name: row.name, avatar: row.avatar, phone: maskedPhone(row.phone) });
+/** A friend as the contacts and the call sheet read them; an erased account's placeholder is no number. */
+const friendOf = (db: Db, row: FriendRow) => ({
+  id: row.id,
+  name: row.name,
+  avatar: row.avatar,
+  phone: normalisePhone(row.phone) === row.phone ? row.phone : null,
+  role: row.role,
+  award: awardOf(db, row.id),
+});
 
 const isRoomMember = (db: Db, roomId: number, userId: number) =>
   db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND user_id = ?').get(roomId, userId) !== undefined;
@@ -99,17 +108,18 @@ export function registerRoomAdmissionRoutes(app: FastifyInstance): void {
     return { success: true };
   });
 
-  // A friends list is its owner's own: addressed by another id it is refused.
+  // A friends list is its owner's own: addressed by another id it is refused. A friend's number is
+  // the friend's to see, as the profile shows it, so it is given whole and can be dialled.
   app.get('/api/friends/list/:userId', async (request) => {
     const user = requireUser(request);
     requireSelf(user, idParam(request, 'userId'));
     const rows = db.prepare(
-      `SELECT u.id, u.name, u.avatar, u.phone FROM friendships f
+      `SELECT u.id, u.name, u.avatar, u.phone, u.role FROM friendships f
          JOIN users u ON u.id = CASE WHEN f.requester_id = ? THEN f.addressee_id ELSE f.requester_id END
         WHERE (f.requester_id = ? OR f.addressee_id = ?) AND f.status = 'accepted'
         ORDER BY u.name, u.id`,
-    ).all(user.id, user.id, user.id) as PersonRow[];
-    return rows.map(listedPerson);
+    ).all(user.id, user.id, user.id) as FriendRow[];
+    return rows.map((row) => friendOf(db, row));
   });
 }
 

@@ -3,6 +3,8 @@ export interface ConsoleSeedPeople {
   ivan: number;
   anna: number;
   peter: number;
+  /** The platform administrator, author of the platform's posts. */
+  platformAdmin: number;
   demoCommunityId: number;
   privateCommunityId: number;
 }

@@ -28,14 +28,14 @@ const POSTS: readonly SeedPost[] = [
 ];
 
 /**
- * Platform posts of each type with views, reactions and votes. Every account has read them, so no
- * unread count changes; the views, reactions and votes come from accounts other than Иван and
- * Анна, whose own marks the app's flows look at.
+ * Platform posts of each type, written by the platform administrator, with views, reactions and
+ * votes. Every account has read them, so no unread count changes; the views, reactions and votes
+ * come from accounts other than Иван and Анна, whose own marks the app's flows look at.
  */
 export function seedPlatformPosts(db: Db, people: ConsoleSeedPeople, now: number): void {
   const insert = db.prepare(
     `INSERT INTO posts (scope, community_id, user_id, type, title, content, options_json, created_at)
-     VALUES ('platform', NULL, NULL, ?, ?, ?, ?, ?)`,
+     VALUES ('platform', NULL, ?, ?, ?, ?, ?, ?)`,
   );
   const everyone = (db.prepare('SELECT id FROM users ORDER BY id').all() as Array<{ id: number }>).map((u) => u.id);
   const others = everyone.filter((id) => id !== people.ivan && id !== people.anna && id !== SYSTEM_ACCOUNT_ID);
@@ -46,7 +46,7 @@ export function seedPlatformPosts(db: Db, people: ConsoleSeedPeople, now: number
   for (const post of POSTS) {
     const created = now - post.daysAgo * DAY_MS;
     const at = (minutes: number) => new Date(created + minutes * 60_000).toISOString();
-    const id = Number(insert.run(post.type, post.title, post.content, JSON.stringify(post.options), at(0)).lastInsertRowid);
+    const id = Number(insert.run(people.platformAdmin, post.type, post.title, post.content, JSON.stringify(post.options), at(0)).lastInsertRowid);
     for (const userId of everyone) read.run(id, userId);
     others.forEach((userId, i) => view.run(id, userId, at(10 + i)));
     post.reactions.slice(0, others.length).forEach((reaction, i) => react.run(id, others[i], reaction, at(20 + i)));

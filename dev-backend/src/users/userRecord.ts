@@ -30,7 +30,7 @@ export type UserRecord = Record<string, unknown>;
 const AWARD_ORDER = ['gold', 'silver', 'bronze'] as const;
 
 /** The highest learning medal of the user, or null. */
-function awardOf(db: Db, userId: number): string | null {
+export function awardOf(db: Db, userId: number): string | null {
   const kinds = new Set((db.prepare('SELECT kind FROM learning_awards WHERE user_id = ?').all(userId) as { kind: string }[]).map((r) => r.kind));
   return AWARD_ORDER.find((k) => kinds.has(k)) ?? null;
 }

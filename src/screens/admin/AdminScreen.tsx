@@ -1,5 +1,6 @@
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { useNavigator } from '@/theme/navigation/PageContext';
+import { useBreakpoint } from '@/theme/scaffold/BreakpointContext';
 import { leaveToLegacyPageHandler } from '@/screens/legacyNav/leaveToLegacyPage';
 import { AdminLayout, type AdminLayoutProps } from './AdminLayout';
 
@@ -13,9 +14,12 @@ export type AdminScreenProps = AdminLayoutProps;
  */
 export function AdminScreen({ initial = null, focusType = null, focusId = null, usersStatus = null }: AdminScreenProps) {
   const navigator = useNavigator();
+  // On a desktop window the side list and the view need the window's width, not a reading column.
+  const { isDesktop } = useBreakpoint();
   return (
     <AppScaffold
       title={ADMIN_SCREEN_TITLE}
+      fullWidth={isDesktop}
       showBack
       onBack={() => navigator.pop()}
       onNavTap={leaveToLegacyPageHandler(navigator)}

@@ -56,14 +56,14 @@ describe('LoginScreen', () => {
     expect(loginBodies()).toEqual([{ phone: '+7 900 000-00-01', password: '   ' }]);
   });
 
-  it('signs in: session, socket, presence, then replaces itself with /home and handles the launch link', async () => {
+  it('signs in: session, socket, presence, then /home as the only page and handles the launch link', async () => {
     const s = spySignIn();
     const { routes } = mountPage(() => <LoginScreen />, ['/welcome']);
     fill('+7 900 000-00-01', 'demo1234');
     await press('Войти');
     expect(s.order).toEqual(['login', 'connect', 'online', 'cold']);
     expect(s.login.mock.calls[0][0]).toMatchObject({ success: true, accessToken: 'a' });
-    expect(routes()).toEqual(['/welcome', '/home']);
+    expect(routes()).toEqual(['/home']);
   });
 
   it('Enter in the password field signs in as the button does, once however often it is pressed', async () => {
@@ -80,7 +80,7 @@ describe('LoginScreen', () => {
     await act(async () => answer({ json: { success: true, accessToken: 'a', refreshToken: 'r', user: { id: 5 } } }));
     await settle();
     expect(s.order).toEqual(['login', 'connect', 'online', 'cold']);
-    expect(routes()).toEqual(['/welcome', '/home']);
+    expect(routes()).toEqual(['/home']);
   });
 
   it('Enter in an empty form gives the same refusal as the button, without a request', async () => {

@@ -60,7 +60,7 @@ export function LoginScreen() {
         await finishSignIn(reply, {
           connectSocket: true,
           stillShown: mounted,
-          openHome: () => void navigator.replaceNamed('/home'),
+          navigator,
         });
       } else if (mounted()) {
         setError(humanizeLoginError(reply));

@@ -165,7 +165,7 @@ export function RegisterScreen() {
         await finishSignIn(signIn, {
           connectSocket: false,
           stillShown: mounted,
-          openHome: () => void navigator.pushNamedAndRemoveAll('/home'),
+          navigator,
         });
       } else {
         showServerError(textForm(reply.error));

@@ -66,7 +66,7 @@ export function SocialReturnScreen({ ticket }: { ticket: string }) {
     setBusyState(on);
   };
 
-  const openHome = () => void navigator.pushNamedAndRemoveAll('/home');
+  const openHome = () => void navigator.resetToNamed('/home');
   const backToLogin = () => void navigator.pushNamedAndRemoveAll('/welcome');
 
   const fail = (reason: string | null) => {
@@ -77,7 +77,7 @@ export function SocialReturnScreen({ ticket }: { ticket: string }) {
   const failWith = (e: ApiException) =>
     fail(e.code === TICKET_EXPIRED_CODE ? TICKET_EXPIRED_CODE : ApiService.errorText(e, SIGN_IN_FAILED_TEXT));
 
-  const finish = (reply: JsonMap) => finishSignIn(reply, { connectSocket: true, stillShown: mounted, openHome });
+  const finish = (reply: JsonMap) => finishSignIn(reply, { connectSocket: true, stillShown: mounted, navigator });
 
   const linkCurrent = async (providerId: string) => {
     // Tying an outside account to the signed-in one is asked, never assumed.

@@ -3,13 +3,13 @@ import { UserSession } from '@/services/session/UserSession';
 import { loadSocketService } from '@/services/realtime/socketLoader';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { DeepLink } from '@/services/links/DeepLink';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 
 export interface SignInFinish {
   /** Login and the social return connect the socket themselves; registration leaves it to the session. */
   connectSocket: boolean;
   stillShown: () => boolean;
-  /** Opens "/home" the way the caller's page asks (replacing itself, or clearing the stack). */
-  openHome: () => void;
+  navigator: Pick<AppNavigator, 'resetToNamed'>;
 }
 
 /**
@@ -22,6 +22,8 @@ export async function finishSignIn(reply: JsonMap, how: SignInFinish): Promise<v
   if (how.connectSocket) (await loadSocketService()).instance.connect();
   void OnlineUsersManager.instance.init();
   if (!how.stillShown()) return;
-  how.openHome();
+  // The home becomes the first page: nothing goes back to the signed-out pages, and every
+  // "back to the first page" (a tab, a link, an accepted invitation) lands on it.
+  void how.navigator.resetToNamed('/home');
   DeepLink.consumeColdQuery();
 }

@@ -33,6 +33,7 @@ import { ContactMethodsPicker } from './widgets/ContactMethodsPicker';
 import { LabeledTextField } from './widgets/LabeledTextField';
 import { PhotoPickerRow } from './widgets/PhotoPickerRow';
 import { UrgentToggle } from './widgets/UrgentToggle';
+import { bottomControls } from '@/theme/overlay/bottomControls';
 
 export const CREATE_TITLE = 'Подать объявление';
 export const EDIT_TITLE = 'Редактировать';
@@ -164,7 +165,7 @@ export function BoardCreateScreen({ ad }: BoardCreateScreenProps) {
 
   const body = (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, paddingBottom: 32 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, paddingTop: AppScaffold.topContentInset(), paddingBottom: 32 }}>
         <CategoryField categories={boardCategories} value={category} onChanged={setCategory} />
         <LabeledTextField
           label="Заголовок"
@@ -206,14 +207,16 @@ export function BoardCreateScreen({ ad }: BoardCreateScreenProps) {
           />
         )}
         <UrgentToggle value={urgent} onChanged={setUrgent} />
-        <AppButton
-          label={isCreate ? PUBLISH_LABEL : SAVE_LABEL}
-          variant="secondary"
-          size="normal"
-          expand
-          loading={saving}
-          onPressed={saving ? null : () => void save()}
-        />
+        <div {...bottomControls}>
+          <AppButton
+            label={isCreate ? PUBLISH_LABEL : SAVE_LABEL}
+            variant="secondary"
+            size="normal"
+            expand
+            loading={saving}
+            onPressed={saving ? null : () => void save()}
+          />
+        </div>
       </div>
     </div>
   );

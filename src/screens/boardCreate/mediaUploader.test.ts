@@ -143,6 +143,12 @@ describe('pickAndUploadBoardImages', () => {
 
   it.each<[string, FakeUploadReply, string]>([
     ['over the cap', { status: 413, body: '' }, 'Не удалось загрузить фото: Exception: HTTP 413'],
+    ['refused as no picture', { status: 415, json: { success: false, error: 'Можно загрузить только фото JPEG, PNG, GIF или WebP' } },
+      'Не удалось загрузить фото: Exception: Можно загрузить только фото JPEG, PNG, GIF или WebP'],
+    ['refused as too large', { status: 413, json: { success: false, error: 'Фото слишком большое: не больше 10 МБ' } },
+      'Не удалось загрузить фото: Exception: Фото слишком большое: не больше 10 МБ'],
+    ['refused as malformed', { status: 400, json: { success: false, error: 'Пришлите файл в поле «image»' } },
+      'Не удалось загрузить фото: Exception: Пришлите файл в поле «image»'],
     ['refused with a reason', { json: { success: false, error: 'Файл не похож на картинку' } }, 'Не удалось загрузить фото: Exception: Файл не похож на картинку'],
     ['not success without a reason', { json: { success: false } }, 'Не удалось загрузить фото: Exception: Сервер вернул не-success'],
     ['success as the text "true"', { json: { success: 'true', imageUrl: '/x.jpg' } }, 'Не удалось загрузить фото: Exception: Сервер вернул не-success'],

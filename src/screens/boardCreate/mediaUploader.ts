@@ -62,12 +62,11 @@ async function uploadOne(file: PickedFile, onProgress: (fraction: number) => voi
     { files: [{ field: 'image', ...part }] },
     { onProgress: (sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0) },
   );
-  if (reply.status !== 200) throw new UploadRefused(`HTTP ${reply.status}`);
   const body = tryParseJson(reply.body);
-  if (!isMap(body) || body.success !== true) {
-    const error = isMap(body) && typeof body.error === 'string' && body.error !== '' ? body.error : NOT_SUCCESS_TEXT;
-    throw new UploadRefused(error);
-  }
+  const reason = isMap(body) && typeof body.error === 'string' && body.error !== '' ? body.error : null;
+  // A refusal with its own status still carries the server's words for it.
+  if (reply.status !== 200) throw new UploadRefused(reason ?? `HTTP ${reply.status}`);
+  if (!isMap(body) || body.success !== true) throw new UploadRefused(reason ?? NOT_SUCCESS_TEXT);
   if (typeof body.imageUrl !== 'string' || body.imageUrl === '') throw new UploadRefused(NOT_SUCCESS_TEXT);
   return body.imageUrl;
 }

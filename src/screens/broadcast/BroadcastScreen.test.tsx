@@ -209,8 +209,14 @@ describe('states', () => {
   it('reads "Эфир завершён" when the broadcast ends, hiding the chat and the column but not the top bar', async () => {
     const page = await open();
     expect(page.getByRole('button', { name: 'Скрыть чат' })).toBeTruthy();
+    const marker = () => document.querySelector('[data-live-marker]');
+    expect(marker()?.getAttribute('data-live-marker')).toBe('live');
+    expect((marker()?.firstElementChild as HTMLElement).style.color).toBe('var(--c-danger)');
     act(() => rig.fire('broadcastEnded', { id: 5 }));
     expect(message()).toBe('Эфир завершён');
+    // Off air at once: the marker is no longer the red one.
+    expect(marker()?.getAttribute('data-live-marker')).toBe('ended');
+    expect((marker()?.firstElementChild as HTMLElement).style.color).not.toBe('var(--c-danger)');
     expect(page.queryByRole('button', { name: 'Скрыть чат' })).toBeNull();
     expect(page.queryByRole('button', { name: 'Поднять руку' })).toBeNull();
     expect(page.getByRole('button', { name: 'Закрыть' })).toBeTruthy();

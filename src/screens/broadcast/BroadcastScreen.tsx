@@ -94,7 +94,7 @@ function BroadcastPage({ c }: { c: BroadcastController }) {
   return (
     <>
       <BroadcastStageWithFocus c={c} />
-      <BroadcastTopBar title={c.pass.title} invitedOnly={c.pass.invitedOnly} viewers={c.viewers} startedAt={c.startedAt} clock={c.clock} onClose={close} />
+      <BroadcastTopBar title={c.pass.title} invitedOnly={c.pass.invitedOnly} viewers={c.viewers} startedAt={c.startedAt} ended={c.ended} clock={c.clock} onClose={close} />
       {live && others.length > 0 && (
         <div style={{ position: 'absolute', top: GUESTS_TOP, left: 0, right: guestsRightInset(c.hostScreenTrack !== null, c.focusFull) }}>
           <GuestsRow guests={others} onTap={(g) => c.cycleFocus(g)} onRemove={isHost ? (g) => void removeFromStage(c, g) : undefined} ownFrontCamera={c.frontCamera} />

@@ -39,7 +39,8 @@ export function CallButton({ icon, label, color, big = false, active, toggle = f
         haptics().impact('selection');
         onTap();
       }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: side + 24, touchAction: 'manipulation' }}
+      // As wide as its caption (at least its square), narrower only when the row runs out of room.
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, flex: '0 1 auto', minWidth: side, touchAction: 'manipulation' }}
     >
       <span
         data-pressed={pressed || undefined}

@@ -8,6 +8,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
+import { saveCallHistory } from '@/services/calls/callHistorySave';
 import { CallHistoryScreen, resetCallHistoryForTests } from './CallHistoryScreen';
 
 vi.mock('./CallScreen', () => ({
@@ -19,6 +20,7 @@ const HOUR = 3_600_000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
 let reply: () => FakeReply | Promise<FakeReply>;
 let requests: number;
+let saveReply: () => FakeReply | Promise<FakeReply>;
 
 const call = (other: unknown, at: string | undefined, extra: Record<string, unknown> = {}) => ({
   other_id: other,
@@ -36,7 +38,9 @@ beforeEach(() => {
   resetServicesForTests();
   resetCallHistoryForTests();
   requests = 0;
+  saveReply = () => ({ json: { success: true } });
   installDoubles((req) => {
+    if (new URL(req.url).pathname === '/api/calls/save') return saveReply();
     if (new URL(req.url).pathname !== `/api/calls/history/${ME}`) return { status: 404, body: '{}' };
     requests += 1;
     return reply();
@@ -141,6 +145,25 @@ describe('CallHistoryScreen', () => {
     expect(await screen.findByText('Здесь будут ваши звонки')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Позвонить' }));
     expect(await screen.findByText('Кому позвонить')).toBeTruthy();
+  });
+
+  it('a call saved while the page lies under the call screen is on it when the call screen closes, without a spinner', async () => {
+    reply = () => ({ json: [] });
+    const { nav } = show();
+    expect(await screen.findByText('Здесь будут ваши звонки')).toBeTruthy();
+    await act(async () => void nav.push({ build: () => <p>Звонок</p> }));
+
+    reply = () => ({ json: [call(5, ago(0))] });
+    // A record the server refused is no news.
+    saveReply = () => ({ status: 500, json: { error: 'down' } });
+    await act(async () => saveCallHistory({ receiverId: '5', status: 'missed', duration: '0' }));
+    expect(requests).toBe(1);
+    saveReply = () => ({ json: { success: true } });
+    await act(async () => saveCallHistory({ receiverId: '5', status: 'completed', duration: '75' }));
+    await act(async () => void nav.pop());
+    await waitFor(() => expect(cardNames()).toEqual(['Анна']));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Здесь будут ваши звонки')).toBeNull();
   });
 
   it('calls again through the call-kind sheet: a video call opens the call screen with the short name and the avatar', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
+import { CallHistoryChanges } from '@/services/calls/callHistorySave';
 import { displayShortName } from '@/services/people/displayNames';
 import { UserSession } from '@/services/session/UserSession';
 import { AppButton } from '@/theme/components/AppButton';
@@ -61,20 +62,27 @@ export function CallHistoryScreen() {
   useEffect(() => {
     let live = true;
     // A failed request keeps the list on screen: a network hiccup must not empty the history.
-    const userId = ownId();
-    ApiService.getListOrThrow(`/api/calls/history/${userId}`).then(
-      (list) => {
-        last = { userId, rows: list };
-        if (!live) return;
-        setRows(list);
-        setLoading(false);
-      },
-      () => {
-        if (live) setLoading(false);
-      },
-    );
+    const load = () => {
+      const userId = ownId();
+      ApiService.getListOrThrow(`/api/calls/history/${userId}`).then(
+        (list) => {
+          last = { userId, rows: list };
+          if (!live) return;
+          setRows(list);
+          setLoading(false);
+        },
+        () => {
+          if (live) setLoading(false);
+        },
+      );
+    };
+    load();
+    // The page stays mounted under the call it started: a record saved later is loaded quietly.
+    const changes = CallHistoryChanges.instance;
+    changes.addListener(load);
     return () => {
       live = false;
+      changes.removeListener(load);
     };
   }, []);
 

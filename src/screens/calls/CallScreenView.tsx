@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Dlog } from '@/services/diagnostics/Dlog';
 import { AppIcon } from '@/theme/AppIcon';
-import { usePage } from '@/theme/navigation/PageContext';
+import { useAboveOverlays, usePage } from '@/theme/navigation/PageContext';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
@@ -43,6 +43,12 @@ export function CallScreenView({ call, peerUserId, peerName, avatar, withVideo =
   const videoCall = useCallValue(call, (c) => c.withVideo);
   const showVideo = useCallValue(call, (c) => c.withVideo && c.hasRemoteVideo);
   const ringingIn = useCallValue(call, (c) => c.isIncoming && c.stage === 'ringingIn');
+  const ringing = useCallValue(call, (c) => c.stage === 'ringingIn' || c.stage === 'ringingOut');
+  // Once it has rung the screen stays above the sheets and dialogs that were open, so they do not
+  // fall back over the talk; they are there again when the screen closes.
+  const [rang, setRang] = useState(false);
+  if (ringing && !rang) setRang(true);
+  useAboveOverlays(ringing || rang);
   const muted = useCallValue(call, (c) => c.muted);
   const speakerOn = useCallValue(call, (c) => c.speakerOn);
   const cameraOff = useCallValue(call, (c) => c.cameraOff);

@@ -69,8 +69,7 @@ describe('platform welcome', () => {
     await click('Пропустить');
     expect(UserSession.instance.onboardedAt).not.toBeNull();
     expect(apiRequests(d).map((r) => [r.method, new URL(r.url).pathname])).toContainEqual(['POST', '/api/me/onboarded']);
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
-    expect(screen.getByText('Показать, как всё устроено?')).toBeTruthy();
+    expect(await screen.findByText('Показать, как всё устроено?')).toBeTruthy();
     await click('Показать');
     expect(done).toBe(true);
     expect(nav.routes).toEqual(['/learning']);

@@ -30,9 +30,9 @@ const TABS = [
   { label: 'Политика', kind: LegalKind.privacy },
 ] as const;
 
-/** The forced page: full-screen, and Back never leaves it; only accepting or signing out does. */
+/** The forced page: full-screen, never covered, and Back never leaves it; only accepting or signing out does. */
 export function acceptancePage(): PageSpec {
-  return { name: null, fullscreenDialog: true, canPop: () => false, build: () => <AcceptanceScreen forced /> };
+  return { name: null, fullscreenDialog: true, canPop: () => false, keepOnTop: true, build: () => <AcceptanceScreen forced /> };
 }
 
 function DocTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {

@@ -8,7 +8,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { lineClamp } from '@/theme/typography/lineClamp';
 import { asInt, textOr, type JsonMap } from '@/utils/json';
 import { boardTimeAgo } from '@/utils/text/boardTimeAgo';
-import { isActionable, isUnread, notificationHeadline, opensOnTap, previewOf, type Answer } from './notificationRules';
+import { isActionable, isUnread, NAMELESS_ACTOR, notificationHeadline, opensOnTap, previewOf, type Answer } from './notificationRules';
 
 const AVATAR_SIZE = 40;
 const ANSWER_BUTTON_WIDTH = 110;
@@ -80,7 +80,7 @@ export function NotificationTile({ item, busy, onOpen, onOpenActor, onAnswer }: 
         onPointerDown={(e) => e.stopPropagation()}
         style={{ flexShrink: 0 }}
       >
-        <SquareAvatar avatarUrl={avatar} name={name} size={AVATAR_SIZE} radius={10} />
+        <SquareAvatar avatarUrl={avatar} name={name} label={name === '' ? NAMELESS_ACTOR : name} size={AVATAR_SIZE} radius={10} />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, width: '100%' }}>

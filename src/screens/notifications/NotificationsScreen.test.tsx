@@ -206,6 +206,17 @@ describe('the notifications page', () => {
     expect(tiles()).toHaveLength(1);
   });
 
+  it.each([
+    ['by its actor', { actor_id: 1, actor_name: ' Иванов Иван ' }, 'Иванов Иван'],
+    ['as "Кто-то" without an actor', {}, 'Кто-то'],
+    ['as "Кто-то" with a blank name', { actor_id: 1, actor_name: '  ' }, 'Кто-то'],
+  ])('names the avatar picture %s', async (_case, actor, name) => {
+    lists = [[{ id: 42, type: 'comment', target_type: 'post', target_id: 12, ...actor }]];
+    await show();
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(within(tiles()[0]!).getByRole('img').getAttribute('aria-label')).toBe(name);
+  });
+
   it('a story that is no longer live says so instead of opening', async () => {
     lists = [[{ id: 40, type: 'reaction', target_type: 'story', target_id: 8 }]];
     route = (_method, path) => (path === '/api/feed/stories' ? { json: [{ items: [{ id: 9 }] }] } : null);

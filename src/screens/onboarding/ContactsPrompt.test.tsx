@@ -48,6 +48,8 @@ describe('maybeAskContactsPermission', () => {
   it('shows the explanation with both answers, after marking itself asked', async () => {
     const [done] = await openPrompt();
     expect(screen.getByText('Найдите знакомых')).toBeTruthy();
+    // The sheet is named by its title, so a screen reader says what it asks.
+    expect(screen.getByRole('dialog', { name: 'Найдите знакомых' })).toBeTruthy();
     expect(screen.getByText(/уже в DudEdiri, и подпишем их так/).textContent).toContain(
       'в телефоне.\n\nТелефонная книга остаётся на вашем устройстве: на сервер уходят только номера для сверки, и никуда не сохраняются.',
     );

@@ -45,7 +45,7 @@ export async function maybeAskContactsPermission(isShown: () => boolean): Promis
   // Written before the sheet opens: whatever the answer, or if the app closes meanwhile, it never comes back.
   await SessionStorage.setString(CONTACTS_ASKED_KEY, '1');
   Dlog.log('contacts.prompt.shown');
-  const allow = isShown() ? await AppModal.sheet<boolean>((close) => <ContactsPrompt onAnswer={close} />) : undefined;
+  const allow = isShown() ? await AppModal.sheet<boolean>((close) => <ContactsPrompt onAnswer={close} />, { label: CONTACTS_PROMPT_TITLE }) : undefined;
   if (allow === true) {
     const state = await phoneContacts().requestPermission();
     Dlog.log('contacts.prompt.permission', { result: state });

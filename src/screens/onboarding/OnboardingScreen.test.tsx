@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator, type PageSpec } from '@/theme/navigation/AppNavigator';
 import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { OverlayController } from '@/theme/overlay/OverlayController';
@@ -39,19 +39,14 @@ function mount() {
 describe('OnboardingScreen', () => {
   it.each(['Пропустить', 'Готово'])('replays the welcome; closing it with "%s" returns straight to the news page, marking nothing', async (closer) => {
     const nav = mount();
-    await settle();
-    expect(screen.getByText('Добро пожаловать в DirIzoro')).toBeTruthy();
+    expect(await screen.findByText('Добро пожаловать в DirIzoro')).toBeTruthy();
     if (closer === 'Готово') {
-      for (let i = 0; i < 5; i++) {
-        fireEvent.click(screen.getByRole('button', { name: 'Далее' }));
-        await settle();
-      }
-      fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
+      for (let i = 0; i < 5; i++) fireEvent.click(await screen.findByRole('button', { name: 'Далее' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Готово' }));
     } else {
       fireEvent.click(screen.getByText('Пропустить'));
     }
-    await settle();
-    expect(nav.entries.map((e) => e.page.name)).toEqual(['/news']);
+    await waitFor(() => expect(nav.entries.map((e) => e.page.name)).toEqual(['/news']));
     expect(apiRequests(d).filter((r) => r.url.includes('/api/me/onboarded'))).toEqual([]);
     expect(UserSession.instance.onboardedAt).toBeNull();
     // No course offer follows a replay.

@@ -3,6 +3,8 @@ import { SessionStorage } from '@/services/session/SessionStorage';
 import { AppButton } from '@/theme/components/AppButton';
 import { showAppDialog } from '@/theme/overlay/showAppDialog';
 import type { CloseOverlay } from '@/theme/overlay/OverlayController';
+import { modalToneStyle } from '@/theme/components/ModalTone';
+import { readableSurface } from '@/theme/overlay/overlaySurface';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { easeOut, paintDemo } from './onboardingDemo';
@@ -25,7 +27,7 @@ export async function maybeShowPhotoEditorOnboarding(isShown: () => boolean): Pr
     // Unreadable counts as not seen.
   }
   if (seen === '1' || !isShown()) return;
-  await showAppDialog<void>((close) => <Onboarding close={close} />, { dismissible: false, label: 'Как пользоваться редактором' });
+  await showAppDialog<void>((close) => <Onboarding close={close} />, { barrierDismisses: false, label: 'Как пользоваться редактором' });
   try {
     await SessionStorage.setString(PHOTO_EDITOR_ONBOARDING_KEY, '1');
   } catch {
@@ -63,7 +65,8 @@ function Onboarding({ close }: { close: CloseOverlay<void> }) {
   const last = step === STEPS.length - 1;
   const { title, text } = STEPS[step]!;
   return (
-    <div style={{ margin: 16, padding: 16, borderRadius: 22, background: paletteVar('glass') }}>
+    // Over the editor's toolbar the glass alone would let it show through the text.
+    <div style={{ ...modalToneStyle, margin: 16, padding: 16, borderRadius: 22, ...readableSurface('glass') }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
         <span style={{ ...AppText.caption, flex: 1 }}>{`Шаг ${step + 1} из ${STEPS.length}`}</span>
         <button type="button" className="app-plain-button app-focusable" onClick={() => close()} style={{ ...AppText.caption, color: paletteVar('textSecondary') }}>

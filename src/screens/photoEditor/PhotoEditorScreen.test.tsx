@@ -47,7 +47,7 @@ function open(bytes = BYTES) {
   render(
     <>
       <NavigatorView navigator={navigator} />
-      <OverlayHost />
+      <OverlayHost backRegistry={navigator} />
     </>,
   );
   let result!: Promise<Uint8Array | undefined>;
@@ -203,5 +203,19 @@ describe('the editor onboarding', () => {
     open();
     await screen.findByTestId('photo-editor-layer');
     expect(screen.queryByText(/^Шаг \d из 3$/)).toBeNull();
+  });
+
+  it('a tap beside it keeps it; Back (Escape) closes it from any step, marks it seen and leaves the editor open', async () => {
+    prefs.raw.delete(PHOTO_EDITOR_ONBOARDING_KEY);
+    const { navigator } = open();
+    await screen.findByText('Шаг 1 из 3');
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
+    fireEvent.click(screen.getByRole('button', { name: 'Дальше' }));
+    await screen.findByText('Шаг 2 из 3');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await vi.waitFor(() => expect(screen.queryByText(/^Шаг \d из 3$/)).toBeNull());
+    await vi.waitFor(() => expect(prefs.raw.get(PHOTO_EDITOR_ONBOARDING_KEY)).toBe(JSON.stringify('1')));
+    expect(screen.getByTestId('photo-editor-top-bar')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(2);
   });
 });

@@ -203,10 +203,7 @@ export function RecoveryScreen({ initialPhone }: { initialPhone: string }) {
   };
 
   const close = () => navigator.remove(entry);
-  const toLogin = () => {
-    navigator.popUntilFirst();
-    void navigator.replaceNamed('/login');
-  };
+  const toLogin = () => void navigator.resetToNamed('/login');
 
   const newPasswordField = (
     <AppTextField controller={fields.newPassword} hint="Новый пароль (минимум 4 символа)" obscure autofillHints={['new-password']} />

@@ -22,6 +22,7 @@ import { RoomTimeline, SelectableRow } from './RoomTimeline';
 import { MessageBubble } from './widgets/MessageBubble';
 import { RoomHeader, PinBanner } from './widgets/RoomHeader';
 import { InputBar, type InputBarProps, type InputFocusNode } from './widgets/InputBar';
+import { bottomControls } from '@/theme/overlay/bottomControls';
 
 export type RoomScreenProps = RoomScreenArgs;
 
@@ -258,7 +259,7 @@ export function RoomScreen(props: RoomScreenProps) {
           </button>
         )}
 
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div {...bottomControls} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           {actions.selectionMode ? (
             <SelectionBar
               count={actions.selected.length}

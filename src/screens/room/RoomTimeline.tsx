@@ -6,7 +6,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { ChatItem, DateChatItem, JOIN_DIVIDER_TEXT, MessageChatItem, UNREAD_DIVIDER_TEXT } from '@/screens/room/state/ChatItem';
 import { UNREAD_DIVIDER_ALIGNMENT, type RoomController, type RoomListScroller } from '@/screens/room/state/RoomController';
 import type { ItemPosition } from '@/screens/room/state/seenBand';
-import { activateRow, openRowMenu, ROW_KEY_ATTR, rowOf, syncInnerTabStops } from './timelineFocus';
+import { activateRow, openRowMenu, ROW_KEY_ATTR, rowOf, syncInnerTabStops, watchInnerTabStops } from './timelineFocus';
 import { isMenuKey, moveOfKey, movedIndex, revealOffset, withKept } from './timelineKeys';
 import './timeline.css';
 
@@ -177,10 +177,16 @@ export function RoomTimeline({ room, topPadding, bottomPadding, onScroller, onTa
     room.onItemPositionsChanged(visiblePositions(virtualItems, items.length, scrollTop, height));
   });
 
-  // Every render may bring rows into the page.
+  // Every render may bring rows into the page; a row's body may also draw controls on its own.
+  const tabKeyRef = useRef(tabKey);
+  tabKeyRef.current = tabKey;
   useLayoutEffect(() => {
     if (scrollRef.current) syncInnerTabStops(scrollRef.current, tabKey);
   });
+  useEffect(() => {
+    const list = scrollRef.current;
+    return list ? watchInnerTabStops(list, () => tabKeyRef.current) : undefined;
+  }, []);
 
   // After a move by key: focus the row once it is in the page, then bring it out from under the bars.
   useLayoutEffect(() => {

@@ -210,3 +210,107 @@ describe('splash decision', () => {
     expect(targets).toEqual([]);
   });
 });
+
+describe('splash decision without network', () => {
+  const SNAPSHOT = JSON.stringify({ id: 9, name: 'Петрова Анна' });
+  let waits: number[];
+  // Waits end at once and are recorded, so a test sees every pause the decision would take.
+  const noPauses = (over: Partial<SplashDeps> = {}) => deps({ wait: (ms) => (waits.push(ms), Promise.resolve()), ...over });
+
+  beforeEach(() => {
+    waits = [];
+  });
+
+  async function offlineWithSnapshot(handler: Parameters<typeof installDoubles>[0]) {
+    d = installDoubles(handler);
+    signedTokens();
+    await d.prefs.set('user_snapshot', SNAPSHOT);
+    d.network.goOffline();
+  }
+
+  it('enters the cached home at once: no /api/me, no pauses', async () => {
+    await offlineWithSnapshot(() => new Error('offline'));
+    requestMeAhead();
+    const before = meCalls().length;
+    await runSplashDecision(noPauses());
+    expect(meCalls()).toHaveLength(before);
+    expect(waits).toEqual([]);
+    expect(targets).toEqual([{ route: '/home' }]);
+    expect(UserSession.instance.userId).toBe(9);
+    expect(d.tags()).toEqual(expect.arrayContaining(['splash.no_network', 'splash.offline_entry']));
+    expect(calls).toEqual(['online', 'coldQuery']);
+  });
+
+  it('stops pausing when a failed try finds the network gone', async () => {
+    d = installDoubles(() => (d.network.goOffline(), new Error('offline')));
+    signedTokens();
+    await d.prefs.set('user_snapshot', SNAPSHOT);
+    await runSplashDecision(noPauses());
+    expect(meCalls()).toHaveLength(1);
+    expect(waits).toEqual([]);
+    expect(targets).toEqual([{ route: '/home' }]);
+  });
+
+  it('without a cached user keeps the tries and their pauses, then login', async () => {
+    d = installDoubles(() => new Error('offline'));
+    signedTokens();
+    d.network.goOffline();
+    await runSplashDecision(noPauses());
+    expect(waits).toEqual([...ME_RETRY_WAITS_MS]);
+    expect(meCalls()).toHaveLength(4);
+    expect(targets).toEqual([{ route: '/login' }]);
+  });
+
+  it('checks the session once the network is back and signs in with the fresh record', async () => {
+    let reachable = false;
+    await offlineWithSnapshot(() => (reachable ? { json: { id: 9, name: 'Петрова Анна Сергеевна' } } : new Error('offline')));
+    await runSplashDecision(noPauses());
+    expect(meCalls()).toHaveLength(0);
+
+    reachable = true;
+    d.network.goOnline();
+    await vi.waitFor(() => expect(UserSession.instance.name).toBe('Петрова Анна Сергеевна'));
+    expect(meCalls()).toHaveLength(1);
+    // Later returns of the network ask nothing more.
+    d.network.goOffline();
+    d.network.goOnline();
+    await vi.waitFor(() => expect(d.network.listenerCount).toBe(0));
+    expect(meCalls()).toHaveLength(1);
+    expect(targets).toEqual([{ route: '/home' }]);
+  });
+
+  it('with the server still away when the network returns, asks again on its next return', async () => {
+    let reachable = false;
+    await offlineWithSnapshot(() => (reachable ? { json: { id: 9, name: 'Петрова Анна Сергеевна' } } : { status: 503, body: '{}' }));
+    await runSplashDecision(noPauses());
+    d.network.goOnline();
+    await vi.waitFor(() => expect(meCalls()).toHaveLength(4));
+    expect(UserSession.instance.name).toBe('Петрова Анна');
+
+    reachable = true;
+    d.network.goOffline();
+    d.network.goOnline();
+    await vi.waitFor(() => expect(UserSession.instance.name).toBe('Петрова Анна Сергеевна'));
+    expect(meCalls()).toHaveLength(5);
+  });
+
+  it('a session the server no longer renews ends when the network returns', async () => {
+    let reachable = false;
+    await offlineWithSnapshot(() => (reachable ? { status: 401, body: '{}' } : new Error('offline')));
+    await runSplashDecision(noPauses());
+    reachable = true;
+    d.network.goOnline();
+    await vi.waitFor(() => expect(ApiService.refreshToken).toBeNull());
+    expect(meCalls()).toHaveLength(1);
+    expect(d.http.to('/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('asks nothing when the network returns after the user has signed out', async () => {
+    await offlineWithSnapshot(() => ({ json: { id: 9, name: 'Петрова Анна' } }));
+    await runSplashDecision(noPauses());
+    await UserSession.instance.logout();
+    d.network.goOnline();
+    expect(meCalls()).toHaveLength(0);
+    expect(d.network.listenerCount).toBe(0);
+  });
+});

@@ -25,6 +25,19 @@ afterEach(() => {
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
 
 describe('EmergencyPhonesScreen', () => {
+  it('names each card by its service and number, and tells when to call as its description', () => {
+    renderInPage(() => <EmergencyPhonesScreen />);
+    const cards = screen.getAllByTestId(/^emergency-\d+$/);
+    expect(cards.map((c) => [c.getAttribute('aria-label'), c.getAttribute('aria-describedby') && document.getElementById(c.getAttribute('aria-describedby')!)?.textContent])).toEqual([
+      ['Единый номер экстренных служб, 112', 'Звонок бесплатный, работает без денег на счёте и даже без SIM-карты'],
+      ['Скорая помощь, 103', 'Угроза жизни, тяжёлая травма, плохо с сердцем'],
+      ['Полиция, 102', 'Преступление, угроза, нарушение порядка'],
+      ['Пожарная и спасательная служба, 101', 'Пожар, задымление, спасение людей'],
+      ['Аварийная газовая служба, 104', 'Запах газа, утечка, неисправность оборудования'],
+    ]);
+    expect(screen.getByRole('button', { name: 'Скорая помощь, 103', description: 'Угроза жизни, тяжёлая травма, плохо с сердцем' })).toBe(cards[1]);
+  });
+
   it('lists the notice first, then 112, 103, 102, 101 and 104', () => {
     renderInPage(() => <EmergencyPhonesScreen />);
     expect(screen.getByTestId('emergency-notice').textContent).toContain('Нажмите на номер, чтобы позвонить. 112 работает круглосуточно, бесплатно и без SIM-карты.');

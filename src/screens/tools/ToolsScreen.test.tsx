@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderInPage } from '@/screens/room/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';
+import { topPageCodeLoaded } from '@/test/lazyPages';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { toolColumnsFor } from './toolsGrid';
@@ -62,6 +63,7 @@ describe('ToolsScreen', () => {
     const { nav } = renderInPage(() => <ToolsScreen />);
     fireEvent.click(screen.getByRole('button', { name: tile }));
     expect(nav.entries).toHaveLength(2);
+    await topPageCodeLoaded(nav);
     expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeTruthy();
   });
 

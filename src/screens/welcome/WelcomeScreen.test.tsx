@@ -100,6 +100,8 @@ describe('WelcomeScreen', () => {
   it('leaves no timer running once the page is gone', async () => {
     vi.useFakeTimers();
     await mount();
+    // The page's focus on its heading queues the document's own selectionchange event: let it go out.
+    act(() => vi.advanceTimersByTime(0));
     expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2);
     cleanup();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,4 +1,5 @@
 import { ApiService } from '@/services/api/ApiService';
+import { Notifier } from '@/utils/Notifier';
 
 export type CallHistoryStatus = 'completed' | 'missed' | 'declined';
 
@@ -20,7 +21,19 @@ export function callHistoryBody(
   return { receiverId: String(peerId), status: reachedTalking ? 'completed' : fallbackStatus, duration: String(seconds) };
 }
 
+/** Tells the views of the history that the server holds a new record: mounted pages load it again. */
+export class CallHistoryChanges extends Notifier {
+  static readonly instance = new CallHistoryChanges();
+
+  recordSaved(): void {
+    this.notify();
+  }
+}
+
 /** Fire and forget: a lost record is not worth troubling the user about. */
 export function saveCallHistory(body: CallHistoryBody): void {
-  void ApiService.post('/api/calls/save', { ...body }).catch(() => {});
+  ApiService.post('/api/calls/save', { ...body }).then(
+    () => CallHistoryChanges.instance.recordSaved(),
+    () => {},
+  );
 }

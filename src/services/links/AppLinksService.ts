@@ -19,6 +19,11 @@ export function ownHosts(): string[] {
   return [hostOf(serviceBaseUrl()), hostOf(appLinks().appOrigin())].filter((h): h is string => h !== null);
 }
 
+/** The service's own origins (scheme, host and port): the backend's and the page's. */
+export function ownOrigins(): string[] {
+  return [serviceBaseUrl(), appLinks().appOrigin()].filter((o): o is string => o !== null && o !== '');
+}
+
 /** Turns the links the platform hands over into social sign-in returns or in-app paths. */
 export class AppLinksService {
   static readonly instance = new AppLinksService();

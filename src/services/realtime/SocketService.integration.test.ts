@@ -172,10 +172,12 @@ describe('live chat against the stand-in server', () => {
 
     await svc().forceReconnect();
     await until(() => svc().isConnected);
-    // The re-join is the first packet of the new connection; wait for the server to take it.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    annaDevice.emit('typing', { roomId: PRIVATE_ROOM, userName: 'Кто-то другой' });
-    await until(() => typing.length === 1);
+    // The re-join is the first packet of the new connection, and nothing tells when the server has
+    // taken it: Anna types until her typing comes through.
+    await until(() => {
+      if (typing.length === 0) annaDevice.emit('typing', { roomId: PRIVATE_ROOM, userName: 'Кто-то другой' });
+      return typing.length > 0;
+    });
     expect(typing[0]).toEqual([DEMO_USERS[1].name, PRIVATE_ROOM, 2]);
   });
 

@@ -4,6 +4,7 @@ import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { AppDialog, DialogTextButton } from '@/theme/overlay/AppDialog';
 import { OverlayController, type OverlayOptions } from '@/theme/overlay/OverlayController';
 import { showAppDialog } from '@/theme/overlay/showAppDialog';
+import { readableSurface } from '@/theme/overlay/overlaySurface';
 import type { SheetBuilder } from '@/theme/overlay/showAppSheet';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { AppButton } from './AppButton';
@@ -34,7 +35,7 @@ function ModalSheetBody({ children }: { children: ReactNode }) {
         borderTopRightRadius: SHEET_RADIUS,
         backdropFilter: blurOf(14),
         WebkitBackdropFilter: blurOf(14),
-        backgroundColor: paletteVar('glassNeutral'),
+        ...readableSurface('glassNeutral'),
         borderWidth: 1,
         borderStyle: 'solid',
         borderColor: paletteVar('border'),

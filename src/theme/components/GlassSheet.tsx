@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
+import { readableSurface } from '@/theme/overlay/overlaySurface';
 import { modalToneStyle } from './ModalTone';
 import { blurOf } from './motion';
 
@@ -19,7 +20,8 @@ export function GlassSheet({ children, style }: { children?: ReactNode; style?: 
         borderTopRightRadius: SHEET_RADIUS,
         backdropFilter: blurOf(14),
         WebkitBackdropFilter: blurOf(14),
-        backgroundColor: paletteVar('glassNeutral'),
+        // The glass alone lets photos behind show through the text.
+        ...readableSurface('glassNeutral'),
         borderTopWidth: 1,
         borderTopStyle: 'solid',
         borderTopColor: paletteVar('border'),

@@ -8,14 +8,16 @@ export interface SquareAvatarProps {
   /** Absolute URL or a path on the service. */
   avatarUrl?: string | null;
   name: string;
+  /** What a screen reader calls the picture; the name when absent. */
+  label?: string;
   size: number;
   radius: number;
 }
 
-function Fallback({ name, size, radius }: { name: string; size: number; radius: number }) {
+function Fallback({ name, label, size, radius }: { name: string; label: string; size: number; radius: number }) {
   return (
     <div
-      aria-label={name || undefined}
+      aria-label={label || undefined}
       role="img"
       style={{
         width: size,
@@ -37,14 +39,14 @@ function Fallback({ name, size, radius }: { name: string; size: number; radius: 
 }
 
 /** A square avatar; without an image, or when it fails to load, the initial tile. */
-export function SquareAvatar({ avatarUrl, name, size, radius }: SquareAvatarProps) {
+export function SquareAvatar({ avatarUrl, name, label = name, size, radius }: SquareAvatarProps) {
   const url = serviceImageUrl(avatarUrl);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (!url || failedUrl === url) return <Fallback name={name} size={size} radius={radius} />;
+  if (!url || failedUrl === url) return <Fallback name={name} label={label} size={size} radius={radius} />;
   return (
     <img
       src={url}
-      alt={name}
+      alt={label}
       width={size}
       height={size}
       onError={() => setFailedUrl(url)}

@@ -82,6 +82,83 @@ describe('AppNavigator', () => {
     nav.pop();
     expect(nav.topRoute).toBe('/home');
   });
+
+  it('a page that keeps the top stays over pages pushed or replaced after it, until the stack is cleared', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/splash'));
+    const gate = nav.push(page('/gate', { keepOnTop: true, canPop: () => false }));
+    void nav.pushNamed('/chat');
+    void nav.replace(page('/home'));
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/splash', '/home', '/gate']);
+    expect(await nav.maybePop()).toBe(false);
+
+    void nav.pushNamedAndRemoveAll('/login');
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']);
+    expect(await gate).toBeUndefined();
+    void nav.pushNamed('/a');
+    expect(nav.topRoute).toBe('/a');
+  });
+});
+
+describe('a session that begins on its home', () => {
+  it('makes the home the first page: the pages before it complete, and back to the first page lands on it', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/welcome'));
+    const login = nav.pushNamed('/login');
+    void nav.resetToNamed('/home');
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home']);
+    expect(nav.canPop).toBe(false);
+    expect(await login).toBeUndefined();
+    void nav.pushNamed('/notifications');
+    nav.popUntilFirst();
+    expect(nav.topRoute).toBe('/home');
+  });
+
+  it('a page that keeps the top stays above the new first page and still refuses Back', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/login'));
+    void nav.push(page('/gate', { keepOnTop: true, canPop: () => false }));
+    void nav.resetToNamed('/home');
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/gate']);
+    expect(await nav.maybePop()).toBe(false);
+    void nav.pushNamed('/chat');
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/chat', '/gate']);
+    expect(await nav.resetToNamed('unknown')).toBeUndefined();
+    expect(nav.entries).toHaveLength(3);
+  });
+
+  it('the browser history holds the home alone, so Back cannot reach the signed-out pages', async () => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/welcome'));
+    unmirror = mirrorBrowserHistory(nav);
+    void nav.pushNamed('/login');
+    const arrived = nextPopState();
+    void nav.resetToNamed('/home');
+    await act(() => arrived);
+    expect(location.pathname).toBe('/home');
+    expect(window.history.state).toEqual({ navDepth: 0 });
+  });
+});
+
+describe('Escape on the page on top', () => {
+  it.each([
+    ['a full-screen dialog page', { fullscreenDialog: true }, false, '/home'],
+    ['a full-screen viewer', { closesOnEscape: true }, false, '/home'],
+    ['a plain page', {}, false, '/top'],
+    ['a viewer whose control used the key', { closesOnEscape: true }, true, '/top'],
+    ['a viewer that refuses Back', { closesOnEscape: true, canPop: () => false }, false, '/top'],
+  ] as const)('%s', async (_case, options: Partial<PageSpec>, prevented, after) => {
+    const nav = new AppNavigator(resolver);
+    void nav.push(page('/home'));
+    void nav.push(page('/top', options));
+    render(<NavigatorView navigator={nav} />);
+    const used = (e: KeyboardEvent) => prevented && e.preventDefault();
+    document.body.addEventListener('keydown', used);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    document.body.removeEventListener('keydown', used);
+    await act(async () => {});
+    expect(nav.topRoute).toBe(after);
+  });
 });
 
 describe('browser history mirror', () => {

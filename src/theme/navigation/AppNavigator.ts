@@ -18,6 +18,8 @@ export interface PageOptions {
   noTransition?: boolean;
   /** A full-screen dialog page (slides up). */
   fullscreenDialog?: boolean;
+  /** Escape is Back on this page, as on a full-screen dialog page (a full-screen viewer). */
+  closesOnEscape?: boolean;
   /** False: the edge swipe does not pop the page (its own drags start anywhere, edges included). */
   edgeSwipe?: boolean;
   /**
@@ -25,6 +27,11 @@ export interface PageOptions {
    * except by their own actions return false always.
    */
   canPop?: () => boolean | Promise<boolean>;
+  /**
+   * The page stays above pages opened after it (a link, a notification): they go in beneath it,
+   * so a page that must be answered first is never covered.
+   */
+  keepOnTop?: boolean;
 }
 
 export interface PageSpec extends PageOptions {
@@ -133,10 +140,18 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
 
   // ---- pushes ----
 
+  /** Where a page opened now goes: on top, or beneath the pages that keep the top. */
+  #openingIndex(): number {
+    let at = this.#entries.length;
+    while (at > 0 && this.#entries[at - 1].page.keepOnTop) at--;
+    return at;
+  }
+
   push<T = unknown>(page: PageSpec): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry: PageEntry = { key: nextKey++, page, complete: resolve as (r: unknown) => void };
-      this.#entries = [...this.#entries, entry];
+      const at = page.keepOnTop ? this.#entries.length : this.#openingIndex();
+      this.#entries = [...this.#entries.slice(0, at), entry, ...this.#entries.slice(at)];
       this.#history?.pushed(entry);
       this.notify();
     });
@@ -148,12 +163,15 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
     return this.push(page);
   }
 
-  /** Replaces the top page; the replaced one completes with the given result. */
+  /** Replaces the top page (the top one beneath those that keep the top); the replaced one completes with the given result. */
   replace<T = unknown>(page: PageSpec, result?: unknown): Promise<T | undefined> {
-    const old = this.top;
+    const at = page.keepOnTop ? this.#entries.length : this.#openingIndex();
+    const old = this.#entries[at - 1] ?? null;
+    // Nothing beneath the pages that keep the top: the new page goes in as a page of its own.
+    if (old === null && this.#entries.length > 0) return this.push(page);
     return new Promise((resolve) => {
       const entry: PageEntry = { key: nextKey++, page, complete: resolve as (r: unknown) => void };
-      this.#entries = old ? [...this.#entries.slice(0, -1), entry] : [entry];
+      this.#entries = old ? this.#entries.map((e) => (e === old ? entry : e)) : [entry];
       this.#history?.replaced(entry);
       old?.complete(result);
       this.notify();
@@ -182,6 +200,27 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
     const page = this.#resolver(route, args);
     if (!page) return Promise.resolve(undefined);
     return this.pushAndRemoveUntil(page, () => false);
+  }
+
+  /**
+   * The page becomes the first page (a session begins on its home): every other page goes, save
+   * those that keep the top, which stay above it; "back to the first page" then lands on it.
+   */
+  resetTo<T = unknown>(page: PageSpec): Promise<T | undefined> {
+    const kept = this.#entries.filter((e) => e.page.keepOnTop);
+    const removed = this.#entries.filter((e) => !e.page.keepOnTop);
+    return new Promise((resolve) => {
+      const entry: PageEntry = { key: nextKey++, page, complete: resolve as (r: unknown) => void };
+      this.#entries = [entry, ...kept];
+      this.#history?.reset(this.#entries);
+      for (const e of removed.reverse()) e.complete(undefined);
+      this.notify();
+    });
+  }
+
+  resetToNamed(route: string, args?: unknown): Promise<unknown> {
+    const page = this.#resolver(route, args);
+    return page ? this.resetTo(page) : Promise.resolve(undefined);
   }
 
   // ---- pops ----

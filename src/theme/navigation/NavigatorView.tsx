@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { useListenable } from '@/theme/useListenable';
+import { OverlayController } from '@/theme/overlay/OverlayController';
 import { Built, ErrorBoundary } from '@/theme/ErrorBoundary';
 import type { AppNavigator, PageEntry } from './AppNavigator';
 import { PageContext } from './PageContext';
@@ -10,10 +11,24 @@ import './navigator.css';
 export const EDGE_SWIPE_START_PX = 24;
 export const EDGE_SWIPE_POP_PX = 80;
 
-const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Clipped, not hidden: a hidden box can still be scrolled by a field or row brought into view.
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'clip' };
 
 function Page({ entry, navigator, isTop, animate }: { entry: PageEntry; navigator: AppNavigator; isTop: boolean; animate: boolean }) {
-  const scope = useMemo(() => ({ navigator, entry, isTop }), [navigator, entry, isTop]);
+  const [raises, setRaises] = useState(0);
+  const raise = useCallback(() => {
+    setRaises((n) => n + 1);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      setRaises((n) => n - 1);
+    };
+  }, []);
+  const raised = raises > 0 && isTop;
+  // The overlays beneath give up Back and the keyboard while the page stands above them.
+  useEffect(() => (raised ? OverlayController.instance.raise() : undefined), [raised]);
+  const scope = useMemo(() => ({ navigator, entry, isTop, raise }), [navigator, entry, isTop, raise]);
   const ref = useRef<HTMLDivElement>(null);
   const [mainClaims, setMainClaims] = useState(0);
   const claimMain = useCallback(() => {
@@ -25,7 +40,7 @@ function Page({ entry, navigator, isTop, animate }: { entry: PageEntry; navigato
     // `inert` keeps covered pages out of focus and taps while they stay mounted.
     if (ref.current) ref.current.inert = !isTop;
   }, [isTop]);
-  const className = animate ? (entry.page.fullscreenDialog ? 'nav-page nav-page-up' : 'nav-page nav-page-in') : 'nav-page';
+  const className = (animate ? (entry.page.fullscreenDialog ? 'nav-page nav-page-up' : 'nav-page nav-page-in') : 'nav-page') + (raised ? ' nav-page-raised' : '');
   return (
     <div
       ref={ref}
@@ -56,11 +71,12 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
-    // Escape is the back gesture of a full-screen dialog page. Back reaches the overlays first, and
-    // the overlay host, when it took the key first, has prevented its default.
+    // Escape is the back gesture of a full-screen dialog page or viewer. Back reaches the overlays
+    // first, and the overlay host, when it took the key first, has prevented its default.
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
-      if (!navigator.top?.page.fullscreenDialog || !navigator.canPop) return;
+      const top = navigator.top?.page;
+      if (!(top?.fullscreenDialog || top?.closesOnEscape) || !navigator.canPop) return;
       e.preventDefault();
       void navigator.maybePop();
     };

@@ -6,6 +6,8 @@ export interface PageScope {
   entry: PageEntry;
   /** Whether this page is the one on top (others stay mounted but hidden and inert). */
   isTop: boolean;
+  /** Lifts the page above every sheet, dialog and snackbar while it is on top; returns the release. */
+  raise?: () => () => void;
 }
 
 export const PageContext = createContext<PageScope | null>(null);
@@ -38,6 +40,15 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+/**
+ * While `on`, the page this view is on stands above every overlay (a ringing call must be
+ * answerable whatever is open); the overlays stay open beneath it.
+ */
+export function useAboveOverlays(on: boolean): void {
+  const raise = useContext(PageContext)?.raise;
+  useEffect(() => (on && raise ? raise() : undefined), [on, raise]);
 }
 
 let nextAddressOrder = 1;

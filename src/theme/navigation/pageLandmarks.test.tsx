@@ -9,16 +9,12 @@ import { MAIN_NAV_LABEL } from '@/theme/scaffold/AppBottomNav';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
 import { AppNavigator, type PageSpec } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
-
-function setWidth(width: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  window.dispatchEvent(new Event('resize'));
-}
+import { setWindowWidth } from '@/test/windowWidth';
 
 afterEach(() => {
   act(() => OverlayController.resetForTests());
   UnreadManager.resetForTests();
-  setWidth(1024);
+  setWindowWidth(1024);
 });
 
 const nav = () => NavSpec.global(0, null, () => {});
@@ -37,7 +33,7 @@ function mount(...pages: PageSpec[]) {
 
 describe('landmarks of the page on top', () => {
   it.each([390, 1024])('at %s px: one main holding the body, the app bar a banner before it, the navigation named', (width) => {
-    setWidth(width);
+    setWindowWidth(width);
     mount({ name: '/chats', build: () => <AppScaffold title="Чаты" body={<p>Тело</p>} nav={nav()} /> });
     const main = screen.getByRole('main');
     expect(within(main).getByText('Тело')).toBeTruthy();
@@ -52,7 +48,7 @@ describe('landmarks of the page on top', () => {
   });
 
   it('a page inside another page’s body is a named region of the one main', () => {
-    setWidth(1280);
+    setWindowWidth(1280);
     const pane = <AppScaffold title="Анна" showAppBar={false} body={<p>Переписка</p>} />;
     mount({ name: '/chat', build: () => <AppScaffold title="Чаты" body={pane} nav={nav()} fullWidth /> });
     expect(screen.getAllByRole('main')).toHaveLength(1);

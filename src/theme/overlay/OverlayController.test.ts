@@ -76,4 +76,59 @@ describe('OverlayController', () => {
     c.entries[0].close(true);
     expect(await second).toBe(true);
   });
+
+  describe('one overlay at a time, and pages above them', () => {
+    it('a dialog or sheet puts away what gives way to it; a popup or snackbar does not', async () => {
+      const coach = c.open('popup', none, { givesWay: true });
+      c.open('snackbar', none);
+      c.open('popup', none);
+      expect(c.entries).toHaveLength(3);
+      c.open('dialog', none);
+      expect(await coach).toBeUndefined();
+      expect(c.entries.map((e) => e.kind)).toEqual(['snackbar', 'popup', 'dialog']);
+    });
+
+    it('whenNoModal waits for the last dialog or sheet to close, or for its page to go', async () => {
+      let settled = false;
+      void c.whenNoModal().then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(true);
+
+      c.open('popup', none);
+      c.open('snackbar', none);
+      const sheet = c.entries.length;
+      c.open('sheet', none);
+      c.open('dialog', none);
+      settled = false;
+      let alive = true;
+      void c.whenNoModal(() => alive).then(() => (settled = true));
+      c.dismiss(c.entries[sheet + 1]);
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      c.dismiss(c.entries[sheet]);
+      await Promise.resolve();
+      expect(settled).toBe(true);
+
+      c.open('sheet', none);
+      settled = false;
+      void c.whenNoModal(() => alive).then(() => (settled = true));
+      alive = false;
+      c.open('snackbar', none);
+      await Promise.resolve();
+      expect(settled).toBe(true);
+    });
+
+    it('while a page stands above, Back is the page\'s: the sheet beneath stays', () => {
+      c.open('sheet', none);
+      const release = c.raise();
+      expect(c.covered).toBe(true);
+      expect(c.handleBack()).toBe(false);
+      expect(c.entries).toHaveLength(1);
+      release();
+      release();
+      expect(c.covered).toBe(false);
+      expect(c.handleBack()).toBe(true);
+      expect(c.entries).toHaveLength(0);
+    });
+  });
 });

@@ -17,6 +17,8 @@ export interface OverlayOptions {
   barrierDismisses?: boolean;
   /** Accessible name of a dialog or sheet. */
   label?: string;
+  /** True: a dialog or sheet that opens later closes this one (a coach mark never shares the screen with one). */
+  givesWay?: boolean;
 }
 
 export interface OverlayEntry {
@@ -54,6 +56,8 @@ export class OverlayController extends Notifier {
   static readonly instance = new OverlayController();
 
   #entries: OverlayEntry[] = [];
+  #raised = 0;
+  #givesWay = new WeakSet<OverlayEntry>();
 
   get entries(): readonly OverlayEntry[] {
     return this.#entries;
@@ -63,6 +67,44 @@ export class OverlayController extends Notifier {
   get topModal(): OverlayEntry | null {
     for (let i = this.#entries.length - 1; i >= 0; i--) if (this.#entries[i].kind !== 'snackbar') return this.#entries[i];
     return null;
+  }
+
+  /**
+   * True while a page stands above every overlay (the call screen): the layers stay open beneath
+   * it, but neither Back nor the keyboard reaches them.
+   */
+  get covered(): boolean {
+    return this.#raised > 0;
+  }
+
+  /** A page now stands above every overlay; the returned function ends that (once). */
+  raise(): () => void {
+    this.#raised++;
+    this.notify();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.#raised--;
+      this.notify();
+    };
+  }
+
+  /** Resolves once no dialog or sheet is open, or as soon as `alive` turns false. */
+  whenNoModal(alive: () => boolean = () => true): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.#hasModal() && alive()) return;
+        this.removeListener(check);
+        resolve();
+      };
+      this.addListener(check);
+      check();
+    });
+  }
+
+  #hasModal(): boolean {
+    return this.#entries.some((e) => e.kind === 'dialog' || e.kind === 'sheet');
   }
 
   open<T>(kind: OverlayKind, build: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
@@ -107,8 +149,11 @@ export class OverlayController extends Notifier {
       },
       refusedDismiss: () => onRefused?.(),
     };
-    // One notice at a time: a new snackbar replaces the one on screen.
-    const replaced = kind === 'snackbar' ? this.#entries.filter((e) => e.kind === 'snackbar') : [];
+    if (options.givesWay) this.#givesWay.add(entry);
+    // One notice at a time: a new snackbar replaces the one on screen; a dialog or sheet puts away
+    // what gives way to it.
+    const modal = kind === 'dialog' || kind === 'sheet';
+    const replaced = this.#entries.filter((e) => (kind === 'snackbar' && e.kind === 'snackbar') || (modal && this.#givesWay.has(e)));
     this.#entries = [...this.#entries.filter((e) => !replaced.includes(e)), entry];
     for (const old of replaced) old.close(undefined);
     this.notify();
@@ -132,7 +177,8 @@ export class OverlayController extends Notifier {
    */
   handleBack(): boolean {
     const top = this.topModal;
-    if (!top) return false;
+    // The page standing above takes Back itself.
+    if (!top || this.covered) return false;
     this.dismiss(top);
     return true;
   }
@@ -144,5 +190,6 @@ export class OverlayController extends Notifier {
 
   static resetForTests(): void {
     OverlayController.instance.closeAll();
+    OverlayController.instance.#raised = 0;
   }
 }

@@ -16,6 +16,8 @@ import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { useKeyboardInset } from '@/theme/scaffold/keyboardInset';
 import { OverlayController, type OverlayEntry } from './OverlayController';
 import { LAYER_ATTR, rememberOpeners, returnTarget, tabStops, wrapTab } from './focusScope';
+import { bottomControlRects } from './bottomControls';
+import { snackBarBottom, type Band } from './snackPlacement';
 import './overlay.css';
 
 /** What the host needs of the navigator: Back reaches overlays before any page. */
@@ -44,6 +46,9 @@ export const SHEET_SWIPE_DISMISS_PX = 80;
 const DRAG_START_PX = 8;
 const SHEET_MAX_WIDTH = 640;
 const DIALOG_MAX_WIDTH = 560;
+
+/** Between a snackbar and the controls it stands above. */
+const SNACK_GAP = 8;
 
 /** The surface of every open layer by entry key: where focus goes in and where Tab stays. */
 type Surfaces = Map<number, HTMLElement>;
@@ -221,6 +226,83 @@ function PopupLayer({ entry, top, surfaces }: Omit<LayerProps, 'controller'>) {
   );
 }
 
+const CONTROL = 'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [tabindex]:not([tabindex="-1"])';
+
+/** The focused control, when one is: a surface the host focused is not a control to keep clear. */
+function focusedControl(slot: HTMLElement): HTMLElement | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || slot.contains(active) || !active.matches(CONTROL)) return null;
+  return active.closest('[inert], [hidden]') ? null : active;
+}
+
+/** The notice, lifted above the bottom controls on screen and off the focused control. */
+function SnackSlot({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const el = slot.current;
+    const host = el?.parentElement;
+    if (!el || !host) return;
+    const place = () => {
+      const box = host.getBoundingClientRect();
+      const band = (r: DOMRect): Band => ({ top: r.top - box.top, bottom: r.bottom - box.top });
+      const floor = parseFloat(getComputedStyle(el).paddingBottom) || 0;
+      const focused = focusedControl(el);
+      const bottom = snackBarBottom({
+        height: box.height,
+        snackHeight: el.firstElementChild?.getBoundingClientRect().height ?? 0,
+        floor,
+        gap: SNACK_GAP,
+        controls: bottomControlRects().map(band),
+        focused: focused ? band(focused.getBoundingClientRect()) : null,
+      });
+      setLift(Math.max(0, bottom - floor));
+    };
+    // Focus leaves before it arrives: measure once it has settled.
+    const later = () => queueMicrotask(place);
+    place();
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    if (el.firstElementChild) resized?.observe(el.firstElementChild);
+    window.addEventListener('resize', place);
+    window.visualViewport?.addEventListener('resize', place);
+    window.addEventListener('scroll', place, true);
+    document.addEventListener('focusin', later);
+    document.addEventListener('focusout', later);
+    return () => {
+      resized?.disconnect();
+      window.removeEventListener('resize', place);
+      window.visualViewport?.removeEventListener('resize', place);
+      window.removeEventListener('scroll', place, true);
+      document.removeEventListener('focusin', later);
+      document.removeEventListener('focusout', later);
+    };
+  }, []);
+  return (
+    <div
+      ref={slot}
+      className="overlay-snack-slot"
+      data-testid="snack-slot"
+      inert={covered || undefined}
+      style={{ bottom: lift, paddingBottom: `calc(${SAFE_BOTTOM} + 12px)` }}
+    >
+      <Scoped entry={entry} />
+    </div>
+  );
+}
+
+/** Focus went with the page that stood above; once it is gone, the top layer takes focus again. */
+function useReturnWhenUncovered(controller: OverlayController, surfaces: Surfaces, covered: boolean) {
+  const was = useRef(covered);
+  useEffect(() => {
+    const uncovered = was.current && !covered;
+    was.current = covered;
+    if (!uncovered) return;
+    const top = controller.topModal;
+    const surface = top ? surfaces.get(top.key) : undefined;
+    if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
+  }, [controller, surfaces, covered]);
+}
+
 export interface OverlayHostProps {
   /** The navigator, so that Back (browser history) closes the top sheet or dialog first. */
   backRegistry?: BackRegistry | null;
@@ -237,13 +319,13 @@ export function OverlayHost({ backRegistry, controller = OverlayController.insta
 
   useEffect(() => {
     const topSurface = () => {
-      const top = controller.topModal;
+      const top = controller.covered ? null : controller.topModal;
       return top ? (surfaces.get(top.key) ?? null) : null;
     };
     // Bubbling, so a control inside that uses Escape itself (and prevents the default) keeps it.
     const onKey = (e: globalThis.KeyboardEvent) => {
       if (e.defaultPrevented || e.isComposing) return;
-      if (e.key === 'Escape' && controller.topModal) {
+      if (e.key === 'Escape' && controller.topModal && !controller.covered) {
         e.preventDefault();
         controller.handleBack();
       } else if (e.key === 'Tab' && !e.altKey && !e.ctrlKey && !e.metaKey) {
@@ -270,7 +352,10 @@ export function OverlayHost({ backRegistry, controller = OverlayController.insta
 
   const entries = controller.entries;
   const modals = entries.filter((e) => e.kind !== 'snackbar');
-  const top = modals.at(-1);
+  // Beneath a page that stands above them, no layer is the top one.
+  const covered = controller.covered;
+  useReturnWhenUncovered(controller, surfaces, covered);
+  const top = covered ? undefined : modals.at(-1);
   const snack = entries.find((e) => e.kind === 'snackbar');
 
   return (
@@ -281,11 +366,7 @@ export function OverlayHost({ backRegistry, controller = OverlayController.insta
         if (entry.kind === 'sheet') return <SheetLayer key={entry.key} entry={entry} controller={controller} top={isTop} surfaces={surfaces} />;
         return <PopupLayer key={entry.key} entry={entry} top={isTop} surfaces={surfaces} />;
       })}
-      {snack && (
-        <div key={snack.key} className="overlay-snack-slot" style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 12px)` }}>
-          <Scoped entry={snack} />
-        </div>
-      )}
+      {snack && <SnackSlot key={snack.key} entry={snack} covered={covered} />}
     </div>
   );
 }

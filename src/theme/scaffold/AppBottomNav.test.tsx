@@ -62,3 +62,15 @@ describe('AppSideNav', () => {
     expect(screen.getByTestId('rail-exit-separator').style.margin).toBe(`4px ${desktop ? 14 : 6}px`);
   });
 });
+
+describe('the names of the bar’s items', () => {
+  // The badge sits before the label in the cell; the name still starts with the label.
+  it.each([
+    { bar: 'bottom bar', draw: (nav: NavSpec) => <AppBottomNav nav={nav} /> },
+    { bar: 'side rail', draw: (nav: NavSpec) => <AppSideNav nav={nav} desktop={false} topPadding="0px" /> },
+  ])('$bar: the label, then the count of new', ({ draw }) => {
+    render(draw(NavSpec.global(0, 3, () => {}, { boardBadge: 120 })));
+    const names = ['Главная', 'Доска, 99+ новых', 'Чаты, 3 новых', 'Контакты', 'Звонки'];
+    expect(names.map((name) => screen.getByRole('button', { name }))).toEqual(screen.getAllByRole('button'));
+  });
+});

@@ -1,8 +1,10 @@
-import type { RefObject } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar } from '@/theme/palette/AppPalette';
+import { VisuallyHidden } from '@/theme/components/VisuallyHidden';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { haptics } from '@/platform/haptics';
+import { labelThen, newCountText } from '@/utils/accessibleName';
 import '@/theme/components/components.css';
 import { bottomNavBlur } from './bottomNavBlur';
 import { SAFE_BOTTOM } from './insets';
@@ -12,11 +14,30 @@ import type { NavSpec } from './NavSpec';
 
 export const navItemColor = (item: NavItem) => (item.isExit ? paletteVar('accent') : paletteVar('textPrimary'));
 
-/** The item's glyph with its badge at the top-right corner. */
+/** The item's spoken name: its label, then its badge ("Чаты, 3 новых"), not the badge's bare figure first. */
+export const navItemName = (item: NavItem) => labelThen(item.label, newCountText(item.badge));
+
+/**
+ * The cell's label as drawn, and its name as read: the badge stands before the label on screen,
+ * so a cell with one reads its whole name in place of the label.
+ */
+export function NavLabel({ label, name, style }: { label: string; name: string; style: CSSProperties }) {
+  if (name === label) return <span style={style}>{label}</span>;
+  return (
+    <>
+      <span aria-hidden style={style}>
+        {label}
+      </span>
+      <VisuallyHidden>{name}</VisuallyHidden>
+    </>
+  );
+}
+
+/** The item's glyph with its badge at the top-right corner; the item's name tells the badge. */
 export function NavIcon({ item, selected }: { item: NavItem; selected: boolean }) {
   const glyph = selected && item.activeIcon ? item.activeIcon : item.icon;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span aria-hidden style={{ position: 'relative', display: 'inline-flex' }}>
       <AppIcon codePoint={glyph.codePoint} weight={glyph.weight} size={24} color={navItemColor(item)} />
       <NavBadge count={item.badge} />
     </span>
@@ -39,7 +60,9 @@ function NavCell({ item, selected, last }: { item: NavItem; selected: boolean; l
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '5px 0' }}
       >
         <NavIcon item={item} selected={selected} />
-        <span
+        <NavLabel
+          label={item.label}
+          name={navItemName(item)}
           style={{
             marginTop: 3,
             marginBottom: 2,
@@ -52,9 +75,7 @@ function NavCell({ item, selected, last }: { item: NavItem; selected: boolean; l
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
-        >
-          {item.label}
-        </span>
+        />
         {selected && !item.isExit && (
           <span data-testid="nav-selected-dot" style={{ width: 4, height: 4, borderRadius: 1, backgroundColor: paletteVar('textPrimary') }} />
         )}

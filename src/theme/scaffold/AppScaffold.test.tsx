@@ -7,6 +7,7 @@ import { UserSession } from '@/services/session/UserSession';
 import { AppScaffold } from './AppScaffold';
 import { BreakpointContext } from './BreakpointContext';
 import { NavSpec } from './NavSpec';
+import { setWindowWidth } from '@/test/windowWidth';
 
 class FakeViewport extends EventTarget {
   height = 844;
@@ -14,16 +15,11 @@ class FakeViewport extends EventTarget {
   scale = 1;
 }
 
-function setWidth(width: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  window.dispatchEvent(new Event('resize'));
-}
-
 beforeEach(() => UnreadManager.resetForTests());
 afterEach(() => {
   UserSession.resetForTests();
   ConnectionStatus.resetForTests();
-  setWidth(1024);
+  setWindowWidth(1024);
   Reflect.deleteProperty(window, 'visualViewport');
 });
 
@@ -39,7 +35,7 @@ describe('AppScaffold', () => {
     [1024, 'rail', '224px', true],
     [1440, 'rail', '224px', true],
   ])('at %s px shows the %s', (width, kind, railWidth, title) => {
-    setWidth(width);
+    setWindowWidth(width);
     render(page());
     expect(bottomBar() !== null).toBe(kind === 'bar');
     expect(rail()?.style.width ?? null).toBe(railWidth);
@@ -48,10 +44,10 @@ describe('AppScaffold', () => {
   });
 
   it('follows a resize of the window and a width given by the context', () => {
-    setWidth(599);
+    setWindowWidth(599);
     render(page());
     expect(bottomBar()).not.toBeNull();
-    act(() => setWidth(800));
+    act(() => setWindowWidth(800));
     expect(bottomBar()).toBeNull();
     expect(rail()!.style.width).toBe('76px');
   });
@@ -62,18 +58,18 @@ describe('AppScaffold', () => {
       const [id] = useState(() => ++mounts);
       return <p>Тело {id}</p>;
     }
-    setWidth(599);
+    setWindowWidth(599);
     render(page({ body: <Body /> }));
-    act(() => setWidth(800));
+    act(() => setWindowWidth(800));
     expect(rail()).not.toBeNull();
-    act(() => setWidth(599));
+    act(() => setWindowWidth(599));
     expect(bottomBar()).not.toBeNull();
     expect(screen.getByText('Тело 1')).toBeTruthy();
     expect(mounts).toBe(1);
   });
 
   it('a context width overrides the window', () => {
-    setWidth(1400);
+    setWindowWidth(1400);
     render(<BreakpointContext.Provider value={390}>{page()}</BreakpointContext.Provider>);
     expect(bottomBar()).not.toBeNull();
   });
@@ -82,7 +78,7 @@ describe('AppScaffold', () => {
     const vv = new FakeViewport();
     Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
     Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
-    setWidth(390);
+    setWindowWidth(390);
     const { unmount } = render(page());
     const keyboard = (h: number) =>
       act(() => {
@@ -94,14 +90,14 @@ describe('AppScaffold', () => {
     keyboard(844);
     expect(bottomBar()).not.toBeNull();
     unmount();
-    setWidth(700);
+    setWindowWidth(700);
     render(page());
     keyboard(500);
     expect(rail()).not.toBeNull();
   });
 
   it('without the app bar has no bar and no connection strip; fullWidth leaves the body unlimited', () => {
-    setWidth(390);
+    setWindowWidth(390);
     render(page({ showAppBar: false, fullWidth: true }));
     expect(screen.queryByTestId('glass-app-bar')).toBeNull();
     expect(screen.queryByTestId('connection-strip')).toBeNull();
@@ -126,7 +122,7 @@ describe('AppScaffold', () => {
   });
 
   it('shows no navigation without a spec or legacy callback; the legacy bar with onNavTap', () => {
-    setWidth(390);
+    setWindowWidth(390);
     const onNavTap = vi.fn();
     const { rerender } = render(<AppScaffold title="Лента" body={null} />);
     expect(bottomBar()).toBeNull();
@@ -136,7 +132,7 @@ describe('AppScaffold', () => {
   });
 
   it('the legacy badge follows the unread counters; spec badges show what the page passes', () => {
-    setWidth(390);
+    setWindowWidth(390);
     const { rerender } = render(<AppScaffold title="Лента" body={null} onNavTap={() => {}} />);
     expect(screen.queryByTestId('nav-badge')).toBeNull();
     act(() => UnreadManager.instance.loadFromApi([{ room_id: 1, unread: 120 }]));

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import './scaffold.css';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { ConnectionBadge } from '@/theme/components/ConnectionBadge';
 import { AppBackground } from '@/theme/typography/AppBackground';
@@ -10,8 +11,10 @@ import { AppSideNav } from './AppSideNav';
 import { useBreakpoint } from './BreakpointContext';
 import { ContentWidth } from './ContentWidth';
 import { GlassAppBar } from './GlassAppBar';
-import { bottomContentInset, SAFE_TOP, topAppBarInset, topContentInset } from './insets';
+import { bottomBarContentInset, bottomContentInset, SAFE_TOP, topAppBarInset, topContentInset } from './insets';
 import { useKeyboardInset } from './keyboardInset';
+import { usePageFocus } from './pageFocus';
+import { SkipToNav } from './SkipToNav';
 import { buildLegacySideNav, LegacyBottomBar } from './legacyNav';
 import type { NavSpec } from './NavSpec';
 
@@ -70,6 +73,15 @@ export function AppScaffold({
   const keyboardOpen = useKeyboardInset() > 0;
   const navShown = !!nav || showNav || !!onNavTap;
   const legacyTap = (index: number) => onNavTap?.(index);
+  const bottomBarShown = navShown && !isWide && !keyboardOpen;
+  const root = useRef<HTMLDivElement>(null);
+  const bottomBar = useRef<HTMLDivElement>(null);
+  usePageFocus(root);
+  // Whatever a page scrolls into view (a focused field, a found row) stops clear of the bars.
+  const barInsets = {
+    '--scaffold-top-inset': showAppBar ? topContentInset() : SAFE_TOP,
+    '--scaffold-bottom-inset': bottomBarShown ? bottomBarContentInset() : bottomContentInset(),
+  } as CSSProperties;
 
   // The bar comes first in the document, as on screen, so Tab and a screen reader meet it before the body.
   const stack = (
@@ -81,12 +93,13 @@ export function AppScaffold({
           <ConnectionBadge />
         </div>
       )}
-      <PageMain regionLabel={title} style={{ position: 'absolute', inset: 0 }}>
+      <PageMain regionLabel={title} className="app-scaffold-body" style={{ position: 'absolute', inset: 0, ...barInsets }}>
+        {bottomBarShown && <SkipToNav bar={bottomBar} />}
         {/* A body that fails to render leaves the page's bars working, so the user can go elsewhere. */}
         <ErrorBoundary>{fullWidth ? body : <ContentWidth maxWidth={maxContentWidth}>{body}</ContentWidth>}</ErrorBoundary>
       </PageMain>
-      {navShown && !isWide && !keyboardOpen && (
-        <div data-testid="bottom-nav" style={{ ...layer, bottom: 0, zIndex: 1 }}>
+      {bottomBarShown && (
+        <div ref={bottomBar} data-testid="bottom-nav" style={{ ...layer, bottom: 0, zIndex: 1 }}>
           {nav ? <AppBottomNav nav={nav} /> : <LegacyBottomBar onTap={legacyTap} />}
         </div>
       )}
@@ -94,7 +107,7 @@ export function AppScaffold({
   );
 
   return (
-    <div className="app-scaffold" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={root} className="app-scaffold" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <AppBackground>
         {/* The stack keeps its place whether or not the rail stands before it, so crossing 600 px
             (a turn of a tablet, a resized window) keeps the page's state. */}
@@ -117,3 +130,5 @@ AppScaffold.topAppBarInset = topAppBarInset;
 AppScaffold.topContentInset = topContentInset;
 /** Bottom safe area + 16. */
 AppScaffold.bottomContentInset = bottomContentInset;
+/** Where content ends above the bottom bar (bottom safe area + the bar + 16). */
+AppScaffold.bottomBarContentInset = bottomBarContentInset;

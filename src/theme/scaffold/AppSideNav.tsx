@@ -3,7 +3,7 @@ import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { haptics } from '@/platform/haptics';
 import '@/theme/components/components.css';
-import { MAIN_NAV_LABEL, navItemColor, NavIcon } from './AppBottomNav';
+import { MAIN_NAV_LABEL, navItemColor, navItemName, NavIcon, NavLabel } from './AppBottomNav';
 import { frostedPanel } from './bottomNavBlur';
 import type { NavSpec } from './NavSpec';
 
@@ -53,9 +53,12 @@ export function RailCell({
   radius,
   onTap,
   exit,
+  name,
 }: {
   icon: ReactNode;
   label: string;
+  /** The spoken name when the cell shows more than its label (a badge). */
+  name?: string;
   color: string;
   selected: boolean;
   desktop: boolean;
@@ -87,7 +90,9 @@ export function RailCell({
         }}
       >
         {icon}
-        <span
+        <NavLabel
+          label={label}
+          name={name ?? label}
           style={{
             fontFamily: APP_FONT_FAMILY,
             fontSize: textSize(desktop ? 14 : 9),
@@ -99,9 +104,7 @@ export function RailCell({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
-        >
-          {label}
-        </span>
+        />
       </button>
     </div>
   );
@@ -118,6 +121,7 @@ export function AppSideNav({ nav, desktop, topPadding }: { nav: NavSpec; desktop
             <RailCell
               icon={<NavIcon item={item} selected={selected} />}
               label={item.label}
+              name={navItemName(item)}
               color={navItemColor(item)}
               selected={selected}
               desktop={desktop}

@@ -57,6 +57,11 @@ export function GlassAppBar({ title, actions, showBack = true, onBack, leading, 
           ...frostedPanel,
           position: 'relative',
           height: 52,
+          // Both sides are as wide as their buttons (at least 96), so a title never runs under
+          // them; equal while they fit, which keeps a short title centred.
+          display: 'grid',
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+          alignItems: 'center',
           boxSizing: 'border-box',
           borderRadius: 16,
           borderWidth: 1,
@@ -66,7 +71,11 @@ export function GlassAppBar({ title, actions, showBack = true, onBack, leading, 
           cursor: onTitleTap ? 'pointer' : undefined,
         }}
       >
-        <div style={{ position: 'absolute', inset: `0 ${TITLE_SIDE}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: TITLE_SIDE }}>
+          {start}
+          <ConnectionDot />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
           {titleView ?? (
             <h1
               style={{
@@ -86,15 +95,8 @@ export function GlassAppBar({ title, actions, showBack = true, onBack, leading, 
             </h1>
           )}
         </div>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-          <div style={{ display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
-            {start}
-            <ConnectionDot />
-          </div>
-          <div style={{ flex: 1 }} />
-          <div style={{ display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
-            {actions && actions.length > 0 ? actions.map((a, i) => <span key={i} style={{ display: 'flex' }}>{a}</span>) : <div data-testid="app-bar-empty-actions" style={{ width: EMPTY_SLOT }} />}
-          </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: TITLE_SIDE }}>
+          {actions && actions.length > 0 ? actions.map((a, i) => <span key={i} style={{ display: 'flex' }}>{a}</span>) : <div data-testid="app-bar-empty-actions" style={{ width: EMPTY_SLOT }} />}
         </div>
       </div>
     </header>

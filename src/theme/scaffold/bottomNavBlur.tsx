@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { blurOf } from '@/theme/components/motion';
+import { bottomControls } from '@/theme/overlay/bottomControls';
 
 /** Frosted panel chrome shared by the app bar, the bottom bar and the rail. */
 export const frostedPanel = {
@@ -14,6 +15,7 @@ export function bottomNavBlur(bar: ReactNode, bottomHeight: number | string = 0)
   return (
     <div style={{ margin: '0 12px' }}>
       <div
+        {...bottomControls}
         data-testid="bottom-nav-panel"
         style={{
           ...frostedPanel,

@@ -21,6 +21,14 @@ export function bottomContentInset(): string {
   return `calc(${SAFE_BOTTOM} + ${CONTENT_GAP}px)`;
 }
 
+/** The floating bottom bar's height (its cells, the panel's border and the 8 under it), without the safe area. */
+export const BOTTOM_BAR_HEIGHT = 68;
+
+/** Where page content ends above the floating bottom bar. */
+export function bottomBarContentInset(): string {
+  return `calc(${SAFE_BOTTOM} + ${BOTTOM_BAR_HEIGHT + CONTENT_GAP}px)`;
+}
+
 export interface SafeAreaInsets {
   top: number;
   bottom: number;

@@ -37,6 +37,16 @@ describe('legacy navigation', () => {
   });
 
   it.each([
+    { bar: 'bottom bar', draw: () => <LegacyBottomBar onTap={() => {}} /> },
+    { bar: 'side rail', draw: () => <>{buildLegacySideNav(false, () => {}, '0px')}</> },
+  ])('$bar: the chats item says its label, then the unread total', ({ draw }) => {
+    render(draw());
+    expect(screen.getByRole('button', { name: 'Чаты' })).toBeTruthy();
+    act(() => UnreadManager.instance.loadFromApi([{ room_id: 4, unread: 3 }]));
+    expect(screen.getByRole('button', { name: 'Чаты, 3 новых' })).toBeTruthy();
+  });
+
+  it.each([
     [lightBluePalette, 'Ночь', 'dark'],
     [darkBluePalette, 'День', 'light'],
   ])('the toggle names the theme it switches to and switches from what is shown', async (palette, label, mode) => {

@@ -4,8 +4,9 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import { UnreadManager } from '@/services/unread/UnreadManager';
+import { labelThen, newCountText } from '@/utils/accessibleName';
 import '@/theme/components/components.css';
-import { MAIN_NAV_LABEL } from './AppBottomNav';
+import { MAIN_NAV_LABEL, NavLabel } from './AppBottomNav';
 import { RailCell, RailFrame } from './AppSideNav';
 import { bottomNavBlur } from './bottomNavBlur';
 import { SAFE_BOTTOM } from './insets';
@@ -34,9 +35,12 @@ export function legacyUnreadBadge(): ReactNode {
   return <LegacyUnreadBadge />;
 }
 
+/** The item's spoken name: its label, then the unread total it carries. */
+const legacyItemName = (index: number, unread: number) => labelThen(LEGACY_ITEMS[index].label, index === LEGACY_CHATS_INDEX ? newCountText(unread) : null);
+
 function LegacyIcon({ codePoint, badge }: { codePoint: number; badge: ReactNode }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span aria-hidden style={{ position: 'relative', display: 'inline-flex' }}>
       <AppIcon codePoint={codePoint} size={24} color={paletteVar('textPrimary')} />
       {badge}
     </span>
@@ -62,7 +66,7 @@ function LegacyBottomNav({ badgeBuilder, onTap }: { badgeBuilder: () => ReactNod
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <LegacyIcon codePoint={it.codePoint} badge={i === LEGACY_CHATS_INDEX && unread > 0 ? badgeBuilder() : null} />
-          <span style={{ marginTop: 3, marginBottom: 2, fontFamily: APP_FONT_FAMILY, fontSize: textSize(9), fontWeight: 500, color }}>{it.label}</span>
+          <NavLabel label={it.label} name={legacyItemName(i, unread)} style={{ marginTop: 3, marginBottom: 2, fontFamily: APP_FONT_FAMILY, fontSize: textSize(9), fontWeight: 500, color }} />
         </button>
       ))}
       <ThemeToggleNavItem color={color} />
@@ -95,6 +99,7 @@ function LegacySideNav({ desktop, onTap, topPadding }: { desktop: boolean; onTap
           key={i}
           icon={<LegacyIcon codePoint={it.codePoint} badge={i === LEGACY_CHATS_INDEX && unread > 0 ? legacyUnreadBadge() : null} />}
           label={it.label}
+          name={legacyItemName(i, unread)}
           color={paletteVar('textPrimary')}
           selected={false}
           desktop={desktop}

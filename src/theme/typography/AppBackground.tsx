@@ -25,7 +25,8 @@ export function AppBackground({ children }: { children?: ReactNode }) {
         position: 'relative',
         width: '100%',
         height: '100%',
-        overflow: 'hidden',
+        // The blobs reach past the edges; a clip (unlike hidden) cannot be scrolled to them.
+        overflow: 'clip',
         background: `linear-gradient(to bottom, ${backgroundVar('top')}, ${backgroundVar('bottom')})`,
       }}
     >

@@ -2,18 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { LINEAR_GROWTH_BOUND, growth } from '@/test/linearTime';
 import { COMMUNITY_INVITE_RUN_RE, findCommunityInviteCode } from './communityInviteCode';
 
-const HOSTS = ['example.ru', 'App.Example.com'];
-const find = (text: string) => findCommunityInviteCode(text, HOSTS);
+const ORIGINS = ['https://example.ru', 'https://app.example.com', 'http://127.0.0.1:4173'];
+const find = (text: string) => findCommunityInviteCode(text, ORIGINS);
+const CODE_33 = `${'a'.repeat(32)}B`;
 
 describe('findCommunityInviteCode', () => {
   it.each([
     ['a link with a scheme', 'Вступай: https://example.ru/c/ABCdef12 !', 'ABCdef12'],
-    ['a bare host with www. and capitals', 'WWW.EXAMPLE.RU/c/abc123', 'abc123'],
-    ['another own host, case ignored', 'app.example.COM/c/Zz0000', 'Zz0000'],
+    ['a bare host with www.', 'www.example.ru/c/abc123', 'abc123'],
+    ['another own host', 'app.example.com/c/Zz0000', 'Zz0000'],
     ['a foreign host', 'https://other.ru/c/ABCdef12', null],
     ['a code of 5', 'example.ru/c/abcde', null],
     ['a code of 32', `example.ru/c/${'a'.repeat(32)}`, 'a'.repeat(32)],
-    ['a code of 33', `example.ru/c/${'a'.repeat(33)}`, null],
     ['a code that goes on with a letter after 6', 'example.ru/c/abcdefЖ', 'abcdef'],
     ['no host', '/c/abcdef', null],
     ['a host after white space only', 'пиши example.ru/c/abcdef', 'abcdef'],
@@ -24,12 +24,42 @@ describe('findCommunityInviteCode', () => {
   });
 });
 
+describe('the origin and the code of a link', () => {
+  it.each([
+    ['the own origin with its port', 'http://127.0.0.1:4173/c/Ab12Cd34', 'Ab12Cd34'],
+    ['the own origin with its port, no scheme', '127.0.0.1:4173/c/Ab12Cd34', 'Ab12Cd34'],
+    ['the own host on another port', 'http://127.0.0.1:8787/c/Ab12Cd34', null],
+    ['the own host with a port of an origin without one', 'https://example.ru:8443/c/Ab12Cd34', null],
+    ['the default port written out', 'https://example.ru:443/c/Ab12Cd34', 'Ab12Cd34'],
+    ['the own host without the port its origin has', 'http://127.0.0.1/c/Ab12Cd34', null],
+    ['another host on the own port', 'http://127.0.0.2:4173/c/Ab12Cd34', null],
+    ['a host in upper case', 'https://EXAMPLE.ru/c/Ab12Cd34', null],
+    ['www. in upper case', 'WWW.example.ru/c/Ab12Cd34', null],
+    ['an upper-case code, kept as written', 'https://example.ru/c/ABCDEFGH', 'ABCDEFGH'],
+    ['a code of 33, cut at 32', `https://example.ru/c/${CODE_33}`, 'a'.repeat(32)],
+    ['a code of 40 on the own port, cut at 32', `127.0.0.1:4173/c/${'Z'.repeat(40)}`, 'Z'.repeat(32)],
+  ])('%s', (_what, text, code) => {
+    expect(find(text)).toBe(code);
+  });
+
+  it('a bracketed IPv6 origin with its port', () => {
+    expect(findCommunityInviteCode('http://[::1]:4173/c/abcdef', ['http://[::1]:4173'])).toBe('abcdef');
+    expect(findCommunityInviteCode('http://[::1]:4174/c/abcdef', ['http://[::1]:4173'])).toBeNull();
+  });
+
+  it('an own origin that is not an http(s) address recognises nothing', () => {
+    expect(findCommunityInviteCode('example.ru/c/abcdef', ['example.ru', 'file:///x', ''])).toBeNull();
+  });
+});
+
 /** The patterns as first written: the host was looked for from every character. */
-const BACKTRACKING_LINK = /(?:https?:\/\/)?([^\s/]+)\/c\/([A-Za-z0-9]{6,32})(?![A-Za-z0-9])/g;
+const BACKTRACKING_LINK = /(?:https?:\/\/)?([^\s/]+)\/c\/([A-Za-z0-9]{6,32})/g;
 const BACKTRACKING_RUN = /\S*\/c\/[A-Za-z0-9]{6,32}\S*/g;
+/** The hosts of ORIGINS as a link writes them. */
+const WRITTEN_HOSTS = ['example.ru', 'app.example.com', '127.0.0.1:4173'];
 
 function backtrackingFind(text: string): string | null {
-  for (const m of text.matchAll(BACKTRACKING_LINK)) if (HOSTS.some((h) => h.toLowerCase() === m[1]!.toLowerCase().replace(/^www\./, ''))) return m[2]!;
+  for (const m of text.matchAll(BACKTRACKING_LINK)) if (WRITTEN_HOSTS.includes(m[1]!.replace(/^www\./, ''))) return m[2]!;
   return null;
 }
 
@@ -39,7 +69,7 @@ function randomTexts(count: number, alphabet: readonly string[], seed = 11): str
   return Array.from({ length: count }, () => Array.from({ length: 1 + Math.floor(next() * 16) }, () => alphabet[Math.floor(next() * alphabet.length)]).join(''));
 }
 
-const PIECES = ['example.ru', 'www.', 'other.ru', 'https://', '/c/', '/c/abcdef', 'example.ru/c/', '/', 'c', 'abcdef', 'ab', 'Ж', ' ', '\n', '.', ':'];
+const PIECES = ['example.ru', 'www.', 'other.ru', 'https://', '/c/', '/c/abcdef', 'example.ru/c/', '/', 'c', 'abcdef', 'ab', 'Ж', ' ', '\n', '.', ':', 'EXAMPLE.RU', '127.0.0.1', ':4173', 'x'.repeat(30)];
 
 describe('against the patterns first written', () => {
   const texts = randomTexts(5000, PIECES);

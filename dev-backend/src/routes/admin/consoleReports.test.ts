@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { REMOVED_TEXT } from '../../admin/complaintTargets';
 import { ADMIN_ID, ANNA_ID, IVAN_ID, useConsoleStandIn } from './consoleTestKit';
+import { COMMUNITY_DELETE_REFUSED } from './reports';
 
 const standIn = useConsoleStandIn('console-reports-');
 const call = (method: string, path: string, token: string, body?: unknown) => standIn.kit.call(method, path, token, body);
@@ -100,6 +101,30 @@ describe('console complaints', () => {
     expect((await act('message', id, 'dismiss')).status).toBe(200);
     expect(contentOf(id)).toBe(`Сообщение ${REMOVED_TEXT.toLowerCase()}`);
     expect((await act('message', id, 'hide')).status).toBe(200);
+  });
+
+  it('removes a reported community for an administrator as the catalogue deletes it, logged with its name', async () => {
+    const id = Number(standIn.db.prepare("INSERT INTO communities (name, owner_id, created_at) VALUES ('Финансовая пирамида', ?, ?)")
+      .run(IVAN_ID, new Date().toISOString()).lastInsertRowid);
+    standIn.db.prepare("INSERT INTO community_members (community_id, user_id, role, joined_at) VALUES (?, ?, 'owner', ?)").run(id, IVAN_ID, new Date().toISOString());
+    standIn.db.prepare("INSERT INTO reports (reporter_id, target_type, target_id, reason, created_at) VALUES (?, 'community', ?, 'spam', ?)")
+      .run(ANNA_ID, id, new Date().toISOString());
+    const exists = () => standIn.db.prepare('SELECT 1 AS ok FROM communities WHERE id = ?').get(id) !== undefined;
+
+    // A moderator is refused before anything changes; hiding stays theirs.
+    const byModerator = await call('POST', `/api/admin/reports/target/community/${id}/remove`, standIn.moderator, {});
+    expect(byModerator).toMatchObject({ status: 403, json: { message: COMMUNITY_DELETE_REFUSED } });
+    expect([exists(), (await groupOf('community', id))?.reports_count]).toEqual([true, 1]);
+
+    expect(await act('community', id, 'remove', { note: ' мошенники ' })).toEqual({ status: 200, json: { success: true } });
+    expect(exists()).toBe(false);
+    expect(await groupOf('community', id)).toBeUndefined();
+    const gone = await detail('community', id);
+    expect(gone.target).toMatchObject({ exists: false });
+    expect(gone.reports.map((r) => [r.status, r.resolution, r.resolution_note])).toEqual([['resolved', 'removed', 'мошенники']]);
+    const audit = ((await call('GET', '/api/admin/audit-log', standIn.admin)).json as Array<Record<string, unknown>>)[0];
+    expect(audit).toMatchObject({ action: 'delete_community', admin_id: ADMIN_ID, target_type: 'community', target_id: id, details: 'Финансовая пирамида — мошенники' });
+    expect((await act('community', id, 'remove')).status).toBe(409);
   });
 
   it('treats a person as a target that can be warned or blocked but not hidden', async () => {

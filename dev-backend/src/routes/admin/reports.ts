@@ -9,10 +9,12 @@ import { hideTarget, removeTarget, restoreTarget, viewTarget } from '../../admin
 import type { ConsoleRealtime } from '../../admin/consoleRealtime';
 import { targetAccount } from '../../admin/staffRules';
 import type { Db } from '../../db';
-import { badRequest, HttpError, notFound } from '../../errors';
+import { badRequest, forbidden, HttpError, notFound } from '../../errors';
 import { requireStaff } from '../../guard';
 import { bodyObject, idFrom, optionalText } from '../../input';
 import { notifyUser } from '../../notifications/notify';
+import { isPlatformAdmin } from '../../posts/postRights';
+import { deleteCommunity } from '../communityHome';
 import { charCount, MAX_REASON_LENGTH } from './moderationDecisions';
 
 export const MAX_NOTE_LENGTH = 500;
@@ -29,6 +31,16 @@ const ACTIONS: Record<ActionName, { resolution: Resolution; audit: string }> = {
 };
 
 const isAction = (value: string): value is ActionName => Object.hasOwn(ACTIONS, value);
+
+export const COMMUNITY_DELETE_REFUSED = 'Удалить сообщество может только администратор';
+
+/** The community goes as the catalogue deletes it; its log line keeps the name, the staff member's note after it. */
+function deleteReportedCommunity(db: Db, actorId: number, id: number, note: string | null): void {
+  const community = db.prepare('SELECT name FROM communities WHERE id = ?').get(id) as { name: string } | undefined;
+  if (!community) return;
+  deleteCommunity(db, id);
+  recordAudit(db, actorId, 'delete_community', 'community', id, note === null ? community.name : `${community.name} — ${note}`);
+}
 
 interface PersonRow {
   id: number;
@@ -167,14 +179,18 @@ export function registerAdminReportRoutes(app: FastifyInstance, realtime: Consol
     const author = authorId === null ? null : targetAccount(db, authorId);
     // As the block route: an erased account is not blocked.
     if (action === 'block-author' && author?.deleted === true) throw new HttpError(409, 'account_deleted', 'Аккаунт удалён');
+    // Removing a community deletes it for good, which the catalogue leaves to administrators too.
+    const deletesCommunity = action === 'remove' && type === 'community';
+    if (deletesCommunity && !isPlatformAdmin(db, actor.id)) throw forbidden(COMMUNITY_DELETE_REFUSED);
 
     db.transaction(() => {
       if (action === 'dismiss') restoreTarget(db, realtime, type, id);
       else if (action === 'hide') hideTarget(db, realtime, type, id);
+      else if (deletesCommunity) deleteReportedCommunity(db, actor.id, id, note);
       else if (action === 'remove') removeTarget(db, realtime, type, id);
       else if (action === 'block-author') applyBlock(db, realtime, actor.id, author!, true, reason);
       resolveOpenComplaints(db, type, id, ACTIONS[action].resolution, note ?? reason, actor.id);
-      recordAudit(db, actor.id, ACTIONS[action].audit, type, id, note ?? reason ?? '');
+      if (!deletesCommunity) recordAudit(db, actor.id, ACTIONS[action].audit, type, id, note ?? reason ?? '');
     })();
     // The person reads what happened in their notifications.
     if (action === 'warn') notifyUser(app, authorId!, 'moderation', WARNING_TEXT, { preview: WARNING_TEXT, target_type: type, target_id: id });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { FakeReply } from '@/platform/http.fake';
 import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { DeepLink } from '@/services/links/DeepLink';
+import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
@@ -80,6 +81,16 @@ describe('ReportDetailScreen', () => {
   ])('offers the actions for %s', async (_case, target, author, kind, labels) => {
     detail = () => ({ json: detailJson(target, author) });
     await show(kind);
+    expect(actionLabels()).toEqual(labels);
+  });
+
+  it.each([
+    ['platform_admin', ['Отклонить жалобу', 'Скрыть материал', 'Удалить материал', 'Предупредить автора', 'Заблокировать автора']],
+    ['platform_moderator', ['Отклонить жалобу', 'Скрыть материал', 'Предупредить автора', 'Заблокировать автора']],
+  ])('offers the removal of a community to %s only where it can succeed', async (role, labels) => {
+    UserSession.instance.role = role;
+    detail = () => ({ json: detailJson({ type: 'community', typeLabel: 'Сообщество' }, {}) });
+    await show('community');
     expect(actionLabels()).toEqual(labels);
   });
 

@@ -3,6 +3,7 @@ import { openUserProfile } from '@/screens/userProfile/openUserProfile';
 import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { ApiService } from '@/services/api/ApiService';
 import { DeepLink } from '@/services/links/DeepLink';
+import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
 import { AppCard } from '@/theme/components/AppCard';
@@ -280,7 +281,7 @@ function Actions({ detail, busy, onApply }: { detail: ReportDetail; busy: boolea
   return (
     <div data-testid="report-actions" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ ...AppText.bodyEmphasis }}>Что делаем</div>
-      {offeredActions(detail).map((action) => (
+      {offeredActions(detail, UserSession.instance.role).map((action) => (
         <AppButton
           key={action}
           label={REPORT_ACTION_META[action].label}

@@ -70,6 +70,15 @@ describe('offeredActions', () => {
     ['an author record blocked while the target says not', detailOf({ exists: true, author: { id: 3, isBlocked: false } }, { ...author, is_blocked: true }), [dismiss, hide, remove, warn]],
     ['an `exists` that is only truthy', detailOf({ exists: 1 }, null), [dismiss]],
   ])('%s', (_case, detail, actions) => {
-    expect(offeredActions(detail)).toEqual(actions);
+    expect(offeredActions(detail, 'platform_moderator')).toEqual(actions);
+  });
+
+  it.each<[string, string, string | null, ReportAction[]]>([
+    ['a community, to an administrator', 'community', 'platform_admin', [dismiss, hide, remove, warn, blockAuthor]],
+    ['a community, to a moderator', 'community', 'platform_moderator', [dismiss, hide, warn, blockAuthor]],
+    ['a community, to a session without a role', 'community', null, [dismiss, hide, warn, blockAuthor]],
+    ['a post, to a moderator', 'post', 'platform_moderator', [dismiss, hide, remove, warn, blockAuthor]],
+  ])('removal of %s', (_case, type, role, actions) => {
+    expect(offeredActions(detailOf({ type, exists: true }, author, type), role)).toEqual(actions);
   });
 });

@@ -1,3 +1,4 @@
+import { PlatformRole } from '@/utils/people/platformRole';
 import type { ReportDetail, ReportGroup } from './reportRecords';
 import { REPORT_ACTION_META, REPORT_ACTIONS, ReportAction, resolutionText } from './reportVocabulary';
 
@@ -38,8 +39,13 @@ export function authorNameOf(detail: ReportDetail): string | null {
   return detail.author?.name ?? detail.target.authorName;
 }
 
-/** The actions the detail screen offers, in their fixed order. */
-export function offeredActions(detail: ReportDetail): ReportAction[] {
+/** Removing a community deletes it for good, which only an administrator may; anything else any staff member. */
+export function mayRemoveTarget(targetType: string, viewerRole: string | null): boolean {
+  return targetType !== 'community' || viewerRole === PlatformRole.admin.id;
+}
+
+/** The actions the detail screen offers the staff member of `viewerRole`, in their fixed order. */
+export function offeredActions(detail: ReportDetail, viewerRole: string | null): ReportAction[] {
   const material = detail.target.targetType !== 'user' && detail.target.exists;
   const known = authorKnown(detail);
   return REPORT_ACTIONS.filter((action) => {
@@ -47,8 +53,9 @@ export function offeredActions(detail: ReportDetail): ReportAction[] {
       case ReportAction.dismiss:
         return true;
       case ReportAction.hide:
-      case ReportAction.remove:
         return material;
+      case ReportAction.remove:
+        return material && mayRemoveTarget(detail.target.targetType, viewerRole);
       case ReportAction.warn:
         return known;
       case ReportAction.blockAuthor:

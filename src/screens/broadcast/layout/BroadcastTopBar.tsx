@@ -16,12 +16,14 @@ export interface BroadcastTopBarProps {
   invitedOnly: boolean;
   viewers: number;
   startedAt: Date | null;
+  /** The broadcast is over: the marker no longer says it is on air. */
+  ended: boolean;
   clock: BroadcastClock;
   onClose: () => void;
 }
 
 /** Title, live marker, sound bar, elapsed time and audience, with the close button after the pill. */
-export function BroadcastTopBar({ title, invitedOnly, viewers, startedAt, clock, onClose }: BroadcastTopBarProps) {
+export function BroadcastTopBar({ title, invitedOnly, viewers, startedAt, ended, clock, onClose }: BroadcastTopBarProps) {
   return (
     <div data-top-bar style={{ position: 'absolute', top: 8, left: 12, right: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
       <div
@@ -36,7 +38,9 @@ export function BroadcastTopBar({ title, invitedOnly, viewers, startedAt, clock,
           background: OVER_VIDEO_BOX,
         }}
       >
-        <AppIcon codePoint={BroadcastIcons.live.codePoint} weight="fill" size={16} color={paletteVar('danger')} />
+        <span data-live-marker={ended ? 'ended' : 'live'} style={{ display: 'inline-flex' }}>
+          <AppIcon codePoint={BroadcastIcons.live.codePoint} weight={ended ? 'regular' : 'fill'} size={16} color={ended ? ON_VIDEO_TEXT_SOFT : paletteVar('danger')} />
+        </span>
         {invitedOnly && (
           <AppIcon codePoint={BroadcastIcons.lock.codePoint} size={14} color={ON_VIDEO_TEXT_SOFT} style={{ marginRight: 6 }} />
         )}

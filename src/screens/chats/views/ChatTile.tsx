@@ -13,6 +13,9 @@ import { badgeText, chatTileLook, TILE_ICONS, typeIconOf } from './chatTileLook'
 
 export const AVATAR_SIZE = 60;
 const PRESSED_SCALE = 0.985;
+/** The community mark shrinks long before the name, down to its house icon. */
+const MARK_SHRINK = 1000;
+const MARK_MIN_WIDTH = 11;
 const CARD_ANIMATION = '120ms cubic-bezier(0.35, 1.6, 0.5, 1)';
 
 export interface ChatTileProps {
@@ -110,12 +113,13 @@ export function ChatTile({ chat, onTap, onLongPress, onMore, onAvatarTap }: Chat
             )}
             <span
               data-testid="chat-name"
-              style={{ ...AppText.subtitle, fontWeight: look.hasUnread ? 700 : 500, color: nameColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+              style={{ ...AppText.subtitle, fontWeight: look.hasUnread ? 700 : 500, color: nameColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0, flexShrink: 1 }}
             >
               {look.name}
             </span>
             {look.communityMark !== null && (
-              <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 4, minWidth: 0, flexShrink: 1 }}>
+              // The name keeps the line: the community mark gives way first, down to its icon.
+              <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 4, minWidth: MARK_MIN_WIDTH, flexShrink: MARK_SHRINK, overflow: 'hidden' }}>
                 <AppIcon codePoint={SECTION_ICONS.communities.codePoint} size={11} color={paletteVar('textSecondary')} />
                 <span style={{ ...AppText.caption, marginLeft: 2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{look.communityMark}</span>
               </span>

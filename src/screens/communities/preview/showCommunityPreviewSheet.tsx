@@ -9,6 +9,7 @@ import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { PageContext, useMounted, type PageScope } from '@/theme/navigation/PageContext';
 import type { CloseOverlay } from '@/theme/overlay/OverlayController';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
+import { bottomControls } from '@/theme/overlay/bottomControls';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { CategoryThemes } from '@/theme/palette/CategoryTheme';
 import { withAlpha8 } from '@/theme/palette/hsl';
@@ -135,13 +136,15 @@ export function PreviewBody({ id, close, navigator }: { id: number; close: Close
         </Section>
       )}
       <div style={{ height: 20 }} />
-      <Footer
-        data={data}
-        busy={busy}
-        onMember={() => close(false)}
-        onJoin={() => void run(() => CommunityJoinService.join(id), PREVIEW_JOIN_FAILED)}
-        onWithdraw={() => void run(() => CommunityJoinService.withdraw(id), PREVIEW_WITHDRAW_FAILED)}
-      />
+      <div {...bottomControls}>
+        <Footer
+          data={data}
+          busy={busy}
+          onMember={() => close(false)}
+          onJoin={() => void run(() => CommunityJoinService.join(id), PREVIEW_JOIN_FAILED)}
+          onWithdraw={() => void run(() => CommunityJoinService.withdraw(id), PREVIEW_WITHDRAW_FAILED)}
+        />
+      </div>
       <div style={{ height: 16 }} />
     </div>
   );

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { RichPostView } from '@/screens/feed/rich/RichPostView';
+import { RichPostView } from '@/widgets/rich/RichPostView';
 import { COLLAPSE_FADE_PX, collapsedBodyHeight } from './postCardRules';
 import { useElementWidth } from './useElementWidth';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json';
-import { contentHasPoll } from '@/screens/feed/rich/quillDoc';
+import { contentHasPoll } from '@/widgets/rich/quillDoc';
 import { measureContent, type ContentMeasure } from './postCardRules';
 
 interface Parsed {

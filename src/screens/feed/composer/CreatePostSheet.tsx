@@ -3,7 +3,7 @@ import { UserSession } from '@/services/session/UserSession';
 import { PostMediaItem } from '@/services/feed/upload/PostMediaItem';
 import { PostMediaUploader } from '@/services/feed/upload/PostMediaUploader';
 import { PostMediaUploads } from '@/services/feed/upload/PostMediaUploads';
-import { RichPostView } from '@/screens/feed/rich/RichPostView';
+import { RichPostView } from '@/widgets/rich/RichPostView';
 import { RichPostEditor } from '@/screens/feed/editor/RichPostEditor';
 import { QuillEditorController, quillControllerFromContent } from '@/screens/feed/editor/QuillEditorController';
 import { PostGalleryPicker } from '@/screens/feed/gallery/PostGalleryPicker';

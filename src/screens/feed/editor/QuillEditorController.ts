@@ -1,7 +1,7 @@
 import Delta from 'quill-delta';
 import type QuillType from 'quill/core';
 import { Notifier } from '@/utils/Notifier';
-import { docHasPoll, encodeQuillDoc, isQuillDocEmpty, quillDocFromContent, type QuillDoc } from '@/screens/feed/rich/quillDoc';
+import { docHasPoll, encodeQuillDoc, isQuillDocEmpty, quillDocFromContent, type QuillDoc } from '@/widgets/rich/quillDoc';
 import { removeImageChange, replaceRangeChange, type EditorEmbed, type EditorRange, type SelectionStyle } from './editorFormats';
 
 /**

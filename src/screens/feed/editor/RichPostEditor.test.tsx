@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import Quill from 'quill/core';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
-import { POLL_EMBED_VALUE } from '@/screens/feed/rich/quillDoc';
+import { POLL_EMBED_VALUE } from '@/widgets/rich/quillDoc';
 import { RichPostEditor, quillControllerFromContent, type QuillEditorController, type RichPostEditorProps } from './RichPostEditor';
 import { POLL_PLACEHOLDER_TEXT } from './editorBlots';
 

@@ -2,8 +2,8 @@ import { Parchment } from 'quill/core';
 import Link from 'quill/formats/link.js';
 import Header from 'quill/formats/header.js';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
-import { webLinkTarget } from '@/screens/feed/rich/RichPostView';
-import { POLL_EMBED_VALUE } from '@/screens/feed/rich/quillDoc';
+import { webLinkTarget } from '@/widgets/rich/RichPostView';
+import { POLL_EMBED_VALUE } from '@/widgets/rich/quillDoc';
 
 export const POLL_PLACEHOLDER_TEXT = 'Опрос — вопрос и варианты заполняются в полях ниже';
 const POLL_ICON = 0xe152;

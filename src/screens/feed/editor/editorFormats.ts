@@ -1,6 +1,6 @@
 import Delta from 'quill-delta';
-import type { QuillDoc } from '@/screens/feed/rich/quillDoc';
-import { POLL_EMBED_VALUE } from '@/screens/feed/rich/quillDoc';
+import type { QuillDoc } from '@/widgets/rich/quillDoc';
+import { POLL_EMBED_VALUE } from '@/widgets/rich/quillDoc';
 
 /** The only formats the editor knows: pasted or typed markup beyond these is dropped. */
 export const EDITOR_FORMATS = ['bold', 'italic', 'underline', 'link', 'list', 'header', 'align', 'image', 'poll'] as const;

@@ -7,6 +7,7 @@ import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { SocketService } from '@/services/realtime/SocketService';
 import { UserSession } from '@/services/session/UserSession';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
+import { topPageCodeLoaded } from '@/test/lazyPages';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { renderInPage } from '@/screens/room/testPage';
@@ -209,8 +210,10 @@ describe('CommunityHomeView', () => {
     UserSession.instance.enterCommunity(COMMUNITY, 'СНТ «Берёзка»', { category: SNT, asAdmin: true });
     const { nav } = open();
     fireEvent.click(screen.getByRole('button', { name: /Вернуться в админ-панель/ }));
-    expect(await screen.findByRole('heading', { name: 'Админ-панель' })).toBeTruthy();
     expect(nav.entries).toHaveLength(2);
+    // The console's code is large and loads lazily: the test waits for that load, not a guess of its length.
+    await topPageCodeLoaded(nav);
+    expect(await screen.findByRole('heading', { name: 'Админ-панель' })).toBeTruthy();
     expect([UserSession.instance.asAdmin, UserSession.instance.communityId]).toEqual([false, COMMUNITY]);
     expect(screen.queryByText('Просмотр как админ')).toBeNull();
   });

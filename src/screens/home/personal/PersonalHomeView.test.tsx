@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { PERSONAL_HOME_SEEN_KEY } from '@/screens/onboarding/coach/coachTours';
 import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
+import { topPageCodeLoaded } from '@/test/lazyPages';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { setAppLinks } from '@/platform/appLinks';
@@ -122,6 +123,7 @@ describe('PersonalHomeView', () => {
     fireEvent.click(screen.getByRole('button', { name: tab }));
     expect(nav.entries).toHaveLength(2);
     expect(nav.top!.page.noTransition).toBe(true);
+    await topPageCodeLoaded(nav);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
   });
 

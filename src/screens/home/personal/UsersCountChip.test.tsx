@@ -24,4 +24,15 @@ describe('UsersCountChip', () => {
     fireEvent.click(screen.getByRole('button', { description: 'Пользователей: 1234, в сети: 56' }));
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  // The name starts with the figures as they stand on the chip, each followed by what it counts.
+  it.each([
+    { total: 7, online: 1, name: '7 пользователей, 1 в сети' },
+    { total: 1, online: 0, name: '1 пользователь' },
+    { total: 22, online: 3, name: '22 пользователя, 3 в сети' },
+    { total: 111, online: 0, name: '111 пользователей' },
+  ])('$name', ({ total, online, name }) => {
+    render(<UsersCountChip total={total} online={online} onTap={() => {}} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
 });

@@ -46,6 +46,6 @@ export class CoachRunner {
     const end = (_how: CoachEnd) => {
       if (LearningTour.active && host.mounted()) LearningTour.finish(host.navigator);
     };
-    await presentCoachOverlay(targets, keys[steps[0].key], end);
+    await presentCoachOverlay(targets, keys[steps[0].key], end, host.mounted);
   }
 }

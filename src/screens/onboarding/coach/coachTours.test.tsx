@@ -5,6 +5,7 @@ import { LearningTour } from '@/services/learning/LearningTour';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { OverlayController } from '@/theme/overlay/OverlayController';
+import { showAppDialog } from '@/theme/overlay/showAppDialog';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import type { CoachKeys } from './CoachStep';
@@ -137,5 +138,27 @@ describe('coach marks', () => {
     await click('Готово');
     await act(async () => maybeAutoShowPersonalHomeCoach(host, keys));
     expect(screen.queryByTestId('coach-overlay')).toBeNull();
+  });
+
+  it('one overlay at a time: waits while a dialog is open, and a dialog that opens later puts it away', async () => {
+    const keys = buildBoardCoachKeys();
+    mount(keys, ['filter_bar', 'card', 'add']);
+    let welcome!: Promise<unknown>;
+    act(() => {
+      welcome = showAppDialog((close) => <button onClick={() => close()}>Пропустить приветствие</button>, { label: 'Добро пожаловать' });
+    });
+    let run!: Promise<void>;
+    await act(async () => {
+      run = maybeAutoShowBoardCoach(host, keys);
+    });
+    expect(screen.queryByTestId('coach-overlay')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Пропустить приветствие' })));
+    await welcome;
+    expect(await screen.findByTestId('coach-overlay')).toBeTruthy();
+
+    await act(async () => void showAppDialog(() => <p>Новая версия</p>, { label: 'Обновление' }));
+    await run;
+    expect(screen.queryByTestId('coach-overlay')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Обновление' })).toBeTruthy();
   });
 });

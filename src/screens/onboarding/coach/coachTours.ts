@@ -89,7 +89,7 @@ export async function showPersonalHomeCoach(host: CoachHost, keys: CoachKeys): P
     .set(PERSONAL_HOME_SEEN_KEY, true)
     .catch(() => {});
   if (!host.mounted()) return;
-  await presentCoachOverlay(targets, undefined, () => {});
+  await presentCoachOverlay(targets, undefined, () => {}, host.mounted);
 }
 
 export async function maybeAutoShowPersonalHomeCoach(host: CoachHost, keys: CoachKeys): Promise<void> {

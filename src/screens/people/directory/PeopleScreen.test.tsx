@@ -50,18 +50,35 @@ describe('PeopleScreen', () => {
       hasMore: false,
     });
     mount();
-    const anna = await screen.findByRole('button', { name: 'Анна' });
+    const anna = await screen.findByRole('button', { name: 'Анна, Модератор' });
     expect(within(anna).getByText('Модератор')).toBeTruthy();
-    expect(within(anna).queryByRole('img', { name: 'В сети' })).toBeNull();
-    expect(within(screen.getByRole('button', { name: 'Иван' })).getByRole('img', { name: 'В сети' })).toBeTruthy();
+    expect(within(anna).queryByRole('img', { name: 'В сети', hidden: true })).toBeNull();
+    expect(within(screen.getByRole('button', { name: 'Иван, в сети' })).getByRole('img', { name: 'В сети', hidden: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Все · 128', pressed: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: '🟢 Онлайн', pressed: false })).toBeTruthy();
 
     const depth = nav.entries.length;
-    fireEvent.click(screen.getByRole('button', { name: 'Иван' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Иван, в сети' }));
     expect(nav.entries.length).toBe(depth);
     fireEvent.click(anna);
     await waitFor(() => expect(nav.entries.length).toBe(depth + 1));
+  });
+
+  it('names each row by the person as shown, then the staff line and the presence', async () => {
+    reply = () => ({
+      items: [
+        { id: 2, name: 'Петрова Анна', avatar: '', role: 'platform_moderator', online: true },
+        { id: 3, name: 'Сидоров Пётр', avatar: '', role: 'platform_admin', online: false },
+        { id: 4, name: 'Орлова Ольга', avatar: '', role: 'user', online: true },
+        { id: 5, name: 'Лесков Дмитрий', avatar: '', role: 'user', online: false },
+      ],
+      total: 4,
+      hasMore: false,
+    });
+    mount();
+    await screen.findByText('Анна');
+    const rows = within(screen.getByRole('list', { name: 'Все люди' })).getAllByRole('button');
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Анна, Модератор, в сети', 'Пётр, Администратор', 'Ольга, в сети', 'Дмитрий']);
   });
 
   it('searches the trimmed text once typing pauses, and closing the search lists everybody again', async () => {

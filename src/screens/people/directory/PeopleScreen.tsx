@@ -15,11 +15,12 @@ import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { APP_BAR_HEIGHT, readSafeAreaInsets } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
+import { labelThen } from '@/utils/accessibleName';
 import { asStrictInt, isTrue, textOr, type JsonMap } from '@/utils/json';
 import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { PeopleSearchField } from './PeopleSearchField';
 import { PersonAvatar } from './PersonAvatar';
-import { StaffRoleLine } from './StaffRoleLine';
+import { StaffRoleLine, staffRoleLabel } from './StaffRoleLine';
 
 export const PEOPLE_TITLE = 'Все люди';
 const PEOPLE_GLYPH = 59022;
@@ -187,12 +188,21 @@ function FilterChip({ label, selected, onTap }: { label: string; selected: boole
   );
 }
 
+/** The row's name: the person as shown, then the staff line and the presence the dot shows. */
+export function personRowName(name: string, role: unknown, online: boolean): string {
+  return labelThen(name, staffRoleLabel(role), online ? 'в сети' : null);
+}
+
 function PersonRow({ user, onTap }: { user: JsonMap; onTap: (user: JsonMap) => void }) {
   const name = displayShortName(asStrictInt(user.id), textOr(user.name));
+  const online = isTrue(user.online);
   return (
-    <AppCard padding={12} margin="4px 12px" onTap={() => onTap(user)} label={name}>
+    <AppCard padding={12} margin="4px 12px" onTap={() => onTap(user)} label={personRowName(name, user.role, online)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <PersonAvatar avatar={user.avatar} online={isTrue(user.online)} />
+        {/* The name says the presence, after the person's name as the row shows it. */}
+        <div aria-hidden style={{ display: 'flex', flexShrink: 0 }}>
+          <PersonAvatar avatar={user.avatar} online={online} />
+        </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...AppText.label, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
           <StaffRoleLine role={user.role} />

@@ -7,9 +7,14 @@ const STAFF: Readonly<Record<string, { glyph: number; label: string }>> = {
   platform_moderator: { glyph: 58886, label: 'Модератор' },
 };
 
+const staffRoleOf = (role: unknown) => (typeof role === 'string' ? STAFF[role] : undefined);
+
+/** The staff line's text, when the person has one. */
+export const staffRoleLabel = (role: unknown): string | null => staffRoleOf(role)?.label ?? null;
+
 /** The staff line under a person's name; nothing for everybody else. */
 export function StaffRoleLine({ role }: { role: unknown }) {
-  const staff = typeof role === 'string' ? STAFF[role] : undefined;
+  const staff = staffRoleOf(role);
   if (staff === undefined) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, ...AppText.caption, color: paletteVar('textPrimary') }}>

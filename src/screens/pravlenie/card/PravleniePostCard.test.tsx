@@ -58,6 +58,23 @@ describe('the board post card', () => {
     expect(onSeen).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a bare operation list', (ops: unknown[]) => JSON.stringify(ops)],
+    ['a list under "ops"', (ops: unknown[]) => JSON.stringify({ ops })],
+  ])('draws a document stored as %s as the feed draws it, never the stored form', (_case, stored) => {
+    const ops = [
+      { insert: 'Собрание ' }, { insert: 'в субботу', attributes: { bold: true } }, { insert: '\n' },
+      { insert: { poll: '{"v":1}' } }, { insert: '<img src=x onerror=alert(1)>\n' },
+    ];
+    show({ id: 1, post_type: 'poll', title: 'Когда?', content: stored(ops), options: ['Утром', 'Вечером'] });
+    const content = screen.getByTestId('board-content');
+    expect(content.textContent).toBe('Собрание в субботу<img src=x onerror=alert(1)>');
+    expect(content.querySelector('strong')?.textContent).toBe('в субботу');
+    expect(content.querySelector('img')).toBeNull();
+    // The poll's own list stands below the text, once.
+    expect(screen.getAllByRole('button', { name: 'Утром' })).toHaveLength(1);
+  });
+
   it('leaves out an empty text, an empty poll, absent media, and the more button for others', () => {
     show({ id: 1, title: 'T', content: '', options: [], media: null, author_id: null });
     expect(screen.getByTestId('board-type-label').textContent).toBe('Пост');

@@ -13,6 +13,8 @@ import { PostReactionsRow } from '@/screens/pravlenie/PostReactionsRow';
 import { showReactionMenuSheet } from '@/screens/pravlenie/showReactionMenuSheet';
 import { PostMediaCarousel } from '@/screens/pravlenie/carousel/PostMediaCarousel';
 import { showPostActionsSheet } from '@/screens/pravlenie/form/showPostActionsSheet';
+import { isDocumentContent } from '@/widgets/rich/quillDoc';
+import { RichPostView } from '@/widgets/rich/RichPostView';
 import { PostAuthorRow } from './PostAuthorRow';
 import { postTypeColor } from './postTypeColor';
 import { canManagePost, hasMediaValue, postTypeOf, viewsCountOf } from './pravlenieCardRules';
@@ -46,7 +48,26 @@ export function reportTargetOf(apiPrefix: string): 'pravlenie' | 'post' {
   return apiPrefix === BOARD_API_PREFIX ? 'pravlenie' : 'post';
 }
 
-/** One platform or board post: type and title, plain text, poll, photos, author, views and reactions. */
+/**
+ * The post's text: a document (what the official composer stores) drawn as the feed draws it, with
+ * the poll list in its own place below; any other text shown as it is.
+ */
+function PostContent({ content }: { content: string }) {
+  if (isDocumentContent(content)) {
+    return (
+      <div data-testid="board-content" style={AppText.body}>
+        <RichPostView key={content} content={content} />
+      </div>
+    );
+  }
+  return (
+    <p data-testid="board-content" style={{ ...AppText.body, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {content}
+    </p>
+  );
+}
+
+/** One platform or board post: type and title, text, poll, photos, author, views and reactions. */
 export function PravleniePostCard({ post, roles, canModerate, onDelete, onEdit, onReport, onSeen, apiPrefix }: PravleniePostCardProps) {
   const nav = useNavigator();
   const mounted = useMounted();
@@ -113,11 +134,7 @@ export function PravleniePostCard({ post, roles, canModerate, onDelete, onEdit, 
         </span>
         <span style={{ ...AppText.subtitle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
       </div>
-      {content !== '' && (
-        <p data-testid="board-content" style={{ ...AppText.body, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {content}
-        </p>
-      )}
+      {content !== '' && <PostContent content={content} />}
       {options.length > 0 && <PostOptionsList post={post} apiPrefix={apiPrefix} onVoted={onVoted} />}
       {hasMediaValue(post.media) && <PostMediaCarousel media={post.media} />}
       <PostReactionsRow viewsCount={viewsCountOf(post.views_count)} reactions={post.reactions ?? []} onAddReaction={addReaction} />

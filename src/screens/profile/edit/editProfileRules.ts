@@ -1,3 +1,4 @@
+import { parseDateInputValue, type DateRange } from '@/platform/pickers';
 import { parseIsoTime } from '@/utils/text/lastSeenText';
 
 // The edit-profile form as data: what it prefills from the user record and what it sends.
@@ -14,6 +15,9 @@ export type PrivacyValue = (typeof PRIVACY_CHOICES)[number]['value'];
 export type PrivacyState = { known: true; value: PrivacyValue } | { known: false; raw: unknown };
 
 export const BIRTH_DATE_MIN = '1920-01-01';
+/** Where the birth-date picker opens while no date is set. */
+export const BIRTH_DATE_PICKER_START = '2000-01-01';
+export const BIRTH_DATE_PICKER_LABEL = 'Дата рождения';
 export const NAME_REQUIRED_TEXT = 'Имя обязательно для заполнения';
 export const PHONE_REQUIRED_TEXT = 'Телефон обязателен для заполнения';
 
@@ -62,6 +66,16 @@ export function showBirthDate(iso: string): string {
 /** Today's local date as "YYYY-MM-DD": the latest birth date the picker offers. */
 export function todayIso(now: Date = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** The birth-date picker: it opens on the date set, else on 1 January 2000, and offers 1920 to today. */
+export function birthDatePickerRange(current: string, now: Date = new Date()): DateRange {
+  return {
+    initial: parseDateInputValue(current) ?? parseDateInputValue(BIRTH_DATE_PICKER_START)!,
+    first: parseDateInputValue(BIRTH_DATE_MIN)!,
+    last: parseDateInputValue(todayIso(now))!,
+    label: BIRTH_DATE_PICKER_LABEL,
+  };
 }
 
 /** Greetings are on unless switched off; a stored 0 counts as off. */

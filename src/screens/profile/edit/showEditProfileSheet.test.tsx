@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
+import { dateInputValue, setPickers } from '@/platform/pickers';
+import { FakePickers } from '@/platform/pickers.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
@@ -9,14 +11,18 @@ import { showEditProfileSheet } from './showEditProfileSheet';
 
 let d: Doubles;
 let reply: () => FakeReply;
+let fakePickers: FakePickers;
 
 beforeEach(() => {
   resetServicesForTests();
   reply = () => ({ json: { success: true } });
   d = installDoubles((r) => (new URL(r.url).pathname === '/api/users/update' ? reply() : { status: 404, body: '{}' }));
+  fakePickers = new FakePickers();
+  setPickers(fakePickers);
 });
 afterEach(() => {
   act(() => OverlayController.resetForTests());
+  setPickers(null);
 });
 
 const ANNA = {
@@ -73,18 +79,32 @@ describe('showEditProfileSheet', () => {
     expect(screen.queryByRole('heading', { name: 'Редактировать профиль' })).toBeNull();
   });
 
-  it('takes a date from the picker between 1920 and today, and sends an empty text after clearing it', async () => {
+  it('takes a date from the picker between 1920 and today, and sends it', async () => {
+    fakePickers.answerDate(new Date(1985, 11, 1));
+    const dayBefore = dateInputValue(new Date());
     open({ ...ANNA, birth_date: null });
     expect(screen.getByText('Указать дату')).toBeTruthy();
-    const input = screen.getByLabelText('Дата рождения') as HTMLInputElement;
-    expect(input.type).toBe('date');
-    expect(input.min).toBe('1920-01-01');
-    expect(input.max).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    fireEvent.change(input, { target: { value: '1985-12-01' } });
-    expect(screen.getByText('01.12.1985')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Указать дату' }));
+    await screen.findByText('01.12.1985');
+    const range = fakePickers.dateRequests[0];
+    expect(dateInputValue(range.first)).toBe('1920-01-01');
+    // Today, also when the test runs across midnight.
+    expect([dayBefore, dateInputValue(new Date())]).toContain(dateInputValue(range.last));
+    expect(range.label).toBe('Дата рождения');
     save();
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0].birthDate).toBe('1985-12-01');
+  });
+
+  it.each([
+    ['no date set', null, 'Указать дату', '2000-01-01'],
+    ['a date set', '1990-05-07', '07.05.1990', '1990-05-07'],
+  ])('opens the picker on 1 January 2000 with no date, else on the date (%s); a cancel changes nothing', async (_case, stored, shown, initial) => {
+    open({ ...ANNA, birth_date: stored });
+    fireEvent.click(screen.getByTestId('birth-date-box'));
+    await waitFor(() => expect(fakePickers.dateRequests).toHaveLength(1));
+    expect(dateInputValue(fakePickers.dateRequests[0].initial)).toBe(initial);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('clears the date', async () => {

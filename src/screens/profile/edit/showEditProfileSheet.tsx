@@ -1,4 +1,5 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
+import { dateInputValue, pickers } from '@/platform/pickers';
 import { ApiService } from '@/services/api/ApiService';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
@@ -13,7 +14,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import {
-  BIRTH_DATE_MIN, PRIVACY_CHOICES, formFromRecord, formProblem, requestBody, showBirthDate, todayIso,
+  BIRTH_DATE_PICKER_LABEL, PRIVACY_CHOICES, birthDatePickerRange, formFromRecord, formProblem, requestBody, showBirthDate,
   type EditProfileForm, type PrivacyState, type PrivacyValue,
 } from './editProfileRules';
 
@@ -116,62 +117,59 @@ function SwitchRow({ title, subtitle, value, onChanged }: { title: string; subti
 }
 
 function BirthDateBox({ value, onChanged }: { value: string; onChanged: (iso: string) => void }) {
-  const input = useRef<HTMLInputElement>(null);
-  const openPicker = () => {
-    const el = input.current;
-    if (!el) return;
-    try {
-      el.showPicker();
-    } catch {
-      // No picker on demand (an older browser, no user gesture): the field takes the typing.
-      el.focus();
-    }
+  const mounted = useMounted();
+  const labelId = useId();
+  const openPicker = async () => {
+    const chosen = await pickers().pickDate(birthDatePickerRange(value));
+    if (chosen !== null && mounted()) onChanged(dateInputValue(chosen));
   };
   return (
-    <div
-      data-testid="birth-date-box"
-      onClick={openPicker}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: 14,
-        borderRadius: 12,
-        backgroundColor: paletteVar('glass'),
-        border: `1px solid ${paletteVar('border')}`,
-        cursor: 'pointer',
-      }}
-    >
-      <input
-        ref={input}
-        type="date"
-        aria-label="Дата рождения"
-        min={BIRTH_DATE_MIN}
-        max={todayIso()}
-        value={value}
-        onChange={(e) => {
-          // A partly typed date reads as empty; it must not clear a date already chosen.
-          if (e.currentTarget.value !== '') onChanged(e.currentTarget.value);
+    <div role="group" aria-labelledby={labelId} style={{ display: 'flex', flexDirection: 'column' }}>
+      <span id={labelId} style={{ ...AppText.label, color: paletteVar('textPrimary'), marginBottom: 8 }}>
+        {BIRTH_DATE_PICKER_LABEL}
+      </span>
+      <div
+        data-testid="birth-date-box"
+        // The whole box opens the picker; its button is the control keyboards reach.
+        onClick={() => void openPicker()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: 14,
+          borderRadius: 12,
+          backgroundColor: paletteVar('glass'),
+          border: `1px solid ${paletteVar('border')}`,
+          cursor: 'pointer',
         }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 0, padding: 0, pointerEvents: 'none' }}
-      />
-      <AppIcon codePoint={ICON.calendar} size={18} color={paletteVar('textSecondary')} />
-      <span style={{ ...AppText.body, flex: 1, color: paletteVar(value ? 'textPrimary' : 'textSecondary') }}>{value ? showBirthDate(value) : 'Указать дату'}</span>
-      {value && (
+      >
         <button
           type="button"
           className="app-plain-button app-focusable"
-          aria-label="Очистить дату"
           onClick={(e) => {
             e.stopPropagation();
-            onChanged('');
+            void openPicker();
           }}
-          style={{ position: 'relative', display: 'inline-flex' }}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, textAlign: 'left' }}
         >
-          <AppIcon codePoint={ICON.close} size={16} color={paletteVar('textSecondary')} />
+          <AppIcon codePoint={ICON.calendar} size={18} color={paletteVar('textSecondary')} />
+          <span style={{ ...AppText.body, flex: 1, color: paletteVar(value ? 'textPrimary' : 'textSecondary') }}>{value ? showBirthDate(value) : 'Указать дату'}</span>
         </button>
-      )}
+        {value && (
+          <button
+            type="button"
+            className="app-plain-button app-focusable"
+            aria-label="Очистить дату"
+            onClick={(e) => {
+              e.stopPropagation();
+              onChanged('');
+            }}
+            style={{ display: 'inline-flex' }}
+          >
+            <AppIcon codePoint={ICON.close} size={16} color={paletteVar('textSecondary')} />
+          </button>
+        )}
+      </div>
     </div>
   );
 }
@@ -243,7 +241,6 @@ function EditProfileSheet({ user, onSaved, close }: { user: Record<string, unkno
       <div style={{ height: 8 }} />
       <PrivacyChips label="Кто видит статус" state={bioPrivacy} onSelect={(v) => setBioPrivacy(pick(v))} />
       <div style={{ height: 12 }} />
-      <span style={{ ...AppText.label, color: paletteVar('textPrimary'), marginBottom: 8 }}>Дата рождения</span>
       <BirthDateBox value={birthDate} onChanged={setBirthDate} />
       <div style={{ height: 12 }} />
       <PrivacyChips label="Кто видит дату рождения" state={birthdayPrivacy} onSelect={(v) => setBirthdayPrivacy(pick(v))} />

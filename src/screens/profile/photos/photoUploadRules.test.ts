@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { photoPartName, uploadFailureText } from './photoUploadRules';
+import { photoPartName, undrawnPartName, uploadFailureText } from './photoUploadRules';
 
 describe('photoPartName', () => {
   it.each([
@@ -13,6 +13,19 @@ describe('photoPartName', () => {
     ['../../evil.svg', 'photo.jpg', 'image/jpeg'],
   ])('%s goes as %s, %s', (picked, fileName, contentType) => {
     expect(photoPartName(picked)).toMatchObject({ fileName, contentType });
+  });
+});
+
+describe('undrawnPartName', () => {
+  it.each([
+    ['IMG_1.HEIC', 'image/heic', 'photo.heic', 'image/heic'],
+    ['IMG_2.heif', '', 'photo.heif', 'image/heif'],
+    ['IMG_3.HEIC', '', 'photo.heic', 'image/heic'],
+    ['scan.xyz', '', 'photo.xyz', 'application/octet-stream'],
+    ['no-extension', 'image/heic', 'photo', 'image/heic'],
+    ['../../evil.svg/x', 'image/heic', 'photo', 'image/heic'],
+  ])('%s typed "%s" goes as %s, %s', (picked, type, fileName, contentType) => {
+    expect(undrawnPartName(picked, type)).toEqual({ fileName, contentType });
   });
 });
 

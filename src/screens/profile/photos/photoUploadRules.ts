@@ -19,6 +19,20 @@ export function photoPartName(pickedName: string): PhotoPartName {
   return { extension, fileName: `photo.${extension}`, contentType: `image/${subtype}` };
 }
 
+const OWN_EXTENSION = /\.([a-z0-9]{1,5})$/i;
+// Browsers often give no type for these; the name alone must not leave the part untyped.
+const TYPE_OF_EXTENSION: Readonly<Record<string, string>> = { heic: 'image/heic', heif: 'image/heif', avif: 'image/avif', bmp: 'image/bmp', tif: 'image/tiff', tiff: 'image/tiff' };
+
+/**
+ * The part of a picture the browser cannot draw, which goes as picked: under its own extension
+ * and its own type together, so no JPEG name stands over other bytes.
+ */
+export function undrawnPartName(pickedName: string, pickedType: string): { fileName: string; contentType: string } {
+  const extension = OWN_EXTENSION.exec(pickedName)?.[1]?.toLowerCase();
+  const contentType = pickedType !== '' ? pickedType : ((extension && TYPE_OF_EXTENSION[extension]) ?? 'application/octet-stream');
+  return { fileName: extension ? `photo.${extension}` : 'photo', contentType };
+}
+
 const humanText = (v: unknown): string | null => (typeof v === 'string' && isHumanText(v) ? v : null);
 
 /**

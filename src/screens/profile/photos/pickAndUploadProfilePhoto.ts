@@ -7,7 +7,7 @@ import { AvatarTransportError } from '@/services/media/avatarUpload';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { isMap } from '@/utils/json';
 import type { ProfilePhoto } from './profilePhoto';
-import { photoPartName, uploadFailureText } from './photoUploadRules';
+import { photoPartName, undrawnPartName, uploadFailureText } from './photoUploadRules';
 
 export type ProfilePhotoSource = 'camera' | 'gallery';
 
@@ -41,7 +41,7 @@ async function asIs(source: Blob): Promise<Uint8Array> {
 /**
  * The bytes to send, drawn again within the box so location data is gone: PNG stays PNG, GIF and
  * WebP go as picked (a redraw would stop an animation), the rest becomes JPEG. A picture the
- * browser cannot draw goes as picked under its own type, and the server judges its bytes.
+ * browser cannot draw goes as picked under its own name and type, and the server judges its bytes.
  */
 async function prepare(file: PickedFile): Promise<{ bytes: Uint8Array; fileName: string; contentType: string }> {
   const part = photoPartName(file.name);
@@ -56,7 +56,7 @@ async function prepare(file: PickedFile): Promise<{ bytes: Uint8Array; fileName:
     return { ...part, bytes };
   } catch (e) {
     if (!(e instanceof PhotoDecodeError)) throw e;
-    return { fileName: part.fileName, contentType: file.mime || part.contentType, bytes: await asIs(source) };
+    return { ...undrawnPartName(file.name, file.mime), bytes: await asIs(source) };
   }
 }
 

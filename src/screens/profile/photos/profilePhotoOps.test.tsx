@@ -64,6 +64,20 @@ describe('addProfilePhoto', () => {
     expect(page.reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['typed by the browser', 'image/heic'],
+    ['left untyped by the browser', ''],
+  ])('sends a HEIC the browser cannot draw as picked, under its own name and type together (%s)', async (_case, type) => {
+    const heic = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63]);
+    picker.next = [fakePickedFile('IMG_1.HEIC', heic, type)];
+    encoder.undecodable = () => true;
+    d.http.uploadHandler = () => ({ json: { photo: { id: 9, url: '/media/avatars/a.heic' } } });
+    await add('Выбрать из галереи');
+    expect(sentPart()).toMatchObject({ field: 'photo', fileName: 'photo.heic', contentType: 'image/heic' });
+    expect(sentPart().bytes).toEqual(heic);
+    expect(page.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the camera for "Сделать фото" and keeps a PNG a PNG', async () => {
     picker.next = [fakePickedFile('a.PNG', new Uint8Array([0x89, 0x50]), 'image/png')];
     d.http.uploadHandler = () => ({ json: { photo: { id: 9, url: '/x.png' } } });

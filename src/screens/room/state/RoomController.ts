@@ -272,8 +272,11 @@ export class RoomController extends Notifier implements RoomRegistration {
     return UserSession.instance.userId ?? 0;
   }
 
+  /** The room menu's search, kept while the room is open; the header hands it to the menu it opens next. */
   set memberQuery(query: string) {
+    if (query === this.#memberQuery) return;
     this.#memberQuery = query;
+    this.#update();
   }
 
   // ---- opening and closing ----

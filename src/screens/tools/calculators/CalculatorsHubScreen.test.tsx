@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderInPage } from '@/screens/room/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';
+import { topPageCodeLoaded } from '@/test/lazyPages';
 import { resetServicesForTests } from '@/test/resetServices';
 import { CalculatorsHubScreen, HUB_SECTIONS } from './CalculatorsHubScreen';
 
@@ -152,6 +153,7 @@ describe('CalculatorsHubScreen', () => {
     const { nav } = renderInPage(() => <CalculatorsHubScreen />);
     fireEvent.click(screen.getByRole('button', { name: card }));
     expect(nav.entries).toHaveLength(2);
+    await topPageCodeLoaded(nav);
     expect((await screen.findByRole('heading', { level: 1, name: heading })).textContent).toBe(heading);
   });
 });

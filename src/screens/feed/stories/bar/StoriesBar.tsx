@@ -7,13 +7,15 @@ import { groupDisplayName, groupHasUnviewed } from './storyGroupRules';
 
 const BAR_HEIGHT = 96;
 const TILE_WIDTH = 64;
+/** A label wider than the tile widens it, up to this; only a longer one is cut. */
+const TILE_MAX_WIDTH = 104;
 const TILE_GAP = 12;
 const PLUS_GLYPH = 0xe3d4;
 
 const labelStyle = {
   ...AppText.overline,
   display: 'block',
-  width: TILE_WIDTH,
+  maxWidth: '100%',
   marginTop: 4,
   overflow: 'hidden',
   whiteSpace: 'nowrap',
@@ -22,7 +24,8 @@ const labelStyle = {
 } as const;
 
 const tileStyle = {
-  width: TILE_WIDTH,
+  minWidth: TILE_WIDTH,
+  maxWidth: TILE_MAX_WIDTH,
   flexShrink: 0,
   padding: 0,
   border: 'none',

@@ -64,6 +64,18 @@ describe('CashboxManageScreen', () => {
     expect(screen.getByText('лс не указан · без воды')).toBeTruthy();
   });
 
+  it('names every row by what it shows first, then the rest of it', async () => {
+    mount();
+    await loaded();
+    // All the text a row shows is in its name, so a voice command that reads it finds the row.
+    expect(screen.getAllByRole('button', { name: /^(Иван|Анна|2024|2025)/ }).map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+      '2024 годбез воды 7000 ₽ · с водой 7000 ₽',
+      '2025 годбез воды 7500 ₽ · с водой 10500 ₽',
+      'Иван, лс 01-01 · с водой',
+      'Анна, лс не указан · без воды',
+    ]);
+  });
+
   it.each([
     [null, DETAILS_EMPTY_TEXT],
     [{ inn: '7700000000', kpp: '770001001' }, DETAILS_EMPTY_TEXT],

@@ -14,6 +14,8 @@ export const MODULE_ROW_HEIGHT = 84;
 const SIDE = 16;
 const GAP = 12;
 const ICON_WIDTH = 68;
+/** A title wider than the icon widens it, up to this; only a longer one is cut. */
+const ICON_MAX_WIDTH = 132;
 const SQUARE = 52;
 const GLYPH = 24;
 const BADGE_OVERLAP = 4;
@@ -58,7 +60,7 @@ function ModuleIcon({ item, refs }: { item: HomeGridItem; refs: readonly Element
       data-soon={active ? undefined : 'true'}
       aria-describedby={counted ? countId : undefined}
       onClick={tap}
-      style={{ width: ICON_WIDTH, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
+      style={{ minWidth: ICON_WIDTH, maxWidth: ICON_MAX_WIDTH, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
     >
       <span
         style={{

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
+import { setAppLinks } from '@/platform/appLinks';
+import { FakeAppLinks } from '@/platform/appLinks.fake';
 import { DeepLink } from '@/services/links/DeepLink';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, TEST_BASE } from '@/test/serviceDoubles';
@@ -61,5 +63,19 @@ describe('CommunityInviteCard.extractCode', () => {
     ['another host', 'https://other.example/c/ABCdef12', null],
   ])('%s', (_label, text, code) => {
     expect(CommunityInviteCard.extractCode(text)).toBe(code);
+  });
+
+  it.each([
+    ['the page\'s own origin, port and all', 'http://127.0.0.1:4173/c/ABCdef12', 'ABCdef12'],
+    ['the same host on another port', 'http://127.0.0.1:8787/c/ABCdef12', null],
+  ])('on a page served from a port: %s', (_label, text, code) => {
+    const links = new FakeAppLinks();
+    links.origin = 'http://127.0.0.1:4173';
+    setAppLinks(links);
+    try {
+      expect(CommunityInviteCard.extractCode(text)).toBe(code);
+    } finally {
+      setAppLinks(null);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CommunityInviteInfo } from '@/services/communities/CommunityInviteInfo';
 import { DeepLink } from '@/services/links/DeepLink';
-import { ownHosts } from '@/services/links/AppLinksService';
+import { ownOrigins } from '@/services/links/AppLinksService';
 import { AppButton } from '@/theme/components/AppButton';
 import { regular } from '@/theme/components/Glyph';
 import { SquareAvatar } from '@/theme/components/SquareAvatar';
@@ -74,4 +74,4 @@ export function CommunityInviteCard({ code }: { code: string }) {
 }
 
 CommunityInviteCard.linkPattern = COMMUNITY_INVITE_RUN_RE;
-CommunityInviteCard.extractCode = (text: string): string | null => findCommunityInviteCode(text, ownHosts());
+CommunityInviteCard.extractCode = (text: string): string | null => findCommunityInviteCode(text, ownOrigins());

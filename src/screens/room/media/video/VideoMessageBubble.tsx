@@ -170,7 +170,8 @@ export function VideoMessageBubble({ s3Key, width, height }: VideoMessageBubbleP
 
   if (phase === 'failed' || (phase === 'ready' && !player)) {
     return (
-      <div ref={host} data-testid="video-bubble" data-state="failed" style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 12, boxSizing: 'border-box', textAlign: 'center', color: paletteVar('textSecondary') }}>
+      // The message and its link take the height they need; the video's box is only the least.
+      <div ref={host} data-testid="video-bubble" data-state="failed" style={{ ...frame, height: 'auto', minHeight: box.height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 12, boxSizing: 'border-box', textAlign: 'center', color: paletteVar('textSecondary') }}>
         <AppIcon codePoint={VIDEO_GLYPH.camera} size={28} color={paletteVar('textSecondary')} />
         <span style={{ ...AppText.body, fontWeight: 600, color: paletteVar('textSecondary') }}>Видео не воспроизводится</span>
         <span style={{ ...AppText.caption, color: paletteVar('textSecondary') }}>Формат с iPhone (HEVC) не работает в браузере</span>

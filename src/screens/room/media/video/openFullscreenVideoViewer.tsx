@@ -7,5 +7,5 @@ const FullscreenVideoViewer = lazyPage<FullscreenVideoViewerProps>(() => import(
 
 /** Pushes the full-screen player over the current page; resolves when it closes. */
 export function openFullscreenVideoViewer(nav: AppNavigator, props: FullscreenVideoViewerProps): Promise<unknown> {
-  return nav.push({ build: () => <FullscreenVideoViewer {...props} />, path: null, noTransition: true });
+  return nav.push({ build: () => <FullscreenVideoViewer {...props} />, path: null, noTransition: true, closesOnEscape: true });
 }

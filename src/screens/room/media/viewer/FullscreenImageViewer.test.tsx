@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { installDoubles } from '@/test/serviceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
+import { WHITE } from '@/theme/components/fixedColors';
 import { renderInPage } from '@/screens/room/testPage';
 import { setFileSaver } from '@/platform/fileSaver';
 import { FakeFileSaver } from '@/platform/fileSaver.fake';
@@ -63,6 +64,8 @@ describe('FullscreenImageViewer', () => {
     open(two);
     expect(counter()).toBe('1 / 2');
     expect(screen.queryByRole('button', { name: 'Вперёд' })).toBeNull();
+    // White on its dark chip in either theme, not the theme's text colour.
+    expect(screen.getByTestId('viewer-counter').style.color).toBe(WHITE);
     drag({ x: 300, y: 400 }, { x: 60, y: 405 });
     expect(counter()).toBe('2 / 2');
     // The last page bounces back.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { BLACK } from '@/theme/components/fixedColors';
+import { BLACK, WHITE } from '@/theme/components/fixedColors';
 import { usePage } from '@/theme/navigation/PageContext';
 import { AppText } from '@/theme/typography/AppText';
 import { AttachmentDownload } from '@/services/media/AttachmentDownload';
@@ -161,7 +161,7 @@ export function FullscreenImageViewer({ urls, keys, initialIndex, kinds }: Fulls
         </div>
       )}
       {count > 1 && (
-        <div className="media-viewer-counter" data-testid="viewer-counter" aria-live="polite" style={{ ...AppText.label, fontWeight: 600 }}>
+        <div className="media-viewer-counter" data-testid="viewer-counter" aria-live="polite" style={{ ...AppText.label, fontWeight: 600, color: WHITE }}>
           {`${index + 1} / ${count}`}
         </div>
       )}

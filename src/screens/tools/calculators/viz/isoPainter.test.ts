@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { argbToCss, withOpacity } from '@/utils/color';
 import { IsoPalette } from './isoPalette';
-import { arrowStrokes, isoShouldRepaint, paintIso, type IsoCanvas, type IsoPainterInput } from './isoPainter';
+import { arrowStrokes, dimLabelAt, isoShouldRepaint, paintIso, type IsoCanvas, type IsoPainterInput } from './isoPainter';
 import { ISO_START_VIEW } from './isoViewState';
 import { Prism, buildIsoScene, type FreeFace, type IsoDim } from './scene';
 
@@ -93,8 +93,9 @@ describe('paintIso', () => {
     const dim: IsoDim = { from: { x: 0, y: 0, z: 0 }, to: { x: 2, y: 0, z: 0 }, label: 'длина 2 м', offset: 0 };
     const texts = paint({ dims: [dim] }, 5).filter((o) => o.op === 'text');
     const line = buildIsoScene({ ...input({ dims: [dim] }), width: W, height: H, inset: 0.16 * H }).dims[0];
-    const left = line.anchor.x - (9 * 5) / 2;
-    const top = line.anchor.y - 9 - 6.05 + 0.55;
+    const centre = dimLabelAt(line, { x: W / 2, y: H / 2 }, 9 * 5, 11 * 1.1);
+    const left = centre.x - (9 * 5) / 2;
+    const top = centre.y - 6.05 + 0.55;
     const halo = css(IsoPalette.light.halo);
     const at = texts.map((t) => (t.op === 'text' ? [t.style, +(t.x - left).toFixed(6), +(t.y - top).toFixed(6), t.font] : []));
     expect(at).toEqual([
@@ -104,6 +105,35 @@ describe('paintIso', () => {
       [halo, 0, 1.2, '700 11px Test'],
       [css(IsoPalette.light.dimText), 0, 0, '700 11px Test'],
     ]);
+  });
+
+  it('writes each size label off its line on the side away from the model', () => {
+    // The near edges of a 4 × 3 m floor, measured 24 px out, and its far edge on the model itself.
+    const floor = Prism.box(4, 3, 0.02, 0, 0, 0);
+    const dims: IsoDim[] = [
+      { from: { x: 0, y: 3, z: 0 }, to: { x: 4, y: 3, z: 0 }, label: 'длина', offset: 24 },
+      { from: { x: 4, y: 0, z: 0 }, to: { x: 4, y: 3, z: 0 }, label: 'ширина', offset: -24 },
+      { from: { x: 0, y: 0, z: 0 }, to: { x: 4, y: 0, z: 0 }, label: 'край', offset: 0 },
+    ];
+    const over = { prisms: [floor], dims, ground: false };
+    const built = buildIsoScene({ ...input(over), width: W, height: H, inset: 0.16 * H });
+    const topFace = built.polygons.find((p) => p.shade === 'top')!.points;
+    // Inside a convex polygon: on the same side of every edge.
+    const inside = (q: { x: number; y: number }) => {
+      const sides = topFace.map((a, k) => {
+        const b = topFace[(k + 1) % topFace.length];
+        return Math.sign((b.x - a.x) * (q.y - a.y) - (b.y - a.y) * (q.x - a.x));
+      });
+      return sides.every((v) => v >= 0) || sides.every((v) => v <= 0);
+    };
+    const labels = paint(over, 6).filter((o) => o.op === 'text' && o.style === css(IsoPalette.light.dimText));
+    expect(labels).toHaveLength(3);
+    for (const label of labels) {
+      if (label.op !== 'text') continue;
+      const [left, right, top, bottom] = [label.x, label.x + 6 * label.text.length, label.y, label.y + 11];
+      const corners = [{ x: left, y: top }, { x: right, y: top }, { x: left, y: bottom }, { x: right, y: bottom }, { x: (left + right) / 2, y: (top + bottom) / 2 }];
+      expect(corners.filter(inside), label.text).toEqual([]);
+    }
   });
 
   it('draws extension lines, the dimension line and both heads for a shifted dimension', () => {

@@ -1,6 +1,6 @@
 import { argbToCss, withOpacity } from '@/utils/color';
 import type { IsoPalette } from './isoPalette';
-import { buildIsoScene, type FreeFace, type IsoDim, type Prism, type Pt } from './scene';
+import { buildIsoScene, type FreeFace, type IsoDim, type IsoDimLine, type IsoPolygon, type Prism, type Pt } from './scene';
 
 /** What one frame is painted from; a new one is made whenever the view may have changed. */
 export interface IsoPainterInput {
@@ -39,7 +39,10 @@ const EXTENSION_WIDTH = 0.8;
 const EXTENSION_OPACITY = 0.45;
 const DIM_LINE_WIDTH = 1.2;
 const DIM_LABEL_SIZE = 11;
-const DIM_LABEL_RISE = 9;
+/** Between a dimension line and its label's box. */
+const DIM_LABEL_GAP = 3;
+/** A dimension line shorter than this has no direction of its own. */
+const DEGENERATE_LINE = 1e-6;
 const CAPTION_SIZE = 11;
 const CAPTION_GAP = 4;
 const CAPTION_OPACITY = 0.7;
@@ -52,6 +55,21 @@ const HALO_OFFSETS: readonly Pt[] = [
   { x: 0, y: HALO_OFFSET },
 ];
 const TEXT_LINE_HEIGHT = 1.1;
+
+/**
+ * The centre of a dimension's label, `width` × `height`: beside its line on the side away from
+ * `middle` (where the model stands), far enough that the label's box clears the line, so it
+ * never covers the model the line runs along.
+ */
+export function dimLabelAt(dim: Pick<IsoDimLine, 'start' | 'end' | 'anchor'>, middle: Pt, width: number, height: number): Pt {
+  const dx = dim.end.x - dim.start.x;
+  const dy = dim.end.y - dim.start.y;
+  const length = Math.hypot(dx, dy);
+  let n: Pt = length < DEGENERATE_LINE ? { x: 0, y: -1 } : { x: -dy / length, y: dx / length };
+  if ((dim.anchor.x - middle.x) * n.x + (dim.anchor.y - middle.y) * n.y < 0) n = { x: -n.x, y: -n.y };
+  const reach = (Math.abs(n.x) * width) / 2 + (Math.abs(n.y) * height) / 2 + DIM_LABEL_GAP;
+  return { x: dim.anchor.x + n.x * reach, y: dim.anchor.y + n.y * reach };
+}
 
 /** Repaint unless the angles, the zoom, the very lists, the ground flag, the palette and the caption are all unchanged. */
 export function isoShouldRepaint(old: IsoPainterInput | null, next: IsoPainterInput): boolean {
@@ -88,6 +106,22 @@ function path(ctx: IsoCanvas, points: readonly Pt[]): boolean {
   for (let i = 1; i < points.length; i++) ctx.lineTo(points[i].x, points[i].y);
   ctx.closePath();
   return true;
+}
+
+function subpath(ctx: IsoCanvas, points: readonly Pt[]): void {
+  if (points.length === 0) return;
+  ctx.moveTo(points[0].x, points[0].y);
+  for (let i = 1; i < points.length; i++) ctx.lineTo(points[i].x, points[i].y);
+  ctx.closePath();
+}
+
+/**
+ * A top face whose neighbour in the drawing order is a top face too: a piece without sides, such
+ * as a plank lying in the floor. The top of a solid is followed by its sides and stands alone.
+ */
+function inFlatRun(polygons: readonly IsoPolygon[], i: number): boolean {
+  const isFlatTop = (k: number) => k < polygons.length && polygons[k].shade === 'top' && polygons[k].kind === 'face';
+  return isFlatTop(i) && isFlatTop(i + 1);
 }
 
 function line(ctx: IsoCanvas, a: Pt, b: Pt): void {
@@ -165,16 +199,40 @@ export function paintIso(ctx: IsoCanvas, width: number, height: number, input: I
 
   ctx.strokeStyle = css(palette.edge);
   ctx.lineWidth = POLYGON_EDGE_WIDTH;
-  for (const polygon of scene.polygons) {
+  const polygons = scene.polygons;
+  // Most neighbours share a colour; the canvas parses every colour it is given.
+  let lastFill: string | null = null;
+  const fillWith = (polygon: IsoPolygon) => {
+    const style = css(palette.colorFor(polygon.kind, polygon.shade, polygon.belowGround));
+    if (style !== lastFill) ctx.fillStyle = style;
+    lastFill = style;
+    ctx.fill();
+  };
+  for (let i = 0; i < polygons.length; i++) {
+    const polygon = polygons[i];
     // A face without points has nothing to fill.
     if (!path(ctx, polygon.points)) continue;
-    ctx.fillStyle = css(palette.colorFor(polygon.kind, polygon.shade, polygon.belowGround));
-    ctx.fill();
+    fillWith(polygon);
+    if (!inFlatRun(polygons, i)) {
+      ctx.stroke();
+      continue;
+    }
+    // Flat pieces side by side (the planks of a floor) cover none of each other: their outlines
+    // go in one stroke once the run's fills are down, which keeps a large drawing cheap.
+    let end = i;
+    while (end + 1 < polygons.length && inFlatRun(polygons, end + 1)) {
+      end++;
+      if (path(ctx, polygons[end].points)) fillWith(polygons[end]);
+    }
+    ctx.beginPath();
+    for (let k = i; k <= end; k++) subpath(ctx, polygons[k].points);
     ctx.stroke();
+    i = end;
   }
 
   const halo = css(palette.halo);
   const dimText = css(palette.dimText);
+  const middle = { x: width / 2, y: drawingHeight / 2 };
   for (const dim of scene.dims) {
     ctx.strokeStyle = css(withOpacity(palette.dimLine, EXTENSION_OPACITY));
     ctx.lineWidth = EXTENSION_WIDTH;
@@ -185,7 +243,9 @@ export function paintIso(ctx: IsoCanvas, width: number, height: number, input: I
     line(ctx, dim.start, dim.end);
     arrow(ctx, dim.end, dim.start);
     arrow(ctx, dim.start, dim.end);
-    text(ctx, fontFamily, dim.label, { x: dim.anchor.x, y: dim.anchor.y - DIM_LABEL_RISE }, dimText, halo, DIM_LABEL_SIZE, true);
+    ctx.font = `700 ${DIM_LABEL_SIZE}px ${fontFamily}`;
+    const at = dimLabelAt(dim, middle, ctx.measureText(dim.label).width, DIM_LABEL_SIZE * TEXT_LINE_HEIGHT);
+    text(ctx, fontFamily, dim.label, at, dimText, halo, DIM_LABEL_SIZE, true);
   }
 
   if (hasCaption) {

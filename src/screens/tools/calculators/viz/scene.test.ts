@@ -190,6 +190,19 @@ describe('buildIsoScene', () => {
     expect(shifted.label).toBe('длина 4 м');
   });
 
+  it.each<[string, Prism]>([
+    ['a flat floor 5 × 4 m', Prism.box(5, 4, 0.02, 0, 0, 0)],
+    ['a room 4 × 3 m, 2.7 m high', Prism.box(4, 3, 2.7, 0, 0, 0)],
+  ])('draws %s filling its box to the inset on one side', (_name, prism) => {
+    const built = scene({ prisms: [prism] });
+    const points = built.polygons.flatMap((p) => p.points);
+    const span = (of: (q: { x: number; y: number }) => number) => Math.max(...points.map(of)) - Math.min(...points.map(of));
+    const { width, height, inset } = VIEW;
+    const filled = Math.max(span((q) => q.x) / (width - 2 * inset), span((q) => q.y) / (height - 2 * inset));
+    expect(filled).toBeGreaterThan(0.8);
+    expect(filled).toBeLessThanOrEqual(1 + 1e-9);
+  });
+
   it('keeps the drawing size while it turns', () => {
     const prisms = [Prism.box(4, 3, 2, 0, 0, 0)];
     expect(scene({ prisms, yaw: 0 }).scale).toBe(scene({ prisms, yaw: 2 }).scale);

@@ -266,8 +266,10 @@ export function buildIsoScene(input: IsoSceneInput): IsoScene {
   const margin = ground ? Math.max(MIN_GROUND_MARGIN, GROUND_MARGIN_SHARE * (maxX - minX)) : 0;
   const radius = Math.hypot((maxX - minX) / 2 + margin, (maxY - minY) / 2 + margin);
   const halfHeight = (maxZ - minZ) / 2;
-  // The bound ignores the angles, so the drawing keeps its size while it turns.
-  const scale = Math.min((w - 2 * e) / (2 * radius), (h - 2 * e) / (2 * (radius + halfHeight))) * zoom;
+  // The bound holds at every turn (it ignores the yaw), so the drawing keeps its size while it
+  // turns; upright it spans the plan seen at this pitch and the height, not the sum of both at once.
+  const upright = radius * Math.sin(pitch) + halfHeight * Math.cos(pitch);
+  const scale = Math.min((w - 2 * e) / (2 * radius), (h - 2 * e) / (2 * upright)) * zoom;
   const centre = project({ x: (minX + maxX) / 2, y: (minY + maxY) / 2, z: (minZ + maxZ) / 2 }, yaw, pitch);
   const toScreen = (q: IsoPoint): Pt => ({ x: w / 2 + (q.x - centre.x) * scale, y: h / 2 + (q.y - centre.y) * scale });
   const screenOf = (p: Vec3): Pt => toScreen(project(p, yaw, pitch));

@@ -89,6 +89,12 @@ export function quillDocFromContent(content: string | null | undefined, media?: 
   return doc;
 }
 
+/** Whether stored content is a document's operation list rather than plain text. */
+export function isDocumentContent(content: string): boolean {
+  const listed = decodeOps(content.trim());
+  return listed !== null && asDocumentOps(listed) !== null;
+}
+
 /** The stored form: the JSON text of the operation list, no wrapper. */
 export function encodeQuillDoc(doc: QuillDoc): string {
   return JSON.stringify(doc.ops);
