@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useStack } from './harness';
 import { expectAccessible } from './a11y';
 import { openPrivateRoomPair, room } from './chat';
+import { topmostAtCentre } from './layoutChecks';
 
 const STEP_MS = 30_000;
 const stack = useStack();
 
 const callScreen = (page: Page) => page.locator('.nav-page:not([hidden]) [data-testid="call-screen"]');
 const waitForStatus = (page: Page, text: string | RegExp) => callScreen(page).getByTestId('call-status').filter({ hasText: text }).waitFor({ timeout: STEP_MS });
-
-/** Whether the control is what a tap at its centre reaches (nothing lies over it). */
-async function topmostAtCentre(control: Locator): Promise<boolean> {
-  return control.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && (hit === el || el.contains(hit));
-  });
-}
 
 describe('a call that comes while a sheet is open', () => {
   it('rings above the sheet: "Ответить" is on top and answers; after the call the sheet is there again and works', async () => {

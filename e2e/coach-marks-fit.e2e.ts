@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { useStack } from './harness';
 import { openRoute } from './app';
 import { HOME_COACH_SEEN, signInAtHome } from './signedInContext';
 import { DEMO_USERS } from '../dev-backend/src/server';
+import { topmostAtCentre } from './layoutChecks';
 
 const stack = useStack();
-
-/** Whether the control is what a tap at its centre reaches (nothing lies over it). */
-async function topmostAtCentre(control: Locator): Promise<boolean> {
-  return control.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && (hit === el || el.contains(hit));
-  });
-}
 
 describe('coach marks fit the screen', () => {
   it('on "Инструменты" at 390 × 844 the bubble lies inside the viewport, its text whole or scrolled, "Готово" in reach', async () => {

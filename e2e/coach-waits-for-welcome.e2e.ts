@@ -1,19 +1,10 @@
 import { expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { useStack } from './harness';
 import { waitForRoute } from './app';
 import { openHomeAsNewUser } from './freshUser';
+import { topmostAtCentre } from './layoutChecks';
 
 const stack = useStack();
-
-/** Whether the control is what a tap at its centre reaches (nothing lies over it). */
-async function topmostAtCentre(control: Locator): Promise<boolean> {
-  return control.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && (hit === el || el.contains(hit));
-  });
-}
 
 it('a new user reloading on the settings: the welcome comes alone, and the coach marks never lie over a dialog', async () => {
   const { page, errors } = await stack.newPage();

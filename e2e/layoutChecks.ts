@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // Layout checks shared by the flows that sweep pages: the frame never scrolls, nothing of a page
 // sits under its bars, and labels are shown whole.
@@ -186,4 +186,13 @@ export function labelsCutShort(page: Page, selector: string, slack: number): Pro
         .map((el) => `${el.textContent} (${el.clientWidth} of ${el.parentElement!.clientWidth} px)`),
     [FRONT, selector, slack] as const,
   );
+}
+
+/** Whether the control is what a tap at its centre reaches (nothing lies over it). */
+export async function topmostAtCentre(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
 }
