@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 /** The widths every screen is checked at: the phone the layout is designed for, and a desktop window. */
 export const AUDIT_WIDTHS = [390, 1280] as const;
-const AUDIT_HEIGHT: Record<(typeof AUDIT_WIDTHS)[number], number> = { 390: 844, 1280: 800 };
+export const AUDIT_HEIGHT: Record<(typeof AUDIT_WIDTHS)[number], number> = { 390: 844, 1280: 800 };
 
 /** Impacts that fail a flow; moderate and minor findings are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);

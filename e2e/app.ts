@@ -17,11 +17,17 @@ export async function waitForRoute(page: Page, route: string, timeout = 15_000):
   await expectAccessible(page);
 }
 
-/** Opens a named route through the app's own navigator (exposed by e2e builds only). */
-export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+/** Pushes a named route through the app's own navigator (exposed by e2e builds only) and waits for its page. */
+export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
   await page.waitForFunction(() => window.__e2eNavigator !== undefined);
   await page.evaluate(([name, a]) => void window.__e2eNavigator!.pushNamed(name as string, a), [route, args] as const);
-  await waitForRoute(page, route);
+  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout: 15_000 });
+}
+
+/** Opens a named route as `pushRoute` does, then checks it with axe as `waitForRoute` does. */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await pushRoute(page, route, args);
+  await expectAccessible(page);
 }
 
 /** A screen's coach marks show once per account on first visit; the tests skip them. */

@@ -36,7 +36,7 @@ import { whenIdleAfterPaint } from '@/screens/chats/whenIdleAfterPaint';
 
 const AcceptanceScreen = lazyPage(() => import('@/screens/legal/AcceptanceScreen').then((m) => m.AcceptanceScreen));
 import { startLifecycle } from './lifecycleWiring';
-import { HomeScreen } from './routes';
+import { HomeScreen, ROUTE_NAMES } from './routes';
 
 // What opens links, social returns and the update dialog loads when one first comes; the first
 // frame does not wait for that code. Calls keep their order: each waits for the same load.
@@ -180,7 +180,7 @@ export async function startApp(container: HTMLElement, { loadWelcome = loadWelco
 
   startLifecycle();
   // End-to-end builds let tests open pages that no screen links to yet; product builds drop this.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eNavigator: appNavigator });
+  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eNavigator: appNavigator, __e2eRouteNames: ROUTE_NAMES });
 
   // The first frame already holds the first page: without a stored session that is the welcome page itself.
   openFirstPage(appNavigator);

@@ -17,6 +17,7 @@ import { useKeyboardInset } from '@/theme/scaffold/keyboardInset';
 import { OverlayController, type OverlayEntry } from './OverlayController';
 import { LAYER_ATTR, rememberOpeners, returnTarget, tabStops, wrapTab } from './focusScope';
 import { bottomControlRects } from './bottomControls';
+import { useNameFromHeading } from './dialogName';
 import { snackBarBottom, type Band } from './snackPlacement';
 import './overlay.css';
 
@@ -122,6 +123,7 @@ function DialogLayer({ entry, controller, top, surfaces }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLDivElement>(null);
   useLayerFocus(layer, ref, entry, surfaces, 'surface');
+  useNameFromHeading(ref, entry.label);
   return (
     <div ref={layer} className="overlay-layer" {...{ [LAYER_ATTR]: entry.key }} inert={!top || undefined}>
       <Barrier color={DIALOG_BARRIER} onTap={() => entry.barrierDismisses && controller.dismiss(entry)} />
@@ -161,6 +163,7 @@ function SheetLayer({ entry, controller, top, surfaces }: LayerProps) {
   const drag = useRef<{ id: number; y: number; active: boolean } | null>(null);
   const [dy, setDy] = useState(0);
   useLayerFocus(layer, ref, entry, surfaces, 'surface');
+  useNameFromHeading(ref, entry.label);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (isEditable(e.target) || inScrolledArea(e.target, e.currentTarget)) return;

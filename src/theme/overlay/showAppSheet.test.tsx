@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayController } from './OverlayController';
 import { OverlayHost } from './OverlayHost';
@@ -53,5 +54,19 @@ describe('showAppSheet', () => {
     });
     expect(surface.style.bottom).toBe('344px');
     expect(glass.style.paddingBottom).toBe('0px');
+  });
+
+  it('a sheet without a label is named by its heading, also one drawn after it opened; a label stays', async () => {
+    function LateTitle() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => setShown(true), []);
+      return shown ? <h2>Поделиться</h2> : <span>…</span>;
+    }
+    render(<OverlayHost />);
+    open(() => showAppSheet(() => <LateTitle />));
+    expect(await screen.findByRole('dialog', { name: 'Поделиться' })).toBeTruthy();
+    act(() => OverlayController.resetForTests());
+    open(() => showAppSheet(() => <h2>Заголовок</h2>, { label: 'Выбор языка' }));
+    expect(screen.getByRole('dialog', { name: 'Выбор языка' })).toBeTruthy();
   });
 });
