@@ -29,9 +29,12 @@ export async function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => [...window.__e2eRouteNames!]);
 }
 
-/** The signed-in routes to visit: all but the signed-out ones, the console only for its staff. */
+/**
+ * The signed-in routes to visit: the table's pages that have an address (inner pages open from the
+ * pages that hold their arguments), but the signed-out ones, the console only for its staff.
+ */
 export async function signedInRoutes(page: Page, staff: boolean): Promise<string[]> {
-  return (await routeNames(page)).filter((name) => !NOT_VISITED.has(name) && (staff || name !== '/admin'));
+  return (await routeNames(page)).filter((name) => name.startsWith('/') && !NOT_VISITED.has(name) && (staff || name !== '/admin'));
 }
 
 /** Waits until the page on top shows no spinner or busy region: its first content is in. */
