@@ -71,6 +71,36 @@ describe('paintIso', () => {
     });
   });
 
+  it('fills a run of flat pieces with one path per colour, then outlines the run in one stroke', () => {
+    const tile = (x: number): FreeFace => ({
+      points: [
+        { x, y: 0, z: 0 },
+        { x: x + 1, y: 0, z: 0 },
+        { x: x + 1, y: 1, z: 0 },
+        { x, y: 1, z: 0 },
+      ],
+      alt: false,
+      kind: 'face',
+    });
+    // A piece laid at ground level takes the below-ground colour; the free tiles the usual one.
+    const over = { prisms: [Prism.box(1, 1, 0, -2, 0, 0)], faces: [tile(0), tile(2), tile(4)], ground: false };
+    const polys = buildIsoScene({ ...input(over), width: W, height: H, inset: 0.16 * H }).polygons;
+    expect(polys).toHaveLength(4);
+    // Back to the first point and on over the first edge, for the first corner's join.
+    const closed = (k: number) => [...polys[k].points, polys[k].points[0], polys[k].points[1]].map((q) => [q.x, q.y]);
+    const points = (k: number) => polys[k].points.map((q) => [q.x, q.y]);
+    const light = IsoPalette.light;
+    const edge = css(light.edge);
+    // The last piece of a run is painted on its own, as the top of a solid would be.
+    expect(paint(over)).toEqual([
+      { op: 'fill', style: css(light.lowTop), width: 0.8, path: closed(0) },
+      { op: 'fill', style: css(light.top), width: 0.8, path: [...closed(1), ...closed(2)] },
+      { op: 'stroke', style: edge, width: 0.8, path: [...closed(0), ...closed(1), ...closed(2)] },
+      { op: 'fill', style: css(light.top), width: 0.8, path: points(3) },
+      { op: 'stroke', style: edge, width: 0.8, path: points(3) },
+    ]);
+  });
+
   it('draws 22 px shorter under a caption and writes the caption 4 px below the drawing', () => {
     const withCaption = paint({ caption: 'Пол 2 × 1 м' });
     const scene = buildIsoScene({ ...input(), width: W, height: H - 22, inset: 0.16 * H });

@@ -108,11 +108,17 @@ function path(ctx: IsoCanvas, points: readonly Pt[]): boolean {
   return true;
 }
 
+/**
+ * One outline of a long path, closed by a line back to its first point: the canvas's closePath
+ * costs as much as the whole path so far, which makes a thousand outlines quadratic. The line goes
+ * on over the first edge, so the first corner gets its join as a closed outline's would.
+ */
 function subpath(ctx: IsoCanvas, points: readonly Pt[]): void {
   if (points.length === 0) return;
   ctx.moveTo(points[0].x, points[0].y);
   for (let i = 1; i < points.length; i++) ctx.lineTo(points[i].x, points[i].y);
-  ctx.closePath();
+  ctx.lineTo(points[0].x, points[0].y);
+  if (points.length > 1) ctx.lineTo(points[1].x, points[1].y);
 }
 
 /**
@@ -122,6 +128,28 @@ function subpath(ctx: IsoCanvas, points: readonly Pt[]): void {
 function inFlatRun(polygons: readonly IsoPolygon[], i: number): boolean {
   const isFlatTop = (k: number) => k < polygons.length && polygons[k].shade === 'top' && polygons[k].kind === 'face';
   return isFlatTop(i) && isFlatTop(i + 1);
+}
+
+/** Fills polygons `from`…`to` with one path per colour; returns the fill colour last set. */
+function fillFlatRun(ctx: IsoCanvas, polygons: readonly IsoPolygon[], from: number, to: number, palette: IsoPalette, lastFill: string | null): string | null {
+  const byColour = new Map<string, IsoPolygon[]>();
+  for (let k = from; k <= to; k++) {
+    const polygon = polygons[k];
+    if (polygon.points.length === 0) continue;
+    const style = css(palette.colorFor(polygon.kind, polygon.shade, polygon.belowGround));
+    const list = byColour.get(style);
+    if (list) list.push(polygon);
+    else byColour.set(style, [polygon]);
+  }
+  let last = lastFill;
+  for (const [style, list] of byColour) {
+    ctx.beginPath();
+    for (const polygon of list) subpath(ctx, polygon.points);
+    if (style !== last) ctx.fillStyle = style;
+    last = style;
+    ctx.fill();
+  }
+  return last;
 }
 
 function line(ctx: IsoCanvas, a: Pt, b: Pt): void {
@@ -211,19 +239,19 @@ export function paintIso(ctx: IsoCanvas, width: number, height: number, input: I
   for (let i = 0; i < polygons.length; i++) {
     const polygon = polygons[i];
     // A face without points has nothing to fill.
-    if (!path(ctx, polygon.points)) continue;
-    fillWith(polygon);
+    if (polygon.points.length === 0) continue;
     if (!inFlatRun(polygons, i)) {
+      path(ctx, polygon.points);
+      fillWith(polygon);
       ctx.stroke();
       continue;
     }
-    // Flat pieces side by side (the planks of a floor) cover none of each other: their outlines
-    // go in one stroke once the run's fills are down, which keeps a large drawing cheap.
+    // Flat pieces side by side (the planks of a floor) cover none of each other: each colour's
+    // pieces go in one fill and their outlines in one stroke once the fills are down, which keeps
+    // a large drawing cheap (the raster pays for every fill and stroke it is given).
     let end = i;
-    while (end + 1 < polygons.length && inFlatRun(polygons, end + 1)) {
-      end++;
-      if (path(ctx, polygons[end].points)) fillWith(polygons[end]);
-    }
+    while (end + 1 < polygons.length && inFlatRun(polygons, end + 1)) end++;
+    lastFill = fillFlatRun(ctx, polygons, i, end, palette, lastFill);
     ctx.beginPath();
     for (let k = i; k <= end; k++) subpath(ctx, polygons[k].points);
     ctx.stroke();

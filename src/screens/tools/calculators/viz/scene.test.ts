@@ -5,6 +5,7 @@ import {
   clampZoom,
   EMPTY_ISO_SCENE,
   FlatScene,
+  freeFaceCentres,
   Prism,
   prismFaces,
   project,
@@ -201,6 +202,41 @@ describe('buildIsoScene', () => {
     const filled = Math.max(span((q) => q.x) / (width - 2 * inset), span((q) => q.y) / (height - 2 * inset));
     expect(filled).toBeGreaterThan(0.8);
     expect(filled).toBeLessThanOrEqual(1 + 1e-9);
+  });
+
+  it('draws free faces far to near by the depth of their centres, equal depths in list order, each point projected', () => {
+    const tile = (x: number, y: number, z = 0): FreeFace => ({
+      points: [
+        { x, y, z },
+        { x: x + 1, y, z },
+        { x: x + 1, y: y + 1, z },
+        { x, y: y + 1, z },
+      ],
+      alt: false,
+      kind: 'face',
+    });
+    // At yaw 0 a centre's depth is y·cos(pitch) + z·sin(pitch): the tiles at y = 0 tie, the raised one lies farthest.
+    const faces = [tile(0, 2), tile(3, 0), tile(0, 0), tile(0, -2, 1), tile(0, 4)];
+    const built = scene({ faces, yaw: 0 });
+    const centre = project({ x: 2, y: 1.5, z: 0.5 }, 0, PITCH_32);
+    const onScreen = (p: { x: number; y: number; z: number }) => {
+      const q = project(p, 0, PITCH_32);
+      return { x: VIEW.width / 2 + (q.x - centre.x) * built.scale, y: VIEW.height / 2 + (q.y - centre.y) * built.scale };
+    };
+    expect(built.polygons.map((p) => p.points)).toEqual([3, 1, 2, 0, 4].map((i) => faces[i].points.map(onScreen)));
+  });
+
+  it('works out the centres of a list of free faces once, and afresh for a new list', () => {
+    const triangle = (dx: number): FreeFace => ({
+      points: [{ x: dx, y: 0, z: 0 }, { x: dx + 3, y: 0, z: 0 }, { x: dx, y: 3, z: 3 }],
+      alt: false,
+      kind: 'roof',
+    });
+    const faces = [triangle(0)];
+    const centres = freeFaceCentres(faces);
+    expect([centres.x[0], centres.y[0], centres.z[0]]).toEqual([1, 1, 1]);
+    expect(freeFaceCentres(faces)).toBe(centres);
+    expect(freeFaceCentres([triangle(3)]).x[0]).toBe(4);
   });
 
   it('keeps the drawing size while it turns', () => {

@@ -225,6 +225,33 @@ function mean(values: readonly number[]): number {
   return sum / values.length;
 }
 
+/** What a drag never changes about a list of free faces: the centre of each face. */
+export interface FreeFaceCentres {
+  readonly x: Float64Array;
+  readonly y: Float64Array;
+  readonly z: Float64Array;
+}
+
+const centresCache = new WeakMap<readonly FreeFace[], FreeFaceCentres>();
+
+/**
+ * The centres of `faces`, worked out once per list: a drag rebuilds the scene every frame from
+ * the same lists (a floor has a thousand planks), and scene lists are never changed in place.
+ */
+export function freeFaceCentres(faces: readonly FreeFace[]): FreeFaceCentres {
+  const cached = centresCache.get(faces);
+  if (cached) return cached;
+  const n = faces.length;
+  const centres: FreeFaceCentres = { x: new Float64Array(n), y: new Float64Array(n), z: new Float64Array(n) };
+  faces.forEach((face, i) => {
+    centres.x[i] = mean(face.points.map((p) => p.x));
+    centres.y[i] = mean(face.points.map((p) => p.y));
+    centres.z[i] = mean(face.points.map((p) => p.z));
+  });
+  centresCache.set(faces, centres);
+  return centres;
+}
+
 /** Fits the scene into the canvas, culls and depth-sorts its faces and lays out its dimensions. */
 export function buildIsoScene(input: IsoSceneInput): IsoScene {
   const { prisms, contextPrisms, faces, dims, ground } = input;
@@ -272,7 +299,15 @@ export function buildIsoScene(input: IsoSceneInput): IsoScene {
   const scale = Math.min((w - 2 * e) / (2 * radius), (h - 2 * e) / (2 * upright)) * zoom;
   const centre = project({ x: (minX + maxX) / 2, y: (minY + maxY) / 2, z: (minZ + maxZ) / 2 }, yaw, pitch);
   const toScreen = (q: IsoPoint): Pt => ({ x: w / 2 + (q.x - centre.x) * scale, y: h / 2 + (q.y - centre.y) * scale });
-  const screenOf = (p: Vec3): Pt => toScreen(project(p, yaw, pitch));
+  // toScreen(project(p)) in one step, with the same arithmetic: thousands of points a frame.
+  const cosA = Math.cos(yaw);
+  const sinA = Math.sin(yaw);
+  const cosP = Math.cos(pitch);
+  const sinP = Math.sin(pitch);
+  const screenOf = (p: Vec3): Pt => {
+    const r = p.x * sinA + p.y * cosA;
+    return { x: w / 2 + (p.x * cosA - p.y * sinA - centre.x) * scale, y: h / 2 + (r * sinP - p.z * cosP - centre.y) * scale };
+  };
 
   let plate: IsoPolygon | null = null;
   if (ground) {
@@ -312,14 +347,17 @@ export function buildIsoScene(input: IsoSceneInput): IsoScene {
     for (const face of prismFaces(prism)) addCulled(face, 'face');
   }
 
-  const faceKey = (face: FreeFace) =>
-    project(
-      { x: mean(face.points.map((p) => p.x)), y: mean(face.points.map((p) => p.y)), z: mean(face.points.map((p) => p.z)) },
-      yaw,
-      pitch,
-    ).depth;
-  const sortedFaces = faces.map((face) => ({ face, key: faceKey(face) })).sort((a, b) => a.key - b.key);
-  for (const { face } of sortedFaces) {
+  // The depth of each face's centre, as project() gives it; the sort is stable, as before.
+  const centres = freeFaceCentres(faces);
+  const keys = new Float64Array(faces.length);
+  const order: number[] = new Array<number>(faces.length);
+  for (let i = 0; i < faces.length; i++) {
+    keys[i] = (centres.x[i] * sinA + centres.y[i] * cosA) * cosP + centres.z[i] * sinP;
+    order[i] = i;
+  }
+  order.sort((a, b) => keys[a] - keys[b]);
+  for (const i of order) {
+    const face = faces[i];
     polygons.push({
       points: face.points.map(screenOf),
       shade: 'top',
