@@ -69,7 +69,7 @@ describe('FullscreenVideoViewer', () => {
 
   it('a tap while the controls are hidden only shows them; a second tap pauses', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Скорость' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Скорость / }));
     await wait(CONTROLS_HIDE_MS);
     expect(controlsShown()).toBe(false);
     tapAt(200);
@@ -112,7 +112,7 @@ describe('FullscreenVideoViewer', () => {
 
   it('speed cycles 1× → 1.5× → 2× → 1× on the player; mute sets the volume to 0', async () => {
     await open();
-    const chip = screen.getByRole('button', { name: 'Скорость' });
+    const chip = screen.getByRole('button', { name: /^Скорость / });
     const labels = [chip.textContent];
     for (let i = 0; i < 3; i++) {
       fireEvent.click(chip);

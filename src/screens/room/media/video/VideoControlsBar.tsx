@@ -59,7 +59,7 @@ export function VideoControlsBar({ controller, speed, onSpeedTap }: VideoControl
         <span data-testid="video-position" style={{ ...AppText.caption, color: ON_VIDEO, fontVariantNumeric: 'tabular-nums' }}>{controlsTime(shownMs)}</span>
         <span data-testid="video-total" style={{ ...AppText.caption, color: ON_VIDEO, opacity: 0.6, fontVariantNumeric: 'tabular-nums' }}>/ {controlsTime(controller.durationMs)}</span>
         <span style={{ flex: 1 }} />
-        <button type="button" className="video-tap" aria-label="Скорость" onClick={onSpeedTap} style={{ ...AppText.label, color: ON_VIDEO, padding: '2px 8px', borderRadius: 10, background: VIDEO_BUTTON }}>
+        <button type="button" className="video-tap" aria-label={`Скорость ${speedLabel(speed)}`} onClick={onSpeedTap} style={{ ...AppText.label, color: ON_VIDEO, padding: '2px 8px', borderRadius: 10, background: VIDEO_BUTTON }}>
           {speedLabel(speed)}
         </button>
       </div>
