@@ -28,7 +28,7 @@ import { benchRoom } from './bench/roomBench';
 import { benchStoryBake } from './bench/storyBakeBench';
 import { benchIsoView } from './bench/isoViewBench';
 import { ROUND_TRIPS, benchRoundTrip, buildRelayPage } from './bench/roundTripBench';
-import { FIRST_FRAME_ATTR, FIRST_FRAME_ID } from '../src/app/firstFrame/firstFrameScript';
+import { FIRST_FRAME_ATTR, FIRST_FRAME_ID } from '../src/screens/welcome/firstFrame/firstFrameScript';
 
 const COLD_STARTS = 7;
 /** Signed-in cold starts to the first carousel card, interleaved with the welcome page's. */

@@ -1,7 +1,7 @@
 // The security policy the app is served with. One source for the built page's meta tag and for
 // the headers of the preview, start and end-to-end servers, so they cannot drift apart.
 import { createHash } from 'node:crypto';
-import { firstFrameScript } from '../src/app/firstFrame/firstFrameScript.js';
+import { firstFrameScript } from '../src/screens/welcome/firstFrame/firstFrameScript.js';
 
 export interface PolicyOrigins {
   /** The backend's origins besides the app's own: REST, the socket.io channel, avatars. */

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type BuildOptions, type Plugin } from 'vite';
-import { FIRST_FRAME_CSS, FIRST_FRAME_ID, firstFrameScript } from '../src/app/firstFrame/firstFrameScript.js';
+import { FIRST_FRAME_CSS, FIRST_FRAME_ID, firstFrameScript } from '../src/screens/welcome/firstFrame/firstFrameScript.js';
 import type { WelcomeFirstFrame } from '../src/app/firstFrame/welcomeFirstFrameMarkup.js';
 
 const MARKUP_ENTRY = 'src/app/firstFrame/welcomeFirstFrameMarkup.tsx';

@@ -38,11 +38,11 @@ const BY_HAND: ReadonlyArray<{ file: string; code: string; why: string; calls: r
     why: 'the batch names its upload path', calls: ['POST /api/library/:param/upload', 'POST /api/puzzles/upload'],
   },
   {
-    file: 'src/screens/pravlenie/form/showPostFormSheet.tsx', code: 'ApiService.put(request.path, request.body)',
+    file: 'src/widgets/pravlenie/form/showPostFormSheet.tsx', code: 'ApiService.put(request.path, request.body)',
     why: 'the edit path comes with the form\'s options', calls: ['PUT /api/platform/news/:param', 'PUT /api/pravlenie/:param'],
   },
   {
-    file: 'src/screens/pravlenie/form/showPostFormSheet.tsx', code: 'ApiService.post(request.path, request.body)',
+    file: 'src/widgets/pravlenie/form/showPostFormSheet.tsx', code: 'ApiService.post(request.path, request.body)',
     why: 'the create path comes with the form\'s options', calls: ['POST /api/platform/news', 'POST /api/communities/:param/pravlenie'],
   },
   {

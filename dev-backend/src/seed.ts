@@ -2,7 +2,8 @@ import {
   DEMO_PHOTO_HEIGHT, DEMO_PHOTO_WIDTH, DEMO_VOICE_SECONDS, demoPhotoKey, demoPhotoPng, demoVoiceKey, demoVoiceWav, demoVoiceWaveform,
 } from './attachments/seedMedia';
 import { hashSecretSync } from './auth';
-import type { Db } from './db';
+import { getSetting, putSetting, type Db } from './db';
+import { DEMO_COMMUNITY_ID, DEMO_USERS, PRIVATE_COMMUNITY_ID } from './demoAccounts';
 import { insertBranch } from './routes/branches';
 import { seedFeed } from './seedFeed';
 import { seedServices } from './seed/servicesSeed';
@@ -25,33 +26,8 @@ import { seedNotifications } from './seed/notificationsSeed';
 import { seedPlatformPosts } from './seed/platformPostsSeed';
 import { seedSystemAccount } from './seed/systemAccountSeed';
 
-export interface DemoUser {
-  id: number;
-  /** As the login form shows it. */
-  phone: string;
-  /** Null for an account that signs in only through an outside provider. */
-  password: string | null;
-  name: string;
-  providers: readonly string[];
-  houseNumber: string | null;
-  /** A platform staff role; plain users have none. */
-  role?: 'platform_admin' | 'platform_moderator';
-}
+export { DEMO_COMMUNITY_ID, DEMO_USERS, PRIVATE_COMMUNITY_ID, type DemoUser } from './demoAccounts';
 
-// Demo accounts of a local test peer: their passwords are printed at start on purpose.
-export const DEMO_USERS: readonly DemoUser[] = [
-  { id: 1, phone: '+7 900 000-00-01', password: 'demo1234', name: 'Иванов Иван Иванович', providers: [], houseNumber: '12' },
-  { id: 2, phone: '+7 900 000-00-02', password: 'demo1234', name: 'Петрова Анна Сергеевна', providers: [], houseNumber: '12' },
-  { id: 3, phone: '+7 900 000-00-03', password: null, name: 'Сидоров Пётр Алексеевич', providers: ['vk'], houseNumber: '5а' },
-  // In no group or community: the one who asks to be let in.
-  { id: 4, phone: '+7 900 000-00-04', password: 'demo1234', name: 'Ивлева Ольга Николаевна', providers: [], houseNumber: '7' },
-  // Platform staff, for the console: in no community or chat.
-  { id: 5, phone: '+7 900 000-00-05', password: 'demo1234', name: 'Кузнецов Дмитрий Павлович', providers: [], houseNumber: null, role: 'platform_admin' },
-  { id: 6, phone: '+7 900 000-00-06', password: 'demo1234', name: 'Морозова Елена Викторовна', providers: [], houseNumber: null, role: 'platform_moderator' },
-];
-
-export const DEMO_COMMUNITY_ID = 1;
-export const PRIVATE_COMMUNITY_ID = 2;
 export const LEGAL_VERSION = 1;
 
 const LEGAL_DOCUMENTS: readonly { kind: string; title: string; content: string }[] = [
@@ -240,4 +216,15 @@ export function seedDemoData(db: Db): void {
   seedPlatformPosts(db, people, at);
   seedMailing(db, people, at);
   seedLibrary(db, people, at);
+}
+
+const SEEDED_KEY = 'demo_seeded';
+
+/** Demo data goes in once per database; later starts keep whatever the demo users changed. */
+export function seedOnce(db: Db): void {
+  if (getSetting(db, SEEDED_KEY) !== null) return;
+  db.transaction(() => {
+    seedDemoData(db);
+    putSetting(db, SEEDED_KEY, new Date().toISOString());
+  })();
 }

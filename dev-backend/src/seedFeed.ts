@@ -2,6 +2,7 @@ import {
   DEMO_INLINE_PICTURE_PATH, DEMO_POST_PICTURES, DEMO_POST_POSTER, DEMO_POST_VIDEO, demoPostKey,
 } from './attachments/seedMedia';
 import type { Db } from './db';
+import { LONG_POST_TEXT } from './posts/longPostText';
 
 /** Public communities the second demo user is not in: what "Интересное" and "Что читать" offer her. */
 export const GARDEN_CLUB_ID = 3;
@@ -29,15 +30,6 @@ export interface FeedSeedIds {
   gardenByCommunity: number;
   cycling: number;
 }
-
-export const LONG_POST_TEXT = [
-  'Итоги сезона на нашем участке. Весной посадили двенадцать кустов смородины и восемь яблонь, из них прижились все, кроме одной',
-  'старой антоновки у забора. Летом сильно мешала засуха: поливали каждый вечер, бочки пустели за два дня, пришлось договориться',
-  'с соседями о графике полива из общей скважины. Урожай клубники вышел скромным, зато кабачков хватило на весь посёлок.',
-  'Осенью перекопали грядки, внесли перегной и посадили сидераты. На следующий год хотим поставить вторую теплицу и сделать',
-  'капельный полив, а ещё обновить компостную яму. Если кто-то знает хорошего мастера по теплицам из поликарбоната,',
-  'напишите, пожалуйста, в комментариях или в личные сообщения. Спасибо всем, кто помогал с саженцами и делился советами!',
-].join(' ');
 
 const plainOps = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
 

@@ -102,6 +102,7 @@ import { registerServiceRoutes } from './routes/services';
 import { registerSosRoutes } from './routes/sos';
 import { registerNoteRoutes } from './routes/notes';
 import { registerAdminRoutes } from './routes/admin/registerAdminRoutes';
+import { seedOnce } from './seed';
 import { resolveSettings, type StartOptions } from './settings';
 
 export { DEMO_USERS, type DemoUser } from './seed';
@@ -139,6 +140,12 @@ const COMPRESS_THRESHOLD_BYTES = 1024;
 export async function startServer(opts: StartOptions & RealtimeOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts, process.env);
   const db = openDatabase(settings.dbFile);
+  try {
+    seedOnce(db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   // An in-memory database keeps its media in a folder of its own, gone when the server stops.
   const ownMediaDir = settings.mediaDir === null ? mkdtempSync(join(tmpdir(), 'stand-in-media-')) : null;
   const files = new MediaFiles(settings.mediaDir ?? ownMediaDir!);

@@ -10,11 +10,13 @@ import { useListenable } from '@/theme/useListenable';
 import { ThemeController } from '@/theme/ThemeController';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { CallOverlay } from '@/screens/calls/CallOverlay';
-import { resolveRoute } from './routes';
+import { provideEntryLoader } from '@/theme/navigation/entries';
+import { preloadRoute, resolveRoute } from './routes';
 import { openFirstPage } from './firstPage';
 import './app.css';
 
-export const appNavigator = new AppNavigator(resolveRoute);
+export const appNavigator = new AppNavigator(resolveRoute, preloadRoute);
+provideEntryLoader(() => import('./entries').then((m) => m.APP_ENTRIES));
 
 let historyMirrored = false;
 

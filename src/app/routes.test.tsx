@@ -5,6 +5,27 @@ import { resolveRoute } from './routes';
 
 afterEach(() => resetServicesForTests());
 
+describe('route addresses', () => {
+  it.each([
+    ['/user', 42, '/user/42'],
+    ['/chat', { roomId: 15 }, '/chat'],
+    ['room', { roomId: 3, name: 'Дача' }, undefined],
+    ['mediaViewer', { urls: ['a.jpg'], initialIndex: 0 }, null],
+  ])('%s with %j has the address %j', (name, args, address) => {
+    UserSession.instance.userId = 5;
+    expect(resolveRoute(name, args)?.path).toBe(address);
+  });
+
+  it.each([
+    ['/user', 0],
+    ['/user', -3],
+    ['mediaViewer', { urls: [], initialIndex: 0 }],
+    ['nowhere', undefined],
+  ])('%s with %j opens no page', (name, args) => {
+    expect(resolveRoute(name, args)).toBeNull();
+  });
+});
+
 describe('the console route', () => {
   it.each([
     [null, false],

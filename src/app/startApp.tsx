@@ -7,7 +7,7 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 import { ApiService } from '@/services/api/ApiService';
 import { USER_ID_KEY, UserSession, userIdOf } from '@/services/session/UserSession';
 import { SessionStorage } from '@/services/session/SessionStorage';
-import { prefetchCommunities } from '@/screens/home/personal/communitiesPrefetch';
+import { prefetchCommunities } from '@/services/communities/communitiesPrefetch';
 import { loadSignedInServices, preloadSignedInServices } from '@/services/session/signedInServicesLoader';
 import { TransportPreference } from '@/services/realtime/transportPreference';
 import { createdSocket, loadSocketService } from '@/services/realtime/socketLoader';
@@ -28,15 +28,15 @@ import { SpellCheckSettings } from '@/theme/typography/SpellCheckSettings';
 import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
 import { VoraDuradApp, appNavigator } from './VoraDuradApp';
 import { openFirstPage } from './firstPage';
-import { dropFirstFrame, firstFrameShown } from './firstFrame/firstFrameTakeover';
+import { dropFirstFrame, firstFrameShown } from '@/screens/welcome/firstFrame/firstFrameTakeover';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { loadWelcomeFirstFrame } from '@/screens/welcome/welcomeFirstFrame';
 import { requestMeAhead } from '@/screens/splash/meAhead';
-import { whenIdleAfterPaint } from '@/screens/chats/whenIdleAfterPaint';
+import { whenIdleAfterPaint } from '@/widgets/timing/whenIdleAfterPaint';
 
 const AcceptanceScreen = lazyPage(() => import('@/screens/legal/AcceptanceScreen').then((m) => m.AcceptanceScreen));
 import { startLifecycle } from './lifecycleWiring';
-import { HomeScreen, ROUTE_NAMES } from './routes';
+import { HomeScreen, preloadRoute, ROUTE_NAMES } from './routes';
 
 // What opens links, social returns and the update dialog loads when one first comes; the first
 // frame does not wait for that code. Calls keep their order: each waits for the same load.
@@ -46,7 +46,7 @@ const handleDeepLink: DeepLinkRouter = (path, origin) => loadDeepLinkRouter().th
 /** A launch link opens its page over the home once the home has settled: that page's code loads beside the home's. */
 const warmColdLink = () => {
   const path = DeepLink.coldLinkPathAhead();
-  if (path !== null) loadDeepLinkRouter().then((m) => m.warmDeepLink(path), () => {});
+  if (path !== null) loadDeepLinkRouter().then((m) => m.warmDeepLink(path, preloadRoute), () => {});
 };
 const handleSocialReturn = (ret: SocialReturn) => void import('@/screens/links/socialReturnHandler').then((m) => m.handleSocialReturn(ret));
 const showUpdateDialog: UpdateDialogPresenter = (offer) => import('@/screens/links/UpdateDialog').then((m) => m.showUpdateDialog(offer));

@@ -20,7 +20,7 @@ import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
 import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { FcmService } from '@/services/push/FcmService';
 import { OutboxService } from '@/services/offline/OutboxService';
-import { RoomRegistry } from '@/screens/room/state/RoomRegistry';
+import { RoomRegistry } from '@/services/chat/RoomRegistry';
 import { ChatListController } from '@/screens/chats/ChatListController';
 import { LearningService } from '@/services/learning/LearningService';
 import { LearningTour } from '@/services/learning/LearningTour';

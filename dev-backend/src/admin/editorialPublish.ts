@@ -33,6 +33,9 @@ interface Editorial {
   owner_id: number | null;
 }
 
+/** The server setting that names the calendar bots' editorial community. */
+export const CALENDAR_EDITORIAL_SETTING = 'calendar_bots_community_id';
+
 const noEditorial = () => new HttpError(409, 'no_editorial', 'Редакция этой ленты не найдена');
 
 /** Makes an editorial community: public, active, owned by `ownerId`. Answers its id. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db';
+import { seedOnce } from '../seed';
 import { AttachmentRecords, UPLOAD_URL_TTL_SEC } from './attachmentStore';
 
 const ROOM = 1;
@@ -14,6 +15,7 @@ describe('upload addresses', () => {
     ['at expiry', UPLOAD_URL_TTL_SEC * 1000, false],
   ])('work once %s', (_case, elapsedMs, works) => {
     db = openDatabase(':memory:');
+    seedOnce(db);
     let now = 1_700_000_000_000;
     const records = new AttachmentRecords(db, () => now);
     const { key, token } = records.issue(IVAN, ROOM, 'image', 'image/png');

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Socket as ClientSocket } from 'socket.io-client';
 import { bareSocketServer } from '../socketTestKit';
 import { openDatabase } from '../db';
+import { seedOnce } from '../seed';
 import { CallRelay } from './callRelay';
 import { resolveIceSettings } from './iceSettings';
 
@@ -16,7 +17,9 @@ async function relayServer(disconnectGraceMs: number) {
     void socket.join(`u${userId}`);
     relay!.attach(socket, userId);
   });
-  relay = new CallRelay(openDatabase(':memory:'), (userId, event, payload) => kit.server.to(`u${userId}`).emit(event, payload), {
+  const db = openDatabase(':memory:');
+  seedOnce(db);
+  relay = new CallRelay(db, (userId, event, payload) => kit.server.to(`u${userId}`).emit(event, payload), {
     disconnectGraceMs,
   });
   return { relay, client: kit.client, close: kit.close };

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db';
 import { HttpError } from '../errors';
-import { DEMO_USERS } from '../seed';
+import { DEMO_USERS, seedOnce } from '../seed';
 import { cashboxRoleOf, managesModule, requireCashboxManager, requireCommunityMember, requireModuleManager } from './moduleRights';
 
 let db: Db;
@@ -29,6 +29,7 @@ const statusOf = (fn: () => void): number | null => {
 
 beforeAll(() => {
   db = openDatabase(':memory:');
+  seedOnce(db);
 });
 
 describe('cashboxRoleOf', () => {

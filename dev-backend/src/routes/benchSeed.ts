@@ -6,8 +6,8 @@ import { DEMO_AD_PHOTO_NAMES, demoAdPhotoUrl } from '../board/demoAdPhotos';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { bodyObject, idFrom, optionalText, textField } from '../input';
-import { DEMO_COMMUNITY_ID, DEMO_USERS } from '../seed';
-import { LONG_POST_TEXT } from '../seedFeed';
+import { DEMO_COMMUNITY_ID, DEMO_USERS } from '../demoAccounts';
+import { LONG_POST_TEXT } from '../posts/longPostText';
 import { MAX_CONTENT_LENGTH } from './messagesChat';
 
 export const BENCH_SEED_PATH = '/api/test/bench/room';

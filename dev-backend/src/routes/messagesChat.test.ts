@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db';
+import { seedOnce } from '../seed';
 import { seedBenchRoom } from './benchSeed';
 import { ChatMessages, MessageRateLimiter } from './messagesChat';
 import { reactionsOf, readCountOf } from './roomMessagesData';
@@ -9,6 +10,7 @@ const silent = { toUser: () => {}, isOnline: () => false };
 describe('a room history', () => {
   it('gives every message the reactions and read counts its per-message lookups give', () => {
     const db = openDatabase(':memory:');
+    seedOnce(db);
     const roomId = seedBenchRoom(db, 'Реакции', 12);
     const ids = (db.prepare('SELECT id FROM messages WHERE room_id = ? ORDER BY id').all(roomId) as { id: number }[]).map((r) => r.id);
     // A third reader, marks spread over the history, and reactions in an order that is not the id order.

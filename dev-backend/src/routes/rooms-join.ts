@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { HttpError, notFound } from '../errors';
 import { requireUser } from '../guard';
-import { DEMO_COMMUNITY_ID } from '../seed';
+import { DEMO_COMMUNITY_ID } from '../demoAccounts';
 import { BRANCH_DEFAULT_ICON, mainRoomOf } from './branches';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9]{6,32}$/;

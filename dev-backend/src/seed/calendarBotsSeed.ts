@@ -1,9 +1,6 @@
-import { createEditorialCommunity } from '../admin/editorialPublish';
+import { CALENDAR_EDITORIAL_SETTING, createEditorialCommunity } from '../admin/editorialPublish';
 import type { Db } from '../db';
 import type { ConsoleSeedPeople } from './consoleSeedPeople';
-
-/** The server setting that names the calendar bots' editorial community. */
-export const CALENDAR_EDITORIAL_SETTING = 'calendar_bots_community_id';
 
 // In the order the console lists them: one is off, one has no emoji.
 const BOTS: ReadonlyArray<{ key: string; emoji: string | null; title: string; enabled: boolean }> = [

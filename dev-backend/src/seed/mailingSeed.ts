@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { ConsoleSeedPeople } from './consoleSeedPeople';
-import { DEMO_USERS } from '../seed';
+import { DEMO_USERS } from '../demoAccounts';
 
 // Addresses and consents of e-mail campaigns on demo accounts. Иван and Пётр keep none: sign-in
 // recovery and the console's records of them are shown without one.

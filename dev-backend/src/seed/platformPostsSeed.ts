@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { ConsoleSeedPeople } from './consoleSeedPeople';
-import { SYSTEM_ACCOUNT_ID } from './systemAccountSeed';
+import { SYSTEM_ACCOUNT_ID } from '../users/systemAccount';
 
 const DAY_MS = 24 * 3_600_000;
 

@@ -6,7 +6,7 @@ import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { PaletteProvider } from '@/theme/palette/PaletteContext';
 import { DEFAULT_FONT_SCALE, ThemeController } from '@/theme/ThemeController';
 import { BASE_STYLE_ID, baseStyleText, themeCssVars } from '@/theme/themeCss';
-import { FIRST_FRAME_ATTR, FIRST_FRAME_FONT_SCALE_VAR } from './firstFrameScript';
+import { FIRST_FRAME_ATTR, FIRST_FRAME_FONT_SCALE_VAR } from '@/screens/welcome/firstFrame/firstFrameScript';
 
 export interface WelcomeFirstFrame {
   /** The welcome page as the app's first frame draws it on a phone: static markup, no handlers. */

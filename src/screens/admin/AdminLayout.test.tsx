@@ -4,7 +4,7 @@ import type { FakeReply } from '@/platform/http.fake';
 import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { AdminSection } from './adminSections';

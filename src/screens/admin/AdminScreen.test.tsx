@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { UserSession } from '@/services/session/UserSession';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { AdminSection } from './adminSections';
 import { AdminScreen } from './AdminScreen';
 import { fakeWindowWidth } from './layout/fakeWindowWidth';
 
-vi.mock('@/screens/chats/LazyChatListScreen', () => ({ LazyChatListScreen: () => <p>список чатов</p> }));
 vi.mock('./DashboardSection', () => ({ DashboardSection: () => <p>дашборд</p> }));
 
 let width: ReturnType<typeof fakeWindowWidth>;
@@ -27,7 +26,10 @@ afterEach(() => {
 });
 
 function openConsole() {
-  const page = renderInPage(() => <p>главная</p>);
+  const page = renderInPage(
+    () => <p>главная</p>,
+    (name) => (name === '/chat' ? <p>список чатов</p> : <p>{`route ${name}`}</p>),
+  );
   act(() => void page.nav.push({ build: () => <AdminScreen initial={AdminSection.blocked} /> }));
   return page;
 }

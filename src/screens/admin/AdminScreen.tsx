@@ -1,7 +1,7 @@
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { useBreakpoint } from '@/theme/scaffold/BreakpointContext';
-import { leaveToLegacyPageHandler } from '@/screens/legacyNav/leaveToLegacyPage';
+import { leaveToLegacyPageHandler } from '@/theme/navigation/leaveToLegacyPage';
 import { AdminLayout, type AdminLayoutProps } from './AdminLayout';
 
 export const ADMIN_SCREEN_TITLE = 'Админ-панель';

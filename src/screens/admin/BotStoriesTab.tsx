@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { systemAccountId } from '@/platform/appInfo';
 import { ApiService } from '@/services/api/ApiService';
-import { openStoryViewer } from '@/screens/feed/stories/viewer/openStoryViewer';
+import { openEntry } from '@/theme/navigation/entries';
 import { AppButton } from '@/theme/components/AppButton';
 import { ChoiceChip } from '@/theme/components/ChoiceChip';
 import { regular } from '@/theme/components/Glyph';
@@ -83,7 +83,7 @@ export function BotStoriesTab() {
       void showSnackBar(NOTHING_TO_PREVIEW);
       return;
     }
-    void openStoryViewer([previewGroup(payload, systemAccountId())], 0, { initialItemIndex: 0, preview: true });
+    void openEntry('storyViewer', [previewGroup(payload, systemAccountId())], 0, { initialItemIndex: 0, preview: true });
   };
 
   const split = async () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
 import type { FakeReply } from '@/platform/http.fake';
-import { openCallScreen } from '@/screens/calls/openCallScreen';
 import { SocketService } from '@/services/realtime/SocketService';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
@@ -13,13 +12,11 @@ import { CARD_ESTIMATE_PX, CARD_GAP, ContactRequestsTab, FOCUS_MARK_MS, LIST_PAD
 import { heldReply, pull } from './logs/journalTestKit';
 import { mountPages, unmountPages } from './reports/reportsTestKit';
 
-vi.mock('@/screens/room/LazyRoomScreen', () => ({
-  LazyRoomScreen: (props: Record<string, unknown>) => <div data-testid="room-screen">{JSON.stringify(props)}</div>,
-}));
-vi.mock('@/screens/calls/openCallScreen', () => ({ openCallScreen: vi.fn() }));
 
 let d: Doubles;
 let nav: AppNavigator;
+/** The routes opened by name, with their arguments. */
+let opened: [string, unknown][];
 let restoreViewport: () => void;
 let list: (status: string) => FakeReply | Promise<FakeReply>;
 let post: (req: HttpRequest) => FakeReply | Promise<FakeReply>;
@@ -50,7 +47,14 @@ afterEach(() => {
 });
 
 function show(focusId: number | null = null) {
-  nav = mountPages(() => <ContactRequestsTab focusId={focusId} />);
+  opened = [];
+  nav = mountPages(
+    () => <ContactRequestsTab focusId={focusId} />,
+    (name, args) => {
+      opened.push([name, args]);
+      return name === 'room' ? { name, args, build: () => <div data-testid="room-screen">{JSON.stringify(args)}</div> } : null;
+    },
+  );
 }
 
 const listCalls = () => d.http.to('/api/admin/contact-requests').map((r) => new URL(r.url).searchParams.get('status') ?? 'all');
@@ -204,7 +208,7 @@ describe('ContactRequestsTab', () => {
     act(() => void nav.pop());
     await waitFor(() => expect(nav.entries).toHaveLength(1));
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Позвонить' }));
-    expect(openCallScreen).toHaveBeenCalledWith({ peerUserId: 2, peerName: 'Петрова Анна', withVideo: false });
+    expect(opened).toContainEqual(['call', { peerUserId: 2, peerName: 'Петрова Анна', withVideo: false }]);
 
     post = () => ({ status: 403, body: JSON.stringify({ message: 'Нет доступа' }) });
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Сообщение' }));

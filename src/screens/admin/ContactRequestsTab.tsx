@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { openCallScreen } from '@/screens/calls/openCallScreen';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { ApiService } from '@/services/api/ApiService';
 import { SocketService } from '@/services/realtime/SocketService';
 import type { ScrollerRowsHandle } from '@/theme/components/ScrollerRows';
@@ -161,14 +159,21 @@ export function ContactRequestsTab({ focusId: focusArg = null }: ContactRequests
     busy.finish(request.id);
     if (roomId === null || !mounted()) return;
     const id = roomId;
-    void navigator.push({
-      build: () => (
-        <RoomScreen roomId={id} name={name} otherUserId={userId} avatar={avatar} isGroup={false} isSelf={false} isMainRoom={false} communityId={null} onBack={null} initialText={null} />
-      ),
+    void navigator.pushNamed('room', {
+      roomId: id,
+      name,
+      otherUserId: userId,
+      avatar,
+      isGroup: false,
+      isSelf: false,
+      isMainRoom: false,
+      communityId: null,
+      onBack: null,
+      initialText: null,
     });
   };
 
-  const call = (userId: number, name: string) => openCallScreen({ peerUserId: userId, peerName: name, withVideo: false });
+  const call = (userId: number, name: string) => void navigator.pushNamed('call', { peerUserId: userId, peerName: name, withVideo: false });
 
   const renderCard = (r: ContactRequest) => (
     <RequestCard

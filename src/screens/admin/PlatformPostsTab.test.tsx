@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
-import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
+import { provideEntries } from '@/theme/navigation/entries';
+import type { CreatePostSheetOptions } from '@/theme/navigation/entryNames';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import type { JsonMap } from '@/utils/json';
 import { PlatformPostsTab } from './PlatformPostsTab';
 import { reactionsSum } from './platform_posts/platformPostRecords';
 import { showConsoleView } from './widgets/consoleViewTestKit';
 
-vi.mock('@/screens/feed/composer/showCreatePostSheet', () => ({ showCreatePostSheet: vi.fn(async () => undefined) }));
+const createPost = vi.fn(async (_options?: CreatePostSheetOptions): Promise<JsonMap | undefined> => undefined);
 
 let d: Doubles;
 let posts: JsonMap[];
@@ -24,7 +25,8 @@ const post = (id: number, fields: JsonMap = {}): JsonMap =>
 
 beforeEach(() => {
   resetServicesForTests();
-  vi.mocked(showCreatePostSheet).mockReset();
+  createPost.mockReset();
+  provideEntries({ createPost });
   restoreViewport = stubViewport(800);
   posts = [post(1), post(2, { post_type: 'poll', title: 'Опрос дня' })];
   deleted = () => ({ json: { success: true } });
@@ -152,19 +154,19 @@ describe('PlatformPostsTab', () => {
     ['an empty answer', {}, 1],
     ['a created post', { _platform_created: true }, 2],
   ])('creating: the composer %s reloads the list only after a change', async (_, result, expectedLoads) => {
-    vi.mocked(showCreatePostSheet).mockResolvedValue(result);
+    createPost.mockResolvedValue(result);
     await show();
     fireEvent.click(screen.getByRole('button', { name: /Создать публикацию/ }));
-    await waitFor(() => expect(showCreatePostSheet).toHaveBeenCalledWith({ startFromPlatform: true }));
+    await waitFor(() => expect(createPost).toHaveBeenCalledWith({ startFromPlatform: true }));
     await waitFor(() => expect(loads()).toBe(expectedLoads));
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('edits a copy of the record marked as a platform post and reloads after a save', async () => {
-    vi.mocked(showCreatePostSheet).mockResolvedValue({ _updated: true, id: 2 });
+    createPost.mockResolvedValue({ _updated: true, id: 2 });
     await show();
     fireEvent.click(within(card(2)).getByRole('button', { name: 'Редактировать' }));
-    await waitFor(() => expect(showCreatePostSheet).toHaveBeenCalledWith({ editPost: { ...posts[1], _platform: true } }));
+    await waitFor(() => expect(createPost).toHaveBeenCalledWith({ editPost: { ...posts[1], _platform: true } }));
     expect(posts[1]._platform).toBeUndefined();
     await waitFor(() => expect(loads()).toBe(2));
     expect(glyphless(card(2))).toContain('Опрос дня');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
+import { openEntry } from '@/theme/navigation/entries';
 import { ApiService } from '@/services/api/ApiService';
 import { AppModal } from '@/theme/components/AppModal';
 import { useMounted } from '@/theme/navigation/PageContext';
@@ -44,11 +44,11 @@ export function PlatformPostsTab() {
   }, [load]);
 
   const create = async () => {
-    if (changed(await showCreatePostSheet({ startFromPlatform: true })) && mounted()) void load();
+    if (changed(await openEntry('createPost', { startFromPlatform: true })) && mounted()) void load();
   };
 
   const edit = async (post: PlatformPost) => {
-    if (changed(await showCreatePostSheet({ editPost: { ...post.record, _platform: true } })) && mounted()) void load();
+    if (changed(await openEntry('createPost', { editPost: { ...post.record, _platform: true } })) && mounted()) void load();
   };
 
   const remove = async (post: PlatformPost) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
-import { installCanvasDoubles, type CanvasDoubles } from '@/screens/tools/calculators/viz/surfaceDoubles';
+import { installCanvasDoubles, type CanvasDoubles } from '@/test/surfaceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';

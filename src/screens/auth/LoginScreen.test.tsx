@@ -6,7 +6,7 @@ import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { mountPage, settle, spySignIn } from './authTestKit';
+import { mountPage, settle, spySignIn } from '@/test/authTestKit';
 import { LoginScreen } from './LoginScreen';
 
 let d: Doubles;
@@ -135,7 +135,7 @@ describe('LoginScreen', () => {
     mountPage(() => <LoginScreen />);
     type(field('Телефон'), ' 9001234567 ');
     await press('Забыли пароль?');
-    expect(screen.getByText('Введите номер телефона, на который зарегистрирован аккаунт.')).toBeTruthy();
+    expect(await screen.findByText('Введите номер телефона, на который зарегистрирован аккаунт.')).toBeTruthy();
     const phones = (screen.getAllByRole('textbox') as HTMLInputElement[]).map((i) => i.value);
     expect(phones).toContain('+7 900 123-45-67');
   });

@@ -11,8 +11,7 @@ import { TextController } from '@/theme/components/TextController';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topContentInset } from '@/theme/scaffold/insets';
-import { RecoveryScreen } from '@/screens/recovery/RecoveryScreen';
-import { SocialLoginButtons } from './social/SocialLoginButtons';
+import { SocialLoginButtons } from '@/widgets/auth/SocialLoginButtons';
 import { FormMessage, InlineAction, LabeledField, TextButton } from './AuthForm';
 import { finishSignIn } from './finishSignIn';
 import {
@@ -89,7 +88,7 @@ export function LoginScreen() {
 
   const openRecovery = () => {
     const initial = phone.text.trim();
-    void navigator.push({ build: () => <RecoveryScreen initialPhone={initial} /> });
+    void navigator.pushNamed('recovery', { initialPhone: initial });
   };
 
   const openRegister = () => void navigator.push({ name: '/register', noTransition: true, build: () => <RegisterScreen /> });

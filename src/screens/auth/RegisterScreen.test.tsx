@@ -6,7 +6,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { mountPage, settle, spySignIn } from './authTestKit';
+import { mountPage, settle, spySignIn } from '@/test/authTestKit';
 import { REGISTERED_NO_TOKENS_DELAY_MS, RegisterScreen } from './RegisterScreen';
 
 let d: Doubles;

@@ -14,7 +14,6 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { RecoveryScreen } from '@/screens/recovery/RecoveryScreen';
 import { ConsentRow, FormMessage, InlineAction, LabeledField, LegalLink } from './AuthForm';
 import { finishSignIn } from './finishSignIn';
 import { openLegal } from './legalPages';
@@ -32,7 +31,7 @@ import {
   registrationBody,
   validateRegistration,
 } from './registerRules';
-import { textForm } from './textForm';
+import { textForm } from '@/utils/text/textForm';
 
 const MAX_WIDTH = 640;
 /** The pause on "Регистрация успешна!" before the login page, when the server gave no tokens. */
@@ -198,7 +197,7 @@ export function RegisterScreen() {
   const legal = (kind: string) => () => openLegal(navigator, kind);
   const openRecovery = () => {
     const initial = fields.phone.text.trim();
-    void navigator.push({ build: () => <RecoveryScreen initialPhone={initial} /> });
+    void navigator.pushNamed('recovery', { initialPhone: initial });
   };
 
   const card = (

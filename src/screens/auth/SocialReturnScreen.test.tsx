@@ -4,7 +4,7 @@ import type { FakeReply } from '@/platform/http.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { mountPage, settle, spySignIn } from './authTestKit';
+import { mountPage, settle, spySignIn } from '@/test/authTestKit';
 import { SocialReturnScreen } from './SocialReturnScreen';
 
 const OK = { status: 'ok', success: true, accessToken: 'a', refreshToken: 'r', user: { id: 4 } };

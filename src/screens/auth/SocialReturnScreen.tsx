@@ -34,7 +34,7 @@ import {
   validateSocialSignup,
   WRONG_PASSWORD_TEXT,
 } from './socialReturnRules';
-import { textForm } from './textForm';
+import { textForm } from '@/utils/text/textForm';
 
 type Step = 'loading' | 'signup' | 'linkRequired' | 'linked' | 'failed';
 

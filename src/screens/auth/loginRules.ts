@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json';
-import { textForm } from './textForm';
+import { textForm } from '@/utils/text/textForm';
 
 export const LOGIN_EMPTY_TEXT = 'Заполните телефон и пароль';
 export const LOGIN_TOO_MANY_TEXT = 'Слишком много попыток входа. Подождите 15 минут и попробуйте снова.';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/utils/json';
 import { phoneDigitsOf } from '@/utils/text/phoneFormat';
 
-import { OWN_QUESTION, RECOVERY_QUESTIONS } from '@/screens/recovery/recoveryQuestions';
+import { OWN_QUESTION, RECOVERY_QUESTIONS } from '@/data/recoveryQuestions';
 
 export { OWN_QUESTION, RECOVERY_QUESTIONS };
 export const INITIAL_QUESTION = RECOVERY_QUESTIONS[0];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
 import type { FakeReply } from '@/platform/http.fake';
@@ -15,17 +15,15 @@ import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles
 import { BoardDetailScreen } from './BoardDetailScreen';
 import { resetSingleFlightForTests } from './singleFlight';
 
-vi.mock('@/screens/room/LazyRoomScreen', () => ({ LazyRoomScreen: () => null }));
-vi.mock('@/screens/boardCreate/LazyBoardCreateScreen', () => ({
-  LazyBoardCreateScreen: function Composer() {
-    const nav = useNavigator();
-    return (
-      <button type="button" onClick={() => nav.pop(true)}>
-        Сохранено
-      </button>
-    );
-  },
-}));
+/** The ad composer as the route table would open it: it pops with the save. */
+function Composer() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => nav.pop(true)}>
+      Сохранено
+    </button>
+  );
+}
 
 const ME = 1;
 const AD = {
@@ -63,7 +61,7 @@ afterEach(() => {
 });
 
 function show(ad: Record<string, unknown> = AD) {
-  nav = new AppNavigator(() => null);
+  nav = new AppNavigator((name, args) => (name === 'boardEditor' ? { name, args, build: () => <Composer /> } : null));
   navigatorKey.current = nav;
   void nav.push({ build: () => <p>Доска</p> });
   let result!: Promise<unknown>;

@@ -11,7 +11,7 @@ import { boardTimeAgo } from '@/utils/text/boardTimeAgo';
 import { asStrictInt, isMap, type JsonMap } from '@/utils/json';
 import { adPath } from './adActions';
 import { detailBarTitle, isOwnAd } from './boardDetailText';
-import { adIdOf, adPrice, adText, CONTACT_PHONE, parseAdImages, parseContactMethods } from './boardHelpers';
+import { adIdOf, adPrice, adText, CONTACT_PHONE, parseAdImages, parseContactMethods } from '@/widgets/board/boardHelpers';
 import { useAdFavorite } from './useAdFavorite';
 import { BoardActionButtons } from './widgets/BoardActionButtons';
 import { BoardIcons } from './widgets/boardDetailIcons';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { UserSession } from '@/services/session/UserSession';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { standInRoutes } from '@/test/standInRoutes';
 import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
@@ -63,7 +64,7 @@ afterEach(() => {
 });
 
 function mount() {
-  nav = new AppNavigator(() => null);
+  nav = new AppNavigator(standInRoutes);
   void nav.push({ name: '/home', build: () => <p>дом</p> });
   void nav.push({ name: '/board', build: () => <BoardScreen /> });
   render(

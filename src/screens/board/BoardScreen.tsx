@@ -12,14 +12,13 @@ import { APP_BAR_HEIGHT, SAFE_BOTTOM, SAFE_TOP, readSafeAreaInsets } from '@/the
 import { UserSession } from '@/services/session/UserSession';
 import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
 import { MoreMenuButton } from '@/widgets/menu/MoreMenuButton';
-import { NotificationBell } from '@/screens/notifications/NotificationBell';
-import { ScrollTopButton } from '@/screens/home/components/ScrollTopButton';
-import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
-import { buildBoardCoachKeys, maybeAutoShowBoardCoach, showBoardCoach } from '@/screens/onboarding/coach/coachTours';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { LazyBoardCreateScreen as BoardCreateScreen } from '@/screens/boardCreate/LazyBoardCreateScreen';
-import { adIdOf, type AdMap } from './boardHelpers';
+import { NotificationBell } from '@/widgets/notifications/NotificationBell';
+import { ScrollTopButton } from '@/widgets/buttons/ScrollTopButton';
+import { buildHomeNav, HomeTab } from '@/widgets/homeNav/buildHomeNav';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
+import { buildBoardCoachKeys, maybeAutoShowBoardCoach, showBoardCoach } from '@/widgets/coach/coachTours';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
+import { adIdOf, type AdMap } from '@/widgets/board/boardHelpers';
 import { boardGridLayout } from './boardGridLayout';
 import { checkAdLimitReached } from './checkAdLimitReached';
 import { showBoardCategoryPickerSheet } from './dialogs/showBoardCategoryPickerSheet';
@@ -81,7 +80,7 @@ export function BoardScreen(_props: BoardScreenProps) {
   };
 
   const openCreate = async () => {
-    const saved = await navigator.push({ build: () => <BoardCreateScreen /> });
+    const saved = await navigator.pushNamed('boardEditor');
     if (saved === true && mounted()) void model.loadAds();
   };
 
@@ -104,7 +103,7 @@ export function BoardScreen(_props: BoardScreenProps) {
   };
 
   const onEdit = async (ad: AdMap) => {
-    const saved = await navigator.push({ build: () => <BoardCreateScreen ad={ad} /> });
+    const saved = await navigator.pushNamed('boardEditor', { ad });
     if (saved === true && mounted()) void model.loadAds();
   };
 

@@ -1,5 +1,5 @@
 import { StatusKind } from '@/theme/components/StatusKind';
-import { isAdUrgent, type AdMap } from './boardHelpers';
+import { isAdUrgent, type AdMap } from '@/widgets/board/boardHelpers';
 
 /** A status badge of an ad card: tone, upper-case label and, on the urgent badge only, an icon. */
 export interface BoardAdStatus {

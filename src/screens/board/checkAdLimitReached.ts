@@ -1,7 +1,7 @@
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { asList, isMap } from '@/utils/json';
-import { ACTIVE_AD_LIMIT } from './boardHelpers';
+import { ACTIVE_AD_LIMIT } from '@/widgets/board/boardHelpers';
 import { showAdLimitReachedSheet } from './dialogs/showAdLimitReachedSheet';
 
 /** How many of the given own ads are active. */

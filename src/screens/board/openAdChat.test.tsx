@@ -7,18 +7,18 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { openAdChat } from './openAdChat';
 import { resetSingleFlightForTests } from './singleFlight';
+import { standInRoutes } from '@/test/standInRoutes';
 
-vi.mock('@/screens/room/LazyRoomScreen', () => ({ LazyRoomScreen: () => null }));
 
 let d: Doubles;
 let nav: AppNavigator;
 
-const pushedRoom = () => (nav.entries.length > 1 ? (nav.top!.page.build() as { props: Record<string, unknown> }).props : null);
+const pushedRoom = () => (nav.entries.length > 1 ? (nav.top!.page.args as Record<string, unknown>) : null);
 
 beforeEach(() => {
   resetServicesForTests();
   resetSingleFlightForTests();
-  nav = new AppNavigator(() => null);
+  nav = new AppNavigator(standInRoutes);
   void nav.push({ build: () => null });
   navigatorKey.current = nav;
   d = installDoubles(() => ({ json: { roomId: 31 } }));

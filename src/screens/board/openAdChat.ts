@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import { ApiService } from '@/services/api/ApiService';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { asInt, asStrictInt, asText, isMap, type JsonMap } from '@/utils/json';
 import { singleFlight } from './singleFlight';
 
@@ -53,5 +51,5 @@ export async function openAdChat(ad: JsonMap, options: AdChatOptions = {}): Prom
     isSelf: false,
     isMainRoom: false,
   };
-  void navigator.push({ build: () => createElement(RoomScreen, props) });
+  void navigator.pushNamed('room', props);
 }

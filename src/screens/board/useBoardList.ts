@@ -4,7 +4,7 @@ import { UserSession } from '@/services/session/UserSession';
 import { useListenable } from '@/theme/useListenable';
 import { isMap } from '@/utils/json';
 import { Notifier } from '@/utils/Notifier';
-import { adIdOf, type AdMap } from './boardHelpers';
+import { adIdOf, type AdMap } from '@/widgets/board/boardHelpers';
 import { BoardListCache } from './boardListCache';
 import { DEFAULT_BOARD_FILTER, buildBoardQueryPath, type BoardFilter, type BoardStatusFilter } from './boardQuery';
 import { toggleFavoriteOnce } from './favoriteToggle';

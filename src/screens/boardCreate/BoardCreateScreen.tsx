@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
-import { boardCategories, type AdMap } from '@/screens/board/boardHelpers';
+import { boardCategories, type AdMap } from '@/widgets/board/boardHelpers';
 import { AppButton } from '@/theme/components/AppButton';
 import { useTextController } from '@/theme/components/TextController';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
-import { adText } from '@/screens/board/boardHelpers';
+import { adText } from '@/widgets/board/boardHelpers';
 import { isMap } from '@/utils/json';
 import {
   DEFAULT_CONTACTS,

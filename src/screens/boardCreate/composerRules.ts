@@ -1,5 +1,5 @@
 import { AD_DESCRIPTION_MAX, AD_DESCRIPTION_MIN, AD_TITLE_MAX, AD_TITLE_MIN, MAX_AD_PHOTOS, NEGOTIABLE_PRICE } from '@/utils/board/adRules';
-import { CONTACT_CHAT, CONTACT_PHONE, adIdOf, adText, boardCategories, decodeContactMethods, isAdUrgent, parseAdImages, type AdMap } from '@/screens/board/boardHelpers';
+import { CONTACT_CHAT, CONTACT_PHONE, adIdOf, adText, boardCategories, decodeContactMethods, isAdUrgent, parseAdImages, type AdMap } from '@/widgets/board/boardHelpers';
 
 export {
   AD_DESCRIPTION_MAX as DESCRIPTION_MAX,

@@ -3,8 +3,8 @@ import { mediaPicker, type PickedFile } from '@/platform/mediaPicker';
 import { PhotoDecodeError } from '@/platform/mediaReadErrors';
 import { ApiService } from '@/services/api/ApiService';
 import { sourceOf } from '@/services/feed/upload/postMediaSource';
-import { BOARD_PHOTO, NOT_SUCCESS_TEXT } from '@/screens/pravlenie/form/boardPhotoUpload';
-import { uploadFormatOf } from '@/screens/pravlenie/form/postFormRules';
+import { BOARD_PHOTO, NOT_SUCCESS_TEXT } from '@/widgets/pravlenie/form/boardPhotoUpload';
+import { uploadFormatOf } from '@/widgets/pravlenie/form/postFormRules';
 import { isMap, tryParseJson } from '@/utils/json';
 import { MAX_AD_PHOTOS, SNACK_MS, type PhotoSlot } from './composerRules';
 

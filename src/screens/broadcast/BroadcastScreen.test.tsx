@@ -4,7 +4,7 @@ import type { FakeRoomTrack } from '@/platform/mediaRoom.fake';
 import type { BroadcastPass } from '@/services/broadcast/BroadcastService';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { CLOCK_TICK_MS } from './state/BroadcastClock';
 import { HOST_ID, OWN_ID, passOf, setUpRig, tearDownRig, type Rig } from './state/broadcastTestRig';
 import { BroadcastScreen } from './BroadcastScreen';

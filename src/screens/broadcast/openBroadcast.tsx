@@ -1,5 +1,5 @@
 import type { BroadcastPass } from '@/services/broadcast/BroadcastService';
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { LazyBroadcastScreen } from './LazyBroadcastScreen';
 
 /**

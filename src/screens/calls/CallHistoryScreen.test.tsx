@@ -7,7 +7,7 @@ import { UserSession } from '@/services/session/UserSession';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { saveCallHistory } from '@/services/calls/callHistorySave';
 import { CallHistoryScreen, resetCallHistoryForTests } from './CallHistoryScreen';
 

@@ -12,7 +12,7 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM, topContentInset } from '@/theme/scaffold/insets';
 import { MoreMenuButton } from '@/widgets/menu/MoreMenuButton';
-import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
+import { buildHomeNav, HomeTab } from '@/widgets/homeNav/buildHomeNav';
 import { groupCallsByContact, type ContactCallGroup } from './callHistoryRules';
 import { CallIcons } from './callIcons';
 import { ContactCallCard } from './ContactCallCard';

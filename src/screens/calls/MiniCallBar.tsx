@@ -3,7 +3,7 @@ import { WHITE } from '@/theme/components/fixedColors';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { APP_BAR_HEIGHT, SAFE_TOP } from '@/theme/scaffold/insets';
 import { textSize } from '@/theme/typography/AppText';
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { CallIcons } from './callIcons';
 import { CallScreen } from './CallScreen';
 import { CallStatusText } from './CallStatusText';

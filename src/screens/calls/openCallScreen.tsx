@@ -1,4 +1,4 @@
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { CallScreen, type CallScreenProps } from './CallScreen';
 
 /** Pushes the call screen on the app's navigator, which outlives the sheets that ask for it. */

@@ -10,7 +10,7 @@ import { UnreadManager } from '@/services/unread/UnreadManager';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { ChatListController } from './ChatListController';
-import type { ChatRow } from './data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 
 const ME = 7;
 let d: Doubles;

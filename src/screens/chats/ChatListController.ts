@@ -7,10 +7,10 @@ import { FriendRequestsManager } from '@/services/people/FriendRequestsManager';
 import { asInt, type JsonMap } from '@/utils/json';
 import { Notifier } from '@/utils/Notifier';
 import type { ChatListFilter } from './data/ChatListFilter';
-import type { ChatListData, ChatRow } from './data/ChatRow';
+import type { ChatListData, ChatRow } from '@/services/chat/list/ChatRow';
 import type { ChatSection } from './data/ChatSection';
 import { buildSections } from './data/buildSections';
-import { loadChatList } from './data/loadChatList';
+import { loadChatList } from '@/services/chat/list/loadChatList';
 
 export const SAVED_TITLE = 'Избранное';
 

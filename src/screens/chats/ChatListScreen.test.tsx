@@ -10,8 +10,7 @@ import { UserSession } from '@/services/session/UserSession';
 import { BreakpointContext } from '@/theme/scaffold/BreakpointContext';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
+import { renderInPage } from '@/test/testPage';
 import { ChatListScreen } from './ChatListScreen';
 import { stubViewport } from '@/test/stubViewport';
 
@@ -142,7 +141,7 @@ describe('ChatListScreen', () => {
     expect(nav.entries).toHaveLength(1);
     fireEvent.click(within(tile(3)).getByTestId('chat-avatar'));
     expect(nav.entries).toHaveLength(2);
-    expect((nav.top!.page.build() as { type: unknown }).type).toBe(UserProfileScreen);
+    expect(nav.top!.page.name).toBe('/user');
   });
 
   it('deletes a chat after the confirmation, once the server accepted', async () => {
@@ -198,7 +197,7 @@ describe('ChatListScreen', () => {
     routes['/api/chat/saved'] = () => ({ json: { roomId: 44 } });
     fireEvent.click(within(tile(0)).getByTestId('chat-preview'));
     await waitFor(() => expect(nav.entries).toHaveLength(2));
-    expect((nav.top!.page.build() as { props: Record<string, unknown> }).props).toMatchObject({ roomId: 44, name: 'Избранное', isSelf: true, isGroup: false });
+    expect(nav.top!.page.args).toMatchObject({ roomId: 44, name: 'Избранное', isSelf: true, isGroup: false });
   });
 
   it.each([

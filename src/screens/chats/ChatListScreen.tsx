@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
 import { AppModal } from '@/theme/components/AppModal';
 import { AppTextField } from '@/theme/components/AppTextField';
 import { GlassFab } from '@/theme/components/GlassFab';
@@ -8,6 +8,7 @@ import { regular } from '@/theme/components/Glyph';
 import { useTextController } from '@/theme/components/TextController';
 import { blurOf } from '@/theme/components/motion';
 import { useMounted, useNavigator, usePageAddress } from '@/theme/navigation/PageContext';
+import type { RoomArgs } from '@/theme/navigation/routeNames';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
@@ -16,15 +17,13 @@ import { APP_BAR_HEIGHT, SAFE_BOTTOM, SAFE_TOP, readSafeAreaInsets } from '@/the
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import { MoreMenuButton } from '@/widgets/menu/MoreMenuButton';
-import { buildChatsCoachKeys, maybeAutoShowChatsCoach, showChatsCoach } from '@/screens/onboarding/coach/coachTours';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { NotificationBell } from '@/screens/notifications/NotificationBell';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
-import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
+import { buildChatsCoachKeys, maybeAutoShowChatsCoach, showChatsCoach } from '@/widgets/coach/coachTours';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
+import { NotificationBell } from '@/widgets/notifications/NotificationBell';
+import { buildHomeNav, HomeTab } from '@/widgets/homeNav/buildHomeNav';
 import { asStrictInt } from '@/utils/json';
 import { ChatListController, SAVED_TITLE } from './ChatListController';
-import type { ChatRow } from './data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import { showChatMenuSheet } from './menus/showChatMenuSheet';
 import { showCreateGroupDialog } from './menus/showCreateGroupDialog';
 import { showCreateMenuSheet } from './menus/showCreateMenuSheet';
@@ -87,8 +86,8 @@ export function ChatListScreen({ roomId = null }: ChatListScreenProps) {
     return () => clearTimeout(timer);
   }, [mounted, coachHost, coachKeys]);
 
-  const pushRoom = (build: () => ReactNode) => {
-    void navigator.push({ build }).then(() => ctl.refresh());
+  const pushRoom = (args: RoomArgs) => {
+    void navigator.pushNamed('room', args).then(() => ctl.refresh());
   };
 
   const openSaved = async (row: ChatRow) => {
@@ -99,19 +98,19 @@ export function ChatListScreen({ roomId = null }: ChatListScreenProps) {
     }
     if (id <= 0 || !mounted()) return;
     if (wideRef.current) ctl.select({ ...row, id, isSelf: true });
-    else pushRoom(() => <RoomScreen roomId={id} name={SAVED_TITLE} isGroup={false} isSelf isMainRoom={false} />);
+    else pushRoom({ roomId: id, name: SAVED_TITLE, isGroup: false, isSelf: true, isMainRoom: false });
   };
 
   const onChatTap = (row: ChatRow) => {
     if (row.type === 'self') void openSaved(row);
     else if (wideRef.current) ctl.select(row);
-    else pushRoom(() => <RoomScreen {...roomArgsOf(row, false)} />);
+    else pushRoom(roomArgsOf(row, false));
   };
   tapRef.current = onChatTap;
 
   const onAvatarTap = (row: ChatRow) => {
     const userId = asStrictInt(row.otherId);
-    if (userId !== null) void navigator.push({ build: () => <UserProfileScreen userId={userId} /> });
+    if (userId !== null) void navigator.pushNamed('/user', userId);
   };
 
   const deleteChat = async (row: ChatRow) => {

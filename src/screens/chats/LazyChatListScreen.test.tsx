@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-const preload = vi.fn(() => Promise.resolve());
+const preload = vi.fn((_route: string) => Promise.resolve());
 let idle: (() => void) | null = null;
 
-vi.mock('@/screens/room/LazyRoomScreen', () => ({ LazyRoomScreen: { preload } }));
-vi.mock('./whenIdleAfterPaint', () => ({
+vi.mock('@/widgets/timing/whenIdleAfterPaint', () => ({
   whenIdleAfterPaint: (work: () => void) => {
     idle = work;
     return () => {
@@ -32,8 +33,15 @@ vi.mock('./ChatListScreen', () => ({
 
 const { LazyChatListScreen } = await import('./LazyChatListScreen');
 
+/** The list as a page of a navigator whose route table loads the room's code with `preload`. */
+const inPage = (view: ReactNode) => {
+  const nav = new AppNavigator(() => null, preload);
+  void nav.push({ build: () => view });
+  return render(<NavigatorView navigator={nav} />);
+};
+
 async function renderList() {
-  render(<LazyChatListScreen />);
+  inPage(<LazyChatListScreen />);
   await screen.findByRole('button', { name: 'Соседи' });
 }
 
@@ -57,7 +65,7 @@ describe("the room's code around the chat list", () => {
       showTiles = () => setShown(true);
       return shown ? <div data-room-id="7">Соседи</div> : <p>загрузка</p>;
     };
-    render(<LazyChatListScreen />);
+    inPage(<LazyChatListScreen />);
     await screen.findByText('загрузка');
     expect(idle).toBeNull();
     act(() => showTiles());
@@ -79,7 +87,7 @@ describe("the room's code around the chat list", () => {
   });
 
   it('a list left before the page went idle asks for nothing', async () => {
-    const view = render(<LazyChatListScreen />);
+    const view = inPage(<LazyChatListScreen />);
     view.unmount();
     expect(idle).toBeNull();
   });

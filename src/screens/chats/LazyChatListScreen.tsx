@@ -1,17 +1,15 @@
-import { useEffect, useRef, type FocusEvent, type PointerEvent } from 'react';
+import { useContext, useEffect, useMemo, useRef, type FocusEvent, type PointerEvent } from 'react';
 import { lazyPage } from '@/theme/navigation/lazyPage';
-import { LazyRoomScreen } from '@/screens/room/LazyRoomScreen';
+import { PageContext } from '@/theme/navigation/PageContext';
 import type { ChatListScreenProps } from './ChatListScreen';
-import { whenIdleAfterPaint } from './whenIdleAfterPaint';
+import { whenIdleAfterPaint } from '@/widgets/timing/whenIdleAfterPaint';
 
 const ListPage = lazyPage<ChatListScreenProps>(() => import('./ChatListScreen').then((m) => m.ChatListScreen));
 
 const TILE = '[data-room-id]';
 
-const preloadRoom = () => void LazyRoomScreen.preload().catch(() => {});
-
 /** A press or focus on a tile means a room is about to open: its code starts loading then. */
-function onTileIntent(e: PointerEvent | FocusEvent): void {
+function onTileIntent(e: PointerEvent | FocusEvent, preloadRoom: () => void): void {
   if (e.target instanceof Element && e.target.closest(TILE) !== null) preloadRoom();
 }
 
@@ -39,10 +37,13 @@ function useAfterTilesPainted(work: () => void) {
 }
 
 function ChatListWithRoomPreload(props: ChatListScreenProps) {
+  const navigator = useContext(PageContext)?.navigator ?? null;
+  const preloadRoom = useMemo(() => () => navigator?.preload('room'), [navigator]);
   // Otherwise it loads once the list's tiles have painted and the page is idle.
   const box = useAfterTilesPainted(preloadRoom);
+  const onIntent = (e: PointerEvent | FocusEvent) => onTileIntent(e, preloadRoom);
   return (
-    <div ref={box} style={{ display: 'contents' }} onPointerDownCapture={onTileIntent} onFocusCapture={onTileIntent}>
+    <div ref={box} style={{ display: 'contents' }} onPointerDownCapture={onIntent} onFocusCapture={onIntent}>
       <ListPage {...props} />
     </div>
   );

@@ -9,9 +9,9 @@ import { UserSession } from '@/services/session/UserSession';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { ContactScreen, TAB_MINE, TAB_NEW } from './ContactScreen';
-import { BODY_TOO_SHORT, STILL_UPLOADING, SUBJECT_TOO_SHORT } from './contactRules';
+import { BODY_TOO_SHORT, STILL_UPLOADING, SUBJECT_TOO_SHORT } from '@/widgets/contact/contactRules';
 import { NO_REQUESTS_TEXT } from './MyRequestsTab';
 import {
   ATTACH_FIRST, ATTACH_MORE, BODY_HINT, SEND_LABEL, SUBJECT_HINT, THANKS_TITLE, UPLOADING_LABEL, WRITE_MORE,

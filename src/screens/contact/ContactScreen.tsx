@@ -4,7 +4,7 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topAppBarInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
-import { leaveToLegacyPageHandler } from '@/screens/legacyNav/leaveToLegacyPage';
+import { leaveToLegacyPageHandler } from '@/theme/navigation/leaveToLegacyPage';
 import { MyRequestsTab, type MyRequestsHandle } from './MyRequestsTab';
 import { NewRequestTab } from './NewRequestTab';
 

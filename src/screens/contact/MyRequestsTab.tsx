@@ -9,7 +9,7 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { bottomContentInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import type { JsonMap } from '@/utils/json';
-import { applyRequestUpdate, requestsOfReply } from './contactRules';
+import { applyRequestUpdate, requestsOfReply } from '@/widgets/contact/contactRules';
 import { RequestCard } from './RequestCard';
 
 export const MY_REQUESTS_PATH = '/api/contact/my';

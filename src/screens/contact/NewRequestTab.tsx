@@ -13,8 +13,8 @@ import { useMounted } from '@/theme/navigation/PageContext';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { MAX_SCREENSHOTS, requestFormProblem, requestPayload } from './contactRules';
-import { RequestAttachmentThumbs } from './RequestAttachmentThumbs';
+import { MAX_SCREENSHOTS, requestFormProblem, requestPayload } from '@/widgets/contact/contactRules';
+import { RequestAttachmentThumbs } from '@/widgets/contact/RequestAttachmentThumbs';
 import { sendFailureText } from './sendFailureText';
 
 export const CONTACT_PATH = '/api/contact';

@@ -2,8 +2,8 @@ import { AppCard } from '@/theme/components/AppCard';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import type { JsonMap } from '@/utils/json';
-import { adminNoteOf, formatRequestDate, statusLook } from './contactRules';
-import { RequestAttachmentThumbs } from './RequestAttachmentThumbs';
+import { adminNoteOf, formatRequestDate, statusLook } from '@/widgets/contact/contactRules';
+import { RequestAttachmentThumbs } from '@/widgets/contact/RequestAttachmentThumbs';
 
 export const ANSWER_TITLE = 'Ответ поддержки:';
 const LIST_THUMB = 56;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
 import type { FakeReply } from '@/platform/http.fake';
-import { SEEN_PREFIX } from '@/screens/onboarding/coach/CoachRunner';
+import { SEEN_PREFIX } from '@/widgets/coach/CoachRunner';
 import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
 import { UserSession } from '@/services/session/UserSession';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
@@ -15,7 +15,7 @@ import { stubViewport } from '@/test/stubViewport';
 import { CALLS_SOON_TEXT } from './feedLegacyNav';
 import { FeedScreen } from './FeedScreen';
 
-vi.mock('@/screens/feed/card/FeedVerticalPostCard', () => ({
+vi.mock('@/widgets/feed/card/FeedVerticalPostCard', () => ({
   FeedVerticalPostCard: ({ post }: { post: Record<string, unknown> }) => <div data-testid="card">{String(post.id)}</div>,
 }));
 vi.mock('@/screens/feed/composer/showCreatePostSheet', () => ({

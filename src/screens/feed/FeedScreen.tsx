@@ -5,11 +5,11 @@ import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
-import { buildFeedCoachKeys, maybeAutoShowFeedCoach, showFeedCoach } from '@/screens/onboarding/coach/coachTours';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
+import { buildFeedCoachKeys, maybeAutoShowFeedCoach, showFeedCoach } from '@/widgets/coach/coachTours';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
 import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
-import { buildFeedSlivers } from './list/buildFeedSlivers';
+import { buildFeedSlivers } from '@/widgets/feed/list/buildFeedSlivers';
 import { feedLegacyNavHandler } from './feedLegacyNav';
 
 /** A further page is asked for this close to the end of the scroll. */

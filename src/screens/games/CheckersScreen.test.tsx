@@ -7,7 +7,7 @@ import { CheckersReview } from '@/games/review/CheckersReview';
 import { GameReview } from '@/games/review/GameReview';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
 import * as review from '@/screens/games/widgets/review/showGameReview';
-import { renderPage } from '@/screens/learning/learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';

@@ -6,7 +6,7 @@ import { ChessReview } from '@/games/review/ChessReview';
 import { GameReview } from '@/games/review/GameReview';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
 import { showGameReview } from '@/screens/games/widgets/review/showGameReview';
-import { renderPage } from '@/screens/learning/learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import { GameSettings } from '@/services/games/GameSettings';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';

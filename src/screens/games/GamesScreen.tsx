@@ -1,9 +1,9 @@
 import { useCallback, useId, useState, type RefObject } from 'react';
 import type { GameType } from '@/games/gameTypes';
-import { buildGamesCoachKeys, maybeAutoShowGamesCoach, showGamesCoach } from '@/screens/onboarding/coach/coachTours';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
-import { useCoachAutoShow } from '@/screens/onboarding/coach/useCoachAutoShow';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
+import { buildGamesCoachKeys, maybeAutoShowGamesCoach, showGamesCoach } from '@/widgets/coach/coachTours';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
+import { useCoachAutoShow } from '@/widgets/coach/useCoachAutoShow';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { bottomContentInset, topAppBarInset } from '@/theme/scaffold/insets';

@@ -8,7 +8,7 @@ import { setScreenOrientation } from '@/platform/orientation';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
 import { seaCellLabel } from '@/screens/games/widgets/sea/fleetSetupModel';
 import { SeaTicker } from '@/screens/games/widgets/sea/SeaTicker';
-import { renderPage } from '@/screens/learning/learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';

@@ -4,7 +4,7 @@ import type { RobotLevel } from '@/games/gameTypes';
 import { TicTacToe } from '@/games/tictactoe/TicTacToe';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
 import { rulesSeenKey } from '@/screens/games/rules/gameRules';
-import { renderPage } from '@/screens/learning/learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import { SessionStorage } from '@/services/session/SessionStorage';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { OverlayController } from '@/theme/overlay/OverlayController';

@@ -1,4 +1,4 @@
-import type { PlatformWelcomeSlide } from '@/screens/onboarding/PlatformWelcomeSlide';
+import type { PlatformWelcomeSlide } from '@/widgets/welcome/PlatformWelcomeSlide';
 
 export const PLATFORM_WELCOME_SLIDES: readonly PlatformWelcomeSlide[] = [
   { icon: 58752, title: 'Добро пожаловать в DirIzoro', text: 'Это приложение для жизни рядом — соседей, семьи, школы, работы, увлечений. Здесь вы общаетесь, делитесь объявлениями и решаете общие дела сообщества.' },

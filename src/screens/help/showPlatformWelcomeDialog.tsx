@@ -1,8 +1,8 @@
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
-import { showLearningOfferDialog } from '@/screens/learning/showLearningOfferDialog';
+import { openEntry } from '@/theme/navigation/entries';
 import { showAppDialog } from '@/theme/overlay/showAppDialog';
-import { HelpCarousel } from './HelpCarousel';
+import { HelpCarousel } from '@/widgets/help/HelpCarousel';
 import { PLATFORM_WELCOME_SLIDES } from './platformWelcomeSlides';
 
 /** What the welcome needs of the navigator that showed it. */
@@ -17,6 +17,8 @@ const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * offers the courses; `stillShown` tells whether the page that opened it is still there.
  */
 export async function showPlatformWelcomeDialog(navigator: WelcomeNavigator, firstRun: boolean, stillShown: () => boolean = () => true): Promise<void> {
+  // Opened by name, this code may have loaded after its opener was left.
+  if (!stillShown()) return;
   await showAppDialog<void>(
     (close) => {
       const finish = () => {
@@ -34,6 +36,6 @@ export async function showPlatformWelcomeDialog(navigator: WelcomeNavigator, fir
   if (!firstRun) return;
   await nextFrame();
   if (!stillShown()) return;
-  const go = await showLearningOfferDialog();
+  const go = await openEntry('learningOffer');
   if (go && stillShown()) void navigator.pushNamed('/learning');
 }

@@ -5,7 +5,7 @@ import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { setAppLinks } from '@/platform/appLinks';
 import { FakeAppLinks } from '@/platform/appLinks.fake';
 import { DeepLink } from '@/services/links/DeepLink';

@@ -2,11 +2,11 @@ import { startTransition, useEffect, useReducer, useRef, useState } from 'react'
 import { UserSession } from '@/services/session/UserSession';
 import { UpdateService } from '@/services/update/UpdateService';
 import { DeepLink } from '@/services/links/DeepLink';
-import { useMounted } from '@/theme/navigation/PageContext';
+import { openEntry } from '@/theme/navigation/entries';
+import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { useListenable } from '@/theme/useListenable';
 import { CommunityHomeView } from './community/CommunityHomeView';
 import { PersonalHomeView } from './personal/PersonalHomeView';
-import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
 import { loadUnreadTotals } from './shell/loadUnreadTotals';
 
 const layer = { position: 'absolute', inset: 0 } as const;
@@ -17,6 +17,7 @@ const layer = { position: 'absolute', inset: 0 } as const;
  */
 export function HomeScreen() {
   const mounted = useMounted();
+  const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useListenable(UserSession.instance.communityChanges);
   const communityId = UserSession.instance.communityId;
@@ -37,13 +38,13 @@ export function HomeScreen() {
     const timer = setTimeout(() => {
       if (!mounted()) return;
       // The dialogs' code loads only when one is to be shown.
-      void UpdateService.checkForUpdate({ mounted, showDialog: (offer) => import('@/screens/links/UpdateDialog').then((m) => m.showUpdateDialog(offer)) });
-      void import('@/screens/settings/MarketingConsentDialog').then((m) => m.maybeShowMarketingConsentDialog(mounted)).catch(() => {});
+      void UpdateService.checkForUpdate({ mounted, showDialog: (offer) => openEntry('update', offer) });
+      void openEntry('marketingConsent', mounted).catch(() => {});
       // The chats tab is the next page most people open; its code is ready by then.
-      void LazyChatListScreen.preload().catch(() => {});
+      navigator.preload('/chat');
     }, 0);
     return () => clearTimeout(timer);
-  }, [mounted]);
+  }, [mounted, navigator]);
 
   useEffect(() => {
     // Hidden, not unmounted: the personal home keeps its state, size and scroll position, and takes no taps.

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { SessionStorage } from '@/services/session/SessionStorage';
+import { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { OverlayController } from '@/theme/overlay/OverlayController';
+import { OverlayHost } from '@/theme/overlay/OverlayHost';
+import { appRoutes } from '@/test/appRoutes';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { mountPage } from '@/screens/settings/settingsTestKit';
 import { RecoverySetupBanner } from './RecoverySetupBanner';
 
 const TITLE = 'Настройте восстановление пароля';
@@ -24,9 +27,23 @@ afterEach(() => act(() => OverlayController.resetForTests()));
 const checks = () => d.http.to('/api/users/recovery').filter((r) => r.method === 'GET');
 const banner = () => screen.queryByTestId('recovery-setup-banner');
 
+/** Mounts the banner as a page over a plain "/home"; the pages it opens are the app's own. */
+function mountPage() {
+  const nav = new AppNavigator(appRoutes);
+  void nav.push({ name: '/home', build: () => <p>страница /home</p> });
+  void nav.push({ name: 'home.banner', build: () => <RecoverySetupBanner /> });
+  const view = render(
+    <>
+      <NavigatorView navigator={nav} />
+      <OverlayHost backRegistry={nav} />
+    </>,
+  );
+  return { nav, view, routes: () => nav.entries.map((e) => e.page.name) };
+}
+
 /** Mounts the banner and waits until its check has had its answer applied. */
 async function mountChecked() {
-  const page = mountPage(() => <RecoverySetupBanner />, 'home.banner');
+  const page = mountPage();
   await waitFor(() => expect(checks()).toHaveLength(1));
   for (let i = 0; i < 5; i++) await act(async () => {});
   return page;
@@ -61,7 +78,7 @@ describe('RecoverySetupBanner', () => {
     await waitFor(() => expect(banner()).toBeNull());
     expect(await SessionStorage.getString('recovery_banner_dismissed')).toBe('true');
 
-    const again = mountPage(() => <RecoverySetupBanner />, 'home.banner');
+    const again = mountPage();
     for (let i = 0; i < 5; i++) await act(async () => {});
     expect(checks()).toHaveLength(1);
     expect(banner()).toBeNull();
@@ -88,7 +105,7 @@ describe('RecoverySetupBanner', () => {
     expect(banner()).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Настроить' }));
     await screen.findByLabelText('Контрольный вопрос');
-    expect(routes().at(-1)).toBe('settings.recovery');
+    expect(routes().at(-1)).toBe('recoverySettings');
 
     recovery = () => ({ json: { email: null, question: 'Кличка первого питомца', hasQuestion: true, hasAnswer: true } });
     act(() => void nav.pop());

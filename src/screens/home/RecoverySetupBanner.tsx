@@ -2,7 +2,6 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { SessionStorage } from '@/services/session/SessionStorage';
 import { AppIcon } from '@/theme/AppIcon';
-import { lazyPage } from '@/theme/navigation/lazyPage';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
@@ -12,9 +11,6 @@ export const RECOVERY_BANNER_DISMISSED_KEY = 'recovery_banner_dismissed';
 const WARNING_ICON = 0xe4e0;
 const CLOSE_ICON = 0xe4f6;
 const HIDE_LABEL = 'Скрыть';
-
-// Opened from here only now and then: its code loads on the tap.
-const LazyRecoverySettingsScreen = lazyPage(() => import('@/screens/settings/RecoverySettingsScreen').then((m) => m.RecoverySettingsScreen));
 
 /** Asks a user whose password recovery is not set up to set it up; hidden for good by "Скрыть". */
 export function RecoverySetupBanner() {
@@ -42,7 +38,7 @@ export function RecoverySetupBanner() {
   }, [check]);
 
   const openSettings = async () => {
-    await navigator.push({ name: 'settings.recovery', build: () => <LazyRecoverySettingsScreen /> });
+    await navigator.pushNamed('recoverySettings');
     if (mounted()) await check();
   };
 

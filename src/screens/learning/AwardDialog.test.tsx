@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { AwardBadge } from './AwardBadge';
-import { AwardMedal } from './AwardMedal';
+import { AwardBadge } from '@/widgets/learning/AwardBadge';
+import { AwardMedal } from '@/widgets/learning/AwardMedal';
 import { showAwardDialog } from './AwardDialog';
 
 beforeEach(() => OverlayController.resetForTests());

@@ -6,8 +6,8 @@ import { showAppDialog } from '@/theme/overlay/showAppDialog';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { argbToCss } from '@/utils/color';
-import { AwardMedal } from './AwardMedal';
-import { AWARD_DIALOG_LINES, AWARD_NAMES, awardNote } from './awardTexts';
+import { AwardMedal } from '@/widgets/learning/AwardMedal';
+import { AWARD_DIALOG_LINES, AWARD_NAMES, awardNote } from '@/widgets/learning/awardTexts';
 import { AWARD_ANIMATION_MS, FRAME_MS, awardFrame } from './awardMotion';
 import { confettiPieces } from './confettiPieces';
 

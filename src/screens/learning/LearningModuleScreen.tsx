@@ -16,7 +16,7 @@ import { showAwardsInTurn } from './showAwardsInTurn';
 import { visibleSlides } from './learningCatalogue';
 import { LEARNING_CONTENT_TOP } from './learningLayout';
 import { LearningQuizScreen } from './LearningQuizScreen';
-import { PagedView } from './PagedView';
+import { PagedView } from '@/widgets/carousel/PagedView';
 
 const PAGE_MS = 220;
 const STRIP_MS = 200;

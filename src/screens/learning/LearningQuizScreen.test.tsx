@@ -10,7 +10,7 @@ import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles
 import { courseById } from './learningCatalogue';
 import { LearningModuleScreen } from './LearningModuleScreen';
 import { LearningQuizScreen } from './LearningQuizScreen';
-import { renderPage } from './learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import { quizBand } from './quizResult';
 
 let granted: FakeReply;

@@ -7,7 +7,7 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { LEARNING_COURSE_IDS } from '@/services/learning/LearningCourse';
 import { LearningScreen } from './LearningScreen';
-import { renderPage } from './learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 
 let reply: FakeReply;
 let d: Doubles;

@@ -12,12 +12,12 @@ import { LEARNING_CONTENT_TOP } from './learningLayout';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import { argbToCss, withOpacity } from '@/utils/color';
-import { AwardMedal } from './AwardMedal';
-import { AWARD_NAMES } from './awardTexts';
+import { AwardMedal } from '@/widgets/learning/AwardMedal';
+import { AWARD_NAMES } from '@/widgets/learning/awardTexts';
 import { coursesOfStage, visibleSlides } from './learningCatalogue';
-import { AWARD_GENITIVE_SHORT, CHECK_ICON, CHEVRON_ICON, SCHOOL_ICON, STAGE_LABELS, courseStatus, levelText } from './learningTexts';
+import { AWARD_GENITIVE_SHORT, CHECK_ICON, CHEVRON_ICON, SCHOOL_ICON, STAGE_LABELS, courseStatus, levelText } from '@/widgets/learning/learningTexts';
 import { LearningModuleScreen } from './LearningModuleScreen';
-import { ProgressBar } from './ProgressBar';
+import { ProgressBar } from '@/widgets/learning/ProgressBar';
 
 function OverallCard() {
   const s = LearningService.instance;

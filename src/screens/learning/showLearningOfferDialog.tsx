@@ -4,7 +4,7 @@ import { regular } from '@/theme/components/Glyph';
 import { showAppDialog } from '@/theme/overlay/showAppDialog';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { SCHOOL_ICON, courseCountText } from './learningTexts';
+import { SCHOOL_ICON, courseCountText } from '@/widgets/learning/learningTexts';
 
 const SHOW_ICON = 57452;
 

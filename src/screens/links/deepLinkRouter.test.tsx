@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
@@ -9,30 +8,29 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
-import { LazyNotesScreen } from '@/screens/tools/notes/LazyNotesScreen';
-import { LazyBoardDetailScreen as BoardDetailScreen } from '@/screens/board/LazyBoardDetailScreen';
-import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
-import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { CommunityInviteJoinSheet } from '@/screens/communities/invites/showCommunityInviteJoinSheet';
+import { provideEntries } from '@/theme/navigation/entries';
+import type { RouteName } from '@/theme/navigation/routeNames';
 import { handleDeepLink, warmDeepLink } from './deepLinkRouter';
 
 let d: Doubles;
 let nav: AppNavigator;
 type Reply = { json: unknown; status?: number } | Error;
 let replies: Record<string, Reply>;
+/** The community invite sheet open now, with its code. */
+let joinSheet: { code: string; close: (communityId: number | undefined) => void } | null;
 
-const named = (name: string): PageSpec => ({ name, build: () => name });
+const named = (name: string, args?: unknown): PageSpec => ({ name, args, build: () => name });
 
 beforeEach(() => {
   replies = {};
   d = installDoubles((req: HttpRequest) => replies[new URL(req.url).pathname] ?? { status: 404, body: '{"error":"not_found"}' });
-  nav = new AppNavigator((name) => (name === '/board' || name === '/neighbors' ? named(name) : null));
+  nav = new AppNavigator((name, args) => named(name, args));
   void nav.push(named('/home'));
   navigatorKey.current = nav;
   UserSession.instance.userId = 7;
   render(<OverlayHost />);
+  joinSheet = null;
+  provideEntries({ communityInviteJoin: (code) => new Promise((close) => (joinSheet = { code, close })) });
 });
 
 afterEach(() => {
@@ -42,28 +40,30 @@ afterEach(() => {
 });
 
 const top = () => nav.top!.page;
-const topElement = () => top().build() as ReactElement<Record<string, unknown>>;
 const go = (path: string) => act(() => handleDeepLink(path));
 
 describe('handleDeepLink', () => {
   it.each([
-    ['/chat/15', LazyChatListScreen, { roomId: 15 }, '/chat'],
-    ['/chat', LazyChatListScreen, { roomId: null }, '/chat'],
-    ['/comments/platform/12', PostScreen, { kind: 'platform', targetId: 12, openComments: true }, '/comments/platform/12'],
-    ['/user/42', UserProfileScreen, { userId: 42 }, '/user/42'],
-    ['/notes', LazyNotesScreen, {}, '/notes'],
-  ])('%s pushes its page over the stack, with the address that opens it again', async (path, page, props, address) => {
+    ['/chat/15', '/chat', { roomId: 15 }, '/chat'],
+    ['/chat', '/chat', { roomId: null }, '/chat'],
+    ['/comments/platform/12', 'post', { kind: 'platform', targetId: 12, openComments: true }, '/comments/platform/12'],
+    // Its address comes from the route table, as for every profile.
+    ['/user/42', '/user', 42, '/user'],
+    ['/notes', 'notes', undefined, '/notes'],
+  ])('%s pushes its page over the stack, with the address that opens it again', async (path, route, args, address) => {
     await go(path);
     expect(nav.entries).toHaveLength(2);
-    expect(topElement().type).toBe(page);
-    expect(topElement().props).toEqual(props);
+    expect(top().name).toBe(route);
+    expect(top().args).toEqual(args);
     expect(nav.topAddress).toBe(address);
   });
 
   describe('the address the app was opened with', () => {
     const guardedPage = (name: string): PageSpec => ({ name, guarded: true, build: () => name });
     beforeEach(() => {
-      nav = new AppNavigator((name) => (name === '/login' ? named(name) : name === '/home' || name === '/settings' || name === '/learning' ? guardedPage(name) : null));
+      nav = new AppNavigator((name, args) =>
+        name === '/login' || name === '/chat' ? named(name, args) : name === '/home' || name === '/settings' || name === '/learning' ? guardedPage(name) : null,
+      );
       void nav.push(guardedPage('/home'));
       navigatorKey.current = nav;
     });
@@ -86,8 +86,8 @@ describe('handleDeepLink', () => {
 
     it('a deep link opens as the table says', async () => {
       await open('/chat/15');
-      expect(topElement().type).toBe(LazyChatListScreen);
-      expect(topElement().props).toEqual({ roomId: 15 });
+      expect(top().name).toBe('/chat');
+      expect(top().args).toEqual({ roomId: 15 });
     });
   });
 
@@ -110,8 +110,9 @@ describe('handleDeepLink', () => {
   it('opens an ad with its record, and the board when it cannot be read', async () => {
     replies['/api/board/8'] = { json: { id: 8, title: 'Рассада' } };
     await go('/board/8');
-    expect(topElement().type).toBe(BoardDetailScreen);
-    expect(topElement().props).toEqual({ ad: { id: 8, title: 'Рассада' } });
+    expect(top().name).toBe('boardAd');
+    expect(top().args).toEqual({ ad: { id: 8, title: 'Рассада' } });
+    expect(nav.topAddress).toBe('/board/8');
     await go('/board/9');
     expect(top().name).toBe('/board');
   });
@@ -157,8 +158,8 @@ describe('handleDeepLink', () => {
     ])('open the console for %s: %s', async (role, path, props) => {
       UserSession.instance.role = role;
       await go(path);
-      expect(topElement().type).toBe(LazyAdminScreen);
-      expect(topElement().props).toEqual(props);
+      expect(top().name).toBe('/admin');
+      expect(top().args).toEqual(props);
     });
 
     it.each([[null], ['member'], ['admin']])('open nothing for the role %j', async (role) => {
@@ -201,8 +202,8 @@ describe('handleDeepLink', () => {
       await answer('Вступить');
       await settle(done);
       expect(joins().map((r) => r.method)).toEqual(['GET']);
-      expect(topElement().type).toBe(LazyChatListScreen);
-      expect(topElement().props).toEqual({ roomId: 31 });
+      expect(top().name).toBe('/chat');
+      expect(top().args).toEqual({ roomId: 31 });
       expect(screen.queryByRole('status')).toBeNull();
     });
 
@@ -233,7 +234,7 @@ describe('handleDeepLink', () => {
       expect(dialog.textContent).not.toContain('Дача');
       await answer('Вступить');
       await settle(done);
-      expect(topElement().props).toEqual({ roomId: 31 });
+      expect(top().args).toEqual({ roomId: 31 });
     });
 
     it.each([
@@ -275,12 +276,9 @@ describe('handleDeepLink', () => {
   it('joins a community through the invite sheet and enters it', async () => {
     void nav.push(named('/settings'));
     const joined = go('/cjoin/XYZ789');
-    const sheet = OverlayController.instance.entries.find((e) => e.kind === 'sheet')!;
-    const content = (sheet.build() as ReactElement<{ children: ReactElement }>).props.children;
-    expect(content.type).toBe(CommunityInviteJoinSheet);
-    expect(content.props).toMatchObject({ code: 'XYZ789' });
+    expect(joinSheet?.code).toBe('XYZ789');
     replies['/api/communities/5/preview'] = { json: { name: 'Дом 5' } };
-    act(() => sheet.close(5));
+    act(() => joinSheet!.close(5));
     await joined;
     expect([UserSession.instance.communityId, UserSession.instance.communityName]).toEqual([5, 'Дом 5']);
     expect(nav.entries).toHaveLength(1);
@@ -288,7 +286,7 @@ describe('handleDeepLink', () => {
 
   it('enters nothing when the invite sheet closes without a join', async () => {
     const joined = go('/cjoin/XYZ789');
-    act(() => OverlayController.instance.entries.find((e) => e.kind === 'sheet')!.close(undefined));
+    act(() => joinSheet!.close(undefined));
     await joined;
     expect(UserSession.instance.communityId).toBeNull();
     expect(apiRequests(d).filter((r) => !new URL(r.url).pathname.startsWith('/api/communities/invite-info/'))).toEqual([]);
@@ -299,19 +297,18 @@ describe('warmDeepLink', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['/chat/5', 'chat'],
+    ['/chat/5', '/chat'],
     ['/notes', 'notes'],
-    ['/user/7', 'user'],
+    ['/user/7', '/user'],
   ])('starts loading the code of the page %s opens, and only that', (path, which) => {
-    const pages = { chat: LazyChatListScreen, notes: LazyNotesScreen, user: UserProfileScreen, post: PostScreen, admin: LazyAdminScreen };
-    const spies = Object.fromEntries(Object.entries(pages).map(([k, page]) => [k, vi.spyOn(page, 'preload').mockResolvedValue(undefined)]));
-    warmDeepLink(path);
-    expect(Object.entries(spies).filter(([, spy]) => spy.mock.calls.length > 0).map(([k]) => k)).toEqual([which]);
+    const preload = vi.fn((_route: RouteName) => Promise.resolve());
+    warmDeepLink(path, preload);
+    expect(preload.mock.calls).toEqual([[which]]);
   });
 
   it('loads nothing for an action, a rejected or an unknown path, nor the console before its staff check', () => {
-    const spies = [LazyChatListScreen, LazyNotesScreen, UserProfileScreen, PostScreen, LazyAdminScreen].map((page) => vi.spyOn(page, 'preload'));
-    for (const path of ['/cjoin/ABCDEF123', '/user/1;DROP', '/nowhere', '/admin/users/2']) warmDeepLink(path);
-    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    const preload = vi.fn((_route: RouteName) => Promise.resolve());
+    for (const path of ['/cjoin/ABCDEF123', '/user/1;DROP', '/nowhere', '/admin/users/2']) warmDeepLink(path, preload);
+    expect(preload).not.toHaveBeenCalled();
   });
 });

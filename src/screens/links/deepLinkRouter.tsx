@@ -8,15 +8,9 @@ import { pathSegments } from '@/services/links/linkPaths';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import type { AdminSection } from '@/screens/admin/adminSections';
-import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
-import { LazyNotesScreen } from '@/screens/tools/notes/LazyNotesScreen';
-import { LazyBoardDetailScreen as BoardDetailScreen } from '@/screens/board/LazyBoardDetailScreen';
-import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
-import { showCommunityInviteJoinSheet } from '@/screens/communities/invites/showCommunityInviteJoinSheet';
-import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { currentNavigator } from './currentNavigator';
+import { openEntry } from '@/theme/navigation/entries';
+import type { RouteName } from '@/theme/navigation/routeNames';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { joinRoomByLink } from './joinRoomByLink';
 
 export const COMMUNITY_REFUSED_TEXT = 'Не удалось открыть сообщество';
@@ -28,7 +22,7 @@ async function openAd(nav: AppNavigator, adId: number | null): Promise<void> {
   }
   try {
     const ad = await ApiService.get(`/api/board/${adId}`);
-    void currentNavigator()?.push({ path: `/board/${adId}`, build: () => <BoardDetailScreen ad={ad} /> });
+    void currentNavigator()?.pushNamed('boardAd', { ad }, { path: `/board/${adId}` });
   } catch {
     void currentNavigator()?.pushNamed('/board');
   }
@@ -59,7 +53,7 @@ export async function openCommunity(communityId: number): Promise<void> {
 
 async function joinCommunity(code: string): Promise<void> {
   if (currentNavigator() === null) return;
-  const communityId = await showCommunityInviteJoinSheet(code);
+  const communityId = await openEntry('communityInviteJoin', code);
   if (typeof communityId === 'number') await openCommunity(communityId);
 }
 
@@ -69,18 +63,11 @@ function openConsole(nav: AppNavigator, path: string, args: AdminLinkArgs): void
     Dlog.log('deeplink.admin_refused');
     return;
   }
-  void nav.push({
-    path,
-    build: () => (
-      <LazyAdminScreen
-        // The link's start sections are members of the console's sections by name.
-        initial={args.startSection as AdminSection | null}
-        focusType={args.focusTargetType}
-        focusId={args.focusId}
-        usersStatus={args.usersStatusFilter}
-      />
-    ),
-  });
+  void nav.pushNamed(
+    '/admin',
+    { initial: args.startSection, focusType: args.focusTargetType, focusId: args.focusId, usersStatus: args.usersStatusFilter },
+    { path },
+  );
 }
 
 /**
@@ -91,7 +78,8 @@ function openConsole(nav: AppNavigator, path: string, args: AdminLinkArgs): void
 function openAddressedRoute(nav: AppNavigator, path: string): void {
   const segments = pathSegments(path);
   if (segments === null || segments.length !== 1) return;
-  const name = `/${segments[0]}`;
+  // An unknown name resolves to no page.
+  const name = `/${segments[0]}` as RouteName;
   if (nav.entries[0]?.page.name === name) return;
   const page = nav.resolve(name);
   if (page?.guarded) void nav.push(page);
@@ -102,16 +90,11 @@ function openAddressedRoute(nav: AppNavigator, path: string): void {
  * turn comes; what runs an action or asks the server first loads as it runs. The console's code
  * waits for the staff check: it never loads for other users.
  */
-export function warmDeepLink(path: string): void {
+export function warmDeepLink(path: string, preload: (route: RouteName) => Promise<void>): void {
   const target = deepLinkTargetOf(path);
-  const pages = {
-    chat: LazyChatListScreen,
-    post: PostScreen,
-    user: UserProfileScreen,
-    notes: LazyNotesScreen,
-  } as const;
-  const page = target !== null && target.kind in pages ? pages[target.kind as keyof typeof pages] : null;
-  page?.preload().catch(() => {});
+  const routes: Partial<Record<string, RouteName>> = { chat: '/chat', post: 'post', user: '/user', notes: 'notes' };
+  const route = target === null ? undefined : routes[target.kind];
+  if (route !== undefined) preload(route).catch(() => {});
 }
 
 /**
@@ -133,29 +116,30 @@ export async function handleDeepLink(path: string, origin?: DeepLinkOrigin): Pro
         return;
       case 'chat':
         // The list's own address; the room it opens carries /chat/<id>.
-        void nav.push({ path: '/chat', build: () => <LazyChatListScreen roomId={target.roomId} /> });
+        void nav.pushNamed('/chat', { roomId: target.roomId });
         return;
       case 'board':
         return await openAd(nav, target.adId);
       case 'community':
         return await openCommunity(target.communityId);
       case 'post':
-        void nav.push({
-          path: `/comments/${encodeURIComponent(target.postKind)}/${target.targetId}`,
-          build: () => <PostScreen kind={target.postKind} targetId={target.targetId} openComments />,
-        });
+        void nav.pushNamed(
+          'post',
+          { kind: target.postKind, targetId: target.targetId, openComments: true },
+          { path: `/comments/${encodeURIComponent(target.postKind)}/${target.targetId}` },
+        );
         return;
       case 'neighbors':
         void nav.pushNamed('/neighbors');
         return;
       case 'user':
-        void nav.push({ path: `/user/${target.userId}`, build: () => <UserProfileScreen userId={target.userId} /> });
+        void nav.pushNamed('/user', target.userId);
         return;
       case 'admin':
         openConsole(nav, `/${(pathSegments(path) ?? []).map(encodeURIComponent).join('/')}`, target.args);
         return;
       case 'notes':
-        void nav.push({ path: '/notes', build: () => <LazyNotesScreen /> });
+        void nav.pushNamed('notes', undefined, { path: '/notes' });
         return;
       case 'roomInvite':
         return await joinRoomByLink(target.token);

@@ -4,8 +4,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { AppModal } from '@/theme/components/AppModal';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { currentNavigator } from './currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 
 export const INVITE_EXPIRED_TEXT = 'Ссылка устарела или недействительна';
 export const INVITE_FAILED_TEXT = 'Не удалось вступить по ссылке';
@@ -59,7 +58,7 @@ export async function joinRoomByLink(token: string): Promise<void> {
     }
     const roomId = asInt(reply.roomId);
     if (roomId === null) throw new Error('join reply without roomId');
-    void currentNavigator()?.push({ path: '/chat', build: () => <LazyChatListScreen roomId={roomId} /> });
+    void currentNavigator()?.pushNamed('/chat', { roomId });
     if (isTrue(reply.alreadyMember)) notify(ALREADY_MEMBER_TEXT, ALREADY_MEMBER_MS);
   } catch (e) {
     const expired = (e instanceof ApiException && e.statusCode === 404) || String(e).includes('404');

@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
-import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
 import { handleSocialReturn } from './socialReturnHandler';
 
 afterEach(() => {
@@ -14,7 +12,7 @@ afterEach(() => {
 });
 
 function withNavigator(): AppNavigator {
-  const nav = new AppNavigator(() => null);
+  const nav = new AppNavigator((name, args) => ({ name, args, build: () => null }));
   void nav.push({ name: '/home', build: () => null });
   navigatorKey.current = nav;
   return nav;
@@ -24,9 +22,7 @@ describe('handleSocialReturn', () => {
   it('pushes the return screen for a ticket', () => {
     const nav = withNavigator();
     handleSocialReturn({ socialTicket: 'T1', state: 's', origin: 'https://app.test' });
-    const page = nav.top!.page.build() as ReactElement;
-    expect(page.type).toBe(SocialReturnPage);
-    expect(page.props).toEqual({ ticket: 'T1' });
+    expect(nav.top!.page).toMatchObject({ name: 'socialReturn', args: { ticket: 'T1' } });
   });
 
   it('shows the text of an error code, and nothing without a navigator', () => {

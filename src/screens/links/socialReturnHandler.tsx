@@ -2,15 +2,13 @@ import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { socialReturnErrorText, type SocialReturn } from '@/services/auth/SocialReturn';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
-import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
 
 /** A sign-in return that came while the app runs: the return screen for a ticket, a notice for an error. */
 export function handleSocialReturn(ret: SocialReturn): void {
   const nav = navigatorKey.current;
   if (!(nav instanceof AppNavigator)) return;
   if (ret.socialTicket !== undefined) {
-    const ticket = ret.socialTicket;
-    void nav.push({ build: () => <SocialReturnPage ticket={ticket} /> });
+    void nav.pushNamed('socialReturn', { ticket: ret.socialTicket });
     return;
   }
   void showSnackBar(socialReturnErrorText(ret.socialError));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { MapScreen, MAP_SOON_TEXT, MAP_SUBTITLE, MAP_TITLE, MAP_VERSION_TEXT } from './MapScreen';
 
 afterEach(() => act(() => OverlayController.resetForTests()));

@@ -3,8 +3,8 @@ import { displayShortName } from '@/services/people/displayNames';
 import { AppCard } from '@/theme/components/AppCard';
 import { AppText } from '@/theme/typography/AppText';
 import { asStrictInt, textOr, type JsonMap } from '@/utils/json';
-import { awardOf, PersonAvatar } from '@/screens/people/directory/PersonAvatar';
-import { StaffRoleLine } from '@/screens/people/directory/StaffRoleLine';
+import { awardOf, PersonAvatar } from '@/widgets/people/PersonAvatar';
+import { StaffRoleLine } from '@/widgets/people/StaffRoleLine';
 
 export interface ContactCardProps {
   user: JsonMap;

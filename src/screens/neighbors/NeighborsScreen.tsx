@@ -17,17 +17,12 @@ import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import { asInt, asStrictInt, asText, type JsonMap } from '@/utils/json';
 import { AppIcon } from '@/theme/AppIcon';
-import { openCallScreen } from '@/screens/calls/openCallScreen';
-import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
-import { buildNeighborsCoachKeys, maybeAutoShowNeighborsCoach, showNeighborsCoach } from '@/screens/onboarding/coach/coachTours';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import type { CoachKey } from '@/screens/onboarding/coach/CoachStep';
-import { PeopleSearchField } from '@/screens/people/directory/PeopleSearchField';
-import { LazyPhoneBookScreen as PhoneBookScreen } from '@/screens/phoneBook/LazyPhoneBookScreen';
-import { LazyScanQrScreen as ScanQrScreen } from '@/screens/qr/LazyScanQrScreen';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
+import { buildHomeNav, HomeTab } from '@/widgets/homeNav/buildHomeNav';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
+import { buildNeighborsCoachKeys, maybeAutoShowNeighborsCoach, showNeighborsCoach } from '@/widgets/coach/coachTours';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
+import type { CoachKey } from '@/widgets/coach/CoachStep';
+import { PeopleSearchField } from '@/widgets/people/PeopleSearchField';
 import { MoreMenuButton } from '@/widgets/menu/MoreMenuButton';
 import { ContactActionButton } from './ContactActionButton';
 import { ContactCard } from './ContactCard';
@@ -101,11 +96,11 @@ export function NeighborsScreen() {
 
   const invite = (el: HTMLElement | null) =>
     void InviteService.share({ anchor: () => rectOf(el), mounted, showSnackbar: (text, durationMs) => void showSnackBar(text, { durationMs }) });
-  const openPhoneBook = () => void navigator.push({ build: () => <PhoneBookScreen /> });
+  const openPhoneBook = () => void navigator.pushNamed('phoneBook');
 
   const openProfile = (user: JsonMap) => {
     const id = asStrictInt(user.id);
-    if (id !== null) void navigator.push({ build: () => <UserProfileScreen userId={id} />, noTransition: true });
+    if (id !== null) void navigator.pushNamed('/user', id, { noTransition: true });
   };
 
   const openChat = async (user: JsonMap) => {
@@ -119,13 +114,13 @@ export function NeighborsScreen() {
     }
     if (roomId === null || !mounted()) return;
     const name = asText(user.name) ?? 'Чат';
-    void navigator.push({ build: () => <RoomScreen roomId={roomId} name={name} isGroup={false} isSelf={false} isMainRoom={false} /> });
+    void navigator.pushNamed('room', { roomId, name, isGroup: false, isSelf: false, isMainRoom: false });
   };
 
   const startCall = (user: JsonMap) => {
     const id = asStrictInt(user.id);
     if (id === null) return;
-    openCallScreen({ peerUserId: id, peerName: asText(user.name) ?? '', avatar: asText(user.avatar), withVideo: false });
+    void navigator.pushNamed('call', { peerUserId: id, peerName: asText(user.name) ?? '', avatar: asText(user.avatar), withVideo: false });
   };
 
   const decide = async (run: () => Promise<string | null>) => {
@@ -241,7 +236,7 @@ export function NeighborsScreen() {
       className="app-plain-button app-focusable"
       aria-label="Сканировать QR контакта"
       title="Сканировать QR контакта"
-      onClick={() => void navigator.push({ build: () => <ScanQrScreen />, noTransition: true })}
+      onClick={() => void navigator.pushNamed('scanQr', undefined, { noTransition: true })}
       style={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}
     >
       <AppIcon codePoint={SCAN_GLYPH} color={paletteVar('textPrimary')} />

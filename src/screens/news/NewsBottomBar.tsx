@@ -1,9 +1,5 @@
-import { lazyPage } from '@/theme/navigation/lazyPage';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { AppButton } from '@/theme/components/AppButton';
-
-const SupportScreen = lazyPage<object>(() => import('@/screens/settings/SupportScreen').then((m) => m.SupportScreen));
-const OnboardingScreen = lazyPage<object>(() => import('@/screens/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen));
 
 /** Two help shortcuts under the news. */
 export function NewsBottomBar() {
@@ -15,7 +11,7 @@ export function NewsBottomBar() {
           label="Связь с разработчиком"
           size="small"
           expand
-          onPressed={() => void navigator.push({ build: () => <SupportScreen />, noTransition: true })}
+          onPressed={() => void navigator.pushNamed('support', undefined, { noTransition: true })}
         />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -23,7 +19,7 @@ export function NewsBottomBar() {
           label="Обучение платформе"
           size="small"
           expand
-          onPressed={() => void navigator.push({ build: () => <OnboardingScreen />, noTransition: true })}
+          onPressed={() => void navigator.pushNamed('onboarding', undefined, { noTransition: true })}
         />
       </div>
     </div>

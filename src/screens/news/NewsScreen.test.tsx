@@ -11,12 +11,12 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
-import { renderInPage } from '@/screens/room/testPage';
-import type { PostFormOptions } from '@/screens/pravlenie/form/showPostFormSheet';
+import { renderInPage } from '@/test/testPage';
+import type { PostFormOptions } from '@/widgets/pravlenie/form/showPostFormSheet';
 import { NewsScreen, REVEAL_MS } from './NewsScreen';
 
 // The card tells it was shown once per mounted card, after its first frame, as the real one does.
-vi.mock('@/screens/pravlenie/card/PravleniePostCard', async () => {
+vi.mock('@/widgets/pravlenie/card/PravleniePostCard', async () => {
   const { useEffect } = await import('react');
   return {
     PravleniePostCard: ({ post, canModerate, onSeen, onEdit, onDelete, apiPrefix }: {
@@ -35,7 +35,7 @@ vi.mock('@/screens/pravlenie/card/PravleniePostCard', async () => {
 });
 
 const forms: PostFormOptions[] = [];
-vi.mock('@/screens/pravlenie/form/showPostFormSheet', () => ({
+vi.mock('@/widgets/pravlenie/form/showPostFormSheet', () => ({
   showPostFormSheet: (options: PostFormOptions) => {
     forms.push(options);
     return Promise.resolve();

@@ -15,10 +15,10 @@ import { APP_BAR_HEIGHT, readSafeAreaInsets, topAppBarInset } from '@/theme/scaf
 import { AppText } from '@/theme/typography/AppText';
 import type { JsonMap } from '@/utils/json';
 import { PlatformRole } from '@/utils/people/platformRole';
-import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
-import { leaveToLegacyPageHandler } from '@/screens/legacyNav/leaveToLegacyPage';
-import { PravleniePostCard } from '@/screens/pravlenie/card/PravleniePostCard';
-import { showPostFormSheet } from '@/screens/pravlenie/form/showPostFormSheet';
+import { ModuleHelpButton } from '@/widgets/help/ModuleHelpButton';
+import { leaveToLegacyPageHandler } from '@/theme/navigation/leaveToLegacyPage';
+import { PravleniePostCard } from '@/widgets/pravlenie/card/PravleniePostCard';
+import { showPostFormSheet } from '@/widgets/pravlenie/form/showPostFormSheet';
 import { NewsBottomBar } from './NewsBottomBar';
 import { NewsPostList, type NewsListHandle } from './NewsPostList';
 import {

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { FakeReply } from '@/platform/http.fake';
 import { UserSession } from '@/services/session/UserSession';
 import { NotificationsManager } from '@/services/unread/NotificationsManager';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
+import type { RouteArgs } from '@/theme/navigation/routeNames';
+import { provideEntries } from '@/theme/navigation/entries';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
@@ -12,19 +14,11 @@ import { ANSWER_FAILED_TEXT, EMPTY_TITLE, LOAD_FAILED_TEXT, NotificationsScreen 
 import { STORY_GONE_TEXT } from './openNotificationTarget';
 
 const opened = vi.hoisted(() => ({ profiles: [] as number[], stories: [] as unknown[][] }));
-vi.mock('@/screens/userProfile/openUserProfile', async (original) => ({
-  ...(await original<typeof import('@/screens/userProfile/openUserProfile')>()),
+vi.mock('@/theme/navigation/openUserProfile', async (original) => ({
+  ...(await original<typeof import('@/theme/navigation/openUserProfile')>()),
   openUserProfile: async (id: number) => {
     opened.profiles.push(id);
   },
-}));
-vi.mock('@/screens/feed/stories/viewer/openStoryViewer', () => ({
-  openStoryViewer: async (...args: unknown[]) => {
-    opened.stories.push(args);
-  },
-}));
-vi.mock('@/screens/post/LazyPostScreen', () => ({
-  LazyPostScreen: (p: { kind: string; targetId: number; openComments: boolean }) => <p>{`post ${p.kind} ${p.targetId} ${String(p.openComments)}`}</p>,
 }));
 
 let d: Doubles;
@@ -41,6 +35,11 @@ beforeEach(() => {
   restoreViewport = stubViewport(800);
   opened.profiles.length = 0;
   opened.stories.length = 0;
+  provideEntries({
+    storyViewer: async (...args) => {
+      opened.stories.push(args);
+    },
+  });
   UserSession.instance.userId = 2;
   lists = [[INVITE, REQUEST, COMMENT]];
   route = () => null;
@@ -65,7 +64,14 @@ const tiles = () => screen.queryAllByTestId('notification-tile');
 const tileOf = (text: string) => tiles().find((t) => t.textContent?.includes(text))!;
 
 async function show() {
-  return renderInPage(() => <NotificationsScreen />);
+  return renderInPage(
+    () => <NotificationsScreen />,
+    (name, args) => {
+      if (name !== 'post') return <p>{`route ${name}`}</p>;
+      const p = args as RouteArgs['post'];
+      return <p>{`post ${p.kind} ${p.targetId} ${String(p.openComments)}`}</p>;
+    },
+  );
 }
 
 describe('the notifications page', () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { NotificationsManager } from '@/services/unread/NotificationsManager';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { AppButton } from '@/theme/components/AppButton';
 import { AppEmptyState } from '@/theme/components/AppEmptyState';
 import { regular } from '@/theme/components/Glyph';

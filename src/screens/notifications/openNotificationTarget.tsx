@@ -1,10 +1,6 @@
 import { ApiService } from '@/services/api/ApiService';
 import { BroadcastService } from '@/services/broadcast/BroadcastService';
-import { LazyNotesScreen } from '@/screens/tools/notes/LazyNotesScreen';
-import { openBroadcast } from '@/screens/broadcast/openBroadcast';
-import { LazyPostScreen as PostScreen } from '@/screens/post/LazyPostScreen';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
-import { openStoryViewer } from '@/screens/feed/stories/viewer/openStoryViewer';
+import { openEntry } from '@/theme/navigation/entries';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { mapsOf } from '@/utils/json';
@@ -21,7 +17,7 @@ export interface OpenHost {
 }
 
 function pushRoom(host: OpenHost, roomId: number, name: string): void {
-  void host.navigator.push({ build: () => <RoomScreen roomId={roomId} name={name} isGroup isSelf={false} isMainRoom={false} /> });
+  void host.navigator.pushNamed('room', { roomId, name, isGroup: true, isSelf: false, isMainRoom: false });
 }
 
 async function openStory(host: OpenHost, storyId: number): Promise<void> {
@@ -32,14 +28,14 @@ async function openStory(host: OpenHost, storyId: number): Promise<void> {
     void showSnackBar(STORY_GONE_TEXT, { durationMs: LONG_SNACKBAR_MS });
     return;
   }
-  await openStoryViewer(groups, at.group, { initialItemIndex: at.item });
+  await openEntry('storyViewer', groups, at.group, { initialItemIndex: at.item });
 }
 
 async function openBroadcastById(host: OpenHost, broadcastId: number): Promise<void> {
   try {
     const pass = await BroadcastService.join(broadcastId);
     if (pass === null || !host.mounted()) return;
-    await openBroadcast(pass);
+    await openEntry('broadcast', pass);
   } catch (e) {
     if (host.mounted()) void showSnackBar(ApiService.errorText(e, BROADCAST_FAILED_TEXT));
   }
@@ -60,7 +56,7 @@ export async function openNotificationTarget(host: OpenHost, target: Notificatio
     case 'story':
       return openStory(host, target.id);
     case 'notes':
-      void host.navigator.push({ build: () => <LazyNotesScreen /> });
+      void host.navigator.pushNamed('notes');
       return;
     case 'room':
       pushRoom(host, target.id, target.name);
@@ -70,7 +66,7 @@ export async function openNotificationTarget(host: OpenHost, target: Notificatio
     case 'branch':
       return joinBranchAndOpen(host, target.id, target.name);
     case 'post':
-      void host.navigator.push({ build: () => <PostScreen kind={target.postKind} targetId={target.id} openComments={target.openComments} /> });
+      void host.navigator.pushNamed('post', { kind: target.postKind, targetId: target.id, openComments: target.openComments });
       return;
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { showPlatformWelcomeDialog } from '@/screens/help/showPlatformWelcomeDialog';
+import { openEntry } from '@/theme/navigation/entries';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 
@@ -15,7 +15,7 @@ export function OnboardingScreen() {
     // After the first frame, so the page is in place under the dialog.
     const timer = setTimeout(() => {
       if (!mounted()) return;
-      void showPlatformWelcomeDialog(navigator, false, mounted).then(() => {
+      void openEntry('platformWelcome', navigator, false, mounted).then(() => {
         if (mounted()) navigator.remove(entry);
       });
     }, 0);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setPhoneContacts, type PhoneBookEntry, type PhoneContactsPerm } from '@/platform/contacts';
 import { FakePhoneContacts } from '@/platform/contacts.fake';
@@ -15,9 +15,6 @@ import { stubViewport } from '@/test/stubViewport';
 import type { JsonMap } from '@/utils/json';
 import { PhoneBookScreen } from './PhoneBookScreen';
 
-vi.mock('@/screens/userProfile/LazyUserProfileScreen', () => ({
-  LazyUserProfileScreen: ({ userId }: { userId: number }) => <p>профиль {userId}</p>,
-}));
 
 let d: Doubles;
 let contacts: FakePhoneContacts;
@@ -55,7 +52,7 @@ afterEach(() => {
 });
 
 function mount(): AppNavigator {
-  const nav = new AppNavigator(() => null);
+  const nav = new AppNavigator((name, args) => (name === '/user' ? { name, args, build: () => <p>профиль {String(args)}</p> } : null));
   void nav.push({ name: '/neighbors', build: () => <p>контакты</p> });
   void nav.push({ name: 'phone-book', build: () => <PhoneBookScreen /> });
   render(

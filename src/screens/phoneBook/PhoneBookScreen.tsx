@@ -7,7 +7,6 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topContentInset } from '@/theme/scaffold/insets';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { invitePhoneBookContact } from './invitePhoneBookContact';
 import { PhoneBookList } from './PhoneBookList';
 import { DENIED_FOREVER_NOTICE, DENIED_NOTICE, EMPTY_BOOK_NOTICE, INTRO_NOTICE, PhoneBookNotice, WEB_NOTICE } from './PhoneBookNotice';
@@ -77,7 +76,7 @@ export function PhoneBookScreen() {
     else setStage(perm);
   };
 
-  const openProfile = (userId: number) => void navigator.push({ build: () => <UserProfileScreen userId={userId} /> });
+  const openProfile = (userId: number) => void navigator.pushNamed('/user', userId);
 
   const invite = (contact: PhoneBookContact) =>
     void invitePhoneBookContact(contact, {

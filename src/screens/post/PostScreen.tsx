@@ -4,14 +4,14 @@ import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
 import { regular } from '@/theme/components/Glyph';
 import { Spinner } from '@/theme/components/Spinner';
+import { openEntry } from '@/theme/navigation/entries';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_TOP, APP_BAR_HEIGHT } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { isMap, type JsonMap } from '@/utils/json';
-import { FeedVerticalPostCard } from '@/screens/feed/card/FeedVerticalPostCard';
-import { showCommentsSheet } from '@/screens/feed/comments/showCommentsSheet';
+import { FeedVerticalPostCard } from '@/widgets/feed/card/FeedVerticalPostCard';
 import { communityIdOf, markedPost, postIdOf, postKindOf, postPathFor } from './postScreenRules';
 
 export const POST_SCREEN_TITLE = 'Публикация';
@@ -41,7 +41,7 @@ export function PostScreen({ kind: rawKind, targetId, openComments }: PostScreen
 
   const showComments = () => {
     if (!mounted() || id === null) return;
-    void showCommentsSheet({ communityId: communityIdOf(postRef.current), postId: id, targetType: kind });
+    void openEntry('comments', { communityId: communityIdOf(postRef.current), postId: id, targetType: kind });
   };
 
   useEffect(() => {
@@ -71,7 +71,7 @@ export function PostScreen({ kind: rawKind, targetId, openComments }: PostScreen
   useEffect(() => {
     if (!commentsDue) return;
     setCommentsDue(false);
-    if (id !== null) void showCommentsSheet({ communityId: communityIdOf(post), postId: id, targetType: kind });
+    if (id !== null) void openEntry('comments', { communityId: communityIdOf(post), postId: id, targetType: kind });
   }, [commentsDue, post, id, kind]);
 
   let content;

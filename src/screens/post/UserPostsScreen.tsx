@@ -11,7 +11,7 @@ import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topContentInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import type { JsonMap } from '@/utils/json';
-import { FeedVerticalPostCard } from '@/screens/feed/card/FeedVerticalPostCard';
+import { FeedVerticalPostCard } from '@/widgets/feed/card/FeedVerticalPostCard';
 import { nearEnd, nextCursorOf, pageMayHaveMore, postsOfPage, samePostId, userPostsPath } from './userPostsPaging';
 
 export const NO_POSTS_TITLE = 'Публикаций пока нет';

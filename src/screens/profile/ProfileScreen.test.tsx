@@ -5,29 +5,28 @@ import { ApiService } from '@/services/api/ApiService';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { UserSession } from '@/services/session/UserSession';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import { maybeAutoShowProfileCoach } from '@/screens/onboarding/coach/coachTours';
-import { showMyQrSheet } from '@/screens/qr/showMyQrSheet';
+import { maybeAutoShowProfileCoach } from '@/widgets/coach/coachTours';
+import { provideEntries } from '@/theme/navigation/entries';
 import { showEditProfileSheet } from './edit/showEditProfileSheet';
 import { addProfilePhoto, type AddProfilePhotoPage } from './photos/profilePhotoOps';
 import { ProfileScreen } from './ProfileScreen';
 
-vi.mock('@/screens/onboarding/coach/coachTours', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/onboarding/coach/coachTours')>()),
+vi.mock('@/widgets/coach/coachTours', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/coach/coachTours')>()),
   maybeAutoShowProfileCoach: vi.fn(async () => undefined),
 }));
-vi.mock('@/screens/learning/LearningProfileTile', () => ({ LearningProfileTile: () => <p>обучение</p> }));
-vi.mock('./photos/AvatarGallery', () => ({
+vi.mock('@/widgets/learning/LearningProfileTile', () => ({ LearningProfileTile: () => <p>обучение</p> }));
+vi.mock('@/widgets/profile/AvatarGallery', () => ({
   AvatarGallery: ({ photos }: { photos: { id: unknown; url: unknown }[] }) => <p data-testid="gallery">{JSON.stringify(photos)}</p>,
 }));
 vi.mock('./edit/showEditProfileSheet', () => ({ showEditProfileSheet: vi.fn() }));
-vi.mock('@/screens/qr/showMyQrSheet', () => ({ showMyQrSheet: vi.fn() }));
 vi.mock('./photos/profilePhotoOps', () => ({ addProfilePhoto: vi.fn(), setMainProfilePhoto: vi.fn(), deleteProfilePhoto: vi.fn() }));
 vi.mock('./pending/MyPendingScreen', () => ({ MyPendingScreen: () => <p>мои заявки</p> }));
-vi.mock('./sections/RecentPostsSection', () => ({ RecentPostsSection: ({ title }: { title: string }) => <p>{`посты: ${title}`}</p> }));
+vi.mock('@/widgets/profile/RecentPostsSection', () => ({ RecentPostsSection: ({ title }: { title: string }) => <p>{`посты: ${title}`}</p> }));
 
 const ME = 2;
 let replies: Record<string, () => FakeReply>;
@@ -187,12 +186,14 @@ describe('ProfileScreen', () => {
 describe('the own profile card', () => {
   it('lists the communities of the record from their figure and shows the code from the bar', async () => {
     replies[`/api/users/${ME}`] = () => ok({ communities: [{ id: 1, name: 'Берёзка' }], communities_count: 1 });
+    const myQr = vi.fn();
+    provideEntries({ myQr });
     show();
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: '1 сообщество' }));
     expect(await within(await screen.findByRole('dialog')).findByText('Берёзка')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'QR-код' }));
-    expect(showMyQrSheet).toHaveBeenCalledOnce();
+    expect(myQr).toHaveBeenCalledOnce();
   });
 
   it('keeps the add chip still while a photo uploads and reloads the record through the page it hands over', async () => {

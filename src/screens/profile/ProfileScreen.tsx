@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { LearningProfileTile } from '@/screens/learning/LearningProfileTile';
-import { LazyNeighborsScreen as NeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
-import { buildProfileCoachKeys, maybeAutoShowProfileCoach } from '@/screens/onboarding/coach/coachTours';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
+import { LearningProfileTile } from '@/widgets/learning/LearningProfileTile';
+import { buildProfileCoachKeys, maybeAutoShowProfileCoach } from '@/widgets/coach/coachTours';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
 import { MyBlockedCommunitiesScreen } from '@/screens/profile/blocked/MyBlockedCommunitiesScreen';
 import { showEditProfileSheet } from '@/screens/profile/edit/showEditProfileSheet';
 import { MyPendingScreen } from '@/screens/profile/pending/MyPendingScreen';
 import { addProfilePhoto, deleteProfilePhoto, setMainProfilePhoto } from '@/screens/profile/photos/profilePhotoOps';
-import { showMyQrSheet } from '@/screens/qr/showMyQrSheet';
 import { ApiService } from '@/services/api/ApiService';
 import { InviteService } from '@/services/links/InviteService';
 import { daysWithUs } from '@/services/people/displayNames';
@@ -19,7 +16,9 @@ import { AppButton } from '@/theme/components/AppButton';
 import { AppCard } from '@/theme/components/AppCard';
 import { regular } from '@/theme/components/Glyph';
 import { Spinner } from '@/theme/components/Spinner';
+import { openEntry } from '@/theme/navigation/entries';
 import { useMounted, useNavigator, usePageAddress } from '@/theme/navigation/PageContext';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
@@ -29,10 +28,10 @@ import { AdminConsoleEntry } from './AdminConsoleEntry';
 import { ProfileHeader } from './header/ProfileHeader';
 import { PlatformRole } from '@/utils/people/platformRole';
 import { birthdayText, countOrZero, emailText, ownAddressText, phoneText } from './profileCardTexts';
-import { InfoRow, RowDivider } from './sections/InfoRow';
-import { formatProfileDate } from './sections/profileHelpers';
-import { ProfileStats } from './sections/ProfileStats';
-import { RecentPostsSection } from './sections/RecentPostsSection';
+import { InfoRow, RowDivider } from '@/widgets/profile/InfoRow';
+import { formatProfileDate } from '@/widgets/profile/profileHelpers';
+import { ProfileStats } from '@/widgets/profile/ProfileStats';
+import { RecentPostsSection } from '@/widgets/profile/RecentPostsSection';
 import { showProfileCommunitiesSheet } from './sections/showProfileCommunitiesSheet';
 import { showProfileStatsSheet } from './sections/showProfileStatsSheet';
 
@@ -189,7 +188,7 @@ export function ProfileScreen() {
             friendsCount={countOrZero(p.friends_count)}
             communitiesCount={countOrZero(p.communities_count)}
             days={daysWithUs(p.created_at)}
-            onFriendsTap={() => void navigator.push({ build: () => <NeighborsScreen /> })}
+            onFriendsTap={() => void navigator.push({ build: routeBuild(navigator, '/neighbors') })}
             onCommunitiesTap={communities.length > 0 ? () => void showProfileCommunitiesSheet(communities) : null}
             onDaysTap={() => void showProfileStatsSheet(p, ownId())}
           />
@@ -232,7 +231,7 @@ export function ProfileScreen() {
           <>
             {gap(8)}
             <AdminConsoleEntry
-              onOpen={() => void navigator.push({ build: () => <LazyAdminScreen />, noTransition: true }).then(() => AdminStatsService.instance.refresh())}
+              onOpen={() => void navigator.push({ build: routeBuild(navigator, '/admin'), noTransition: true }).then(() => AdminStatsService.instance.refresh())}
             />
           </>
         )}
@@ -252,7 +251,7 @@ export function ProfileScreen() {
       onBack={() => navigator.pop()}
       maxContentWidth={CONTENT_WIDTH}
       actions={[
-        <BarAction key="qr" label={QR_ACTION_LABEL} icon={Icons.qr} onTap={() => showMyQrSheet()} coachRef={coachKeys.qr as RefObject<HTMLButtonElement>} />,
+        <BarAction key="qr" label={QR_ACTION_LABEL} icon={Icons.qr} onTap={() => void openEntry('myQr')} coachRef={coachKeys.qr as RefObject<HTMLButtonElement>} />,
         <BarAction
           key="edit"
           label={EDIT_ACTION_LABEL}

@@ -5,7 +5,7 @@ import { FakeQrScanner } from '@/platform/qrScanner.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, TEST_BASE } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { ScanQrScreen, SCAN_HINT } from './ScanQrScreen';

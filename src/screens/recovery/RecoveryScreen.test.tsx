@@ -5,7 +5,7 @@ import type { FakeReply } from '@/platform/http.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { mountPage, settle } from '@/screens/auth/authTestKit';
+import { mountPage, settle } from '@/test/authTestKit';
 import { RecoveryScreen } from './RecoveryScreen';
 import { NO_MEANS_TEXT } from './recoveryRules';
 

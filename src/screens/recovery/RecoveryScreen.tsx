@@ -16,7 +16,7 @@ import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topContentInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { textForm } from '@/screens/auth/textForm';
+import { textForm } from '@/utils/text/textForm';
 import {
   CODE_NOT_SENT_TEXT,
   CONNECTION_TEXT,

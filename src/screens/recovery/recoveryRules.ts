@@ -1,5 +1,5 @@
 import { isTrue, type JsonMap } from '@/utils/json';
-import { textForm } from '@/screens/auth/textForm';
+import { textForm } from '@/utils/text/textForm';
 
 /** A recovery address: the backend's id, the address with most characters hidden, and where it came from. */
 export interface RecEmail {

@@ -5,7 +5,7 @@ import { SocketService } from '@/services/realtime/SocketService';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
-import { renderInPage } from './testPage';
+import { renderInPage } from '@/test/testPage';
 import { RoomScreen } from './RoomScreen';
 
 // Each bar counts its renders; the views themselves are the real ones.

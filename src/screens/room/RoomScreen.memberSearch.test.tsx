@@ -5,7 +5,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
-import { renderInPage } from './testPage';
+import { renderInPage } from '@/test/testPage';
 import { RoomScreen } from './RoomScreen';
 
 const MEMBERS = [

@@ -4,7 +4,7 @@ import { UserSession } from '@/services/session/UserSession';
 import { SocketService } from '@/services/realtime/SocketService';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from './testPage';
+import { renderInPage } from '@/test/testPage';
 import { RoomScreen, newBelowLabel, timelineTopPadding } from './RoomScreen';
 import { MAX_RENDERED_ITEMS } from './RoomTimeline';
 import { stubViewport } from '@/test/stubViewport';

@@ -9,7 +9,6 @@ import { useListenable } from '@/theme/useListenable';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { readSafeAreaInsets, SAFE_TOP } from '@/theme/scaffold/insets';
 import { useKeyboardInset } from '@/theme/scaffold/keyboardInset';
-import { ShareTargetScreen } from '@/screens/share/ShareTargetScreen';
 import { showReportDialog } from './dialogs/showReportDialog';
 import { RoomController, type RoomInputFocus, type RoomListScroller } from './state/RoomController';
 import type { RoomScreenArgs } from './state/RoomScreenArgs';
@@ -58,7 +57,7 @@ export function RoomScreen(props: RoomScreenProps) {
       new RoomActions(room, {
         showSnack: (text) => void showSnackBar(text),
         openForward: async (ids) => {
-          await nav.push({ build: () => <ShareTargetScreen messageIds={ids} /> });
+          await nav.pushNamed('forwardMessages', { messageIds: ids });
         },
         openRoom: (roomId, title) => void nav.push({ build: () => <RoomScreen roomId={roomId} name={title} /> }),
       }),
@@ -70,7 +69,7 @@ export function RoomScreen(props: RoomScreenProps) {
           await nav.push({ build: () => <RoomScreen {...args} /> });
         },
         openShare: async (text) => {
-          await nav.push({ build: () => <ShareTargetScreen text={text} /> });
+          await nav.pushNamed('shareText', { text });
         },
         showSnack: (text, durationMs) => void showSnackBar(text, { durationMs }),
       }),

@@ -4,7 +4,7 @@ import { SocketService } from '@/services/realtime/SocketService';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import { renderInPage } from './testPage';
+import { renderInPage } from '@/test/testPage';
 import { RoomScreen } from './RoomScreen';
 import { initialTimelineOffset } from './RoomTimeline';
 import { stubViewport } from '@/test/stubViewport';

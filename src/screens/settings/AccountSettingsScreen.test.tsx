@@ -9,7 +9,7 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 import { showDeleteAccountDialog } from './AccountSheets';
-import { mountPage, press, pressInOverlay, typeInto } from './settingsTestKit';
+import { mountPage, press, pressInOverlay, typeInto } from '@/test/settingsTestKit';
 
 let d: Doubles;
 let replies: Record<string, () => FakeReply | Promise<FakeReply>>;

@@ -9,7 +9,7 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { argbToCss } from '@/utils/color';
 import { AppearanceSettingsScreen } from './AppearanceSettingsScreen';
-import { mountPage, press, switchOf } from './settingsTestKit';
+import { mountPage, press, switchOf } from '@/test/settingsTestKit';
 
 beforeEach(() => {
   resetServicesForTests();

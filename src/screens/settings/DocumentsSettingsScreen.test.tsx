@@ -6,7 +6,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { DocumentsSettingsScreen } from './DocumentsSettingsScreen';
-import { mountPage, tileNames } from './settingsTestKit';
+import { mountPage, tileNames } from '@/test/settingsTestKit';
 
 const doc = (kind: string) => ({ kind, title: kind, content: 'текст' });
 let documents: ReturnType<typeof doc>[];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { LegalService } from '@/services/legal/LegalService';
-import { LegalReaderScreen } from '@/screens/legal/LegalReaderScreen';
 import { useNavigator } from '@/theme/navigation/PageContext';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { useListenable } from '@/theme/useListenable';
 import { Gap, SettingsPage, settingsPage } from './SettingsPage';
 import { SettingsTile } from './SettingsTile';
@@ -39,7 +39,7 @@ export function DocumentsSettingsScreen() {
           icon={58378}
           title={row.title}
           subtitle={row.subtitle}
-          onTap={() => void navigator.push(settingsPage(`legal.${row.kind}`, () => <LegalReaderScreen kind={row.kind} />))}
+          onTap={() => void navigator.push(settingsPage(`legal.${row.kind}`, routeBuild(navigator, 'legalReader', { kind: row.kind })))}
         />
       ))}
       <Gap size={24} />

@@ -8,7 +8,7 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { EmailSettingsScreen, NO_EMAIL_SUBTITLE } from './EmailSettingsScreen';
 import { MARKETING_DIALOG_SHOWN_KEY, maybeShowMarketingConsentDialog } from './MarketingConsentDialog';
-import { mountPage, pressInOverlay, switchOf } from './settingsTestKit';
+import { mountPage, pressInOverlay, switchOf } from '@/test/settingsTestKit';
 import { SWITCH_SAVE_FAILED } from './useServerSwitch';
 
 let d: Doubles;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { LazyContactScreen as ContactScreen } from '@/screens/contact/LazyContactScreen';
 import { InviteService } from '@/services/links/InviteService';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { RefreshAppTile } from './RefreshAppTile';
 import { Gap, SettingsPage } from './SettingsPage';
@@ -35,7 +35,7 @@ export function HelpSettingsScreen() {
         icon={57876}
         title="Связь с разработчиком"
         subtitle="Задать вопрос или предложить идею"
-        onTap={() => void navigator.push({ name: 'contact', noTransition: true, build: () => <ContactScreen /> })}
+        onTap={() => void navigator.push({ name: 'contact', noTransition: true, build: routeBuild(navigator, '/contact') })}
       />
       <RefreshAppTile />
       <Gap size={24} />

@@ -8,7 +8,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { NOTIFICATIONS_ENABLED_KEY, NotificationsSettingsScreen } from './NotificationsSettingsScreen';
-import { mountPage, switchOf } from './settingsTestKit';
+import { mountPage, switchOf } from '@/test/settingsTestKit';
 import { SWITCH_SAVE_FAILED } from './useServerSwitch';
 
 let d: Doubles;

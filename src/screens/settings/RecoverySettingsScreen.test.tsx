@@ -7,7 +7,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { RecoverySettingsScreen } from './RecoverySettingsScreen';
-import { mountPage, press, typeInto } from './settingsTestKit';
+import { mountPage, press, typeInto } from '@/test/settingsTestKit';
 
 let d: Doubles;
 let record: FakeReply;

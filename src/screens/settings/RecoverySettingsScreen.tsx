@@ -13,7 +13,7 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asText, isTrue } from '@/utils/json';
 import { SettingsPage } from './SettingsPage';
-import { OWN_QUESTION, RECOVERY_QUESTIONS } from '@/screens/recovery/recoveryQuestions';
+import { OWN_QUESTION, RECOVERY_QUESTIONS } from '@/data/recoveryQuestions';
 
 export { OWN_QUESTION };
 export const PRESET_QUESTIONS = RECOVERY_QUESTIONS;

@@ -7,7 +7,7 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { HelpSettingsScreen } from './HelpSettingsScreen';
 import { SettingsScreen, VERSION_LABEL } from './SettingsScreen';
-import { mountPage, press, tileNames } from './settingsTestKit';
+import { mountPage, press, tileNames } from '@/test/settingsTestKit';
 import { SUPPORT_PHONE, SupportScreen } from './SupportScreen';
 
 let launcher: FakeLauncher;

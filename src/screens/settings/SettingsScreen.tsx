@@ -1,8 +1,8 @@
 import { createRef, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { appInfo } from '@/platform/appInfo';
-import { maybeAutoShowSettingsCoach, showSettingsCoach } from '@/screens/onboarding/coach/coachTours';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
+import { maybeAutoShowSettingsCoach, showSettingsCoach } from '@/widgets/coach/coachTours';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';

@@ -6,7 +6,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { mountPage, pressInOverlay, typeInto } from './settingsTestKit';
+import { mountPage, pressInOverlay, typeInto } from '@/test/settingsTestKit';
 import { SocialAccountsScreen } from './SocialAccountsScreen';
 
 let d: Doubles;

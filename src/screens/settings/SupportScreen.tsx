@@ -1,5 +1,5 @@
 import { launcher } from '@/platform/launcher';
-import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { ModuleHelpButton } from '@/widgets/help/ModuleHelpButton';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
 import { regular } from '@/theme/components/Glyph';

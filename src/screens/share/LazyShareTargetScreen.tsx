@@ -1,4 +1,5 @@
 import { lazyPage } from '@/theme/navigation/lazyPage';
+import type { ShareTargetScreenProps } from './ShareTargetScreen';
 
-/** The chat picker for pages outside the chats: it brings the room's code, so it loads when opened. */
-export const LazyShareTargetScreen = lazyPage<{ text: string }>(() => import('./ShareTargetScreen').then((m) => m.ShareTargetScreen));
+/** The chat picker: its code loads when it opens. */
+export const LazyShareTargetScreen = lazyPage<ShareTargetScreenProps>(() => import('./ShareTargetScreen').then((m) => m.ShareTargetScreen));

@@ -6,7 +6,7 @@ import type { FakeReply } from '@/platform/http.fake';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { ShareTargetScreen, shareTargets } from './ShareTargetScreen';
 
 let d: Doubles;
@@ -126,13 +126,13 @@ describe('ShareTargetScreen, forward mode', () => {
 describe('ShareTargetScreen, text mode', () => {
   it('shows the text on top and opens the tapped chat with it in the input, sending nothing', async () => {
     const text = 'Присоединяйтесь к ветке «Дорога»: https://example.org/i/abc';
-    openOverRoom(() => <ShareTargetScreen text={text} />);
+    const { nav } = openOverRoom(() => <ShareTargetScreen text={text} />);
     expect(await screen.findByText('Кому отправить?')).toBeTruthy();
     // The text shows with the chats, once they have loaded.
     expect((await screen.findByTestId('shared-text')).textContent).toBe(text);
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Дом 5' })));
-    await screen.findByTestId('room-screen');
-    await waitFor(() => expect(screen.getByDisplayValue(text)).toBeTruthy());
+    // The room puts its initial text into the input.
+    await waitFor(() => expect(nav.top!.page).toMatchObject({ name: 'room', args: { name: 'Дом 5', initialText: text } }));
     expect(d.http.to('/api/messages/send')).toEqual([]);
     expect(d.http.to('/api/messages/forward')).toEqual([]);
   });

@@ -12,9 +12,8 @@ import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM, topContentInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { asInt, textOr } from '@/utils/json';
-import type { ChatRow } from '@/screens/chats/data/ChatRow';
-import { loadChatList } from '@/screens/chats/data/loadChatList';
-import { RoomScreen } from '@/screens/room/RoomScreen';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
+import { loadChatList } from '@/services/chat/list/loadChatList';
 import { forwardResultText } from './forwardResultText';
 
 export interface ShareTargetScreenProps {
@@ -95,20 +94,16 @@ export function ShareTargetScreen({ text = null, messageIds = null }: ShareTarge
     if (id < 1 || !mounted()) return;
     const otherUserId = asInt(row.otherId);
     const communityId = asInt(row.communityId);
-    void nav.push({
-      build: () => (
-        <RoomScreen
-          roomId={id}
-          name={type === 'self' ? SAVED_NAME : textOr(row.name)}
-          otherUserId={otherUserId}
-          avatar={typeof row.avatar === 'string' ? row.avatar : null}
-          isGroup={GROUP_TYPES.has(type)}
-          isSelf={type === 'self'}
-          communityId={communityId}
-          isMainRoom={row.isMainRoom === true}
-          initialText={text}
-        />
-      ),
+    void nav.pushNamed('room', {
+      roomId: id,
+      name: type === 'self' ? SAVED_NAME : textOr(row.name),
+      otherUserId,
+      avatar: typeof row.avatar === 'string' ? row.avatar : null,
+      isGroup: GROUP_TYPES.has(type),
+      isSelf: type === 'self',
+      communityId,
+      isMainRoom: row.isMainRoom === true,
+      initialText: text,
     });
   };
 

@@ -4,8 +4,7 @@ import { loadSocketService } from '@/services/realtime/socketLoader';
 import { loadSignedInServices } from '@/services/session/signedInServicesLoader';
 import { SocialAuthService } from '@/services/auth/SocialAuthService';
 import { DeepLink } from '@/services/links/DeepLink';
-import { SocialReturnPage } from '@/screens/auth/SocialReturnPage';
-import { prefetchCommunities } from '@/screens/home/personal/communitiesPrefetch';
+import { prefetchCommunities } from '@/services/communities/communitiesPrefetch';
 import { FallbackScreen } from './FallbackScreen';
 import type { SplashDeps } from './splashDecision';
 
@@ -29,7 +28,7 @@ export function splashDeps(navigator: AppNavigator, splash: PageEntry | null, ho
     replace(target) {
       try {
         if ('route' in target) void navigator.replaceNamed(target.route);
-        else if ('socialTicket' in target) void navigator.replace({ build: () => <SocialReturnPage ticket={target.socialTicket} /> });
+        else if ('socialTicket' in target) void navigator.replaceNamed('socialReturn', { ticket: target.socialTicket });
         else void navigator.replace({ build: () => <FallbackScreen /> });
         return true;
       } catch {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { topPageCodeLoaded } from '@/test/lazyPages';
 import { resetServicesForTests } from '@/test/resetServices';
@@ -65,6 +65,14 @@ describe('ToolsScreen', () => {
     expect(nav.entries).toHaveLength(2);
     await topPageCodeLoaded(nav);
     expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeTruthy();
+  });
+
+  it('a tap on "Календарь" opens the calendar hub by its route name, with no address of its own', () => {
+    const { nav } = renderInPage(() => <ToolsScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Календарь' }));
+    expect(nav.entries).toHaveLength(2);
+    expect(nav.addressOf(nav.top!)).toBeNull();
+    expect(screen.getByText('route calendarHub')).toBeTruthy();
   });
 
   it('takes its column count from the measured inner width and follows a resize', () => {

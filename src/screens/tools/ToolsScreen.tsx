@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactNode, type RefObject } from 'react';
-import { buildToolsCoachKeys, maybeAutoShowToolsCoach, showToolsCoach } from '@/screens/onboarding/coach/coachTours';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
-import { useCoachAutoShow } from '@/screens/onboarding/coach/useCoachAutoShow';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { LazyCalendarHubScreen } from '@/screens/home/communityCalendar/LazyCalendarHubScreen';
-import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
+import { buildToolsCoachKeys, maybeAutoShowToolsCoach, showToolsCoach } from '@/widgets/coach/coachTours';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
+import { useCoachAutoShow } from '@/widgets/coach/useCoachAutoShow';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
+import { buildHomeNav, HomeTab } from '@/widgets/homeNav/buildHomeNav';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topAppBarInset } from '@/theme/scaffold/insets';
@@ -26,11 +26,12 @@ interface Tool {
   title: string;
   subtitle: string;
   glyph: number;
-  page: () => ReactNode;
+  /** The navigator resolves the pages of other areas by name (the calendar is the home's). */
+  page: (navigator: AppNavigator) => ReactNode;
 }
 
 const TOOLS: readonly Tool[] = [
-  { title: 'Календарь', subtitle: 'РФ, Луна, Дачник, Мои даты', glyph: 0xe10a, page: () => <LazyCalendarHubScreen /> },
+  { title: 'Календарь', subtitle: 'РФ, Луна, Дачник, Мои даты', glyph: 0xe10a, page: (nav) => nav.resolve('calendarHub')?.build() },
   { title: 'Погода', subtitle: 'Прогноз на 5 дней + дачнику', glyph: 0xe540, page: () => <LazyWeatherScreen /> },
   { title: 'Экстренные телефоны', subtitle: '112, скорая, полиция, пожарные, газ', glyph: 0xe4e4, page: () => <LazyEmergencyPhonesScreen /> },
   { title: 'Калькуляторы', subtitle: 'Участок, бетон, краска, удобрения', glyph: 0xe538, page: () => <LazyCalculatorsHubScreen /> },
@@ -90,7 +91,7 @@ export function ToolsScreen() {
                     glyph={tool.glyph}
                     title={tool.title}
                     subtitle={tool.subtitle}
-                    onTap={() => void navigator.push({ build: tool.page })}
+                    onTap={() => void navigator.push({ build: () => tool.page(navigator) })}
                   />
                 </div>
               ))}

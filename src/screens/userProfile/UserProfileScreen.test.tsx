@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpRequest } from '@/platform/http';
 import type { FakeReply } from '@/platform/http.fake';
@@ -9,14 +9,12 @@ import { UserSession } from '@/services/session/UserSession';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
+import type { RoomArgs } from '@/theme/navigation/routeNames';
 import { UserProfileScreen } from './UserProfileScreen';
 
-const openCall = vi.hoisted(() => vi.fn());
-vi.mock('@/screens/calls/openCallScreen', () => ({ openCallScreen: openCall }));
-vi.mock('@/screens/room/LazyRoomScreen', () => ({
-  LazyRoomScreen: (props: { roomId: number; name: string }) => <p data-testid="room">{`${props.roomId} ${props.name}`}</p>,
-}));
+/** The room's page as the route table would open it, showing what it was opened with. */
+const RoomStandIn = ({ roomId, name }: RoomArgs) => <p data-testid="room">{`${roomId} ${name}`}</p>;
 
 const ME = 1;
 const ANNA = 2;
@@ -42,7 +40,6 @@ let onPost: (req: HttpRequest) => FakeReply;
 
 beforeEach(() => {
   resetServicesForTests();
-  openCall.mockReset();
   user = () => ({ json: FULL });
   status = () => ({ json: { status: 'none' } });
   onPost = () => ({ json: { success: true } });
@@ -64,7 +61,10 @@ afterEach(() => {
 });
 
 function show(id = ANNA) {
-  const page = renderInPage(() => <UserProfileScreen userId={id} />);
+  const page = renderInPage(
+    () => <UserProfileScreen userId={id} />,
+    (name, args) => (name === 'room' ? <RoomStandIn {...(args as RoomArgs)} /> : <p>{`route ${name}`}</p>),
+  );
   navigatorKey.current = page.nav;
   return page;
 }
@@ -154,10 +154,11 @@ describe('UserProfileScreen', () => {
   });
 
   it('calls through the app with the record\'s name and avatar', async () => {
-    show();
+    const page = show();
     fireEvent.click(await screen.findByRole('button', { name: 'Позвонить' }));
+    const { nav } = page;
     fireEvent.click(await screen.findByText('Аудио через приложение'));
-    expect(openCall).toHaveBeenCalledWith({ peerUserId: ANNA, peerName: FULL.name, avatar: FULL.avatar, withVideo: false });
+    expect(nav.top!.page).toMatchObject({ name: 'call', args: { peerUserId: ANNA, peerName: FULL.name, avatar: FULL.avatar, withVideo: false } });
   });
 
   it('renames locally; an empty name removes the alias and the title falls back to the first name', async () => {

@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { openCallScreen } from '@/screens/calls/openCallScreen';
-import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
-import { buildHomeNav, HomeTab } from '@/screens/home/shell/buildHomeNav';
-import { InfoRows } from '@/screens/profile/sections/InfoRow';
-import { countOf } from '@/screens/profile/sections/profileHelpers';
-import { ProfileStats } from '@/screens/profile/sections/ProfileStats';
-import { RecentPostsSection } from '@/screens/profile/sections/RecentPostsSection';
-import { showProfileCommunitiesSheet } from '@/screens/profile/sections/showProfileCommunitiesSheet';
-import { showProfileStatsSheet } from '@/screens/profile/sections/showProfileStatsSheet';
-import { showUserFriendsSheet } from '@/screens/profile/sections/showUserFriendsSheet';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
-import { showReportDialog } from '@/screens/room/dialogs/showReportDialog';
+import { openEntry } from '@/theme/navigation/entries';
+import { buildHomeNav, HomeTab } from '@/widgets/homeNav/buildHomeNav';
+import { InfoRows } from '@/widgets/profile/InfoRow';
+import { countOf } from '@/widgets/profile/profileHelpers';
+import { ProfileStats } from '@/widgets/profile/ProfileStats';
+import { RecentPostsSection } from '@/widgets/profile/RecentPostsSection';
 import { ApiService } from '@/services/api/ApiService';
 import { AliasService } from '@/services/people/AliasService';
 import { ageFrom, daysWithUs, displayShortName, firstNameFrom, formatBirthDate, formatProfileAddress } from '@/services/people/displayNames';
@@ -126,14 +120,14 @@ export function UserProfileScreen({ userId }: { userId: number }) {
     }
     if (roomId === null || !mounted()) return;
     const id = roomId;
-    void navigator.push({ build: () => <RoomScreen roomId={id} name={name ?? 'Чат'} isGroup={false} isSelf={false} isMainRoom={false} /> });
+    void navigator.pushNamed('room', { roomId: id, name: name ?? 'Чат', isGroup: false, isSelf: false, isMainRoom: false });
   };
 
   const startAppCall = (withVideo: boolean) =>
-    openCallScreen({ peerUserId: userId, peerName: name ?? '', avatar: typeof user.avatar === 'string' ? user.avatar : null, withVideo });
+    void navigator.pushNamed('call', { peerUserId: userId, peerName: name ?? '', avatar: typeof user.avatar === 'string' ? user.avatar : null, withVideo });
 
   const startCall = () =>
-    void showCallKindSheet({
+    void openEntry('callKind', {
       name: name ?? 'контакт',
       onAudio: () => startAppCall(false),
       phone: typeof user.phone === 'string' ? user.phone : null,
@@ -147,7 +141,7 @@ export function UserProfileScreen({ userId }: { userId: number }) {
   };
 
   const openMenu = async () => {
-    if ((await showProfileMenu()) === 'report') await showReportDialog('user', userId);
+    if ((await showProfileMenu()) === 'report') await openEntry('report', 'user', userId);
   };
 
   const birthDate = typeof user.birth_date === 'string' ? user.birth_date : null;
@@ -241,9 +235,9 @@ export function UserProfileScreen({ userId }: { userId: number }) {
             friendsCount={countOf(user.friends_count)}
             communitiesCount={countOf(user.communities_count)}
             days={daysWithUs(user.created_at)}
-            onFriendsTap={() => void showUserFriendsSheet(userId)}
-            onCommunitiesTap={communities.length > 0 ? () => void showProfileCommunitiesSheet(communities) : null}
-            onDaysTap={() => void showProfileStatsSheet(user, userId)}
+            onFriendsTap={() => void openEntry('userFriends', userId)}
+            onCommunitiesTap={communities.length > 0 ? () => void openEntry('profileCommunities', communities) : null}
+            onDaysTap={() => void openEntry('profileStats', user, userId)}
           />
           <RecentPostsSection userId={userId} title="Публикации" />
         </div>

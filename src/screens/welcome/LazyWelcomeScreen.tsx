@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { dropFirstFrame } from '@/app/firstFrame/firstFrameTakeover';
+import { dropFirstFrame } from './firstFrame/firstFrameTakeover';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { welcomeFirstFrame, type FirstFrameLoader } from './welcomeFirstFrame';
 

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { takeOverFirstFrame } from '@/app/firstFrame/firstFrameTakeover';
-import { SocialLoginButtons } from '@/screens/auth/social/SocialLoginButtons';
+import { takeOverFirstFrame } from './firstFrame/firstFrameTakeover';
+import { SocialLoginButtons } from '@/widgets/auth/SocialLoginButtons';
 import { AppButton } from '@/theme/components/AppButton';
 import { EASE_OUT_BACK } from '@/theme/components/motion';
-import { lazyPage } from '@/theme/navigation/lazyPage';
 import { useIsTop, useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { useBreakpoint } from '@/theme/scaffold/BreakpointContext';
@@ -31,9 +31,6 @@ import logoUrl from './welcome_icon.svg';
 import './welcome.css';
 
 const WORD_CHANGE_MS = 400;
-
-// The registration form is not on this page: its code loads once the page has painted, before the tap.
-const RegisterScreen = lazyPage(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen));
 
 type Align = 'center' | 'start';
 
@@ -242,10 +239,11 @@ export function WelcomeScreen() {
   useLayoutEffect(() => {
     if (page.current) takeOverFirstFrame(page.current);
   }, []);
-  useEffect(() => afterPaint(() => RegisterScreen.preload().catch(() => {})), []);
+  // The registration form is not on this page: its code loads once the page has painted, before the tap.
+  useEffect(() => afterPaint(() => navigator.preload('/register')), [navigator]);
 
-  // Both keep the welcome page below, so Back returns to it.
-  const goRegister = () => void navigator.push({ build: () => <RegisterScreen /> });
+  // Both keep the welcome page below, so Back returns to it; the form has no address of its own.
+  const goRegister = () => void navigator.push({ build: routeBuild(navigator, '/register') });
   const goLogin = () => void navigator.pushNamed('/login');
 
   return (

@@ -1,4 +1,4 @@
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import type { JsonMap } from '@/utils/json';
 import { Notifier } from '@/utils/Notifier';
 import { listPart, loadConsoleDocument, mapPart } from './consoleDocument';
@@ -44,7 +44,7 @@ export class AdminAnalyticsService extends Notifier {
 
   /** Never fails; without a signed-in user it does nothing and tells nobody. */
   refresh(): Promise<void> {
-    if (!UserSession.instance.isSignedIn) return Promise.resolve();
+    if (!CurrentUser.isSignedIn) return Promise.resolve();
     return (this.#running ??= this.#load().finally(() => {
       this.#running = null;
     }));

@@ -1,4 +1,4 @@
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import { lenientCount, type JsonMap } from '@/utils/json';
 import { Notifier } from '@/utils/Notifier';
 import { loadConsoleDocument, mapPart as part } from './consoleDocument';
@@ -53,7 +53,7 @@ export class AdminStatsService extends Notifier {
 
   /** Never throws; without a signed-in user it does nothing and tells nobody. */
   async refresh(): Promise<void> {
-    if (!UserSession.instance.isSignedIn) return;
+    if (!CurrentUser.isSignedIn) return;
     this.#loading = true;
     this.notify();
     // Counters stored before a failure keep their new values; the dashboard shows the error.

@@ -3,6 +3,7 @@ import { serviceBaseUrl } from '@/platform/appInfo';
 import { withLock } from '@/platform/locks';
 import { isMap, tryParseJson, type JsonMap } from '@/utils/json';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
+import { AccessToken } from './AccessToken';
 import { SessionStorage } from '@/services/session/SessionStorage';
 import { MediaTooLargeException } from '@/services/feed/MediaTooLargeException';
 import {
@@ -46,7 +47,14 @@ function decode(body: string): unknown {
 
 /** The one REST client of the app: JSON under /api/, bearer token, shared token refresh. */
 export class ApiService {
-  static accessToken: string | null = null;
+  static get accessToken(): string | null {
+    return AccessToken.value;
+  }
+
+  static set accessToken(token: string | null) {
+    AccessToken.value = token;
+  }
+
   static refreshToken: string | null = null;
   static onSessionExpired: (() => void) | null = null;
   static onLegalRequired: (() => void) | null = null;

@@ -1,7 +1,7 @@
 import { RingtoneService } from '@/platform/ringtone';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
 import { SocketService } from '@/services/realtime/SocketService';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import { CallIceQueues } from './callIceQueues';
 import { CallRecovery } from './callRecovery';
 import { callHistoryBody, saveCallHistory } from './callHistorySave';
@@ -73,7 +73,7 @@ export class CallService extends CallState {
       return;
     }
     if (!this.#live(call)) return;
-    this.#socket().sendCallOffer(UserSession.instance.name, sdp, peerId, withVideo);
+    this.#socket().sendCallOffer(CurrentUser.name, sdp, peerId, withVideo);
     // The relay forwards candidates only from the offer on: anything gathered meanwhile follows it.
     this.ice.flushHeld();
     this.stage = 'ringingOut';

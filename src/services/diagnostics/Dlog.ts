@@ -1,7 +1,7 @@
 import { http, type Http, type HttpRequest } from '@/platform/http';
 import { appInfo, serviceBaseUrl } from '@/platform/appInfo';
 import { localIsoString } from '@/utils/localTime';
-import { ApiService } from '@/services/api/ApiService';
+import { AccessToken } from '@/services/api/AccessToken';
 import { redact } from './redact';
 
 export const DLOG_TIMEOUT_MS = 3_000;
@@ -49,7 +49,7 @@ export class Dlog {
       };
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       // The backend takes the user from the token, not from the body.
-      const token = ApiService.accessToken;
+      const token = AccessToken.value;
       if (token) headers.Authorization = `Bearer ${token}`;
       Dlog.#pending.push({
         http: http(),

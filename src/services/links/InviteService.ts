@@ -1,7 +1,7 @@
 import { serviceBaseUrl } from '@/platform/appInfo';
 import { launcher, type AnchorRect } from '@/platform/launcher';
 import { Dlog } from '@/services/diagnostics/Dlog';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 
 export const INVITE_SUBJECT = 'DirIzoro';
 export const INVITE_COPIED_TEXT = 'Ссылка скопирована — вставьте в любой мессенджер';
@@ -25,13 +25,13 @@ export class InviteService {
 
   /** The short invitation for a text message. */
   static smsText(): string {
-    const name = UserSession.instance.name.trim();
+    const name = CurrentUser.name.trim();
     const greeting = name === '' ? 'Привет!' : `Привет! Это ${name}.`;
     return `${greeting} Я в DirIzoro — приложение для общения с соседями, семьёй и коллегами. Установить: ${InviteService.installLink()}`;
   }
 
   static longText(fromName?: string | null): string {
-    const name = (fromName ?? UserSession.instance.name).trim();
+    const name = (fromName ?? CurrentUser.name).trim();
     const greeting = name === '' ? 'Привет!' : `Привет! Это ${name}.`;
     return (
       `${greeting}\n\nЯ в DirIzoro — это соцсеть для своих: соседи, семья, друзья, работа. ` +

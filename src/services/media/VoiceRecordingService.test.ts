@@ -5,7 +5,7 @@ import { setMicrophone } from '@/platform/microphone';
 import { FakeMicrophone } from '@/platform/microphone.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { VoiceRecordingService, type VoiceRecording } from './VoiceRecordingService';
+import { VoiceRecordingService, type VoiceRecordingResult } from './VoiceRecordingService';
 import { levelFromDbfs, waveformFromLevels } from './voiceWaveform';
 
 describe('levels and waveform', () => {
@@ -139,7 +139,7 @@ describe('recording', () => {
   });
 
   describe('upload', () => {
-    const recording: VoiceRecording = { bytes: new Uint8Array([1, 2, 3]), mime: 'audio/webm', durationMs: 1500, sizeBytes: 3, waveform: new Array(32).fill(0) };
+    const recording: VoiceRecordingResult = { bytes: new Uint8Array([1, 2, 3]), mime: 'audio/webm', durationMs: 1500, sizeBytes: 3, waveform: new Array(32).fill(0) };
     let issued = 0;
 
     function storage(replies: FakeUploadReply[]) {

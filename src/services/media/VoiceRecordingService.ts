@@ -11,7 +11,7 @@ export const VOICE_TICK_MS = 100;
 export const VOICE_UPLOAD_FAILED_TEXT = 'Загрузка в Я.Облако не удалась: ';
 
 /** A finished voice recording. */
-export interface VoiceRecording {
+export interface VoiceRecordingResult {
   /** The whole recording. */
   readonly bytes: Uint8Array;
   /** The container it was recorded in ("audio/mp4" or "audio/webm"). */
@@ -134,7 +134,7 @@ export class VoiceRecordingService {
   }
 
   /** The recording, or null when none ran or it came back empty. */
-  async stop(): Promise<VoiceRecording | null> {
+  async stop(): Promise<VoiceRecordingResult | null> {
     const startedAt = this.#startedAt;
     const take = this.#take;
     if (startedAt === null || take === null) return null;
@@ -160,7 +160,7 @@ export class VoiceRecordingService {
    * Stores the recording under a new key with its real type. Only a 200 counts; a gateway fault or
    * a lost connection is tried again as other uploads are.
    */
-  async uploadToS3(result: VoiceRecording, roomId: number): Promise<{ mime: string; s3Key: string }> {
+  async uploadToS3(result: VoiceRecordingResult, roomId: number): Promise<{ mime: string; s3Key: string }> {
     const mime = result.mime;
     return withRetry(async () => {
       const reply = await ApiService.post('/api/attachments/upload-url', { roomId, kind: 'voice', mime });

@@ -2,7 +2,7 @@ import { Notifier } from '@/utils/Notifier';
 import { asList, asStrictInt, isMap, mapsOf, type JsonMap } from '@/utils/json';
 import { RequestTurns } from '@/utils/RequestTurns';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import { FriendRequestsManager } from './FriendRequestsManager';
 import { PeopleListCaches } from './peopleListCaches';
 
@@ -46,7 +46,7 @@ export class ContactsModel extends Notifier {
   #closed = false;
 
   get #myId(): number {
-    return UserSession.instance.userId ?? 0;
+    return CurrentUser.id ?? 0;
   }
 
   open(): void {

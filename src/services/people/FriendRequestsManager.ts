@@ -1,7 +1,7 @@
 import { Notifier } from '@/utils/Notifier';
 import { mapsOf, type JsonMap } from '@/utils/json';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 
 /** The signed-in user's incoming and outgoing friend requests, as user records. */
 export class FriendRequestsManager extends Notifier {
@@ -30,7 +30,7 @@ export class FriendRequestsManager extends Notifier {
 
   /** Never fails; a refresh asked for while one runs is dropped, not queued. */
   async refresh(): Promise<void> {
-    const myId = UserSession.instance.userId ?? 0;
+    const myId = CurrentUser.id ?? 0;
     if (myId === 0 || this.#busy) return;
     this.#busy = true;
     try {

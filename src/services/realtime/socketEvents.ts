@@ -1,7 +1,7 @@
 // The table of incoming socket events: each server event becomes a call of its slot or listeners.
 import { asInt, asList, isMap, isTrue, mapsOf, textOr, type JsonMap } from '@/utils/json';
 import { Dlog } from '@/services/diagnostics/Dlog';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
 import { PlatformUnreadService } from '@/services/unread/PlatformUnreadService';
@@ -47,7 +47,7 @@ const slots = host.slots;
       Dlog.log('socket.newMessage', {
         sender,
         rid: asInt(data.room_id ?? data.roomId),
-        mine: sender !== null && sender === UserSession.instance.userId,
+        mine: sender !== null && sender === CurrentUser.id,
       });
     }
     slots.onNewMessage?.(mapOrEmpty(data));
@@ -178,7 +178,7 @@ const listeners = host.chatListUpdateListeners();
     listeners: listeners.length,
   });
   const senderId = asInt(data.sender_id);
-  const mine = senderId !== null && senderId === (UserSession.instance.userId ?? 0);
+  const mine = senderId !== null && senderId === (CurrentUser.id ?? 0);
   const open = roomId === host.currentRoomId();
   // Before the listeners, so the chat list already shows the new count.
   if (!mine && !open) UnreadManager.instance.increment(roomId);

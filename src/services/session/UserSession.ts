@@ -4,6 +4,7 @@ import { localIsoString, parseDateTime } from '@/utils/localTime';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog, errText } from '@/services/diagnostics/Dlog';
 import { SessionStorage } from './SessionStorage';
+import { CurrentUser } from './CurrentUser';
 import { USER_ID_KEY, USER_SNAPSHOT_KEY } from './sessionKeys';
 import { LocalStore } from '@/services/offline/LocalStore';
 import { PuzzleStorage } from '@/services/games/PuzzleStorage';
@@ -72,10 +73,8 @@ function parseOnboarded(v: unknown): Date | null {
 export class UserSession {
   static readonly instance = new UserSession();
 
-  #userId: number | null = null;
   /** Whether someone is signed in; views that exist only for a signed-in user listen to it. */
   readonly signedIn = new ValueNotifier(false);
-  #name: string | null = null;
   role: string | null = null;
   phone: string | null = null;
   avatar: string | null = null;
@@ -94,20 +93,20 @@ export class UserSession {
   private constructor() {}
 
   get userId(): number | null {
-    return this.#userId;
+    return CurrentUser.id;
   }
 
   set userId(id: number | null) {
-    this.#userId = id;
+    CurrentUser.setId(id);
     this.signedIn.value = this.isSignedIn;
   }
 
   get name(): string {
-    return this.#name ?? '';
+    return CurrentUser.name;
   }
 
   get isSignedIn(): boolean {
-    return this.#userId !== null && this.#userId !== 0;
+    return CurrentUser.isSignedIn;
   }
 
   /** Names are stored surname first, so the given name is the second word. */
@@ -137,7 +136,7 @@ export class UserSession {
     const phone = textOrNull(user.phone, 'phone');
     const avatar = textOrNull(user.avatar, 'avatar');
     this.userId = id;
-    this.#name = name;
+    CurrentUser.setName(name);
     this.role = role;
     this.phone = phone;
     this.avatar = avatar;
@@ -172,7 +171,7 @@ export class UserSession {
     if (this.userId === null) return;
     const snapshot = {
       id: this.userId,
-      name: this.#name,
+      name: CurrentUser.storedName,
       role: this.role,
       phone: this.phone,
       avatar: this.avatar,
@@ -229,7 +228,7 @@ export class UserSession {
       await services?.unregisterPush();
 
       this.userId = null;
-      this.#name = null;
+      CurrentUser.setName(null);
       this.role = null;
       this.phone = null;
       this.avatar = null;
@@ -331,7 +330,7 @@ export class UserSession {
 
   #reset(): void {
     this.userId = null;
-    this.#name = null;
+    CurrentUser.setName(null);
     this.role = null;
     this.phone = null;
     this.avatar = null;

@@ -1,6 +1,6 @@
 import { Notifier } from '@/utils/Notifier';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import { readCount, signedInId } from './unreadCount';
 
 /** New items of one community module per community: calendar events, help requests, shopping items. */
@@ -21,7 +21,7 @@ export abstract class CommunityUnreadCounter extends Notifier {
   }
 
   async refresh(communityId: number): Promise<void> {
-    if (signedInId(UserSession.instance.userId) === null) return;
+    if (signedInId(CurrentUser.id) === null) return;
     const generation = this.#generation;
     try {
       const reply = await ApiService.get(`/api/communities/${communityId}/${this.module}/unread-count`);

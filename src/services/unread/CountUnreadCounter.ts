@@ -1,6 +1,6 @@
 import { Notifier } from '@/utils/Notifier';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import { readCount, signedInId } from './unreadCount';
 
 /** One unread figure of the signed-in user, read from a {count} endpoint. */
@@ -18,7 +18,7 @@ export abstract class CountUnreadCounter extends Notifier {
   }
 
   async refresh(): Promise<void> {
-    if (signedInId(UserSession.instance.userId) === null) return;
+    if (signedInId(CurrentUser.id) === null) return;
     const generation = this.#generation;
     try {
       const reply = await ApiService.get(this.countPath);

@@ -1,6 +1,6 @@
 import { Notifier } from '@/utils/Notifier';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import { LENTA_POST_TYPES, type LentaPostType } from './LentaPostType';
 import { applyByType, readByType, signedInId, zeroByType } from './unreadCount';
 
@@ -21,7 +21,7 @@ export class PlatformUnreadService extends Notifier {
   }
 
   async refresh(): Promise<void> {
-    if (signedInId(UserSession.instance.userId) === null) return;
+    if (signedInId(CurrentUser.id) === null) return;
     const generation = this.#generation;
     try {
       const reply = await ApiService.get('/api/platform/unread-count');

@@ -1,6 +1,6 @@
 import { Notifier } from '@/utils/Notifier';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import type { LentaPostType } from './LentaPostType';
 import { applyByType, readByType, signedInId, zeroByType } from './unreadCount';
 
@@ -29,7 +29,7 @@ export class PravlenieUnreadService extends Notifier {
   }
 
   async refresh(communityId: number): Promise<void> {
-    if (signedInId(UserSession.instance.userId) === null) return;
+    if (signedInId(CurrentUser.id) === null) return;
     const generation = this.#generation;
     try {
       const reply = await ApiService.get(`/api/communities/${communityId}/pravlenie/unread-count`);

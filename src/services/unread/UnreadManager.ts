@@ -1,7 +1,7 @@
 import { Notifier } from '@/utils/Notifier';
 import { asInt, isMap } from '@/utils/json';
 import { ApiService } from '@/services/api/ApiService';
-import { UserSession } from '@/services/session/UserSession';
+import { CurrentUser } from '@/services/session/CurrentUser';
 import { BranchUnread } from './BranchUnread';
 import { readCount, signedInId } from './unreadCount';
 
@@ -86,7 +86,7 @@ export class UnreadManager extends Notifier {
   }
 
   async resync(): Promise<void> {
-    const userId = signedInId(UserSession.instance.userId);
+    const userId = signedInId(CurrentUser.id);
     if (userId === null) return;
     const generation = this.#generation;
     try {

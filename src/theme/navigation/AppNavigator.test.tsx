@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigator, type PageSpec } from './AppNavigator';
+import type { RouteName } from './routeNames';
 import { NavigatorView } from './NavigatorView';
 import { mirrorBrowserHistory } from './browserHistoryMirror';
 import { useIsTop, usePageAddress } from './PageContext';
@@ -19,6 +20,8 @@ function Counter({ label }: { label: string }) {
 
 const page = (name: string, extra: Partial<PageSpec> = {}): PageSpec => ({ name, build: () => <Counter label={name} />, ...extra });
 const resolver = (name: string) => (name.startsWith('/') ? page(name) : null);
+// The stack takes any name its resolver knows; these tests use names of their own.
+const route = (name: string) => name as RouteName;
 
 let unmirror: (() => void) | null = null;
 afterEach(() => {
@@ -34,7 +37,7 @@ describe('AppNavigator', () => {
     expect(nav.pop('chosen')).toBe(true);
     expect(await result).toBe('chosen');
     expect(nav.pop()).toBe(false);
-    expect(await nav.pushNamed('unknown')).toBeUndefined();
+    expect(await nav.pushNamed(route('unknown'))).toBeUndefined();
     expect(nav.entries).toHaveLength(1);
   });
 
@@ -54,12 +57,12 @@ describe('AppNavigator', () => {
   it('removes every other page and completes their pushes', async () => {
     const nav = new AppNavigator(resolver);
     void nav.push(page('/home'));
-    const a = nav.pushNamed('/a');
+    const a = nav.pushNamed(route('/a'));
     void nav.pushNamedAndRemoveAll('/login');
     expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']);
     expect(await a).toBeUndefined();
-    void nav.pushNamed('/b');
-    void nav.pushNamed('/c');
+    void nav.pushNamed(route('/b'));
+    void nav.pushNamed(route('/c'));
     nav.popUntilFirst();
     expect(nav.topRoute).toBe('/login');
   });
@@ -95,7 +98,7 @@ describe('AppNavigator', () => {
     void nav.pushNamedAndRemoveAll('/login');
     expect(nav.entries.map((e) => e.page.name)).toEqual(['/login']);
     expect(await gate).toBeUndefined();
-    void nav.pushNamed('/a');
+    void nav.pushNamed(route('/a'));
     expect(nav.topRoute).toBe('/a');
   });
 });
@@ -109,7 +112,7 @@ describe('a session that begins on its home', () => {
     expect(nav.entries.map((e) => e.page.name)).toEqual(['/home']);
     expect(nav.canPop).toBe(false);
     expect(await login).toBeUndefined();
-    void nav.pushNamed('/notifications');
+    void nav.pushNamed(route('/notifications'));
     nav.popUntilFirst();
     expect(nav.topRoute).toBe('/home');
   });
@@ -123,7 +126,7 @@ describe('a session that begins on its home', () => {
     expect(await nav.maybePop()).toBe(false);
     void nav.pushNamed('/chat');
     expect(nav.entries.map((e) => e.page.name)).toEqual(['/home', '/chat', '/gate']);
-    expect(await nav.resetToNamed('unknown')).toBeUndefined();
+    expect(await nav.resetToNamed(route('unknown'))).toBeUndefined();
     expect(nav.entries).toHaveLength(3);
   });
 
@@ -191,8 +194,8 @@ describe('browser history mirror', () => {
     const nav = new AppNavigator(resolver);
     void nav.push(page('/home'));
     unmirror = mirrorBrowserHistory(nav);
-    void nav.pushNamed('/a');
-    void nav.pushNamed('/b');
+    void nav.pushNamed(route('/a'));
+    void nav.pushNamed(route('/b'));
     const arrived = nextPopState();
     nav.pop();
     await act(() => arrived);
@@ -204,7 +207,7 @@ describe('browser history mirror', () => {
     const nav = new AppNavigator(resolver);
     void nav.push(page('/home'));
     unmirror = mirrorBrowserHistory(nav);
-    void nav.pushNamed('/dialog');
+    void nav.pushNamed(route('/dialog'));
     const arrived = nextPopState();
     nav.pop();
     void nav.pushNamed('/board');

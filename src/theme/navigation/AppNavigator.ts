@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Notifier } from '@/utils/Notifier';
 import type { GlobalNavigator } from '@/services/navigation/navigatorKey';
+import type { RouteArgs, RouteName } from './routeNames';
 
 export interface PageOptions {
   /** Route name, when the page was opened by name. */
@@ -47,6 +48,17 @@ export interface PageEntry {
 
 export type RouteResolver = (name: string, args: unknown) => PageSpec | null;
 
+/** Starts loading the code of a route's page. */
+export type RoutePreloader = (name: string) => Promise<void>;
+
+/** What an opener may add to a route's page: no slide, an address of its own, ... */
+export type OpenOptions = Omit<PageOptions, 'name' | 'args'>;
+
+/** The arguments of a named route (left out when the route takes none), then the opener's options. */
+export type RouteCall<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N], options?: OpenOptions]
+  : [args: RouteArgs[N], options?: OpenOptions];
+
 /** Something over the pages that Back closes first (a sheet, a dialog). */
 export type BackInterceptor = () => boolean;
 
@@ -67,14 +79,16 @@ let nextKey = 1;
 export class AppNavigator extends Notifier implements GlobalNavigator {
   #entries: PageEntry[] = [];
   #resolver: RouteResolver;
+  #preloader: RoutePreloader | null;
   #interceptors: BackInterceptor[] = [];
   #history: HistoryMirror | null = null;
   /** Addresses that views inside a page set for it (a room opened in the pane of the chat list). */
   #claims = new Map<number, AddressClaim[]>();
 
-  constructor(resolver: RouteResolver) {
+  constructor(resolver: RouteResolver, preloader: RoutePreloader | null = null) {
     super();
     this.#resolver = resolver;
+    this.#preloader = preloader;
   }
 
   get entries(): readonly PageEntry[] {
@@ -97,8 +111,15 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
     this.#history = mirror;
   }
 
-  resolve(name: string, args?: unknown): PageSpec | null {
-    return this.#resolver(name, args);
+  /** The page a route opens, to push with options of the opener's own or to show inside a page. */
+  resolve<N extends RouteName>(name: N, ...[args, options]: RouteCall<N>): PageSpec | null {
+    const page = this.#resolver(name, args);
+    return page && options ? { ...page, ...options } : page;
+  }
+
+  /** Starts loading a route's page before it opens (a tap is coming); a failed load is tried again on opening. */
+  preload(name: RouteName): void {
+    this.#preloader?.(name).catch(() => {});
   }
 
   // ---- addresses ----
@@ -157,8 +178,8 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
     });
   }
 
-  pushNamed(route: string, args?: unknown): Promise<unknown> {
-    const page = this.#resolver(route, args);
+  pushNamed<N extends RouteName>(route: N, ...call: RouteCall<N>): Promise<unknown> {
+    const page = this.resolve(route, ...call);
     if (!page) return Promise.resolve(undefined);
     return this.push(page);
   }
@@ -178,8 +199,8 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
     });
   }
 
-  replaceNamed(route: string, args?: unknown): Promise<unknown> {
-    const page = this.#resolver(route, args);
+  replaceNamed<N extends RouteName>(route: N, ...call: RouteCall<N>): Promise<unknown> {
+    const page = this.resolve(route, ...call);
     return page ? this.replace(page) : Promise.resolve(undefined);
   }
 
@@ -196,8 +217,8 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
     });
   }
 
-  pushNamedAndRemoveAll(route: string, args?: unknown): Promise<unknown> {
-    const page = this.#resolver(route, args);
+  pushNamedAndRemoveAll<N extends RouteName>(route: N, ...call: RouteCall<N>): Promise<unknown> {
+    const page = this.resolve(route, ...call);
     if (!page) return Promise.resolve(undefined);
     return this.pushAndRemoveUntil(page, () => false);
   }
@@ -218,8 +239,8 @@ export class AppNavigator extends Notifier implements GlobalNavigator {
     });
   }
 
-  resetToNamed(route: string, args?: unknown): Promise<unknown> {
-    const page = this.#resolver(route, args);
+  resetToNamed<N extends RouteName>(route: N, ...call: RouteCall<N>): Promise<unknown> {
+    const page = this.resolve(route, ...call);
     return page ? this.resetTo(page) : Promise.resolve(undefined);
   }
 

@@ -6,6 +6,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { AppNavigator, type PageSpec } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
 import { useAboveOverlays } from './PageContext';
+import type { RouteName } from './routeNames';
 
 const page = (name: string): PageSpec => ({ name, build: () => <p>{name}</p> });
 
@@ -59,10 +60,10 @@ describe('a page above the overlays', () => {
     expect(screen.getByRole('button', { name: 'Ответить', hidden: true }).closest('.nav-page')!.className).not.toContain('nav-page-raised');
     expect(OverlayController.instance.covered).toBe(false);
 
-    await act(async () => void nav.pushNamed('/other'));
+    await act(async () => void nav.pushNamed('/other' as RouteName));
     await act(async () => void nav.push({ name: '/call2', build: () => <Ringing on /> }));
     expect(OverlayController.instance.covered).toBe(true);
-    await act(async () => void nav.pushNamed('/over'));
+    await act(async () => void nav.pushNamed('/over' as RouteName));
     expect(OverlayController.instance.covered).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { OverlayController } from './OverlayController';
 import { OverlayHost, SHEET_SWIPE_DISMISS_PX, useOverlayScope } from './OverlayHost';
 import { showAppDialog } from './showAppDialog';
 import { showAppSheet } from './showAppSheet';
+import type { RouteName } from '@/theme/navigation/routeNames';
 
 const page = (name: string): PageSpec => ({ name, build: () => <p>{name}</p> });
 let unmirror: (() => void) | null = null;
@@ -92,7 +93,7 @@ describe('OverlayHost', () => {
         <OverlayHost backRegistry={nav} />
       </>,
     );
-    await act(async () => void nav.pushNamed('/list'));
+    await act(async () => void nav.pushNamed('/list' as RouteName));
     function KeepsResult() {
       const scope = useOverlayScope();
       scope?.setOnRefusedDismiss(() => scope.close(['Хлеб', 'Молоко']));

@@ -3,14 +3,15 @@ import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { AppIcon } from '@/theme/AppIcon';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { PageContext } from '@/theme/navigation/PageContext';
+import type { RouteName } from '@/theme/navigation/routeNames';
 import { paletteVar } from '@/theme/palette/AppPalette';
-import { showModuleHelpDialog } from '@/screens/help/showModuleHelpDialog';
+import { showModuleHelpDialog } from '@/widgets/help/showModuleHelpDialog';
 import { showMoreMenuSheet } from './showMoreMenuSheet';
 
 const MORE_GLYPH = 0xe1fe; // dots-three
 
 /** Opens a route's page without the slide, keeping its address and session guard. */
-function pushInstant(navigator: AppNavigator, route: string): void {
+function pushInstant(navigator: AppNavigator, route: RouteName): void {
   const page = navigator.resolve(route);
   if (page) void navigator.push({ ...page, noTransition: true });
 }
@@ -21,7 +22,7 @@ export function MoreMenuButton({ helpKey }: { helpKey: string }) {
   const open = () => {
     const navigator = scope?.navigator ?? null;
     // Outside a page (never in the app) the global navigator opens the route as it is.
-    const go = (route: string) => (navigator ? pushInstant(navigator, route) : void navigatorKey.current?.pushNamed(route));
+    const go = (route: RouteName) => (navigator ? pushInstant(navigator, route) : void navigatorKey.current?.pushNamed(route));
     void showMoreMenuSheet({
       board: () => go('/board'),
       tools: () => go('/tools'),

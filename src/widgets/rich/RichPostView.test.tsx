@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { serviceBaseUrl, setServiceBaseUrl } from '@/platform/appInfo';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { RICH_RENDER_STEP, RichPostView } from './RichPostView';
 import type { RichPostViewProps } from './RichPostView';
+import { appRoutes } from '@/test/appRoutes';
 
 const BASE = 'https://svc.test';
 const savedBase = serviceBaseUrl();
@@ -25,7 +26,7 @@ afterEach(() => {
 });
 
 function show(props: RichPostViewProps) {
-  return renderInPage(() => <RichPostView {...props} />);
+  return renderInPage(() => <RichPostView {...props} />, (name, args) => appRoutes(name, args)?.build());
 }
 
 const body = () => screen.getByTestId('rich-post-view');

@@ -4,20 +4,22 @@ import type Delta from 'quill-delta';
 import type { AttributeMap, Op } from 'quill-delta';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { useNavigator } from '@/theme/navigation/PageContext';
-import { openFullscreenImageViewer } from '@/screens/room/media/viewer/openFullscreenImageViewer';
-import { openExternalPage } from '@/screens/room/widgets/openMessageLink';
+import { openExternalPage } from '@/widgets/message/openMessageLink';
 import { quillDocFromContent } from './quillDoc';
 
 /** Document positions drawn at first and added per "Показать ещё": a huge post never builds all its nodes at once. */
 export const RICH_RENDER_STEP = 6000;
 const IMAGE_MAX_HEIGHT = 520;
 
+/** Builds the view at a poll embed's place: the document marks where the poll stands, the post holds its data. */
+export type PollViewEmbedBuilder = () => ReactNode;
+
 export interface RichPostViewProps {
   content: string | null | undefined;
   /** The post's older media list, merged in front of the text. */
   media?: readonly unknown[] | null;
   /** What stands at the poll's place; without it the poll takes no room. */
-  pollBuilder?: (() => ReactNode) | null;
+  pollBuilder?: PollViewEmbedBuilder | null;
 }
 
 interface Line {
@@ -59,7 +61,7 @@ function FeedImage({ value }: { value: unknown }) {
       type="button"
       aria-label="Открыть фото"
       data-testid="rich-image"
-      onClick={() => void openFullscreenImageViewer(nav, { urls: [url], initialIndex: 0 })}
+      onClick={() => void nav.pushNamed('mediaViewer', { urls: [url], initialIndex: 0 })}
       style={{ display: 'block', width: '100%', padding: 0, margin: '8px 0', border: 0, background: 'none', cursor: 'pointer' }}
     >
       <img

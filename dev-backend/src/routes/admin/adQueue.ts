@@ -5,7 +5,7 @@ import { badRequest } from '../../errors';
 import { requireStaff } from '../../guard';
 import { bodyObject, idParam, textField } from '../../input';
 import { adNotFound } from '../../board/adVisibility';
-import { DEMO_COMMUNITY_ID, DEMO_USERS } from '../../seed';
+import { DEMO_COMMUNITY_ID, DEMO_USERS } from '../../demoAccounts';
 import { charCount, reasonOf } from './moderationDecisions';
 
 /** Test-only: puts an ad of this title (made when missing) back into the queue as waiting for approval. */

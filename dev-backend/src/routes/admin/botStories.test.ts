@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setStoryClockOffset } from '../../stories/storyClock';
-import { SYSTEM_ACCOUNT_AVATAR, SYSTEM_ACCOUNT_ID, SYSTEM_ACCOUNT_NAME } from '../../seed/systemAccountSeed';
+import { SYSTEM_ACCOUNT_AVATAR, SYSTEM_ACCOUNT_ID, SYSTEM_ACCOUNT_NAME } from '../../users/systemAccount';
 import { PNG_BYTES } from '../attachmentsTestKit';
 import { BOT_STORIES_PATH } from './botStories';
 import { ADMIN_ID, MODERATOR_ID, useConsoleStandIn } from './consoleTestKit';

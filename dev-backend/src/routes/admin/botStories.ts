@@ -7,7 +7,7 @@ import { badRequest, HttpError } from '../../errors';
 import { requireStaff } from '../../guard';
 import { bodyObject, type JsonObject } from '../../input';
 import { storyMediaEntry } from '../../posts/storyMedia';
-import { SYSTEM_ACCOUNT_AVATAR, SYSTEM_ACCOUNT_ID, systemAvatarPng } from '../../seed/systemAccountSeed';
+import { SYSTEM_ACCOUNT_AVATAR, SYSTEM_ACCOUNT_ID, systemAvatarPng } from '../../users/systemAccount';
 import { STORY_LIFETIME_MS } from '../../stories/storyClock';
 import { charCount } from './moderationDecisions';
 

@@ -5,7 +5,7 @@ import { badRequest, HttpError, notFound } from '../../errors';
 import { requireAdmin, requireStaff } from '../../guard';
 import { bodyObject, idFrom, optionalText, textField } from '../../input';
 import { sendPush } from '../../pushDelivery';
-import { SYSTEM_ACCOUNT_ID, SYSTEM_ACCOUNT_NAME } from '../../seed/systemAccountSeed';
+import { SYSTEM_ACCOUNT_ID, SYSTEM_ACCOUNT_NAME } from '../../users/systemAccount';
 import { privateRoomOf } from '../rooms';
 import { charCount } from './moderationDecisions';
 

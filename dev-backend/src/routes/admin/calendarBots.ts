@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { recordAudit } from '../../admin/audit';
-import { publishAsEditorial } from '../../admin/editorialPublish';
+import { CALENDAR_EDITORIAL_SETTING, publishAsEditorial } from '../../admin/editorialPublish';
 import { getSetting } from '../../db';
 import { notFound } from '../../errors';
 import { requireStaff } from '../../guard';
 import { bodyObject, boolField, textField } from '../../input';
-import { CALENDAR_EDITORIAL_SETTING } from '../../seed/calendarBotsSeed';
 
 interface BotRow {
   key: string;

@@ -5,7 +5,7 @@ import type { Db } from '../../db';
 import { badRequest, notFound } from '../../errors';
 import { requireAdmin, requireStaff } from '../../guard';
 import { bodyObject, idParam, textField } from '../../input';
-import { DEMO_USERS } from '../../seed';
+import { DEMO_USERS } from '../../demoAccounts';
 import { deleteCommunity } from '../communityHome';
 import { ACTIVE_MEMBERS_OF_C } from '../communityListing';
 import { charCount } from './moderationDecisions';

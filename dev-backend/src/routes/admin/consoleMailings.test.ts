@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SYSTEM_ACCOUNT_ID } from '../../seed/systemAccountSeed';
+import { SYSTEM_ACCOUNT_ID } from '../../users/systemAccount';
 import { ADMIN_ID, ANNA_ID, IVAN_ID, useConsoleStandIn } from './consoleTestKit';
 
 const standIn = useConsoleStandIn('console-mailings-');

@@ -1,4 +1,4 @@
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { UserSession } from '@/services/session/UserSession';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { CommunityDetailSheet, type SheetExit } from './CommunityDetailSheet';

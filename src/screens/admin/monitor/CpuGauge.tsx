@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useCanvasSurface } from '@/screens/tools/calculators/viz/canvasSurface';
+import { useCanvasSurface } from '@/widgets/canvas/canvasSurface';
 import { paintGauge } from './cpuGauge';
 
 /** The half-circle gauge; it repaints when its percent or its box changes, not on every rebuild. */

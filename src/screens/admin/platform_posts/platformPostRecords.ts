@@ -1,4 +1,4 @@
-import { plainTextOf } from '@/screens/feed/share/shareText';
+import { plainTextOf } from '@/widgets/feed/share/shareText';
 import type { ConsoleTone } from '@/screens/admin/widgets/toneText';
 import { asInt, isMap, lenientCount, textOr, type JsonMap } from '@/utils/json';
 

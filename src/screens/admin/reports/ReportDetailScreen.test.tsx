@@ -15,8 +15,8 @@ import { MAX_ACTION_TEXT, REASON_REQUIRED_TEXT } from './reportDecisions';
 import { detailJson, mountPages, unmountPages } from './reportsTestKit';
 
 const profiles = vi.hoisted(() => ({ opened: [] as number[] }));
-vi.mock('@/screens/userProfile/openUserProfile', async (original) => ({
-  ...(await original<typeof import('@/screens/userProfile/openUserProfile')>()),
+vi.mock('@/theme/navigation/openUserProfile', async (original) => ({
+  ...(await original<typeof import('@/theme/navigation/openUserProfile')>()),
   openUserProfile: async (id: number) => {
     profiles.opened.push(id);
   },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { AdminStatsService } from '@/services/admin/AdminStatsService';
 import { ApiService } from '@/services/api/ApiService';
 import { DeepLink } from '@/services/links/DeepLink';

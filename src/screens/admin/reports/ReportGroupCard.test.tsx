@@ -8,8 +8,8 @@ import { ReportGroup } from './reportRecords';
 import { groupJson } from './reportsTestKit';
 
 const profiles = vi.hoisted(() => ({ opened: [] as number[] }));
-vi.mock('@/screens/userProfile/openUserProfile', async (original) => ({
-  ...(await original<typeof import('@/screens/userProfile/openUserProfile')>()),
+vi.mock('@/theme/navigation/openUserProfile', async (original) => ({
+  ...(await original<typeof import('@/theme/navigation/openUserProfile')>()),
   openUserProfile: async (id: number) => {
     profiles.opened.push(id);
   },

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppCard } from '@/theme/components/AppCard';
 import { SquareAvatar } from '@/theme/components/SquareAvatar';

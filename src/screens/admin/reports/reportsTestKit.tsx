@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
-import { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { AppNavigator, type RouteResolver } from '@/theme/navigation/AppNavigator';
 import { NavigatorView } from '@/theme/navigation/NavigatorView';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
@@ -9,9 +9,12 @@ import type { JsonMap } from '@/utils/json';
 
 // Shared by the complaint views' component tests: a navigator with an overlay host, and small replies.
 
-/** Renders the app's page stack with one page built by `first`; the navigator is also the global one. */
-export function mountPages(first: () => ReactNode): AppNavigator {
-  const nav = new AppNavigator(() => null);
+/**
+ * Renders the app's page stack with one page built by `first`; the navigator is also the global
+ * one. Named routes open what `routes` gives, none by default.
+ */
+export function mountPages(first: () => ReactNode, routes: RouteResolver = () => null): AppNavigator {
+  const nav = new AppNavigator(routes);
   void nav.push({ build: first });
   navigatorKey.current = nav;
   render(

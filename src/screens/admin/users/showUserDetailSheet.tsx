@@ -1,5 +1,4 @@
-import { currentNavigator } from '@/screens/links/currentNavigator';
-import { LazyUserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { textOr, type JsonMap } from '@/utils/json';
 import { UserCardController } from './UserCardController';
@@ -9,7 +8,7 @@ import { UserDetailSheet, type CardExit } from './UserDetailSheet';
 export type ProfileOpener = (userId: number) => Promise<unknown>;
 
 const pushProfile: ProfileOpener = async (userId) => {
-  await currentNavigator()?.push({ build: () => <LazyUserProfileScreen userId={userId} />, noTransition: true });
+  await currentNavigator()?.pushNamed('/user', userId, { noTransition: true });
 };
 
 /**

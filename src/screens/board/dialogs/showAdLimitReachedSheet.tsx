@@ -5,7 +5,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { ACTIVE_AD_LIMIT } from '../boardHelpers';
+import { ACTIVE_AD_LIMIT } from '@/widgets/board/boardHelpers';
 
 export const AD_LIMIT_TITLE = 'Достигнут лимит';
 export const AD_LIMIT_TEXT = `У вас уже ${ACTIVE_AD_LIMIT} активных объявлений. Удалите старые — или посмотрите рекламу, чтобы получить +1 слот на неделю.`;

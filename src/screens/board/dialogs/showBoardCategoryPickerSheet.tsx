@@ -4,7 +4,7 @@ import { AppButton } from '@/theme/components/AppButton';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { AppText } from '@/theme/typography/AppText';
-import { boardCategories } from '../boardHelpers';
+import { boardCategories } from '@/widgets/board/boardHelpers';
 import { SHEET_BOTTOM_SPACE, SheetTitle } from './sheetRows';
 
 const CHECK = 0xe182;

@@ -10,8 +10,8 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { resetSingleFlightForTests } from '../singleFlight';
 import { showBoardQuickViewSheet } from './showBoardQuickViewSheet';
+import { standInRoutes } from '@/test/standInRoutes';
 
-vi.mock('@/screens/room/LazyRoomScreen', () => ({ LazyRoomScreen: () => null }));
 
 const AD = { id: 21, user_id: 2, user_name: 'Петрова Анна', user_phone: '8 (900) 1-2', title: 'Велосипед', price: '15 000', contact_methods: '["chat","phone"]' };
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   OverlayController.resetForTests();
   d = installDoubles(() => ({ json: { success: true, roomId: 77 } }));
   UserSession.instance.userId = 1;
-  nav = new AppNavigator(() => null);
+  nav = new AppNavigator(standInRoutes);
   void nav.push({ build: () => null });
   navigatorKey.current = nav;
 });

@@ -12,7 +12,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { boardTimeAgo } from '@/utils/text/boardTimeAgo';
 import type { JsonMap } from '@/utils/json';
 import { isOwnAd } from '../boardDetailText';
-import { adIdOf, adPrice, adText, CONTACT_CHAT, CONTACT_PHONE, parseAdImages, parseContactMethods } from '../boardHelpers';
+import { adIdOf, adPrice, adText, CONTACT_CHAT, CONTACT_PHONE, parseAdImages, parseContactMethods } from '@/widgets/board/boardHelpers';
 import { openAdChat } from '../openAdChat';
 import { useAdFavorite } from '../useAdFavorite';
 import { BoardIcons } from '../widgets/boardDetailIcons';

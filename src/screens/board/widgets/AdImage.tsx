@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
-import { adPhotoSrc } from '../boardHelpers';
+import { adPhotoSrc } from '@/widgets/board/boardHelpers';
 
 const IMAGE_ICON = 0xe2ca;
 const PLACEHOLDER_ICON_SIZE = 32;

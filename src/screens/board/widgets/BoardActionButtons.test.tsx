@@ -10,31 +10,29 @@ import { useNavigator } from '@/theme/navigation/PageContext';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { resetSingleFlightForTests } from '../singleFlight';
 import { BoardActionButtons } from './BoardActionButtons';
+import type { RoomArgs, RouteArgs } from '@/theme/navigation/routeNames';
 
 const limit = vi.hoisted(() => ({ reached: vi.fn(async () => false) }));
 vi.mock('../checkAdLimitReached', () => ({ checkAdLimitReached: limit.reached }));
-vi.mock('@/screens/room/LazyRoomScreen', () => ({
-  LazyRoomScreen: (props: { roomId: number; name: string }) => <p data-testid="room">{`${props.roomId} ${props.name}`}</p>,
-}));
-vi.mock('@/screens/boardCreate/LazyBoardCreateScreen', () => ({
-  LazyBoardCreateScreen: function Composer({ ad }: { ad?: Record<string, unknown> | null }) {
-    const nav = useNavigator();
-    return (
-      <div>
-        <p data-testid="composer">{String(ad?.id)}</p>
-        <button type="button" onClick={() => nav.pop(true)}>
-          Сохранено
-        </button>
-        <button type="button" onClick={() => nav.pop()}>
-          Назад
-        </button>
-      </div>
-    );
-  },
-}));
+
+/** The ad composer as the route table would open it: it shows the ad and pops with the save. */
+function Composer({ ad }: { ad?: Record<string, unknown> | null }) {
+  const nav = useNavigator();
+  return (
+    <div>
+      <p data-testid="composer">{String(ad?.id)}</p>
+      <button type="button" onClick={() => nav.pop(true)}>
+        Сохранено
+      </button>
+      <button type="button" onClick={() => nav.pop()}>
+        Назад
+      </button>
+    </div>
+  );
+}
 
 const AD = { id: 11, user_id: 2, user_name: 'Петрова Анна', user_phone: '+7 (900) 123-45-67', status: 'active' };
 
@@ -63,9 +61,15 @@ afterEach(() => {
 function show(props: Partial<Parameters<typeof BoardActionButtons>[0]> = {}) {
   const onEdited = vi.fn();
   const onActionDone = vi.fn();
-  const page = renderInPage(() => (
-    <BoardActionButtons ad={AD} isOwner={false} contactMethods={['chat']} onEdited={onEdited} onActionDone={onActionDone} {...props} />
-  ));
+  const page = renderInPage(
+    () => <BoardActionButtons ad={AD} isOwner={false} contactMethods={['chat']} onEdited={onEdited} onActionDone={onActionDone} {...props} />,
+    // The room's page and the composer as the route table would open them, showing what they were opened with.
+    (name, args) => {
+      if (name === 'room') return <p data-testid="room">{`${(args as RoomArgs).roomId} ${(args as RoomArgs).name}`}</p>;
+      if (name === 'boardEditor') return <Composer ad={(args as RouteArgs['boardEditor'])?.ad} />;
+      return <p>{`route ${name}`}</p>;
+    },
+  );
   navigatorKey.current = page.nav;
   return { ...page, onEdited, onActionDone };
 }

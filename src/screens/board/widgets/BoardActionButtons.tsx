@@ -3,10 +3,9 @@ import { AppButton } from '@/theme/components/AppButton';
 import { regular } from '@/theme/components/Glyph';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { confirmRemoval } from '@/theme/overlay/confirmRemoval';
-import { LazyBoardCreateScreen as BoardCreateScreen } from '@/screens/boardCreate/LazyBoardCreateScreen';
 import { textOr, type JsonMap } from '@/utils/json';
 import { runAdAction, type AdAction } from '../adActions';
-import { CONTACT_CHAT, CONTACT_PHONE } from '../boardHelpers';
+import { CONTACT_CHAT, CONTACT_PHONE } from '@/widgets/board/boardHelpers';
 import { checkAdLimitReached } from '../checkAdLimitReached';
 import { showCallPhoneSheet } from '../dialogs/showCallPhoneSheet';
 import { openAdChat } from '../openAdChat';
@@ -77,7 +76,7 @@ function OwnerButtons({ ad, onEdited, onActionDone }: BoardActionButtonsProps) {
   };
 
   const edit = async () => {
-    const saved = await navigator.push({ build: () => <BoardCreateScreen ad={ad} />, noTransition: true });
+    const saved = await navigator.pushNamed('boardEditor', { ad }, { noTransition: true });
     if (saved === true && mounted()) onEdited();
   };
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { adIdOf, type AdMap } from '../boardHelpers';
+import { adIdOf, type AdMap } from '@/widgets/board/boardHelpers';
 import { GRID_GAP, GRID_SIDE_PADDING, gridRows, type BoardGridLayout } from '../boardGridLayout';
 import { BoardPostCard } from './BoardPostCard';
 

@@ -4,7 +4,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, TEST_BASE } from '@/test/serviceDoubles';
-import type { AdPhoto } from '../boardHelpers';
+import type { AdPhoto } from '@/widgets/board/boardHelpers';
 import { BoardImageCarousel } from './BoardImageCarousel';
 
 const photos = (n: number): AdPhoto[] => Array.from({ length: n }, (_, i) => ({ url: `/uploads/board/p${i + 1}.png`, type: 'image' }));

@@ -3,7 +3,7 @@ import { AppIcon } from '@/theme/AppIcon';
 import { WHITE } from '@/theme/components/fixedColors';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import type { AdPhoto } from '../boardHelpers';
+import type { AdPhoto } from '@/widgets/board/boardHelpers';
 import { AdImage } from './AdImage';
 import { AdPager, type AdPagerHandle } from './AdPager';
 import { BoardIcons } from './boardDetailIcons';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { setServiceBaseUrl } from '@/platform/appInfo';
 import { FakeHaptics } from '@/platform/haptics.fake';
 import { setHaptics } from '@/platform/haptics';
-import type { AdMap } from '../boardHelpers';
+import type { AdMap } from '@/widgets/board/boardHelpers';
 import { BoardPostCard } from './BoardPostCard';
 import { PhotoCarousel } from './PhotoCarousel';
 

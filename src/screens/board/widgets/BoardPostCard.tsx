@@ -5,7 +5,7 @@ import { statusKindToken } from '@/theme/components/StatusKind';
 import { paletteVar, paletteVarAlpha, type PaletteColorToken } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { boardTimeAgo } from '@/utils/text/boardTimeAgo';
-import { adPrice, adText, parseAdImages, type AdMap } from '../boardHelpers';
+import { adPrice, adText, parseAdImages, type AdMap } from '@/widgets/board/boardHelpers';
 import { resolveBoardAdStatus } from '../boardStatus';
 import { OverlayButton } from './OverlayButton';
 import { CARD_PHOTO_HEIGHT, PhotoCarousel } from './PhotoCarousel';

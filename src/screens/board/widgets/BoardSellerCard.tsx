@@ -5,7 +5,7 @@ import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { BoardIcons } from './boardDetailIcons';
 
 export interface BoardSellerCardProps {

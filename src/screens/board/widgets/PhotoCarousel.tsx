@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { WHITE } from '@/theme/components/fixedColors';
 import { blurOf } from '@/theme/components/motion';
 import { argbToCss } from '@/utils/color';
-import type { AdPhoto } from '../boardHelpers';
+import type { AdPhoto } from '@/widgets/board/boardHelpers';
 import { AdImage, PhotoPlaceholder } from './AdImage';
 import { AdPager, type AdPagerHandle } from './AdPager';
 import { BoardIcons } from './boardDetailIcons';

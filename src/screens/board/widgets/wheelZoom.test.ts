@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IDENTITY, MAX_ZOOM } from '@/screens/room/media/viewer/viewerGestures';
+import { IDENTITY, MAX_ZOOM } from '@/widgets/viewer/viewerGestures';
 import { wheelZoom } from './wheelZoom';
 
 const W = 400;

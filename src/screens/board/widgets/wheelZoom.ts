@@ -1,4 +1,4 @@
-import { pinchZoom, type Point, type Zoom } from '@/screens/room/media/viewer/viewerGestures';
+import { pinchZoom, type Point, type Zoom } from '@/widgets/viewer/viewerGestures';
 
 /** How much one pixel of wheel travel scales the photo (exponential, so in and out match). */
 export const WHEEL_ZOOM_PER_PX = 0.002;

@@ -1,7 +1,7 @@
 import { regular } from '@/theme/components/Glyph';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { adText } from '@/screens/board/boardHelpers';
+import { adText } from '@/widgets/board/boardHelpers';
 import { SwitchCardRow } from './SwitchCardRow';
 
 export const AUDIENCE_TITLE = 'Кому показать';

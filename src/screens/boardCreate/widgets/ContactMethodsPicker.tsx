@@ -1,4 +1,4 @@
-import { CONTACT_CHAT, CONTACT_PHONE } from '@/screens/board/boardHelpers';
+import { CONTACT_CHAT, CONTACT_PHONE } from '@/widgets/board/boardHelpers';
 import { AppToggle } from '@/theme/components/AppToggle';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { adPhotoSrc } from '@/screens/board/boardHelpers';
+import { adPhotoSrc } from '@/widgets/board/boardHelpers';
 import { AppIcon } from '@/theme/AppIcon';
 import { Spinner } from '@/theme/components/Spinner';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';

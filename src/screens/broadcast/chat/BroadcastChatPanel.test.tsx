@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
-import { LONG_PRESS_MS } from '@/screens/room/widgets/useLongPress';
+import { LONG_PRESS_MS } from '@/widgets/gestures/useLongPress';
 import { BroadcastChatMessage } from './BroadcastChatMessage';
 import { BroadcastChatPanel, CHAT_MAX_LENGTH, type BroadcastChatPanelProps } from './BroadcastChatPanel';
 

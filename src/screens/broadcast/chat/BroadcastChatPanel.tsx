@@ -4,7 +4,7 @@ import { AppForm } from '@/theme/components/AppForm';
 import { confirmRemoval } from '@/theme/overlay/confirmRemoval';
 import { APP_FONT_FAMILY, textSize } from '@/theme/typography/AppText';
 import { lineClamp } from '@/theme/typography/lineClamp';
-import { useLongPress } from '@/screens/room/widgets/useLongPress';
+import { useLongPress } from '@/widgets/gestures/useLongPress';
 import type { BroadcastChatMessage } from './BroadcastChatMessage';
 import './chat.css';
 import {

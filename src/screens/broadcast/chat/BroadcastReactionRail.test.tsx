@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
-import { LONG_PRESS_MS } from '@/screens/room/widgets/useLongPress';
+import { LONG_PRESS_MS } from '@/widgets/gestures/useLongPress';
 import { BroadcastReactionRail } from './BroadcastReactionRail';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { textSize } from '@/theme/typography/AppText';
-import { useHoldPress, type HoldHandlers } from '@/screens/feed/card/useHoldPress';
+import { useHoldPress, type HoldHandlers } from '@/widgets/gestures/useHoldPress';
 import { BROADCAST_REACTIONS } from './BroadcastChatMessage';
 import { OVER_VIDEO_BOX, OVER_VIDEO_SHEET } from './overVideoColors';
 

@@ -4,7 +4,7 @@ import { paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { argbToCss } from '@/utils/color';
 import { firstGrapheme } from '@/utils/text/nameInitial';
-import { useHoldPress } from '@/screens/feed/card/useHoldPress';
+import { useHoldPress } from '@/widgets/gestures/useHoldPress';
 import '@/theme/components/components.css';
 import { isRemovable, type StageGuest } from './StageGuest';
 import { RoomVideo } from '@/screens/broadcast/media/RoomVideo';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LONG_PRESS_MS } from '@/screens/room/widgets/useLongPress';
+import { LONG_PRESS_MS } from '@/widgets/gestures/useLongPress';
 import { GuestsRow } from './GuestsRow';
 import { GUEST_ICONS } from './GuestTile';
 import type { RoomTrack } from '@/platform/mediaRoom';

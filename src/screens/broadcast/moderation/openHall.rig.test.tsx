@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
 import { BROADCAST_ID, OWN_ID, passOf, setUpRig, tearDownRig, type Rig } from '@/screens/broadcast/state/broadcastTestRig';
 import { openHall } from './openHall';

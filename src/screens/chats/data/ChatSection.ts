@@ -1,6 +1,6 @@
 import type { Glyph } from '@/theme/components/Glyph';
 import { regular } from '@/theme/components/Glyph';
-import type { ChatRow } from './ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 
 /** One titled group of the chat list; never built without rows. */
 export interface ChatSection {

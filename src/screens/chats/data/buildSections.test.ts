@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatRow } from './ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import type { ChatListFilter } from './ChatListFilter';
 import { _cmpRecency, _parseTs, buildSections, EPOCH } from './buildSections';
 

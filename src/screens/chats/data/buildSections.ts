@@ -1,9 +1,9 @@
 import { asInt, textOr } from '@/utils/json';
-import type { ChatRow } from './ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import type { ChatListFilter } from './ChatListFilter';
 import type { ChatSection } from './ChatSection';
 import { SECTION_ICONS, SECTION_TITLES } from './ChatSection';
-import { parseIsoTime } from './parseIsoTime';
+import { parseIsoTime } from '@/utils/text/parseIsoTime';
 
 /** Stands for "no time": rows without a last message sort after every dated row. */
 export const EPOCH: Date = new Date(0);

@@ -1,4 +1,4 @@
-import { parseIsoTime } from './parseIsoTime';
+import { parseIsoTime } from '@/utils/text/parseIsoTime';
 
 const WEEKDAYS = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'] as const;
 const DAY_MS = 86_400_000;

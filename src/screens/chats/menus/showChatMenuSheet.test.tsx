@@ -5,7 +5,7 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import type { ChatRow } from '../data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import { showChatMenuSheet } from './showChatMenuSheet';
 
 async function choose(chat: ChatRow, entry: string, onChanged = vi.fn(), onDelete = vi.fn()) {

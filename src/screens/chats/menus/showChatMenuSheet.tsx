@@ -5,7 +5,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asInt } from '@/utils/json';
-import type { ChatRow } from '../data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 
 export const MENU_ICONS = {
   pin: regular(0xe3e2),

@@ -7,6 +7,7 @@ import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { showNewPrivateChatSheet } from './showNewPrivateChatSheet';
+import { standInRoutes } from '@/test/standInRoutes';
 
 let d: Doubles;
 let nav: AppNavigator;
@@ -17,7 +18,7 @@ beforeEach(() => {
   resetServicesForTests();
   OverlayController.resetForTests();
   UserSession.instance.userId = 7;
-  nav = new AppNavigator(() => null);
+  nav = new AppNavigator(standInRoutes);
   d = installDoubles((req) => {
     const url = new URL(req.url);
     if (url.pathname === '/api/users/search') {
@@ -69,7 +70,7 @@ describe('showNewPrivateChatSheet', () => {
     fireEvent.click(await screen.findByTestId('person-row'));
     await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));
     expect(d.http.bodyOf(d.http.to('/api/chat/private')[0]!)).toEqual({ otherUserId: '8' });
-    const page = nav.top!.page.build() as { props: Record<string, unknown> };
+    const page = { props: nav.top!.page.args as Record<string, unknown> };
     expect(page.props).toMatchObject({ roomId: 55, name: 'Петрова Анна', isGroup: false, isSelf: false, isMainRoom: false });
     expect(page.props.otherUserId).toBeUndefined();
   });

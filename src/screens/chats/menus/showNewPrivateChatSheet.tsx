@@ -12,7 +12,6 @@ import type { CloseOverlay } from '@/theme/overlay/OverlayController';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
 import { asInt, asText, isMap, textOr, type JsonMap } from '@/utils/json';
 
 export const SEARCH_HINT = 'Поиск пользователей';
@@ -45,7 +44,7 @@ export async function showNewPrivateChatSheet(host: PrivateChatHost, onOpened: (
   }
   if (!host.mounted()) return;
   const name = asText(user.name) ?? 'Чат';
-  void host.navigator.push({ build: () => <RoomScreen roomId={roomId} name={name} isGroup={false} isSelf={false} isMainRoom={false} /> });
+  void host.navigator.pushNamed('room', { roomId, name, isGroup: false, isSelf: false, isMainRoom: false });
   onOpened();
 }
 

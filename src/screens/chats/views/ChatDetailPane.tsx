@@ -1,10 +1,10 @@
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
-import type { RoomScreenArgs } from '@/screens/room/state/RoomScreenArgs';
+import type { RoomArgs } from '@/theme/navigation/routeNames';
+import { RouteView } from '@/theme/navigation/RouteView';
 import { asInt, asStrictInt, textOr } from '@/utils/json';
-import type { ChatRow } from '../data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import { TILE_ICONS } from './chatTileLook';
 
 export const PICK_CHAT_TEXT = 'Выберите чат';
@@ -12,7 +12,7 @@ export const PICK_CHAT_TEXT = 'Выберите чат';
 const GROUP_TYPES = new Set(['group', 'public', 'community']);
 
 /** What a row opens as a room; `isSelf` comes from the row only where the caller says so. */
-export function roomArgsOf(row: ChatRow, withSelf: boolean): RoomScreenArgs {
+export function roomArgsOf(row: ChatRow, withSelf: boolean): RoomArgs {
   return {
     roomId: asInt(row.id) ?? 0,
     name: textOr(row.name),
@@ -43,7 +43,7 @@ export function ChatDetailPane({ chat, onBack }: ChatDetailPaneProps) {
   return (
     // A region of the list's main, named after the room: the page keeps one main.
     <section aria-label={textOr(chat.name) || undefined} data-testid="chat-detail-room" style={{ position: 'relative', height: '100%' }}>
-      <RoomScreen key={String(chat.id)} {...roomArgsOf(chat, true)} onBack={onBack} />
+      <RouteView key={String(chat.id)} name="room" args={{ ...roomArgsOf(chat, true), onBack }} />
     </section>
   );
 }

@@ -6,7 +6,7 @@ import { Spinner } from '@/theme/components/Spinner';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { glassDecoration } from '@/theme/typography/decorations';
-import type { ChatRow } from '../data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import type { ChatSection } from '../data/ChatSection';
 import { SECTION_ICONS } from '../data/ChatSection';
 import { ChatTile } from './ChatTile';

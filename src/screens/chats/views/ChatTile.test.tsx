@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, TEST_BASE } from '@/test/serviceDoubles';
-import type { ChatRow } from '../data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import { ChatTile } from './ChatTile';
 
 const handlers = () => ({ onTap: vi.fn(), onLongPress: vi.fn(), onMore: vi.fn(), onAvatarTap: vi.fn() });

@@ -5,9 +5,9 @@ import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { glassDecoration } from '@/theme/typography/decorations';
-import { useLongPress } from '@/screens/room/widgets/useLongPress';
+import { useLongPress } from '@/widgets/gestures/useLongPress';
 import { textOr } from '@/utils/json';
-import type { ChatRow } from '../data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import { SECTION_ICONS } from '../data/ChatSection';
 import { badgeText, chatTileLook, TILE_ICONS, typeIconOf } from './chatTileLook';
 

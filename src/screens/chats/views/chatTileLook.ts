@@ -3,7 +3,7 @@ import type { BranchUnread } from '@/services/unread/BranchUnread';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { regular, type Glyph } from '@/theme/components/Glyph';
 import { asInt, asStrictInt, textOr } from '@/utils/json';
-import type { ChatRow } from '../data/ChatRow';
+import type { ChatRow } from '@/services/chat/list/ChatRow';
 import { SECTION_ICONS } from '../data/ChatSection';
 import { chatListTime } from '../data/chatListTime';
 

@@ -13,7 +13,7 @@ import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import type { JsonMap } from '@/utils/json';
-import { handleDeepLink } from '@/screens/links/deepLinkRouter';
+import { handleDeepLink } from '@/test/appDeepLinks';
 import { CommunityAboutScreen, EDIT_LABEL, LOAD_FAILED_TEXT, NO_DATA_TEXT, previewPath } from './CommunityAboutScreen';
 import { communityPath, EMPTY_NAME_TEXT } from './EditCommunitySheet';
 

@@ -12,7 +12,7 @@ import { topContentInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { argbToCss } from '@/utils/color';
 import { isMap, type JsonMap } from '@/utils/json';
-import { MessageText } from '@/screens/room/widgets/MessageText';
+import { MessageText } from '@/widgets/message/MessageText';
 import { Section } from '../preview/Section';
 import { CommunityAvatarBlock } from './CommunityAvatarBlock';
 import { showEditCommunitySheet } from './EditCommunitySheet';

@@ -12,8 +12,8 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { inviteShareText } from './inviteShareText';
-import { anchorOf, shareOrCopy, useCopyWithFlag } from './inviteLinkSharing';
-import { LINK_MISSING_TEXT, useInviteLink } from './useInviteLink';
+import { anchorOf, shareOrCopy, useCopyWithFlag } from '@/widgets/invites/inviteLinkSharing';
+import { LINK_MISSING_TEXT, useInviteLink } from '@/widgets/invites/useInviteLink';
 
 export const LINK_FAILED_TEXT = 'Не удалось получить ссылку. Проверьте связь.';
 export const REVOKE_FAILED_TEXT = 'Не удалось отозвать ссылку';

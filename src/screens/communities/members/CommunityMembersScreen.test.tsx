@@ -9,12 +9,13 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
 import type { JsonMap } from '@/utils/json';
-import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
+import { provideEntries } from '@/theme/navigation/entries';
+import type { CallKindOptions } from '@/theme/navigation/entryNames';
 import { CommunityMembersScreen } from './CommunityMembersScreen';
 
-vi.mock('@/screens/userProfile/openUserProfile', async (original) => ({ ...(await original<object>()), openUserProfileRaw: vi.fn() }));
-vi.mock('@/screens/calls/showCallKindSheet', async (original) => ({ ...(await original<object>()), showCallKindSheet: vi.fn(async () => {}) }));
+vi.mock('@/theme/navigation/openUserProfile', async (original) => ({ ...(await original<object>()), openUserProfileRaw: vi.fn() }));
 
+const callKind = vi.fn(async (_options: CallKindOptions) => {});
 const ME = 1;
 const SNT = '🏡 СНТ / Посёлок';
 let d: Doubles;
@@ -24,7 +25,8 @@ let restoreViewport: () => void;
 
 beforeEach(() => {
   resetServicesForTests();
-  vi.mocked(showCallKindSheet).mockClear();
+  callKind.mockClear();
+  provideEntries({ callKind });
   restoreViewport = stubViewport(2000);
   friends = [];
   d = installDoubles((req) => {
@@ -92,8 +94,8 @@ describe('the members screen', () => {
 
     fireEvent.click(within(anna).getByRole('button', { name: 'Действия' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Позвонить' }));
-    await waitFor(() => expect(showCallKindSheet).toHaveBeenCalledTimes(1));
-    const opts = vi.mocked(showCallKindSheet).mock.calls[0]![0];
+    await waitFor(() => expect(callKind).toHaveBeenCalledTimes(1));
+    const opts = callKind.mock.calls[0]![0];
     expect(opts).toMatchObject({ name: 'Анна', phone: '+79000000002' });
     expect(opts.onVideoCall).toBeUndefined();
 

@@ -10,7 +10,7 @@ import { stubViewport } from '@/test/stubViewport';
 import type { JsonMap } from '@/utils/json';
 import { showCommunityMembersDialog } from './showCommunityMembersDialog';
 
-vi.mock('@/screens/userProfile/openUserProfile', () => ({ openUserProfileRaw: vi.fn() }));
+vi.mock('@/theme/navigation/openUserProfile', () => ({ openUserProfileRaw: vi.fn() }));
 
 const ME = 1;
 const FAMILY = '🏠 Семья';

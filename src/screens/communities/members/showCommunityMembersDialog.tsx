@@ -15,7 +15,7 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { AppRoles } from '@/utils/community/appRoles';
 import { mapsOf, type JsonMap } from '@/utils/json';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 import { filterMembers, idOf, memberIdsOf, orNoName, roleChangeFailedText, roleSubtitle } from './memberRules';
 import { MemberAvatar } from './MemberAvatar';
 import { showAddMemberDialog } from './showAddMemberDialog';

@@ -12,9 +12,7 @@ import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { glassDecoration } from '@/theme/typography/decorations';
 import { asStrictInt, isMap, textOr, type JsonMap } from '@/utils/json';
-import { currentNavigator } from '@/screens/links/currentNavigator';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { formatRequestedAt, initialsOf, NO_NAME } from './memberRules';
 import { VirtualRows } from '@/theme/components/VirtualRows';
 
@@ -85,11 +83,11 @@ function RequestsBody({ communityId }: { communityId: number }) {
     }
     if (roomId === null || !mounted()) return;
     const id = roomId;
-    void currentNavigator()?.push({ build: () => <RoomScreen roomId={id} name={name} isGroup={false} isSelf={false} isMainRoom={false} /> });
+    void currentNavigator()?.pushNamed('room', { roomId: id, name, isGroup: false, isSelf: false, isMainRoom: false });
   };
 
   const openProfile = (applicantId: number) => {
-    void currentNavigator()?.push({ build: () => <UserProfileScreen userId={applicantId} />, noTransition: true });
+    void currentNavigator()?.pushNamed('/user', applicantId, { noTransition: true });
   };
 
   const estimate = useCallback(() => CARD_PX, []);

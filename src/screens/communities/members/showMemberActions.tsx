@@ -9,10 +9,8 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asStrictInt, textOr, type JsonMap } from '@/utils/json';
-import { currentNavigator } from '@/screens/links/currentNavigator';
-import { CallScreen } from '@/screens/calls/CallScreen';
-import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
-import { LazyRoomScreen as RoomScreen } from '@/screens/room/LazyRoomScreen';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
+import { openEntry } from '@/theme/navigation/entries';
 import { NO_NAME } from './memberRules';
 
 export const CHAT_FAILED_TEXT = 'Не удалось открыть чат. Проверьте связь.';
@@ -46,17 +44,17 @@ function ActionsBody({ member, isFriend, onChanged, close }: { member: JsonMap; 
     if (roomId === null || !mounted()) return;
     const id = roomId;
     close();
-    void currentNavigator()?.push({ build: () => <RoomScreen roomId={id} name={name} isGroup={false} isSelf={false} isMainRoom={false} /> });
+    void currentNavigator()?.pushNamed('room', { roomId: id, name, isGroup: false, isSelf: false, isMainRoom: false });
   };
 
   const call = () => {
     close();
     const avatar = typeof member.avatar === 'string' ? member.avatar : null;
     // Only an audio call here: the sheet is given no video action.
-    void showCallKindSheet({
+    void openEntry('callKind', {
       name,
       phone: typeof member.phone === 'string' ? member.phone : null,
-      onAudio: () => void currentNavigator()?.push({ build: () => <CallScreen peerUserId={uid} peerName={name} avatar={avatar} withVideo={false} />, noTransition: true }),
+      onAudio: () => void currentNavigator()?.pushNamed('call', { peerUserId: uid, peerName: name, avatar, withVideo: false }),
     });
   };
 

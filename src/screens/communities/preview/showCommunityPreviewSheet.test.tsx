@@ -7,8 +7,8 @@ import { UserSession } from '@/services/session/UserSession';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, TEST_BASE, type Doubles } from '@/test/serviceDoubles';
-import { handleDeepLink } from '@/screens/links/deepLinkRouter';
-import { renderInPage } from '@/screens/room/testPage';
+import { handleDeepLink } from '@/test/appDeepLinks';
+import { renderInPage } from '@/test/testPage';
 import { showCommunityPreviewSheet } from './showCommunityPreviewSheet';
 
 let d: Doubles;

@@ -17,8 +17,8 @@ import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { argbToCss } from '@/utils/color';
 import { asMap, asText, intOr, isTrue, textOr, type JsonMap } from '@/utils/json';
-import { MessageText } from '@/screens/room/widgets/MessageText';
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { MessageText } from '@/widgets/message/MessageText';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { previewFooterKind } from './previewFooter';
 import { Section } from './Section';
 

@@ -4,7 +4,7 @@ import type { FakeReply } from '@/platform/http.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { searchRowSubtitle, showCommunitySearchDialog } from './showCommunitySearchDialog';
 
 let d: Doubles;

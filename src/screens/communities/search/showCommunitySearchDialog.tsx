@@ -9,7 +9,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asInt, intOr, textOr, type JsonMap } from '@/utils/json';
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { showCommunityPreviewSheet } from '../preview/showCommunityPreviewSheet';
 import { CommunityReportButton, CommunityRow } from '../CommunityRow';
 

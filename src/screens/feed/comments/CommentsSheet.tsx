@@ -9,8 +9,8 @@ import { Spinner } from '@/theme/components/Spinner';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
-import { showReportDialog } from '@/screens/room/dialogs/showReportDialog';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
+import { openEntry } from '@/theme/navigation/entries';
 import { asInt, textOr, type JsonMap } from '@/utils/json';
 import { CommentEntry } from './CommentEntry';
 import { commentIdOf, mayDeleteComment, mayReportComment, orderComments, takenByDelete, type Viewer } from './commentThread';
@@ -194,7 +194,7 @@ export function CommentsSheet({ communityId, targetId, targetType, onCountChange
 
   const report = (comment: JsonMap) => {
     const id = asInt(comment.id);
-    if (id !== null) void showReportDialog('comment', id);
+    if (id !== null) void openEntry('report', 'comment', id);
   };
 
   const me = viewer();

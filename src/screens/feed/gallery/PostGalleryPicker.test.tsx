@@ -10,7 +10,7 @@ import { FakeObjectUrls } from '@/platform/objectUrls.fake';
 import type { PostMediaItem } from '@/services/feed/upload/PostMediaItem';
 import { PostMediaUploads } from '@/services/feed/upload/PostMediaUploads';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { PostGalleryPicker } from './PostGalleryPicker';

@@ -11,7 +11,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { useSignedMediaUrl } from '@/screens/feed/carousel/useSignedMediaUrl';
+import { useSignedMediaUrl } from '@/widgets/feed/carousel/useSignedMediaUrl';
 
 const GLYPH = { image: 0xe2ca, video: 0xe740, film: 0xe792, close: 0xe4f6 } as const;
 const TILE_PX = 92;

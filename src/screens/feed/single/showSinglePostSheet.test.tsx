@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { installCardDoubles, tidyCardTest } from '@/screens/feed/card/cardTestKit';
-import { renderInPage } from '@/screens/room/testPage';
+import { installCardDoubles, tidyCardTest } from '@/widgets/feed/card/cardTestKit';
+import { renderInPage } from '@/test/testPage';
 import type { Doubles } from '@/test/serviceDoubles';
 import { showSinglePostSheet } from './showSinglePostSheet';
 

@@ -7,8 +7,8 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import type { JsonMap } from '@/utils/json';
-import { FeedVerticalPostCard } from '@/screens/feed/card/FeedVerticalPostCard';
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { FeedVerticalPostCard } from '@/widgets/feed/card/FeedVerticalPostCard';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 
 const NOT_FOUND = 'Запись не найдена или удалена';
 

@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/platform/http';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { showManageTopicsSheet } from './showManageTopicsSheet';
 
 const COMMUNITY = 4;

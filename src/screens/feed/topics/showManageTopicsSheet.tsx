@@ -7,7 +7,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { askTopicRename, confirmTopicDeletion } from './topicDialogs';
-import { errorTextOf, NO_EMOJI_MARK } from './topicLabels';
+import { errorTextOf, NO_EMOJI_MARK } from '@/widgets/feed/topics/topicLabels';
 import { TopicTextInput } from './TopicTextInput';
 
 export const SHEET_TITLE = 'Рубрики';

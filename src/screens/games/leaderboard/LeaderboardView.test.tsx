@@ -5,10 +5,10 @@ import type { HttpRequest } from '@/platform/http';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 import { LeaderboardView } from './LeaderboardView';
 
-vi.mock('@/screens/userProfile/openUserProfile', () => ({ openUserProfileRaw: vi.fn() }));
+vi.mock('@/theme/navigation/openUserProfile', () => ({ openUserProfileRaw: vi.fn() }));
 
 const ME = 7;
 

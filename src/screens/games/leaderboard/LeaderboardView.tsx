@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GameType } from '@/games/gameTypes';
 import { GameService, type LeaderboardPeriod } from '@/services/games/GameService';
 import { UserSession } from '@/services/session/UserSession';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 import { PullToRefresh } from '@/theme/components/PullToRefresh';
 import { Spinner } from '@/theme/components/Spinner';
 import { useMounted } from '@/theme/navigation/PageContext';

@@ -8,7 +8,7 @@ import { FakeScreenOrientation } from '@/platform/orientation.fake';
 import { setScreenOrientation } from '@/platform/orientation';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
 import { recordingContext, type RecordingContext } from '@/screens/games/widgets/board/recordingContext.testkit';
-import { renderPage } from '@/screens/learning/learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';

@@ -4,7 +4,7 @@ import { sequenceRandom } from '@/games/random';
 import { FakeScreenOrientation } from '@/platform/orientation.fake';
 import { setScreenOrientation } from '@/platform/orientation';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
-import { renderPage } from '@/screens/learning/learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import { PUZZLE_IMAGE_KEY, PUZZLE_PROGRESS_KEY, PuzzleStorage } from '@/services/games/PuzzleStorage';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { OverlayController } from '@/theme/overlay/OverlayController';

@@ -7,7 +7,7 @@ import { setMediaPicker } from '@/platform/mediaPicker';
 import { FakeMediaPicker, fakePickedFile } from '@/platform/mediaPicker.fake';
 import { PhotoDecodeError } from '@/platform/mediaReadErrors';
 import { PUZZLE_IMAGE_KEY, PUZZLE_PROGRESS_KEY, PuzzleStorage } from '@/services/games/PuzzleStorage';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import type { PageSpec } from '@/theme/navigation/AppNavigator';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BUILT_IN_QUIZ_QUESTIONS, type QuizQuestion } from '@/games/quizQuestions';
 import { sequenceRandom } from '@/games/random';
-import { renderPage } from '@/screens/learning/learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
 import { GameService } from '@/services/games/GameService';
 import { OverlayController } from '@/theme/overlay/OverlayController';

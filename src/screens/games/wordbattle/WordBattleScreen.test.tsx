@@ -6,7 +6,7 @@ import { sequenceRandom } from '@/games/random';
 import { resetWordBattleForTests, WordBattle } from '@/games/wordbattle/WordBattle';
 import { FIXTURE_WORD_LIST } from '@/games/wordbattle/wordBattleFixture';
 import { inlineWordListSource, type WordListSource } from '@/games/wordbattle/wordListSource';
-import { renderPage } from '@/screens/learning/learningTestKit';
+import { renderPage } from '@/test/learningTestKit';
 import { GameResultOverlay } from '@/screens/games/result/GameResultOverlay';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';

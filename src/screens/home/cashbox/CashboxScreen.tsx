@@ -7,7 +7,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { AppText } from '@/theme/typography/AppText';
-import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { ModuleHelpButton } from '@/widgets/help/ModuleHelpButton';
 import { fetchCashboxOverview } from './cashboxLoader';
 import { DuesTariff, PaymentDetails, type CashboxOverview } from './cashboxModel';
 import { mayManageCashbox } from './cashboxRights';

@@ -7,10 +7,9 @@ import { OnlineUsersManager } from '@/services/people/OnlineUsersManager';
 import { SocketService } from '@/services/realtime/SocketService';
 import { UserSession } from '@/services/session/UserSession';
 import { PravlenieUnreadService } from '@/services/unread/PravlenieUnreadService';
-import { topPageCodeLoaded } from '@/test/lazyPages';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import type { FakeReply } from '@/platform/http.fake';
 import type { OpenCommunitySettingsOptions } from './settings/openCommunitySettings';
 import { CommunityHomeView, NO_PRAVLENIE_TEXT } from './CommunityHomeView';
@@ -29,8 +28,8 @@ vi.mock('./welcome/showCommunityWelcomeDialog', () => ({
   },
 }));
 const coach = vi.hoisted(() => ({ auto: 0, forced: 0 }));
-vi.mock('@/screens/onboarding/coach/coachTours', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/onboarding/coach/coachTours')>()),
+vi.mock('@/widgets/coach/coachTours', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/coach/coachTours')>()),
   maybeAutoShowCommunityModulesCoach: async () => {
     coach.auto += 1;
   },
@@ -211,9 +210,9 @@ describe('CommunityHomeView', () => {
     const { nav } = open();
     fireEvent.click(screen.getByRole('button', { name: /Вернуться в админ-панель/ }));
     expect(nav.entries).toHaveLength(2);
-    // The console's code is large and loads lazily: the test waits for that load, not a guess of its length.
-    await topPageCodeLoaded(nav);
-    expect(await screen.findByRole('heading', { name: 'Админ-панель' })).toBeTruthy();
+    // The console opens by its route name, over the home and without an address of its own.
+    expect(screen.getByText('route /admin')).toBeTruthy();
+    expect(nav.addressOf(nav.top!)).toBeNull();
     expect([UserSession.instance.asAdmin, UserSession.instance.communityId]).toEqual([false, COMMUNITY]);
     expect(screen.queryByText('Просмотр как админ')).toBeNull();
   });

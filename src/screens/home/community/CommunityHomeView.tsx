@@ -19,6 +19,7 @@ import { CommunityHeader } from '@/theme/components/CommunityHeader';
 import { LentaTabsBar } from '@/theme/components/LentaTabsBar';
 import { PullToRefresh } from '@/theme/components/PullToRefresh';
 import { useIsTop, useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
@@ -26,14 +27,13 @@ import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
 import { CommunityCategories } from '@/utils/community/communityCategories';
 import type { JsonMap } from '@/utils/json';
-import { LazyAdminScreen } from '@/screens/admin/LazyAdminScreen';
-import { CommunityTopicBar } from '@/screens/feed/topics/CommunityTopicBar';
-import { NotificationBell } from '@/screens/notifications/NotificationBell';
-import { buildFeedSlivers } from '@/screens/feed/list/buildFeedSlivers';
-import { buildCommunityModuleKeys } from '@/screens/onboarding/coach/coachTours';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
+import { CommunityTopicBar } from '@/widgets/feed/topics/CommunityTopicBar';
+import { NotificationBell } from '@/widgets/notifications/NotificationBell';
+import { buildFeedSlivers } from '@/widgets/feed/list/buildFeedSlivers';
+import { buildCommunityModuleKeys } from '@/widgets/coach/coachTours';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
 import { BroadcastBanner } from '../components/BroadcastBanner';
-import { ScrollTopButton } from '../components/ScrollTopButton';
+import { ScrollTopButton } from '@/widgets/buttons/ScrollTopButton';
 import { useAfterFirstPaint } from '../personal/useAfterFirstPaint';
 import { communityHomeNav } from '../shell/homeNav';
 import { buildCommunityModuleTiles } from './modules/buildCommunityModuleTiles';
@@ -345,7 +345,7 @@ export function CommunityHomeView({ onExit }: CommunityHomeViewProps) {
     chatsTotal: UnreadManager.instance.total,
   });
   const tiles = buildCommunityModuleTiles(badges, enabledIds, (moduleId) =>
-    openCommunityModule(moduleId, category, (build) => actions.go(ctx, build), showPravlenieInFeed),
+    openCommunityModule(navigator, moduleId, category, (build) => actions.go(ctx, build), showPravlenieInFeed),
   );
   const pravCounts = entered === null ? undefined : PravlenieUnreadService.instance.byCommunity.get(entered);
   const userId = session.userId ?? 0;
@@ -389,7 +389,7 @@ export function CommunityHomeView({ onExit }: CommunityHomeViewProps) {
                 onTap={() => {
                   UserSession.instance.asAdmin = false;
                   rebuild();
-                  void navigator.push({ build: () => <LazyAdminScreen /> });
+                  void navigator.push({ build: routeBuild(navigator, '/admin') });
                 }}
               />
             )}

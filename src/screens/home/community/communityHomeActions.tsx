@@ -13,15 +13,12 @@ import { showAppDialog } from '@/theme/overlay/showAppDialog';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
+import { openEntry } from '@/theme/navigation/entries';
 import { LazyDuesScreen as DuesScreen } from '@/screens/home/dues/LazyDuesScreen';
-import { openBroadcast } from '@/screens/broadcast/openBroadcast';
-import { showBroadcastStartSheet } from '@/screens/broadcast/sheets/showBroadcastStartSheet';
-import { showManageTopicsSheet } from '@/screens/feed/topics/showManageTopicsSheet';
-import type { CoachHost } from '@/screens/onboarding/coach/CoachRunner';
-import type { CoachKeys } from '@/screens/onboarding/coach/CoachStep';
-import { maybeAutoShowCommunityModulesCoach, showCommunityModulesCoach } from '@/screens/onboarding/coach/coachTours';
-import { pushTab } from '../shell/pushTab';
+import type { CoachHost } from '@/widgets/coach/CoachRunner';
+import type { CoachKeys } from '@/widgets/coach/CoachStep';
+import { maybeAutoShowCommunityModulesCoach, showCommunityModulesCoach } from '@/widgets/coach/coachTours';
+import { pushTab } from '@/widgets/homeNav/pushTab';
 import type { CommunitySection } from './spotlight/communitySections';
 import { canEditTopics, hasOnboarded } from './communityHomeRecord';
 import type { JsonMap } from '@/utils/json';
@@ -147,7 +144,7 @@ export async function deleteCommunity(ctx: CommunityHomeContext): Promise<void> 
 export async function createCommunityPost(ctx: CommunityHomeContext): Promise<void> {
   const id = enteredId();
   if (id === null) return;
-  const post = await showCreatePostSheet({
+  const post = await openEntry('createPost', {
     communityId: id,
     topics: ctx.topics(),
     canPravlenie: canEditTopics(ctx.category(), UserSession.instance.communityRole),
@@ -160,7 +157,7 @@ export async function createCommunityPost(ctx: CommunityHomeContext): Promise<vo
 export async function openManageTopics(ctx: CommunityHomeContext): Promise<void> {
   const id = enteredId();
   if (id === null) return;
-  await showManageTopicsSheet(id);
+  await openEntry('manageTopics', id);
   if (!ctx.mounted()) return;
   await ctx.loadTopics();
   if (ctx.mounted()) void ctx.feed.load({ reset: true });
@@ -169,12 +166,12 @@ export async function openManageTopics(ctx: CommunityHomeContext): Promise<void>
 export async function startBroadcast(ctx: CommunityHomeContext): Promise<void> {
   const id = enteredId();
   if (id === null) return;
-  const choice = await showBroadcastStartSheet();
+  const choice = await openEntry('broadcastStart');
   if (!choice || !ctx.mounted()) return;
   try {
     const pass = await BroadcastService.start(id, choice.invitedOnly, choice.title);
     if (!pass || !ctx.mounted()) return;
-    await openBroadcast(pass);
+    await openEntry('broadcast', pass);
     if (ctx.mounted()) void ctx.loadBroadcast();
   } catch (err) {
     if (ctx.mounted()) void showSnackBar(ApiService.errorText(err, BROADCAST_START_FAILED_TEXT));
@@ -185,7 +182,7 @@ export async function joinBroadcast(ctx: CommunityHomeContext, broadcast: LiveBr
   try {
     const pass = await BroadcastService.join(broadcast.id);
     if (!pass || !ctx.mounted()) return;
-    await openBroadcast(pass);
+    await openEntry('broadcast', pass);
     if (ctx.mounted() && enteredId() !== null) void ctx.loadBroadcast();
   } catch (err) {
     if (ctx.mounted()) void showSnackBar(ApiService.errorText(err, BROADCAST_JOIN_FAILED_TEXT));

@@ -1,9 +1,9 @@
 import { useState, type RefObject } from 'react';
 import { haptics } from '@/platform/haptics';
-import { buildCalendarCoachKeys, maybeAutoShowCalendarCoach, showCalendarCoach } from '@/screens/onboarding/coach/coachTours';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
-import { useCoachAutoShow } from '@/screens/onboarding/coach/useCoachAutoShow';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
+import { buildCalendarCoachKeys, maybeAutoShowCalendarCoach, showCalendarCoach } from '@/widgets/coach/coachTours';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
+import { useCoachAutoShow } from '@/widgets/coach/useCoachAutoShow';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
 import { useNavigator } from '@/theme/navigation/PageContext';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topContentInset } from '@/theme/scaffold/insets';

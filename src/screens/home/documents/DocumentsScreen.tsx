@@ -11,7 +11,7 @@ import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { resolveServiceUrl } from '@/utils/serviceUrl';
-import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { ModuleHelpButton } from '@/widgets/help/ModuleHelpButton';
 import { mayManageModule } from '../modules/mayManageModule';
 import { ModuleFab } from '../modules/ModuleFab';
 import { ModuleLoadFailed } from '../modules/ModuleLoadFailed';

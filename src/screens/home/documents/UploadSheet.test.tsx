@@ -5,7 +5,7 @@ import { FakeMediaPicker, fakePickedFile } from '@/platform/mediaPicker.fake';
 import { setMediaPicker } from '@/platform/mediaPicker';
 import { ApiService } from '@/services/api/ApiService';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';

@@ -4,7 +4,7 @@ import type { FakeReply } from '@/platform/http.fake';
 import type { HttpRequest } from '@/platform/http';
 import { UserSession } from '@/services/session/UserSession';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { FakeReply } from '@/platform/http.fake';
 import type { HttpRequest } from '@/platform/http';
 import { UserSession } from '@/services/session/UserSession';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { EMPTY_TITLE, FINISHED_HEADER, HelpScreen, LOAD_FAILED_TEXT, NONE_OF_KIND_TEXT } from './HelpScreen';
 
-vi.mock('@/screens/userProfile/openUserProfile', () => ({ openUserProfile: vi.fn(async () => {}) }));
+vi.mock('@/theme/navigation/openUserProfile', () => ({ openUserProfile: vi.fn(async () => {}) }));
 
 const CID = 4;
 const CATEGORY = '🏡 СНТ / Посёлок';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { HelpUnreadService } from '@/services/unread/HelpUnreadService';
-import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { ModuleHelpButton } from '@/widgets/help/ModuleHelpButton';
 import { AppIcon } from '@/theme/AppIcon';
 import { PullToRefresh } from '@/theme/components/PullToRefresh';
 import { Spinner } from '@/theme/components/Spinner';

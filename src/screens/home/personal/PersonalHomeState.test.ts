@@ -7,7 +7,7 @@ import { ChatCache } from '@/services/offline/ChatCache';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { prefetchCommunities } from './communitiesPrefetch';
+import { prefetchCommunities } from '@/services/communities/communitiesPrefetch';
 import { PersonalHomeState, USERS_COUNT_POLL_MS } from './PersonalHomeState';
 
 let d: Doubles;

@@ -4,13 +4,13 @@ import { pageVisibility } from '@/platform/pageVisibility';
 import { ApiService } from '@/services/api/ApiService';
 import { ChatCache } from '@/services/offline/ChatCache';
 import { UserSession } from '@/services/session/UserSession';
-import { loadChatList } from '@/screens/chats/data/loadChatList';
-import { arrivedReply, communitiesPath, forgetPrefetchedCommunities, prefetchCommunities, takePrefetchedCommunities as takePrefetched } from './communitiesPrefetch';
+import { loadChatList } from '@/services/chat/list/loadChatList';
+import { arrivedReply, communitiesPath, forgetPrefetchedCommunities, prefetchCommunities, takePrefetchedCommunities as takePrefetched } from '@/services/communities/communitiesPrefetch';
 import { buildCommunityRoomMap, chatListUpdateOutcome, communitiesFromChatRows, replyList, sortCommunities } from './homeOrder';
 
 /** How often the users count is read again while the tab is in front. */
 export const USERS_COUNT_POLL_MS = 20_000;
-export { PREFETCH_MAX_AGE_MS } from './communitiesPrefetch';
+export { PREFETCH_MAX_AGE_MS } from '@/services/communities/communitiesPrefetch';
 
 /**
  * The lists of the personal home: the user's communities, invitations, which chat rooms are whose,

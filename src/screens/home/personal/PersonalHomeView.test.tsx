@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PERSONAL_HOME_SEEN_KEY } from '@/screens/onboarding/coach/coachTours';
+import { PERSONAL_HOME_SEEN_KEY } from '@/widgets/coach/coachTours';
 import { UserSession } from '@/services/session/UserSession';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { topPageCodeLoaded } from '@/test/lazyPages';
@@ -11,7 +11,7 @@ import { FakeAppLinks } from '@/platform/appLinks.fake';
 import { DeepLink } from '@/services/links/DeepLink';
 import { preferences } from '@/platform/preferences';
 import { showAppDialog } from '@/theme/overlay/showAppDialog';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { SCROLL_TOP_SHOW_PX, PersonalHomeView } from './PersonalHomeView';
 
 const replies: Record<string, unknown> = {};
@@ -39,10 +39,16 @@ beforeEach(async () => {
   UserSession.instance.onboardedAt = new Date();
 });
 
+const TAB_TITLES: Readonly<Record<string, string>> = { '/board': 'Доска объявлений', '/neighbors': 'Контакты', '/call': 'Звонки' };
+
 const cardNames = () => screen.queryAllByTestId('community-card').map((c) => c.textContent ?? '');
 
 function open(onCommunityEntered = vi.fn()) {
-  const page = renderInPage(() => <PersonalHomeView onCommunityEntered={onCommunityEntered} />);
+  // Each tab's route stands in with its page's title.
+  const page = renderInPage(
+    () => <PersonalHomeView onCommunityEntered={onCommunityEntered} />,
+    (name) => <h1>{TAB_TITLES[name] ?? `route ${name}`}</h1>,
+  );
   return { ...page, onCommunityEntered };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { asStrictInt, asText, type JsonMap } from '@/utils/json';
 import { FeedController } from '@/services/feed/FeedController';
 import { FeedService } from '@/services/feed/FeedService';
@@ -17,34 +17,26 @@ import { topAppBarInset } from '@/theme/scaffold/insets';
 import { useListenable } from '@/theme/useListenable';
 import { UpdateAvailableBanner } from '@/widgets/banners/UpdateAvailableBanner';
 import { NotificationsBanner } from '@/widgets/banners/NotificationsBanner';
-import { LazyGamesScreen } from '@/screens/games/LazyGamesScreen';
-import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
-import { LazyBoardScreen as BoardScreen } from '@/screens/board/LazyBoardScreen';
-import { LazyContactScreen as ContactScreen } from '@/screens/contact/LazyContactScreen';
-import { NotificationBell } from '@/screens/notifications/NotificationBell';
-import { LazyPeopleScreen as PeopleScreen } from '@/screens/people/directory/LazyPeopleScreen';
-import { LazyProfileScreen as ProfileScreen } from '@/screens/profile/LazyProfileScreen';
-import { StoriesBar } from '@/screens/feed/stories/bar/StoriesBar';
-import { openStoryViewer } from '@/screens/feed/stories/viewer/openStoryViewer';
-import { showCreatePostSheet } from '@/screens/feed/composer/showCreatePostSheet';
-import { openStoryEditor } from '@/screens/feed/stories/editor/openStoryEditor';
-import { buildFeedSlivers } from '@/screens/feed/list/buildFeedSlivers';
-import { LearningPromoCard } from '@/screens/learning/LearningPromoCard';
-import { CoachHelpButton } from '@/screens/onboarding/coach/CoachHelpButton';
-import { buildPersonalHomeKeys, maybeAutoShowPersonalHomeCoach, showPersonalHomeCoach } from '@/screens/onboarding/coach/coachTours';
-import { useCoachHost } from '@/screens/onboarding/coach/useCoachHost';
-import { lazyPage } from '@/theme/navigation/lazyPage';
-import { whenIdleAfterPaint } from '@/screens/chats/whenIdleAfterPaint';
+import { NotificationBell } from '@/widgets/notifications/NotificationBell';
+import { StoriesBar } from '@/widgets/feed/stories/bar/StoriesBar';
+import { openEntry } from '@/theme/navigation/entries';
+import { buildFeedSlivers } from '@/widgets/feed/list/buildFeedSlivers';
+import { LearningPromoCard } from '@/widgets/learning/LearningPromoCard';
+import { CoachHelpButton } from '@/widgets/coach/CoachHelpButton';
+import { buildPersonalHomeKeys, maybeAutoShowPersonalHomeCoach, showPersonalHomeCoach } from '@/widgets/coach/coachTours';
+import { useCoachHost } from '@/widgets/coach/useCoachHost';
+import { routeBuild } from '@/theme/navigation/RouteView';
+import { whenIdleAfterPaint } from '@/widgets/timing/whenIdleAfterPaint';
 import { CommunityCarousel } from '../carousel/CommunityCarousel';
 import { ProfileAvatarButton } from '../ProfileAvatarButton';
 import { RecoverySetupBanner } from '../RecoverySetupBanner';
-import { ScrollTopButton } from '../components/ScrollTopButton';
+import { ScrollTopButton } from '@/widgets/buttons/ScrollTopButton';
 import { PersonalHomeState } from './PersonalHomeState';
 import { personalNav } from './personalNav';
-import { loadCommunitiesSheet, loadCommunityPicker, loadCommunitySearch, loadFirstRunDialogs, loadModuleHelp, loadMoreMenu, preloadHomeActions } from './homeActionsLoader';
+import { loadCommunitiesSheet, loadModuleHelp, loadMoreMenu, preloadHomeActions } from './homeActionsLoader';
 import { showsUsersCountChip, UsersCountChip } from './UsersCountChip';
 import { unreadForCommunity } from './homeOrder';
-import { HOME_MENU_GLYPH } from './homeGlyphs';
+import { HOME_MENU_GLYPH } from '@/widgets/homeNav/homeGlyphs';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useColdLinkAhead } from './useColdLinkAhead';
 
@@ -57,7 +49,8 @@ const RETURNING_COACH_PAUSE_MS = 600;
 
 type JsonList = Record<string, unknown>[];
 
-const CreateCommunityScreen = lazyPage(() => import('@/screens/communities/create/CreateCommunityScreen').then((m) => m.CreateCommunityScreen));
+/** The pages the home's taps open over it, each without an address of its own. */
+type HomePage = '/board' | '/tools' | '/contact' | '/games' | '/profile' | 'people';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -147,11 +140,9 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
     const timer = setTimeout(() => {
       void (async () => {
         if (UserSession.instance.onboardedAt === null) {
-          const [{ showPlatformWelcomeDialog }, { maybeAskContactsPermission }] = await loadFirstRunDialogs();
+          await openEntry('platformWelcome', navigator, true, alive);
           if (!alive()) return;
-          await showPlatformWelcomeDialog(navigator, true, alive);
-          if (!alive()) return;
-          await maybeAskContactsPermission(alive);
+          await openEntry('contactsPermission', alive);
           if (!alive()) return;
           await pause(WELCOME_COACH_PAUSE_MS);
         } else {
@@ -193,7 +184,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
     void BoardUnreadService.instance.refresh();
   };
 
-  const go = (build: () => ReactNode) => void navigator.push({ build });
+  const go = (page: HomePage) => void navigator.push({ build: routeBuild(navigator, page) });
 
   const enterCommunity = (record: JsonMap) => {
     const id = asStrictInt(record.id);
@@ -204,7 +195,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
   };
 
   const openCreate = async () => {
-    await navigator.push({ build: () => <CreateCommunityScreen />, noTransition: true });
+    await navigator.push({ build: routeBuild(navigator, 'createCommunity'), noTransition: true });
     if (mounted()) void state.load();
   };
 
@@ -220,9 +211,10 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
   const openAddSheet = opening(loadCommunitiesSheet, ({ showCommunitiesSheet }) =>
     showCommunitiesSheet({
       create: () => void openCreate(),
-      search: opening(loadCommunitySearch, ({ showCommunitySearchDialog }) => showCommunitySearchDialog({ onChanged: () => void state.load(), navigator })),
-      list: opening(loadCommunityPicker, ({ showCommunityPickerDialog }) =>
-        showCommunityPickerDialog(
+      search: () => void openEntry('communitySearch', { onChanged: () => void state.load(), navigator }),
+      list: () =>
+        void openEntry(
+          'communityPicker',
           state.invitesCount,
           // The picker lists them in server order.
           state.communities,
@@ -230,16 +222,15 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
           () => void state.load(),
           onCommunityEntered,
         ),
-      ),
     }),
   );
 
   const openMore = opening(loadMoreMenu, ({ showMoreMenuSheet }) =>
     showMoreMenuSheet({
-      board: () => go(() => <BoardScreen />),
-      tools: () => go(() => <LazyToolsScreen />),
-      contact: () => go(() => <ContactScreen />),
-      games: () => go(() => <LazyGamesScreen />),
+      board: () => go('/board'),
+      tools: () => go('/tools'),
+      contact: () => go('/contact'),
+      games: () => go('/games'),
       learning: () => void navigator.pushNamed('/learning'),
       // The settings page loads with its own area.
       settings: () => void navigator.pushNamed('/settings'),
@@ -248,16 +239,16 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
   );
 
   const openStories = async (index: number) => {
-    await openStoryViewer(stories, index);
+    await openEntry('storyViewer', stories, index);
     if (mounted()) setStories((s) => [...s]);
   };
 
   const createStory = async () => {
-    if ((await openStoryEditor()) === true && mounted()) void loadStories();
+    if ((await openEntry('storyEditor')) === true && mounted()) void loadStories();
   };
 
   const createPost = async () => {
-    const post = await showCreatePostSheet();
+    const post = await openEntry('createPost');
     if (!post || !mounted()) return;
     if (post._platform_created === true) void feed.load({ reset: true });
     else feed.prepend(post);
@@ -265,7 +256,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
 
   const counts = UnreadManager.instance.counts;
   const total = state.usersTotal;
-  const chip = showsUsersCountChip(total) ? <UsersCountChip total={total} online={state.onlineCount} onTap={() => go(() => <PeopleScreen />)} /> : undefined;
+  const chip = showsUsersCountChip(total) ? <UsersCountChip total={total} online={state.onlineCount} onTap={() => go('people')} /> : undefined;
   const tag = (key: string) => coachKeys[key] as RefObject<HTMLDivElement>;
 
   return (
@@ -275,7 +266,7 @@ export function PersonalHomeView({ onCommunityEntered }: PersonalHomeViewProps) 
       titleView={chip}
       leading={
         <div ref={tag('profile')}>
-          <ProfileAvatarButton onTap={() => go(() => <ProfileScreen />)} />
+          <ProfileAvatarButton onTap={() => go('/profile')} />
         </div>
       }
       actions={[

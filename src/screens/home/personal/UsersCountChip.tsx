@@ -4,7 +4,7 @@ import { AppText } from '@/theme/typography/AppText';
 import { VisuallyHidden } from '@/theme/components/VisuallyHidden';
 import { argbToCss } from '@/utils/color';
 import { ruPlural } from '@/utils/plural';
-import { HOME_PEOPLE_GLYPH } from './homeGlyphs';
+import { HOME_PEOPLE_GLYPH } from '@/widgets/homeNav/homeGlyphs';
 
 const ONLINE = argbToCss(0xff34c759);
 

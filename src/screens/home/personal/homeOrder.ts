@@ -1,5 +1,5 @@
 import { asInt, asStrictInt, isMap, type JsonMap } from '@/utils/json';
-import { parseIsoTime } from '@/screens/chats/data/parseIsoTime';
+import { parseIsoTime } from '@/utils/text/parseIsoTime';
 
 /** Which chat rooms belong to which community, and each community's newest message time as written. */
 export interface CommunityRoomMap {

@@ -2,13 +2,10 @@ import type { ReactNode } from 'react';
 import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { LazyBoardScreen as BoardScreen } from '@/screens/board/LazyBoardScreen';
-import { LazyNeighborsScreen as NeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
-import { LazyCallHistoryScreen as CallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
 // Lazy: the chat list's code stays out of the home's first load.
-import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { pushTab } from '../shell/pushTab';
+import { pushTab } from '@/widgets/homeNav/pushTab';
 
 const badgeOf = (count: number): number | null => (count >= 1 ? count : null);
 
@@ -20,10 +17,10 @@ export function personalNav(navigator: AppNavigator, onHome: () => void): NavSpe
     badgeOf(UnreadManager.instance.total),
     (index) => {
       if (index === 0) onHome();
-      else if (index === 1) open(() => <BoardScreen />);
-      else if (index === 2) open(() => <LazyChatListScreen />);
-      else if (index === 3) open(() => <NeighborsScreen />);
-      else if (index === 4) open(() => <CallHistoryScreen />);
+      else if (index === 1) open(routeBuild(navigator, '/board'));
+      else if (index === 2) open(routeBuild(navigator, '/chat'));
+      else if (index === 3) open(routeBuild(navigator, '/neighbors'));
+      else if (index === 4) open(routeBuild(navigator, '/call'));
     },
     { boardBadge: badgeOf(BoardUnreadService.instance.count) },
   );

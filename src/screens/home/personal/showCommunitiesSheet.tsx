@@ -3,7 +3,7 @@ import { regular } from '@/theme/components/Glyph';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar, type PaletteColorToken } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { HOME_ADD_GLYPH, HOME_SEARCH_GLYPH } from './homeGlyphs';
+import { HOME_ADD_GLYPH, HOME_SEARCH_GLYPH } from '@/widgets/homeNav/homeGlyphs';
 
 export interface CommunitiesSheetActions {
   create: () => void;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { whenIdleAfterPaint } from '@/screens/chats/whenIdleAfterPaint';
+import { whenIdleAfterPaint } from '@/widgets/timing/whenIdleAfterPaint';
 
 /**
  * False until the page has painted its first frame on top and the main thread is idle, then true

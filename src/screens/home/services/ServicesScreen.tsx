@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { launcher } from '@/platform/launcher';
 import { ApiService } from '@/services/api/ApiService';
-import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { ModuleHelpButton } from '@/widgets/help/ModuleHelpButton';
 import { AppIcon } from '@/theme/AppIcon';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { useIsTop, useMounted, useNavigator } from '@/theme/navigation/PageContext';

@@ -8,34 +8,32 @@ import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
 import { createRef, type ReactElement } from 'react';
 import { AppBottomNav } from '@/theme/scaffold/AppBottomNav';
-import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { LazyCommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
-import { LazyCallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
-import { LazyNeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
-import { LazyBoardScreen } from '@/screens/board/LazyBoardScreen';
 import { communityHomeNav, personalHomeNav } from './homeNav';
 
 let nav: AppNavigator;
+
+const TAB_TITLES: Readonly<Record<string, string>> = {
+  '/chat': 'Чаты',
+  communityMembers: 'Участники',
+  '/call': 'Звонки',
+  '/neighbors': 'Контакты',
+  '/board': 'Доска объявлений',
+};
 
 beforeEach(() => {
   resetServicesForTests();
   installDoubles((req) =>
     new URL(req.url).pathname === '/api/board/unread-count' ? { json: { count: 4 } } : { status: 404, body: '{}' },
   );
-  nav = new AppNavigator(() => null);
+  // Each tab's route stands in with its page's title.
+  nav = new AppNavigator((name) => (Object.hasOwn(TAB_TITLES, name) ? { name, build: () => <h1>{TAB_TITLES[name]}</h1> } : null));
   void nav.push({ name: '/home', build: () => null });
 });
 
 /** The page a tap pushed, drawn, and whether it came without a transition. */
 function pushedPage() {
   const top = nav.top!;
-  // The chat list is a live page that needs its navigator; its type names it.
   const element = top.page.build() as ReactElement;
-  if (element.type === LazyChatListScreen) return { title: 'Чаты', noTransition: top.page.noTransition };
-  if (element.type === LazyCommunityMembersScreen) return { title: 'Участники', noTransition: top.page.noTransition };
-  if (element.type === LazyCallHistoryScreen) return { title: 'Звонки', noTransition: top.page.noTransition };
-  if (element.type === LazyNeighborsScreen) return { title: 'Контакты', noTransition: top.page.noTransition };
-  if (element.type === LazyBoardScreen) return { title: 'Доска объявлений', noTransition: top.page.noTransition };
   render(<>{element}</>);
   return { title: screen.getByRole('heading').textContent, noTransition: top.page.noTransition };
 }

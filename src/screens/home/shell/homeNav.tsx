@@ -3,14 +3,9 @@ import { BoardUnreadService } from '@/services/unread/BoardUnreadService';
 import { UnreadManager } from '@/services/unread/UnreadManager';
 import { UserSession } from '@/services/session/UserSession';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { NavSpec } from '@/theme/scaffold/NavSpec';
-import { LazyBoardScreen as BoardScreen } from '@/screens/board/LazyBoardScreen';
-import { LazyNeighborsScreen as NeighborsScreen } from '@/screens/neighbors/LazyNeighborsScreen';
-import { LazyCallHistoryScreen as CallHistoryScreen } from '@/screens/calls/LazyCallHistoryScreen';
-import { LazyCommunityMembersScreen as CommunityMembersScreen } from '@/screens/communities/members/LazyCommunityMembersScreen';
-// Lazy: the chat list's code stays out of the homes' first load.
-import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { pushTab } from './pushTab';
+import { pushTab } from '@/widgets/homeNav/pushTab';
 
 export { pushTab };
 
@@ -25,10 +20,10 @@ export function personalHomeNav(navigator: AppNavigator, onReselect: () => void)
     badgeOf(UnreadManager.instance.total),
     (index) => {
       if (index === 0) onReselect();
-      else if (index === 1) open(() => <BoardScreen />);
-      else if (index === 2) open(() => <LazyChatListScreen />);
-      else if (index === 3) open(() => <NeighborsScreen />);
-      else if (index === 4) open(() => <CallHistoryScreen />);
+      else if (index === 1) open(routeBuild(navigator, '/board'));
+      else if (index === 2) open(routeBuild(navigator, '/chat'));
+      else if (index === 3) open(routeBuild(navigator, '/neighbors'));
+      else if (index === 4) open(routeBuild(navigator, '/call'));
     },
     { boardBadge: badgeOf(BoardUnreadService.instance.count) },
   );
@@ -62,9 +57,9 @@ export function communityHomeNav(navigator: AppNavigator, { membersLabel, onExit
     },
     (index) => {
       if (index === 1) onReselect();
-      else if (index === 2) open(() => <BoardScreen />);
-      else if (index === 3) open(() => <LazyChatListScreen />);
-      else if (index === 4) open(() => <CommunityMembersScreen />);
+      else if (index === 2) open(routeBuild(navigator, '/board'));
+      else if (index === 3) open(routeBuild(navigator, '/chat'));
+      else if (index === 4) open(routeBuild(navigator, 'communityMembers'));
     },
     { boardBadge: badgeOf(boardBadge ?? BoardUnreadService.instance.count), boardAnchor },
   );

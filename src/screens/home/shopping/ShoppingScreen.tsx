@@ -3,7 +3,7 @@ import { ApiException, RateLimitException } from '@/services/api/ApiException';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { ShoppingUnreadService } from '@/services/unread/ShoppingUnreadService';
-import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { ModuleHelpButton } from '@/widgets/help/ModuleHelpButton';
 import { AppIcon } from '@/theme/AppIcon';
 import { CenteredProgress } from '@/theme/CenteredProgress';
 import { PullToRefresh } from '@/theme/components/PullToRefresh';

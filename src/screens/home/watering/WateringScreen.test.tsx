@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
 import { UserSession } from '@/services/session/UserSession';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
@@ -11,8 +11,8 @@ import { MANAGE_LABEL, WateringScreen } from './WateringScreen';
 import { EMPTY_MANAGER_TEXT, EMPTY_MEMBER_TEXT, EMPTY_TITLE } from './views/WateringEmptyState';
 import { LOAD_FAILED_TEXT } from '../modules/ModuleLoadFailed';
 
-vi.mock('./management/WateringManagementScreen', () => ({
-  WateringManagementScreen: (p: { communityId: number; category: string }) => <p>{`management ${p.communityId} ${p.category}`}</p>,
+vi.mock('./management/WateringManageScreen', () => ({
+  WateringManageScreen: (p: { communityId: number; category: string }) => <p>{`management ${p.communityId} ${p.category}`}</p>,
 }));
 
 const CID = 4;

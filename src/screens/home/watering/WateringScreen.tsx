@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
-import { ModuleHelpButton } from '@/screens/help/ModuleHelpButton';
+import { ModuleHelpButton } from '@/widgets/help/ModuleHelpButton';
 import { Spinner } from '@/theme/components/Spinner';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
-import { WateringManagementScreen } from './management/WateringManagementScreen';
+import { WateringManageScreen } from './management/WateringManageScreen';
 import { filterSlotsBySeason, groupSlotsBySectorAndDay, resolveCurrentSeason } from './seasonRules';
 import { fetchWateringOverview } from './wateringLoader';
 import { WateringSeason, type WateringOverview } from './wateringModel';
@@ -60,7 +60,7 @@ export function WateringScreen({ communityId, category }: WateringScreenProps) {
   }, [load]);
 
   const openManage = useCallback(async () => {
-    await navigator.push({ build: () => <WateringManagementScreen communityId={communityId} category={category} /> });
+    await navigator.push({ build: () => <WateringManageScreen communityId={communityId} category={category} /> });
     if (mounted()) void load();
   }, [navigator, communityId, category, mounted, load]);
 

@@ -1,5 +1,5 @@
 import type { LearningCourse } from '@/services/learning/LearningCourse';
-import { CHATS_TAB_GLYPH, HOME_ADD_GLYPH, HOME_MENU_GLYPH, HOME_SEARCH_GLYPH, HOME_TAB_GLYPH } from '@/screens/home/personal/homeGlyphs';
+import { CHATS_TAB_GLYPH, HOME_ADD_GLYPH, HOME_MENU_GLYPH, HOME_SEARCH_GLYPH, HOME_TAB_GLYPH } from '@/widgets/homeNav/homeGlyphs';
 import { I, question as q, slide as s } from './slideKit';
 
 export const newbieCourses: readonly LearningCourse[] = [

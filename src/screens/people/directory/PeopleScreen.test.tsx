@@ -9,6 +9,7 @@ import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { stubViewport } from '@/test/stubViewport';
 import type { JsonMap } from '@/utils/json';
 import { emptyTexts, PeopleScreen } from './PeopleScreen';
+import { standInRoutes } from '@/test/standInRoutes';
 
 const ME = 1;
 let d: Doubles;
@@ -31,7 +32,7 @@ beforeEach(() => {
 afterEach(() => restoreViewport());
 
 function mount() {
-  nav = new AppNavigator(() => null);
+  nav = new AppNavigator(standInRoutes);
   void nav.push({ name: '/home', build: () => <p>дом</p> });
   void nav.push({ name: 'people', build: () => <PeopleScreen /> });
   render(<NavigatorView navigator={nav} />);

@@ -17,10 +17,9 @@ import { AppText } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
 import { labelThen } from '@/utils/accessibleName';
 import { asStrictInt, isTrue, textOr, type JsonMap } from '@/utils/json';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
-import { PeopleSearchField } from './PeopleSearchField';
-import { PersonAvatar } from './PersonAvatar';
-import { StaffRoleLine, staffRoleLabel } from './StaffRoleLine';
+import { PeopleSearchField } from '@/widgets/people/PeopleSearchField';
+import { PersonAvatar } from '@/widgets/people/PersonAvatar';
+import { StaffRoleLine, staffRoleLabel } from '@/widgets/people/StaffRoleLine';
 
 export const PEOPLE_TITLE = 'Все люди';
 const PEOPLE_GLYPH = 59022;
@@ -83,7 +82,7 @@ export function PeopleScreen() {
     (user: JsonMap) => {
       const id = asStrictInt(user.id);
       if (id === null || id === UserSession.instance.userId) return;
-      void navigator.push({ build: () => <UserProfileScreen userId={id} /> });
+      void navigator.pushNamed('/user', id);
     },
     [navigator],
   );

@@ -5,7 +5,7 @@ import type { FakeReply } from '@/platform/http.fake';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { SearchScreen } from './SearchScreen';
 
 let d: Doubles;
@@ -98,7 +98,7 @@ describe('SearchScreen', () => {
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Написать' })));
     expect(d.http.to('/api/chat/private').map((r) => d.http.bodyOf(r))).toEqual([{ otherUserId: '3' }]);
     await waitFor(() => expect(nav.entries.length).toBe(2));
-    expect(await screen.findByTestId('room-screen')).toBeTruthy();
+    expect(nav.top!.page.name).toBe('room');
 
     act(() => nav.pop());
     privateChat = () => new Error('offline');

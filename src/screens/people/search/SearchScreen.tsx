@@ -12,7 +12,6 @@ import { paletteVar } from '@/theme/palette/AppPalette';
 import { SAFE_TOP } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { asInt, isMap, textOr, type JsonMap } from '@/utils/json';
-import { RoomScreen } from '@/screens/room/RoomScreen';
 
 /** Shorter queries search nothing. */
 export const MIN_QUERY_LENGTH = 2;
@@ -59,7 +58,7 @@ export function SearchScreen() {
       const reply = await ApiService.post('/api/chat/private', { otherUserId: String(id) });
       const roomId = asInt(reply.roomId);
       if (roomId === null || !mounted()) return;
-      void nav.push({ build: () => <RoomScreen roomId={roomId} name={name} isGroup={false} isSelf={false} isMainRoom={false} /> });
+      void nav.pushNamed('room', { roomId, name, isGroup: false, isSelf: false, isMainRoom: false });
     } catch (e) {
       void showSnackBar(ApiService.errorText(e, CHAT_FAILED_TEXT));
     }

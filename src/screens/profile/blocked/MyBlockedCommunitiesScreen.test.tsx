@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
@@ -6,10 +6,8 @@ import { UserSession } from '@/services/session/UserSession';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { MyBlockedCommunitiesScreen } from './MyBlockedCommunitiesScreen';
-
-vi.mock('@/screens/contact/LazyContactScreen', () => ({ LazyContactScreen: () => <p>contact page</p> }));
 
 let reply: () => FakeReply;
 
@@ -57,7 +55,7 @@ describe('MyBlockedCommunitiesScreen', () => {
     renderInPage(() => <MyBlockedCommunitiesScreen />);
     const [first] = await screen.findAllByTestId('blocked-card');
     fireEvent.click(within(first!).getByRole('button', { name: 'Связь с администрацией' }));
-    await screen.findByText('contact page');
+    await screen.findByText('route /contact');
   });
 
   it('a failed load reads as no blocked communities', async () => {

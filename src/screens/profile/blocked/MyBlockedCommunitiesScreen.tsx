@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { LazyContactScreen as ContactScreen } from '@/screens/contact/LazyContactScreen';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
 import { Spinner } from '@/theme/components/Spinner';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asInt, isMap, type JsonMap } from '@/utils/json';
@@ -39,7 +39,7 @@ export function MyBlockedCommunitiesScreen() {
     UserSession.instance.enterCommunity(id, textOf(c.name), { category: typeof c.category === 'string' ? c.category : null });
     void navigator.pushNamedAndRemoveAll('/home');
   };
-  const contactAdmin = () => void navigator.push({ build: () => <ContactScreen />, noTransition: true });
+  const contactAdmin = () => void navigator.push({ build: routeBuild(navigator, '/contact'), noTransition: true });
 
   let content;
   if (loading) {

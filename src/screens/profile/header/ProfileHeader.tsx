@@ -1,5 +1,5 @@
-import { AvatarGallery } from '@/screens/profile/photos/AvatarGallery';
-import { profilePhotoList, type ProfilePhoto } from '@/screens/profile/photos/profilePhoto';
+import { AvatarGallery } from '@/widgets/profile/AvatarGallery';
+import { profilePhotoList, type ProfilePhoto } from '@/widgets/profile/profilePhoto';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText, textSize } from '@/theme/typography/AppText';

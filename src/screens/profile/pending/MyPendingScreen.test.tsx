@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
+import { provideEntries } from '@/theme/navigation/entries';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { MyPendingScreen } from './MyPendingScreen';
 
-const preview = vi.hoisted(() => vi.fn<(id: number) => Promise<boolean | undefined>>());
-vi.mock('@/screens/communities/preview/showCommunityPreviewSheet', () => ({ showCommunityPreviewSheet: preview }));
+const preview = vi.fn<(id: number) => Promise<boolean | undefined>>();
 
 let doubles: Doubles;
 let reply: () => FakeReply;
@@ -28,6 +28,7 @@ const request = (extra: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   resetServicesForTests();
   preview.mockReset();
+  provideEntries({ communityPreview: preview });
   doubles = installDoubles((req) => (new URL(req.url).pathname === '/api/communities/my-pending' ? reply() : { status: 404, body: '{}' }));
   ApiService.accessToken = 'token';
   UserSession.instance.userId = 2;

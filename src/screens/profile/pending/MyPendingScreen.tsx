@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { showCommunityPreviewSheet } from '@/screens/communities/preview/showCommunityPreviewSheet';
 import { ApiService } from '@/services/api/ApiService';
 import { AppIcon } from '@/theme/AppIcon';
 import { Spinner } from '@/theme/components/Spinner';
+import { openEntry } from '@/theme/navigation/entries';
 import { useMounted, useNavigator } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { CategoryThemes } from '@/theme/palette/CategoryTheme';
@@ -52,7 +52,7 @@ export function MyPendingScreen() {
   }, [load]);
 
   const openPreview = async (id: number) => {
-    if ((await showCommunityPreviewSheet(id, navigator)) === true && mounted()) await load();
+    if ((await openEntry('communityPreview', id, navigator)) === true && mounted()) await load();
   };
 
   let content;

@@ -6,7 +6,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { AvatarTransportError } from '@/services/media/avatarUpload';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { isMap } from '@/utils/json';
-import type { ProfilePhoto } from './profilePhoto';
+import type { ProfilePhoto } from '@/widgets/profile/profilePhoto';
 import { photoPartName, undrawnPartName, uploadFailureText } from './photoUploadRules';
 
 export type ProfilePhotoSource = 'camera' | 'gallery';

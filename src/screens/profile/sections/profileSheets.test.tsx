@@ -3,21 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { FakeReply } from '@/platform/http.fake';
 import { ApiService } from '@/services/api/ApiService';
 import { navigatorKey } from '@/services/navigation/navigatorKey';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import { ProfileStats } from './ProfileStats';
+import { ProfileStats } from '@/widgets/profile/ProfileStats';
 import { showProfileCommunitiesSheet } from './showProfileCommunitiesSheet';
 import { showProfileStatsSheet } from './showProfileStatsSheet';
 import { NO_FRIENDS_TEXT, showUserFriendsSheet } from './showUserFriendsSheet';
-
-vi.mock('@/screens/userProfile/LazyUserProfileScreen', () => ({
-  LazyUserProfileScreen: ({ userId }: { userId: number }) => <p>{`профиль ${userId}`}</p>,
-}));
-vi.mock('@/screens/communities/about/CommunityAboutScreen', () => ({
-  CommunityAboutScreen: ({ communityId }: { communityId: number }) => <p>{`сообщество ${communityId}`}</p>,
-}));
 
 let replies: Record<string, () => FakeReply>;
 
@@ -35,7 +28,17 @@ afterEach(() => {
 });
 
 function page() {
-  const p = renderInPage(() => <p>Профиль</p>);
+  const p = renderInPage(
+    () => <p>Профиль</p>,
+    (name, args) =>
+      name === '/user' ? (
+        <p>{`профиль ${String(args)}`}</p>
+      ) : name === 'communityAbout' ? (
+        <p>{`сообщество ${(args as { communityId: number }).communityId}`}</p>
+      ) : (
+        <p>{`route ${name}`}</p>
+      ),
+  );
   navigatorKey.current = p.nav;
   return p;
 }

@@ -1,5 +1,4 @@
-import { currentNavigator } from '@/screens/links/currentNavigator';
-import { CommunityAboutScreen } from '@/screens/communities/about/CommunityAboutScreen';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { avatarUrl } from '@/services/people/displayNames';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { isMap } from '@/utils/json';
@@ -14,7 +13,7 @@ const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 function CommunitiesContent({ communities, close }: { communities: readonly unknown[]; close: () => void }) {
   const open = (id: number) => {
     close();
-    void currentNavigator()?.push({ build: () => <CommunityAboutScreen communityId={id} /> });
+    void currentNavigator()?.pushNamed('communityAbout', { communityId: id });
   };
   const rows = communities.filter(isMap);
   return (

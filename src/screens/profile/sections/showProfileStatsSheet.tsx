@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { daysWithUs } from '@/services/people/displayNames';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
-import { InfoRows, type InfoRowData } from './InfoRow';
-import { countOf, daysWord, formatProfileDate } from './profileHelpers';
+import { InfoRows, type InfoRowData } from '@/widgets/profile/InfoRow';
+import { countOf, daysWord, formatProfileDate } from '@/widgets/profile/profileHelpers';
 import { SheetSpinner, SheetTitle } from './SheetTitle';
 
 export type UserRecord = Readonly<Record<string, unknown>>;

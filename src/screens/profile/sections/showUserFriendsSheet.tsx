@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { currentNavigator } from '@/screens/links/currentNavigator';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import { ApiService } from '@/services/api/ApiService';
 import { avatarUrl } from '@/services/people/displayNames';
 import { showAppSheet } from '@/theme/overlay/showAppSheet';
@@ -31,7 +30,7 @@ function FriendsContent({ userId, close }: { userId: number; close: () => void }
 
   const open = (id: number) => {
     close();
-    void currentNavigator()?.push({ build: () => <UserProfileScreen userId={id} /> });
+    void currentNavigator()?.pushNamed('/user', id);
   };
 
   let body;

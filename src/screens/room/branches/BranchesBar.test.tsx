@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Branch } from '@/services/branches/Branch';
-import { LONG_PRESS_MS } from '@/screens/room/widgets/useLongPress';
+import { LONG_PRESS_MS } from '@/widgets/gestures/useLongPress';
 import { BranchesBar, type BranchesBarProps } from './BranchesBar';
 
 const WATER: Branch = { id: 3, name: 'Вода', branch_icon: '🚰', subscribed: true, unread_count: 2.0, pinned: true };

@@ -3,7 +3,7 @@ import { BranchRecord, type Branch } from '@/services/branches/Branch';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { useLongPress } from '@/screens/room/widgets/useLongPress';
+import { useLongPress } from '@/widgets/gestures/useLongPress';
 
 export const BRANCHES_STRIP_HEIGHT = 44;
 const EDGE = 12;

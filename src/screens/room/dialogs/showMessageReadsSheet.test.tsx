@@ -5,11 +5,11 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 import { readTimeText, showMessageReadsSheet } from './showMessageReadsSheet';
 
-vi.mock('@/screens/userProfile/openUserProfile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/userProfile/openUserProfile')>()),
+vi.mock('@/theme/navigation/openUserProfile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/theme/navigation/openUserProfile')>()),
   openUserProfileRaw: vi.fn(),
 }));
 

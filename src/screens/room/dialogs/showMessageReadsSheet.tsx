@@ -9,7 +9,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asInt, isMap, textOr, type JsonMap } from '@/utils/json';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 
 const EYE_ICON = 0xe220;
 const AVATAR_SIZE = 40;

@@ -9,8 +9,8 @@ import { stubViewport } from '@/test/stubViewport';
 import { DECISION_FAILED_TEXT, JoinRequestsScreen, NO_REQUESTS_TEXT } from './JoinRequestsScreen';
 
 const profiles = vi.hoisted(() => ({ opened: [] as number[] }));
-vi.mock('@/screens/userProfile/openUserProfile', async (original) => ({
-  ...(await original<typeof import('@/screens/userProfile/openUserProfile')>()),
+vi.mock('@/theme/navigation/openUserProfile', async (original) => ({
+  ...(await original<typeof import('@/theme/navigation/openUserProfile')>()),
   openUserProfile: async (id: number) => {
     profiles.opened.push(id);
   },

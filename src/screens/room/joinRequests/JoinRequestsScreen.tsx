@@ -13,7 +13,7 @@ import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { topAppBarInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { asList, asStrictInt, isMap, textOr, type JsonMap } from '@/utils/json';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 
 export const NO_REQUESTS_TEXT = 'Нет заявок';
 export const DECISION_FAILED_TEXT = 'Не удалось — попробуйте ещё раз';

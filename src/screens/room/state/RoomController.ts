@@ -22,7 +22,7 @@ import { buildChatItems } from './buildChatItems';
 import { formatMessageDate } from './roomFormat';
 import { mergeNewMessage, mergeResync, messageListOf, replaceAt } from './liveMerge';
 import { clearSeen, highestSeenUnread, isAtBottom, type ItemPosition } from './seenBand';
-import { RoomRegistry, type RoomRegistration } from './RoomRegistry';
+import { RoomRegistry, type RoomRegistration } from '@/services/chat/RoomRegistry';
 import type { RoomScreenArgs } from './RoomScreenArgs';
 import { RoomSendLogic, type RoomInputFocus, type RoomSendHost } from './RoomSendLogic';
 import { BottomSettle, INSET_EPSILON, type RoomListScroller } from './bottomSettle';

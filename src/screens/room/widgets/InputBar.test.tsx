@@ -7,7 +7,7 @@ import type { FakeReply } from '@/platform/http.fake';
 import { TextController } from '@/theme/components/TextController';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import {
   HOLD_LONGER_TEXT,
   HOLD_START_MS,

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { Dlog } from '@/services/diagnostics/Dlog';
-import { firstNameFrom } from '@/services/people/displayNames';
 import { VoiceRecordingService } from '@/services/media/VoiceRecordingService';
 import { AppIcon } from '@/theme/AppIcon';
 import type { TextController } from '@/theme/components/TextController';
@@ -17,8 +16,9 @@ import { SendOrMicButton } from '@/screens/room/media/record/SendOrMicButton';
 import type { RoundQuickRecorder } from '@/screens/room/media/round';
 import { showEmojiKeyboardSheet } from '@/screens/room/emoji/showEmojiKeyboardSheet';
 import type { RoomInputFocus } from '@/screens/room/state/RoomController';
-import { replyPreview, textOf } from './bubbleMeta';
+import { InputEditingBanner } from './InputEditingBanner';
 import { InputMapLinkBanner } from './InputMapLinkBanner';
+import { InputReplyBanner } from './InputReplyBanner';
 import { useMapLinkHint } from './MapLinkHint';
 
 export { HOLD_START_MS } from '@/screens/room/media/record/SendOrMicButton';
@@ -30,7 +30,7 @@ export const MIN_VOICE_MS = 800;
 export const VOICE_CANCEL_SLIDE_PX = 80;
 const HEIGHT_EPSILON = 0.5;
 
-const ICON = { close: 0xe4f6, plus: 0xe3d4, smiley: 0xe436, edit: 0xe3b4, reply: 0xe024 } as const;
+const ICON = { plus: 0xe3d4, smiley: 0xe436 } as const;
 
 export const NO_MIC_TEXT = 'Нет доступа к микрофону';
 export const HOLD_LONGER_TEXT = 'Удерживай дольше, чтобы записать голосовое';
@@ -302,21 +302,8 @@ export function InputBar(props: InputBarProps) {
 
   let banner: ReactNode = null;
   if (!recording) {
-    if (editing) {
-      banner = <Banner icon={ICON.edit} title="Редактируем сообщение" onClose={props.onCancelEdit} closeLabel="Отменить редактирование" />;
-    } else if (replyMessage) {
-      const name = textOf(replyMessage.name).trim();
-      const content = textOf(replyMessage.content);
-      banner = (
-        <Banner
-          icon={ICON.reply}
-          title={`Ответ ${name !== '' ? firstNameFrom(name) : 'Сообщение'}`}
-          subtitle={content !== '' ? replyPreview(content) : null}
-          onClose={props.onCancelReply}
-          closeLabel="Отменить ответ"
-        />
-      );
-    }
+    if (editing) banner = <InputEditingBanner onClose={props.onCancelEdit} />;
+    else if (replyMessage) banner = <InputReplyBanner message={replyMessage} onClose={props.onCancelReply} />;
   }
 
   return (
@@ -398,20 +385,5 @@ function RoundIconButton({ label, icon, onTap }: { label: string; icon: number; 
     <button type="button" aria-label={label} className="app-plain-button app-focusable" onClick={onTap} style={{ width: 36, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       <AppIcon codePoint={icon} size={24} color={paletteVar('textSecondary')} />
     </button>
-  );
-}
-
-function Banner({ icon, title, subtitle, onClose, closeLabel }: { icon: number; title: string; subtitle?: string | null; onClose: () => void; closeLabel: string }) {
-  return (
-    <div data-testid="input-banner" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px 0' }}>
-      <AppIcon codePoint={icon} size={18} color={paletteVar('primary')} />
-      <div style={{ flex: 1, minWidth: 0, borderLeft: `2px solid ${paletteVar('primary')}`, paddingLeft: 8 }}>
-        <div style={{ ...AppText.caption, fontWeight: 600, color: paletteVar('primary'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
-        {subtitle && <div style={{ ...AppText.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</div>}
-      </div>
-      <button type="button" aria-label={closeLabel} className="app-plain-button app-focusable" onClick={onClose} style={{ padding: 4 }}>
-        <AppIcon codePoint={ICON.close} size={18} color={paletteVar('textSecondary')} />
-      </button>
-    </div>
   );
 }

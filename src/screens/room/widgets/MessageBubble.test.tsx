@@ -6,7 +6,7 @@ import { FakeHaptics } from '@/platform/haptics.fake';
 import { UserSession } from '@/services/session/UserSession';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { MessageBubble, bubbleMaxWidth, type MessageBubbleProps } from './MessageBubble';
 
 let haptics: FakeHaptics;

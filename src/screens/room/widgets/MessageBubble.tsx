@@ -7,17 +7,16 @@ import { AppText, textSize } from '@/theme/typography/AppText';
 import { serviceImageUrl } from '@/theme/components/serviceImageUrl';
 import { UserSession } from '@/services/session/UserSession';
 import { displayShortName, firstNameFrom } from '@/services/people/displayNames';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { AttachmentBody, hasAttachmentBody } from '@/screens/room/media/bubbles/AttachmentBody';
 import { showMessageReadsSheet } from '@/screens/room/dialogs/showMessageReadsSheet';
 import { showReactionUsersSheet } from '@/screens/room/dialogs/showReactionUsersSheet';
 import { formatMessageTime } from '@/screens/room/state/roomFormat';
 import { showMessageMenuDialog } from '@/screens/room/dialogs/showMessageMenuDialog';
 import { intOf, isHighlightedRole, isSettled, ownStatusBadge, parseReactions, textOf, type StatusIcon } from './bubbleMeta';
-import { MessageText } from './MessageText';
+import { MessageText } from '@/widgets/message/MessageText';
 import { hasShape, shapeOf, type MessageShape } from './messageShape';
 import { SwipeToReply } from './SwipeToReply';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '@/widgets/gestures/useLongPress';
 
 /** Bubbles take at most this share of the smaller of the screen width and the content width. */
 export const BUBBLE_WIDTH_SHARE = 0.75;
@@ -84,7 +83,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
   const authorId = intOf(message.user_id);
 
   const openAuthorProfile = () => {
-    if (authorId !== null) void nav.push({ build: () => <UserProfileScreen userId={authorId} />, noTransition: true });
+    if (authorId !== null) void nav.pushNamed('/user', authorId, { noTransition: true });
   };
 
   const openMenu = isSettled(message)

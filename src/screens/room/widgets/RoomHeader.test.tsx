@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
-import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
+import { provideEntries } from '@/theme/navigation/entries';
 import { screen } from '@testing-library/react';
 import { AliasService } from '@/services/people/AliasService';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { PinBanner, RoomHeader, showsRoomMenu, startCall, type RoomHeaderProps } from './RoomHeader';
-
-vi.mock('@/screens/calls/showCallKindSheet', async (original) => ({ ...(await original<object>()), showCallKindSheet: vi.fn(async () => {}) }));
 
 beforeEach(() => {
   resetServicesForTests();
@@ -99,8 +97,9 @@ describe('startCall', () => {
     [{ status: 500, body: '{}' }, null],
   ])('offers the call kinds with the phone from %j', async (reply, phone) => {
     installDoubles(() => reply);
-    vi.mocked(showCallKindSheet).mockClear();
+    const callKind = vi.fn(async () => {});
+    provideEntries({ callKind });
     await startCall(new AppNavigator(() => null), 3, 'Пётр', null);
-    expect(showCallKindSheet).toHaveBeenCalledWith(expect.objectContaining({ name: 'Пётр', phone }));
+    expect(callKind).toHaveBeenCalledWith(expect.objectContaining({ name: 'Пётр', phone }));
   });
 });

@@ -9,9 +9,7 @@ import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText, textSize } from '@/theme/typography/AppText';
 import { useListenable } from '@/theme/useListenable';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
-import { CallScreen } from '@/screens/calls/CallScreen';
-import { showCallKindSheet } from '@/screens/calls/showCallKindSheet';
+import { openEntry } from '@/theme/navigation/entries';
 import { showRoomMenuDialog } from '@/screens/room/dialogs/menu';
 import { displayChatName } from '@/screens/room/state/roomFormat';
 import { firstNameFrom } from '@/services/people/displayNames';
@@ -109,7 +107,7 @@ export function RoomHeader(props: RoomHeaderProps) {
             avatar={props.avatar}
             isGroup={isGroup}
             online={companionOnline}
-            onTap={() => void nav.push({ build: () => <UserProfileScreen userId={companionId} />, noTransition: true })}
+            onTap={() => void nav.pushNamed('/user', companionId, { noTransition: true })}
           />
         )}
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -166,9 +164,8 @@ export async function startCall(nav: AppNavigator, companionId: number, displayN
   } catch {
     // no cellular option
   }
-  const pushCall = (withVideo: boolean) =>
-    void nav.push({ build: () => <CallScreen peerUserId={companionId} peerName={displayName} avatar={avatar} withVideo={withVideo} />, noTransition: true });
-  await showCallKindSheet({ name: displayName, onAudio: () => pushCall(false), phone, onVideoCall: () => pushCall(true) });
+  const pushCall = (withVideo: boolean) => void nav.pushNamed('call', { peerUserId: companionId, peerName: displayName, avatar, withVideo });
+  await openEntry('callKind', { name: displayName, onAudio: () => pushCall(false), phone, onVideoCall: () => pushCall(true) });
 }
 
 export function PinBanner({ message, onTap }: { message: Readonly<Record<string, unknown>>; onTap: () => void }) {

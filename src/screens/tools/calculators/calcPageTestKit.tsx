@@ -7,7 +7,7 @@ import { FakeLauncher } from '@/platform/launcher.fake';
 import { setLauncher } from '@/platform/launcher';
 import { FakePreferences } from '@/platform/preferences.fake';
 import { setPreferences } from '@/platform/preferences';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 
 export interface CalcPageFakes {

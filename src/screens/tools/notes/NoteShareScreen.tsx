@@ -16,7 +16,7 @@ import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { SAFE_BOTTOM, topContentInset } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import type { JsonMap } from '@/utils/json';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { recordIdOf } from './noteRecord';
 import { NotesApi } from './notesApi';
 import { availableFriends, emptyFriendsText, friendName, grantResultText, sendLabel } from './share/shareRules';

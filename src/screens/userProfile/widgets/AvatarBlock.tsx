@@ -1,5 +1,5 @@
-import { AvatarGallery } from '@/screens/profile/photos/AvatarGallery';
-import { profilePhotoList } from '@/screens/profile/photos/profilePhoto';
+import { AvatarGallery } from '@/widgets/profile/AvatarGallery';
+import { profilePhotoList } from '@/widgets/profile/profilePhoto';
 import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import type { PlatformRole } from '@/utils/people/platformRole';

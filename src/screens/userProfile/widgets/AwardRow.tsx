@@ -1,6 +1,6 @@
 import type { AwardKind } from '@/services/learning/LearningCourse';
 import { AppText } from '@/theme/typography/AppText';
-import { AwardMedal } from '@/screens/learning/AwardMedal';
+import { AwardMedal } from '@/widgets/learning/AwardMedal';
 
 const AWARD_TEXT: Readonly<Record<AwardKind, string>> = { bronze: 'Бронзовая медаль', silver: 'Серебряная медаль', gold: 'Золотая медаль' };
 

@@ -1,4 +1,4 @@
-import { RequestAttachmentThumbs } from '@/screens/contact/RequestAttachmentThumbs';
+import { RequestAttachmentThumbs } from '@/widgets/contact/RequestAttachmentThumbs';
 import { AliasService } from '@/services/people/AliasService';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { usePalette } from '@/theme/palette/PaletteContext';

@@ -1,5 +1,5 @@
 import { lazyPage } from '@/theme/navigation/lazyPage';
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 
 // Loaded on first use: the home's bundle does not carry the editor.
 const StoryEditorPage = lazyPage(() => import('./StoryEditorScreen').then((m) => m.StoryEditorScreen));

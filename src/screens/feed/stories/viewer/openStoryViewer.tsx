@@ -1,12 +1,12 @@
 import type { JsonMap } from '@/utils/json';
-import { currentNavigator } from '@/screens/links/currentNavigator';
+import { currentNavigator } from '@/theme/navigation/currentNavigator';
 import type { PageEntry } from '@/theme/navigation/AppNavigator';
 import { lazyPage } from '@/theme/navigation/lazyPage';
 import { usePage } from '@/theme/navigation/PageContext';
-import type { StoryViewerScreenProps } from './StoryViewerScreen';
+import type { StoryViewerProps } from './StoryViewer';
 
 // Loaded when first opened: the home's bundle does not carry the player.
-const StoryViewerPage = lazyPage(() => import('./StoryViewerScreen').then((m) => m.StoryViewerScreen));
+const StoryViewerPage = lazyPage(() => import('./StoryViewer').then((m) => m.StoryViewer));
 
 export interface OpenStoryViewerOptions {
   initialItemIndex?: number;
@@ -14,7 +14,7 @@ export interface OpenStoryViewerOptions {
   preview?: boolean;
 }
 
-function StoryViewerRoute(props: Omit<StoryViewerScreenProps, 'onClose'>) {
+function StoryViewerRoute(props: Omit<StoryViewerProps, 'onClose'>) {
   const { navigator, entry } = usePage();
   const close = (e: PageEntry) => navigator.remove(e);
   return <StoryViewerPage {...props} onClose={() => close(entry)} />;

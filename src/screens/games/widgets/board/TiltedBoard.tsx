@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef, type CSSProperties, type PointerEve
 import { boardMatrix, placePiece, squareRect, tapSquare, type Box } from '@/games/board/tiltedBoardGeometry';
 import { cssMatrix3d, isIdentity } from '@/games/board/projection';
 import { useElementSize } from '@/theme/useElementSize';
-import { useCanvasSurface } from '@/screens/tools/calculators/viz/canvasSurface';
+import { useCanvasSurface } from '@/widgets/canvas/canvasSurface';
 import { boardImages } from './boardImage';
 import { PieceBoxContext, type PieceBox } from './pieceBox';
 

@@ -6,7 +6,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { LONG_PRESS_MS } from '@/screens/room/widgets/useLongPress';
+import { LONG_PRESS_MS } from '@/widgets/gestures/useLongPress';
 import { CID, DUES_INFO, mountPage } from '../cashboxTestKit';
 import { LOAD_FAILED_TEXT, RETRY_LABEL, SAVE_FAILED_TEXT } from '../cashboxTexts';
 import { CashboxManageScreen, DETAILS_EMPTY_TEXT, DETAILS_FILLED_TEXT } from './CashboxManageScreen';

@@ -10,7 +10,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppScaffold } from '@/theme/scaffold/AppScaffold';
 import { AppText } from '@/theme/typography/AppText';
-import { useLongPress } from '@/screens/room/widgets/useLongPress';
+import { useLongPress } from '@/widgets/gestures/useLongPress';
 import { fetchCashboxOverview } from '../cashboxLoader';
 import { PaymentDetails, type CashboxMember, type CashboxOverview, type DuesTariff } from '../cashboxModel';
 import { rubles } from '../cashboxTexts';

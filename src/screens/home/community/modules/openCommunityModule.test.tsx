@@ -2,13 +2,13 @@ import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { UserSession } from '@/services/session/UserSession';
+import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
+import { standInRoutes } from '@/test/standInRoutes';
 
 const sos = vi.hoisted(() => vi.fn(async (_id: number) => {}));
 vi.mock('@/screens/home/sos/showSosSheet', () => ({ showSosSheet: sos }));
-vi.mock('@/screens/chats/LazyChatListScreen', () => ({ LazyChatListScreen: () => <p>Список чатов</p> }));
-vi.mock('@/screens/map/LazyMapScreen', () => ({ LazyMapScreen: () => <p>Карта</p> }));
 vi.mock('@/screens/home/cashbox/LazyCashboxScreen', () => ({ LazyCashboxScreen: () => <p>Касса</p> }));
 vi.mock('@/screens/home/documents/LazyDocumentsScreen', () => ({ LazyDocumentsScreen: () => <p>Документы</p> }));
 vi.mock('@/screens/home/watering/LazyWateringScreen', () => ({ LazyWateringScreen: () => <p>График полива</p> }));
@@ -16,8 +16,6 @@ vi.mock('@/screens/home/services/LazyServicesScreen', () => ({ LazyServicesScree
 vi.mock('@/screens/home/help/LazyHelpScreen', () => ({ LazyHelpScreen: () => <p>Помощь соседей</p> }));
 vi.mock('@/screens/home/shopping/LazyShoppingScreen', () => ({ LazyShoppingScreen: () => <p>Покупки</p> }));
 vi.mock('@/screens/home/communityCalendar/LazyCommunityCalendarScreen', () => ({ LazyCommunityCalendarScreen: () => <p>Календарь</p> }));
-vi.mock('@/screens/tools/LazyToolsScreen', () => ({ LazyToolsScreen: () => <p>Инструменты</p> }));
-vi.mock('@/screens/games/LazyGamesScreen', () => ({ LazyGamesScreen: () => <p>Мини-игры</p> }));
 
 const { openCommunityModule } = await import('./openCommunityModule');
 
@@ -34,7 +32,8 @@ function dispatch(id: string): { page: string | null; snack: string | null; boar
   const builds: Array<() => ReactNode> = [];
   const boardNews = vi.fn();
   const { unmount } = render(<OverlayHost />);
-  act(() => openCommunityModule(id, CATEGORY, async (b) => void builds.push(b), boardNews));
+  // Other areas' pages open by route name; the stand-in shows the name.
+  act(() => openCommunityModule(new AppNavigator(standInRoutes), id, CATEGORY, async (b) => void builds.push(b), boardNews));
   const snack = screen.queryByRole('status')?.textContent ?? null;
   unmount();
   let page: string | null = null;
@@ -53,10 +52,10 @@ describe('openCommunityModule with an entered community', () => {
   beforeEach(() => UserSession.instance.enterCommunity(4, 'СНТ', { category: CATEGORY }));
 
   it.each([
-    ['chats', 'Список чатов'],
-    ['tools', 'Инструменты'],
-    ['snt_map', 'Карта'],
-    ['games', 'Мини-игры'],
+    ['chats', 'route /chat'],
+    ['tools', 'route /tools'],
+    ['snt_map', 'route /map'],
+    ['games', 'route /games'],
     ['services', 'Полезные телефоны'],
     ['documents', 'Документы'],
     ['dues', 'Касса'],
@@ -81,7 +80,7 @@ describe('openCommunityModule without an entered community', () => {
   it.each([
     ['dues', { page: null, snack: 'Модуль "dues" — скоро', boardNews: false }],
     ['calendar', { page: 'Календарь', snack: null, boardNews: false }],
-    ['chats', { page: 'Список чатов', snack: null, boardNews: false }],
+    ['chats', { page: 'route /chat', snack: null, boardNews: false }],
   ])('%s', (id, outcome) => expect(dispatch(id)).toEqual(outcome));
 
   it('SOS does nothing', () => {

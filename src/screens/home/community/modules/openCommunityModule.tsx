@@ -1,8 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 import { UserSession } from '@/services/session/UserSession';
-import { LazyChatListScreen } from '@/screens/chats/LazyChatListScreen';
-import { LazyGamesScreen } from '@/screens/games/LazyGamesScreen';
-import { LazyToolsScreen } from '@/screens/tools/LazyToolsScreen';
 import { LazyCommunityCalendarScreen as CommunityCalendarScreen } from '@/screens/home/communityCalendar/LazyCommunityCalendarScreen';
 import { LazyHelpScreen as HelpScreen } from '@/screens/home/help/LazyHelpScreen';
 import { LazyServicesScreen as ServicesScreen } from '@/screens/home/services/LazyServicesScreen';
@@ -11,7 +8,8 @@ import { LazyCashboxScreen as CashboxScreen } from '@/screens/home/cashbox/LazyC
 import { LazyDocumentsScreen as DocumentsScreen } from '@/screens/home/documents/LazyDocumentsScreen';
 import { LazyWateringScreen as WateringScreen } from '@/screens/home/watering/LazyWateringScreen';
 import { showSosSheet } from '@/screens/home/sos/showSosSheet';
-import { LazyMapScreen as MapScreen } from '@/screens/map/LazyMapScreen';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 
 type Push = (build: () => ReactNode) => Promise<unknown>;
@@ -27,20 +25,21 @@ const COMMUNITY_PAGES: Readonly<Record<string, ModulePage>> = {
   help: HelpScreen,
 };
 
-/** Pages that open without a community. */
-const PLAIN_PAGES: Readonly<Record<string, () => ReactNode>> = {
-  chats: () => <LazyChatListScreen />,
-  tools: () => <LazyToolsScreen />,
-  snt_map: () => <MapScreen />,
-  games: () => <LazyGamesScreen />,
-};
+/** Pages of other areas that open without a community, by their route names. */
+const PLAIN_PAGES = {
+  chats: '/chat',
+  tools: '/tools',
+  snt_map: '/map',
+  games: '/games',
+} as const;
 
 /** The snack for a module without a screen. */
 export const noScreenSnackText = (moduleId: string) => `Модуль "${moduleId}" — скоро`;
 
 /** The screen a module id opens, or null when it has none here. */
-function screenFor(moduleId: string, communityId: number | null, category: string): (() => ReactNode) | null {
-  if (Object.hasOwn(PLAIN_PAGES, moduleId)) return PLAIN_PAGES[moduleId];
+function screenFor(navigator: AppNavigator, moduleId: string, communityId: number | null, category: string): (() => ReactNode) | null {
+  // Opened over the home without an address of their own, as the module pages are.
+  if (Object.hasOwn(PLAIN_PAGES, moduleId)) return routeBuild(navigator, PLAIN_PAGES[moduleId as keyof typeof PLAIN_PAGES]);
   if (moduleId === 'calendar') return () => <CommunityCalendarScreen communityId={communityId} category={category} />;
   if (Object.hasOwn(COMMUNITY_PAGES, moduleId) && communityId !== null) {
     const Page = COMMUNITY_PAGES[moduleId];
@@ -50,7 +49,7 @@ function screenFor(moduleId: string, communityId: number | null, category: strin
 }
 
 /** Opens a module of the entered community: its page, the SOS sheet or the home's board news. */
-export function openCommunityModule(moduleId: string, category: string, push: Push, onBoardNews: () => void): void {
+export function openCommunityModule(navigator: AppNavigator, moduleId: string, category: string, push: Push, onBoardNews: () => void): void {
   const communityId = UserSession.instance.communityId;
   if (moduleId === 'sos') {
     if (communityId !== null) void showSosSheet(communityId);
@@ -60,7 +59,7 @@ export function openCommunityModule(moduleId: string, category: string, push: Pu
     onBoardNews();
     return;
   }
-  const build = screenFor(moduleId, communityId, category);
+  const build = screenFor(navigator, moduleId, communityId, category);
   if (build) void push(build);
   else void showSnackBar(noScreenSnackText(moduleId));
 }

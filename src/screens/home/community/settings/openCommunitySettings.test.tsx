@@ -7,33 +7,37 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles } from '@/test/serviceDoubles';
-import type { PageSpec } from '@/theme/navigation/AppNavigator';
-import { showCategoryChangeSheet } from '@/screens/communities/category/showCategoryChangeSheet';
-import { CommunityModulesScreen } from '@/screens/communities/modules/CommunityModulesScreen';
-import { showCommunityInviteLinkDialog } from '@/screens/communities/invites/showCommunityInviteLinkDialog';
-import { CommunityAboutScreen } from '@/screens/communities/about/CommunityAboutScreen';
-import { showCommunityMembersDialog } from '@/screens/communities/members/showCommunityMembersDialog';
+import { AppNavigator, type RouteResolver } from '@/theme/navigation/AppNavigator';
+import { provideEntries } from '@/theme/navigation/entries';
+import type { RouteArgs } from '@/theme/navigation/routeNames';
+import { standInRoutes } from '@/test/standInRoutes';
 import type { JsonMap } from '@/utils/json';
 import { openCommunitySettings, type OpenCommunitySettingsOptions } from './openCommunitySettings';
 
-vi.mock('@/screens/communities/category/showCategoryChangeSheet', () => ({ showCategoryChangeSheet: vi.fn(async () => {}) }));
-vi.mock('@/screens/communities/modules/CommunityModulesScreen', () => ({ CommunityModulesScreen: vi.fn(() => null) }));
-vi.mock('@/screens/communities/invites/showCommunityInviteLinkDialog', () => ({ showCommunityInviteLinkDialog: vi.fn(async () => {}) }));
-vi.mock('@/screens/communities/report/showCommunityReportDialog', () => ({ showCommunityReportDialog: vi.fn(async () => {}) }));
-vi.mock('@/screens/communities/members/showCommunityMembersDialog', () => ({ showCommunityMembersDialog: vi.fn(async () => {}) }));
-vi.mock('@/screens/communities/members/showCommunityRequestsSheet', () => ({ showCommunityRequestsSheet: vi.fn(async () => {}) }));
-vi.mock('@/screens/userProfile/openUserProfile', () => ({
+vi.mock('@/theme/navigation/openUserProfile', () => ({
   openUserProfileRaw: vi.fn(),
 }));
-vi.mock('@/screens/communities/about/CommunityAboutScreen', () => ({ CommunityAboutScreen: vi.fn(() => null) }));
-vi.mock('@/screens/communities/notifications/CommunityNotificationsScreen', () => ({ CommunityNotificationsScreen: vi.fn(() => null) }));
 
 const SNT = '🏡 СНТ / Посёлок';
 let requests: () => FakeReply;
+// The communities area's sheets and dialogs, opened by name.
+const entries = {
+  communityCategory: vi.fn(async () => {}),
+  communityInviteLink: vi.fn(async () => {}),
+  communityReport: vi.fn(async () => {}),
+  communityMembers: vi.fn(async () => {}),
+  communityRequests: vi.fn(async () => {}),
+};
+// Its pages open by route name: the stand-in routes show the name, the resolver records the arguments.
+const resolver = vi.fn<RouteResolver>(standInRoutes);
+let navigator: AppNavigator;
 
 beforeEach(() => {
   resetServicesForTests();
   vi.clearAllMocks();
+  provideEntries(entries);
+  navigator = new AppNavigator(resolver);
+  void navigator.push({ build: () => null });
   requests = () => ({ json: [{ user_id: 3, name: 'Сидоров Пётр' }, 'мусор'] });
   installDoubles((req) => (new URL(req.url).pathname === '/api/communities/1/join-requests' ? requests() : { status: 404, body: '{}' }));
   UserSession.instance.userId = 1;
@@ -58,9 +62,23 @@ function setup(extra: Partial<OpenCommunitySettingsOptions> = {}) {
     onModulesSaved: vi.fn(),
     onDues: vi.fn(),
     onReload: vi.fn(),
+    navigator,
     ...extra,
   };
   return { options, push, built, opened: act(() => openCommunitySettings(options)) };
+}
+
+/** The last route the menu resolved: its name and arguments. */
+const lastRoute = <N extends keyof RouteArgs>(name: N): RouteArgs[N] => {
+  const [routed, args] = resolver.mock.lastCall!;
+  expect(routed).toBe(name);
+  return args as RouteArgs[N];
+};
+/** Waits for the page the menu pushed and shows it. */
+async function shownTopPage() {
+  await waitFor(() => expect(navigator.entries).toHaveLength(2));
+  render(<>{navigator.top!.page.build()}</>);
+  return navigator.top!;
 }
 
 const menu = () => within(screen.getByRole('dialog', { name: 'Меню сообщества' }));
@@ -92,29 +110,31 @@ describe('openCommunitySettings', () => {
   });
 
   it('the modules page goes without a transition with the list as texts; its list reaches the home', async () => {
-    const pages: PageSpec[] = [];
-    const navigator = { push: vi.fn(async (page: PageSpec) => (pages.push(page), ['home', 'chats'])) };
-    const { options, opened } = setup({ navigator });
+    const { options, opened } = setup();
     await opened;
     tap('Модули сообщества');
+    const page = await shownTopPage();
+    expect(page.page.noTransition).toBe(true);
+    expect(navigator.addressOf(page)).toBeNull();
+    expect(screen.getByText('route communityModules')).toBeTruthy();
+    const args = lastRoute('communityModules');
+    expect(args).toMatchObject({ communityId: 1, category: SNT, modulesConfig: ['chats', '7'] });
+    act(() => void navigator.pop(['home', 'chats']));
     await waitFor(() => expect(options.onModulesSaved).toHaveBeenCalledExactlyOnceWith(['home', 'chats']));
-    expect(pages[0].noTransition).toBe(true);
-    render(pages[0].build() as ReactElement);
-    expect(vi.mocked(CommunityModulesScreen).mock.calls[0][0]).toMatchObject({ communityId: 1, category: SNT, modulesConfig: ['chats', '7'] });
     // Each save of the page reaches the home too.
-    vi.mocked(CommunityModulesScreen).mock.calls[0][0].onSaved(['board']);
+    args.onSaved(['board']);
     expect(options.onModulesSaved).toHaveBeenLastCalledWith(['board']);
   });
 
   it('leaving the modules page without a list keeps the home\'s modules; a record without a list gives none', async () => {
-    const navigator = { push: vi.fn(async (page: PageSpec) => (render(page.build() as ReactElement), undefined)) };
-    const { options, opened } = setup({ navigator, record: { owner_id: 1, modules_config: 'chats' } });
+    const { options, opened } = setup({ record: { owner_id: 1, modules_config: 'chats' } });
     await opened;
     tap('Модули сообщества');
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledOnce());
+    await shownTopPage();
+    act(() => void navigator.pop());
     await act(async () => {});
     expect(options.onModulesSaved).not.toHaveBeenCalled();
-    expect(vi.mocked(CommunityModulesScreen).mock.calls[0][0].modulesConfig).toBeNull();
+    expect(lastRoute('communityModules').modulesConfig).toBeNull();
   });
 
   it('the about page goes through the push action; the members dialog gets the session role', async () => {
@@ -123,17 +143,18 @@ describe('openCommunitySettings', () => {
     tap('О сообществе');
     await waitFor(() => expect(push).toHaveBeenCalledOnce());
     render(built[0] as ReactElement);
-    expect(vi.mocked(CommunityAboutScreen).mock.calls[0][0]).toEqual({ communityId: 1 });
+    expect(screen.getByText('route communityAbout')).toBeTruthy();
+    expect(lastRoute('communityAbout')).toEqual({ communityId: 1 });
     await setup().opened;
     tap('Участники');
-    expect(showCommunityMembersDialog).toHaveBeenCalledExactlyOnceWith(SNT, 1, 'owner');
+    expect(entries.communityMembers).toHaveBeenCalledExactlyOnceWith(SNT, 1, 'owner');
   });
 
   it('the category sheet gets the reload action; dues, leave and delete run what the home passed', async () => {
     const { options, opened } = setup();
     await opened;
     tap('Категория и роли');
-    expect(showCategoryChangeSheet).toHaveBeenCalledExactlyOnceWith(1, SNT, options.onReload);
+    expect(entries.communityCategory).toHaveBeenCalledExactlyOnceWith(1, SNT, options.onReload);
     await setup(options).opened;
     tap('Взносы и счета');
     expect(options.onDues).toHaveBeenCalledOnce();
@@ -149,7 +170,7 @@ describe('openCommunitySettings', () => {
     tap('Пригласить в сообщество');
     await setup().opened;
     tap('О сообществе');
-    expect(showCommunityInviteLinkDialog).not.toHaveBeenCalled();
+    expect(entries.communityInviteLink).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
   });
 

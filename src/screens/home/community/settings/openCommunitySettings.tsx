@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 import { ApiService } from '@/services/api/ApiService';
 import { UserSession } from '@/services/session/UserSession';
-import type { PageSpec } from '@/theme/navigation/AppNavigator';
+import type { AppNavigator } from '@/theme/navigation/AppNavigator';
+import { openEntry } from '@/theme/navigation/entries';
+import { routeBuild } from '@/theme/navigation/RouteView';
 import { AppRoles } from '@/utils/community/appRoles';
 import { isMap, type JsonMap } from '@/utils/json';
-import { showCategoryChangeSheet } from '@/screens/communities/category/showCategoryChangeSheet';
-import { showCommunityInviteLinkDialog } from '@/screens/communities/invites/showCommunityInviteLinkDialog';
-import { CommunityModulesScreen } from '@/screens/communities/modules/CommunityModulesScreen';
-import { showCommunityReportDialog } from '@/screens/communities/report/showCommunityReportDialog';
-import { CommunityAboutScreen } from '@/screens/communities/about/CommunityAboutScreen';
-import { CommunityNotificationsScreen } from '@/screens/communities/notifications/CommunityNotificationsScreen';
-import { showCommunityMembersDialog } from '@/screens/communities/members/showCommunityMembersDialog';
-import { showCommunityRequestsSheet } from '@/screens/communities/members/showCommunityRequestsSheet';
 import { showCommunitySettingsSheet } from './showCommunitySettingsSheet';
 
 export interface OpenCommunitySettingsOptions {
@@ -28,8 +22,8 @@ export interface OpenCommunitySettingsOptions {
   onModulesSaved: (ids: string[]) => void;
   onDues: () => void;
   onReload: () => void;
-  /** Where the modules page goes, without a transition; the push action serves without it. */
-  navigator?: { push: (page: PageSpec) => Promise<unknown> };
+  /** Where the modules page goes, without a transition; it also resolves the menu's pages by name. */
+  navigator: AppNavigator;
   /** Whether the home is still open; a reply after it closed changes nothing. */
   mounted?: () => boolean;
 }
@@ -58,7 +52,7 @@ async function loadPending(communityId: number | null, mayModerate: boolean): Pr
 
 /** Opens the community menu from the home, its join requests loaded first; completes once it is open. */
 export async function openCommunitySettings(options: OpenCommunitySettingsOptions): Promise<void> {
-  const { record, category, name, city, push, mounted = () => true } = options;
+  const { record, category, name, city, push, navigator, mounted = () => true } = options;
   const session = UserSession.instance;
   const pending = await loadPending(session.communityId, AppRoles.canManageContent(category, session.communityRole ?? 'member'));
   if (!mounted()) return;
@@ -70,18 +64,15 @@ export async function openCommunitySettings(options: OpenCommunitySettingsOption
   };
 
   const openModules = withCommunity((communityId) => {
-    const build = () => (
-      <CommunityModulesScreen
-        communityId={communityId}
-        category={category}
-        modulesConfig={modulesConfigOf(record)}
-        onSaved={(ids) => {
-          if (mounted()) options.onModulesSaved(ids);
-        }}
-      />
-    );
-    const route = options.navigator ? options.navigator.push({ build, noTransition: true }) : push(build);
-    void route.then((result) => {
+    const build = routeBuild(navigator, 'communityModules', {
+      communityId,
+      category,
+      modulesConfig: modulesConfigOf(record),
+      onSaved: (ids) => {
+        if (mounted()) options.onModulesSaved(ids);
+      },
+    });
+    void navigator.push({ build, noTransition: true }).then((result) => {
       if (Array.isArray(result) && mounted()) options.onModulesSaved(result.map((id) => String(id)));
     });
   });
@@ -92,16 +83,16 @@ export async function openCommunitySettings(options: OpenCommunitySettingsOption
     subtitle: city,
     ownerId: ownerIdOf(record),
     pending,
-    onAbout: withCommunity((communityId) => void push(() => <CommunityAboutScreen communityId={communityId} />)),
+    onAbout: withCommunity((communityId) => void push(routeBuild(navigator, 'communityAbout', { communityId }))),
     onMembers: withCommunity(
-      (communityId) => void showCommunityMembersDialog(category, communityId, UserSession.instance.communityRole ?? 'member'),
+      (communityId) => void openEntry('communityMembers', category, communityId, UserSession.instance.communityRole ?? 'member'),
     ),
-    onInvite: withCommunity((communityId) => void showCommunityInviteLinkDialog(communityId, name)),
-    onNotifications: withCommunity((communityId) => void push(() => <CommunityNotificationsScreen communityId={communityId} name={name} />)),
-    onRequests: withCommunity((communityId) => void showCommunityRequestsSheet(communityId)),
-    onComplaints: withCommunity((communityId) => void showCommunityReportDialog(communityId)),
+    onInvite: withCommunity((communityId) => void openEntry('communityInviteLink', communityId, name)),
+    onNotifications: withCommunity((communityId) => void push(routeBuild(navigator, 'communityNotifications', { communityId, name }))),
+    onRequests: withCommunity((communityId) => void openEntry('communityRequests', communityId)),
+    onComplaints: withCommunity((communityId) => void openEntry('communityReport', communityId)),
     onModules: openModules,
-    onCategory: withCommunity((communityId) => void showCategoryChangeSheet(communityId, category, options.onReload)),
+    onCategory: withCommunity((communityId) => void openEntry('communityCategory', communityId, category, options.onReload)),
     onDues: options.onDues,
     onLeave: options.onLeave,
     onDelete: options.onDelete,

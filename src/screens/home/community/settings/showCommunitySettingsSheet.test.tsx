@@ -6,11 +6,11 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 import type { JsonMap } from '@/utils/json';
 import { showCommunitySettingsSheet, type CommunitySettingsActions, type CommunitySettingsSheetOptions } from './showCommunitySettingsSheet';
 
-vi.mock('@/screens/userProfile/openUserProfile', () => ({ openUserProfileRaw: vi.fn() }));
+vi.mock('@/theme/navigation/openUserProfile', () => ({ openUserProfileRaw: vi.fn() }));
 
 const ME = 7;
 const SPORT = '⚽ Спорт / Хобби';

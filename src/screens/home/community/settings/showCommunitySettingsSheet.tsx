@@ -9,7 +9,7 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { asStrictInt, type JsonMap } from '@/utils/json';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 import { communityMenuCaption, communityMenuRights, INLINE_PENDING_LIMIT } from './communityMenuRules';
 import { InlinePendingRow } from './InlinePendingRow';
 import { SettingsGroupLabel, SettingsSheetItem } from './settingsRows';

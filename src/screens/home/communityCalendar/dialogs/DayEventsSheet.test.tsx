@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { FakeReply } from '@/platform/http.fake';
 import { setPickers } from '@/platform/pickers';
 import { FakePickers } from '@/platform/pickers.fake';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { resetServicesForTests } from '@/test/resetServices';

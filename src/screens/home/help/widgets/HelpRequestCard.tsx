@@ -1,4 +1,4 @@
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { AppIcon } from '@/theme/AppIcon';
 import { AppButton } from '@/theme/components/AppButton';
 import { regular } from '@/theme/components/Glyph';

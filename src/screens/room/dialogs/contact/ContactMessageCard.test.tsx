@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setLauncher } from '@/platform/launcher';
 import { FakeLauncher } from '@/platform/launcher.fake';
 import { installDoubles } from '@/test/serviceDoubles';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { ContactMessageCard } from './ContactMessageCard';
 
-vi.mock('@/screens/userProfile/openUserProfile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/userProfile/openUserProfile')>()),
+vi.mock('@/theme/navigation/openUserProfile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/theme/navigation/openUserProfile')>()),
   openUserProfile: vi.fn(async () => {}),
 }));
 

@@ -10,8 +10,8 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { isTrue } from '@/utils/json';
-import { anchorOf, shareOrCopy, useCopyWithFlag } from '@/screens/communities/invites/inviteLinkSharing';
-import { LINK_MISSING_TEXT, useInviteLink } from '@/screens/communities/invites/useInviteLink';
+import { anchorOf, shareOrCopy, useCopyWithFlag } from '@/widgets/invites/inviteLinkSharing';
+import { LINK_MISSING_TEXT, useInviteLink } from '@/widgets/invites/useInviteLink';
 import { roomInviteText } from './roomInviteText';
 
 export const NETWORK_FAILED_TEXT = 'Сеть недоступна';

@@ -1,5 +1,5 @@
 import type { PointerEvent, MouseEvent } from 'react';
-import { useLongPress } from '@/screens/room/widgets/useLongPress';
+import { useLongPress } from '@/widgets/gestures/useLongPress';
 
 /**
  * A long press that belongs to this view alone: inside a message bubble, the bubble's own long

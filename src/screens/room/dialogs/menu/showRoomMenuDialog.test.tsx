@@ -46,7 +46,9 @@ beforeEach(() => {
   });
   restoreViewport = stubViewport(600);
   const push = vi.fn<AppNavigator['push']>(async () => undefined);
-  opener = { navigator: { push } as unknown as AppNavigator, push, mounted: () => true, closeRoom: vi.fn<() => void>() };
+  // A named route goes onto the stack as the page it resolves to.
+  const pushNamed = (name: string, args?: unknown, options?: object) => push({ name, args, ...options, build: () => null });
+  opener = { navigator: { push, pushNamed } as unknown as AppNavigator, push, mounted: () => true, closeRoom: vi.fn<() => void>() };
   told = [];
 });
 afterEach(() => {
@@ -115,9 +117,9 @@ describe('showRoomMenuDialog', () => {
     fireEvent.click(within(rowOf('Пётр')).getAllByRole('button')[0]!);
     await act(() => done);
     expect(opener.push).toHaveBeenCalledTimes(1);
-    const page = opener.push.mock.calls[0]![0] as { build: () => { props: { userId: number } }; noTransition: boolean };
+    const page = opener.push.mock.calls[0]![0];
     expect(page.noTransition).toBe(true);
-    expect(page.build().props.userId).toBe(15);
+    expect(page).toMatchObject({ name: '/user', args: 15 });
   });
 
   it('makes a moderator, reloads the list and says so; a refusal changes nothing', async () => {

@@ -10,7 +10,6 @@ import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import { isMap, type JsonMap } from '@/utils/json';
-import { LazyUserProfileScreen as UserProfileScreen } from '@/screens/userProfile/LazyUserProfileScreen';
 import { ClosedGroupBlock } from './ClosedGroupBlock';
 import { leaveRoom } from './leaveRoom';
 import { MemberRow, MEMBER_ROW_HEIGHT, memberTitle } from './MemberRow';
@@ -84,7 +83,7 @@ export async function showRoomMenuDialog(
   if (outcome === undefined) return;
   switch (outcome.kind) {
     case 'profile':
-      void opener.navigator.push({ build: () => <UserProfileScreen userId={outcome.userId} />, noTransition: true });
+      void opener.navigator.pushNamed('/user', outcome.userId, { noTransition: true });
       return;
     case 'addMember':
       void showAddMemberDialog(roomId);

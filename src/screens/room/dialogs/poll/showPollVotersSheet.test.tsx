@@ -5,11 +5,11 @@ import { OverlayController } from '@/theme/overlay/OverlayController';
 import { OverlayHost } from '@/theme/overlay/OverlayHost';
 import { resetServicesForTests } from '@/test/resetServices';
 import { installDoubles, TEST_BASE } from '@/test/serviceDoubles';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 import { showPollVotersSheet } from './showPollVotersSheet';
 
-vi.mock('@/screens/userProfile/openUserProfile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/screens/userProfile/openUserProfile')>()),
+vi.mock('@/theme/navigation/openUserProfile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/theme/navigation/openUserProfile')>()),
   openUserProfileRaw: vi.fn(),
 }));
 

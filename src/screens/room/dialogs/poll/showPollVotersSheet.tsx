@@ -8,7 +8,7 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
 import type { JsonMap } from '@/utils/json';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 
 export const VOTERS_TITLE = 'Кто как проголосовал';
 export const VOTERS_FAILED_TEXT = 'Не удалось загрузить. Проверьте связь.';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { PollData } from '@/services/polls/PollData';
 import { PollStates, type PollScope } from '@/services/polls/PollStates';
-import { RoomRegistry } from '@/screens/room/state/RoomRegistry';
+import { RoomRegistry } from '@/services/chat/RoomRegistry';
 
 /**
  * The poll as the open room knows it, shared by every card of that poll in the room; the load

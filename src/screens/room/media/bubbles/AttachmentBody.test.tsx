@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import type { HttpRequest } from '@/platform/http';
 import { setFileSaver } from '@/platform/fileSaver';
 import { FakeFileSaver } from '@/platform/fileSaver.fake';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { apiRequests, installDoubles, type Doubles } from '@/test/serviceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { setFileSaver } from '@/platform/fileSaver';
 import { FakeFileSaver } from '@/platform/fileSaver.fake';
 import type { FakeReply } from '@/platform/http.fake';

@@ -7,14 +7,11 @@ import type { PickedFile } from '@/platform/mediaPicker';
 import { AttachmentUploadService, type UploadOptions } from '@/services/media/AttachmentUploadService';
 import { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { NavigatorView } from '@/theme/navigation/NavigatorView';
+import { provideEntries } from '@/theme/navigation/entries';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import type { JsonMap } from '@/utils/json';
 import { openAttachmentPreview } from '../attach/openAttachmentPreview';
 import { VIDEO_TOO_LARGE_TEXT } from './previewRules';
-
-vi.mock('@/screens/photoEditor/openPhotoEditor', () => ({
-  openPhotoEditor: vi.fn(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
-}));
 
 const MiB = 1_048_576;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
@@ -30,6 +27,7 @@ let upload: MockInstance<typeof AttachmentUploadService.upload>;
 
 beforeEach(() => {
   setImageEncoder(new FakeImageEncoder());
+  provideEntries({ photoEditor: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
   pending = [];
   upload = vi.spyOn(AttachmentUploadService, 'upload').mockImplementation(
     (bytes, kind, _mime, _room, options = {}) =>

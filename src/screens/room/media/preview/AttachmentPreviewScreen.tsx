@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PickedFile } from '@/platform/mediaPicker';
 import { AppIcon } from '@/theme/AppIcon';
+import { openEntry } from '@/theme/navigation/entries';
 import { useMounted, usePage } from '@/theme/navigation/PageContext';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/theme/scaffold/insets';
 import type { JsonMap } from '@/utils/json';
-import { openPhotoEditor } from '@/screens/photoEditor/openPhotoEditor';
 import { PhotoPage } from './PhotoPage';
 import { failureText, uploadPreviewItems, type PreviewItem } from './previewUpload';
 import { kindOf, overallFraction, pageCounter, statusLine, type UploadProgress } from './previewRules';
@@ -73,7 +73,7 @@ export function AttachmentPreviewScreen({ files, roomId, busy }: AttachmentPrevi
     } catch {
       return;
     }
-    const edited = await openPhotoEditor(navigator, bytes);
+    const edited = await openEntry('photoEditor', navigator, bytes);
     if (!mounted() || !edited) return;
     setItems((list) => list.map((it, i) => (i === index ? { ...it, edited } : it)));
   };

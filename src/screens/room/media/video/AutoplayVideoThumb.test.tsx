@@ -7,7 +7,7 @@ import { setVisibility } from '@/platform/visibility';
 import { FakeVisibility } from '@/platform/visibility.fake';
 import { VideoAutoplayManager } from '@/services/media/VideoAutoplayManager';
 import { VideoAutoplaySettings } from '@/services/media/VideoAutoplaySettings';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { AutoplayVideoThumb } from './AutoplayVideoThumb';
 
 let players: FakeVideoPlayers;

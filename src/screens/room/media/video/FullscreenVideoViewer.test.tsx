@@ -6,7 +6,7 @@ import { FakeVideoPlayers, type FakeVideoPlayer } from '@/platform/videoPlayer.f
 import { setFileSaver } from '@/platform/fileSaver';
 import { FakeFileSaver } from '@/platform/fileSaver.fake';
 import { setLauncher, type Launcher } from '@/platform/launcher';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { CONTROLS_HIDE_MS } from './FullscreenVideoState';
 import { DOUBLE_TAP_MS, FullscreenVideoViewer } from './FullscreenVideoViewer';
 

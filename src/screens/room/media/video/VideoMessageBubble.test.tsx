@@ -6,7 +6,7 @@ import { FakeVideoPlayers } from '@/platform/videoPlayer.fake';
 import { setVisibility } from '@/platform/visibility';
 import { FakeVisibility } from '@/platform/visibility.fake';
 import { MediaUrlCache } from '@/services/media/MediaUrlCache';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { VideoMessageBubble } from './VideoMessageBubble';
 
 let d: Doubles;

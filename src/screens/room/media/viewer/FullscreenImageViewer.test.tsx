@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { installDoubles } from '@/test/serviceDoubles';
 import { resetServicesForTests } from '@/test/resetServices';
 import { WHITE } from '@/theme/components/fixedColors';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { setFileSaver } from '@/platform/fileSaver';
 import { FakeFileSaver } from '@/platform/fileSaver.fake';
 import { setVideoPlayerFactory } from '@/platform/videoPlayer';

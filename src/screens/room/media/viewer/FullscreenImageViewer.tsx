@@ -7,13 +7,13 @@ import { SaveFeedback } from '@/services/media/SaveFeedback';
 import { saveAttachmentWithFeedback, snackbarSaveNotices } from '@/screens/room/media/bubbles/saveNotices';
 import { ViewerVideoPage } from './ViewerVideoPage';
 import { ZoomableImage } from './ZoomableImage';
-import { usePageSize } from './usePageSize';
-import { IDENTITY, backdropOpacity, clampIndex, doubleTapZoom, isDoubleTap, DOUBLE_TAP_MS, pageWindow, type Point, type Zoom } from './viewerGestures';
-import { usePagerGestures } from './usePagerGestures';
-import { usePagerKeys } from './usePagerKeys';
+import { usePageSize } from '@/widgets/viewer/usePageSize';
+import { IDENTITY, backdropOpacity, clampIndex, doubleTapZoom, isDoubleTap, DOUBLE_TAP_MS, pageWindow, type Point, type Zoom } from '@/widgets/viewer/viewerGestures';
+import { usePagerGestures } from '@/widgets/viewer/usePagerGestures';
+import { usePagerKeys } from '@/widgets/viewer/usePagerKeys';
 import { fileNameFromUrl, isVideoAt, keyAt, type FullscreenImageViewerProps } from './viewerTypes';
 import { RoundButton } from './RoundButton';
-import './viewer.css';
+import '@/widgets/viewer/viewer.css';
 
 export const PAGE_ANIMATION_MS = 220;
 export const WIDE_SCREEN_PX = 720;

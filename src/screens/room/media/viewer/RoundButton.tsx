@@ -1,6 +1,6 @@
 import { AppIcon } from '@/theme/AppIcon';
 import { WHITE } from '@/theme/components/fixedColors';
-import './viewer.css';
+import '@/widgets/viewer/viewer.css';
 
 /** The 40 px translucent dark button of the full-screen viewers. */
 export function RoundButton({ icon, label, onTap }: { icon: number; label: string; onTap: () => void }) {

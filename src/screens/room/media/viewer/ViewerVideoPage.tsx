@@ -4,7 +4,7 @@ import { AppIcon } from '@/theme/AppIcon';
 import { Spinner } from '@/theme/components/Spinner';
 import { WHITE } from '@/theme/components/fixedColors';
 import { AppText } from '@/theme/typography/AppText';
-import { BUFFER_RING_FROM, bufferedFraction, shortTime, videoOverlay } from './videoPageMath';
+import { BUFFER_RING_FROM, bufferedFraction, shortTime, videoOverlay } from '@/widgets/viewer/videoPageMath';
 
 const PLAY_GLYPH = 0xe3d0;
 const FALLBACK_ASPECT = 16 / 9;

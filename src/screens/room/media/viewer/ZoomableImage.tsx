@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Spinner } from '@/theme/components/Spinner';
 import { WHITE } from '@/theme/components/fixedColors';
 import { AppText } from '@/theme/typography/AppText';
-import type { Zoom } from './viewerGestures';
+import type { Zoom } from '@/widgets/viewer/viewerGestures';
 
 /** One image page: fitted and centred; the viewer's gestures drive its zoom. */
 export function ZoomableImage({ url, zoom }: { url: string; zoom: Zoom }) {

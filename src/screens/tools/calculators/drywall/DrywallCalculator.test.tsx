@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { calcField as field, copiedShareText, installCalcPageFakes, openCalcPage, typeInto as type } from '../calcPageTestKit';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { DrywallCalculator } from './DrywallCalculator';
 
 const fakes = installCalcPageFakes();

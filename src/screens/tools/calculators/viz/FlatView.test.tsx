@@ -5,7 +5,7 @@ import { PaletteContext } from '@/theme/palette/PaletteContext';
 import { argbToCss } from '@/utils/color';
 import { FLAT_HINT, FlatView } from './FlatView';
 import { FlatScene } from './scene';
-import { installCanvasDoubles, type CanvasDoubles } from './surfaceDoubles';
+import { installCanvasDoubles, type CanvasDoubles } from '@/test/surfaceDoubles';
 
 let doubles: CanvasDoubles;
 

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { usePalette } from '@/theme/palette/PaletteContext';
 import { AppText, APP_FONT_FAMILY } from '@/theme/typography/AppText';
-import { useCanvasSurface } from './canvasSurface';
+import { useCanvasSurface } from '@/widgets/canvas/canvasSurface';
 import { flatPaletteOf, flatShouldRepaint, paintFlat, type FlatPainterInput } from './flatPainter';
 import {
   FLAT_IDENTITY,

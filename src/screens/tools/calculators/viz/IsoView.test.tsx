@@ -7,7 +7,7 @@ import { IsoHint } from '../widgets/IsoHint';
 import { IsoPalette } from './isoPalette';
 import { IsoView, type IsoViewProps } from './IsoView';
 import { Prism, SceneData } from './scene';
-import { installCanvasDoubles, type CanvasDoubles } from './surfaceDoubles';
+import { installCanvasDoubles, type CanvasDoubles } from '@/test/surfaceDoubles';
 
 let doubles: CanvasDoubles;
 

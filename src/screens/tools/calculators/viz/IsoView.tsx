@@ -3,7 +3,7 @@ import { AppIcon } from '@/theme/AppIcon';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { usePalette } from '@/theme/palette/PaletteContext';
 import { APP_FONT_FAMILY } from '@/theme/typography/AppText';
-import { useCanvasSurface } from './canvasSurface';
+import { useCanvasSurface } from '@/widgets/canvas/canvasSurface';
 import { IsoPalette } from './isoPalette';
 import { isoShouldRepaint, paintIso, type IsoPainterInput } from './isoPainter';
 import { ISO_START_VIEW, gestureMoved, gestureStarted, sameView, zoomedIn, zoomedOut, type IsoAngles, type IsoGestureStart } from './isoViewState';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useCanvasSurface } from '../viz/canvasSurface';
+import { useCanvasSurface } from '@/widgets/canvas/canvasSurface';
 import { paintCalcIcon } from '../viz/icons/calcIconPainter';
 import { easeOut } from '../viz/icons/easeOut';
 import type { CalcIconKind } from '../viz/icons/iconKinds';

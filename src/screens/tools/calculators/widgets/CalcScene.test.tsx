@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prism, SceneData } from '../viz/scene';
-import { installCanvasDoubles } from '../viz/surfaceDoubles';
+import { installCanvasDoubles } from '@/test/surfaceDoubles';
 import { CalcScene } from './CalcScene';
 import { ISO_HINT_TEXT } from './IsoHint';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setLauncher } from '@/platform/launcher';
 import { FakeLauncher } from '@/platform/launcher.fake';
 import { OverlayController } from '@/theme/overlay/OverlayController';
-import { renderInPage } from '@/screens/room/testPage';
+import { renderInPage } from '@/test/testPage';
 import { CalcShareData } from '../common/share';
 import { showCalcShareSheet, type CalcShareHost } from './showCalcShareSheet';
 
@@ -164,8 +164,7 @@ describe('"В чат"', () => {
     await act(async () => fireEvent.click(row('В чат')));
     await vi.waitFor(() => expect(sheetClosed()).toBe(true));
     expect(pushed).toHaveBeenCalledTimes(1);
-    const picker = pushed.mock.calls[0][0].build() as { props: { text?: string } };
-    expect(picker.props.text).toBe(TEXT);
+    expect(pushed.mock.calls[0][0]).toMatchObject({ name: 'shareText', args: { text: TEXT } });
     expect(launch.copied).toEqual([]);
     expect(launch.shared).toEqual([]);
   });

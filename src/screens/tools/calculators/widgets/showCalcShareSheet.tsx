@@ -7,7 +7,6 @@ import { showAppSheet } from '@/theme/overlay/showAppSheet';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import { paletteVar, paletteVarAlpha } from '@/theme/palette/AppPalette';
 import { AppText } from '@/theme/typography/AppText';
-import { LazyShareTargetScreen } from '@/screens/share/LazyShareTargetScreen';
 import type { CalcShareData } from '../common/share';
 
 /** What the share sheet needs of the page that opens it. */
@@ -77,7 +76,7 @@ export async function showCalcShareSheet(host: CalcShareHost, data: CalcShareDat
 
   const toChat = (close: () => void) => {
     close();
-    void host.navigator?.push({ build: () => <LazyShareTargetScreen text={text} /> });
+    void host.navigator?.pushNamed('shareText', { text });
   };
 
   const copy = (close: () => void) => {

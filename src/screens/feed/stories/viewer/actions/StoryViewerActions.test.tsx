@@ -7,8 +7,8 @@ import { navigatorKey, type GlobalNavigator } from '@/services/navigation/naviga
 import { UserSession } from '@/services/session/UserSession';
 import { OverlayController } from '@/theme/overlay/OverlayController';
 import { apiRequests, type Doubles } from '@/test/serviceDoubles';
-import { renderInPage } from '@/screens/room/testPage';
-import { installCardDoubles, tidyCardTest } from '@/screens/feed/card/cardTestKit';
+import { renderInPage } from '@/test/testPage';
+import { installCardDoubles, tidyCardTest } from '@/widgets/feed/card/cardTestKit';
 import type { JsonMap } from '@/utils/json';
 import type { StoryViewerHost } from './StoryViewerHost';
 import { StoryActionRow, StoryAuthorArea, StoryDeleteButton, StorySourcePill } from './StoryViewerActions';
@@ -267,7 +267,7 @@ describe('the author and the source post', () => {
 
   it('a user author opens the profile between a pause and a resume', async () => {
     const { host, page } = mount([groupOf(story())]);
-    navigatorKey.current = { pushNamed: (route, args) => page.nav.pushNamed(route, args) } as GlobalNavigator;
+    navigatorKey.current = { pushNamed: (route, args) => page.nav.pushNamed(route as '/user', args as number) } as GlobalNavigator;
     fireEvent.click(screen.getByTestId('story-author'));
     expect(host.calls).toEqual(['pause']);
     expect(await screen.findByText('route /user')).toBeTruthy();

@@ -6,7 +6,7 @@ import { SAFE_BOTTOM } from '@/theme/scaffold/insets';
 import { AppText } from '@/theme/typography/AppText';
 import { AliasService } from '@/services/people/AliasService';
 import { boardTimeAgo } from '@/utils/text/boardTimeAgo';
-import { openUserProfileRaw } from '@/screens/userProfile/openUserProfile';
+import { openUserProfileRaw } from '@/theme/navigation/openUserProfile';
 import type { StoryViewerRecord } from './storyActionRules';
 import { EYE_GLYPH } from './storyActionsLook';
 

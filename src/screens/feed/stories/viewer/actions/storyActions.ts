@@ -4,7 +4,7 @@ import type { AppNavigator } from '@/theme/navigation/AppNavigator';
 import { showReactionBar } from '@/theme/components/showReactionBar';
 import { showSnackBar } from '@/theme/overlay/showSnackBar';
 import type { JsonMap } from '@/utils/json';
-import { openUserProfile } from '@/screens/userProfile/openUserProfile';
+import { openUserProfile } from '@/theme/navigation/openUserProfile';
 import { showCommentsSheet } from '@/screens/feed/comments/showCommentsSheet';
 import { showSinglePostSheet } from '@/screens/feed/single/showSinglePostSheet';
 import type { StoryPlace, StoryViewerHost } from './StoryViewerHost';
