@@ -10,6 +10,7 @@ import { firstPagePreloads, frontScreenshotHref } from './scripts/firstPagePrelo
 import { wordListAsset } from './scripts/wordListAsset.js';
 import { welcomeFirstFramePage } from './scripts/welcomeFirstFrame.js';
 import { startChunks, type StartChunks } from './scripts/signedInChunk.js';
+import { chunkList } from './scripts/chunkList.js';
 
 // The stand-in backend is reached through the dev and preview servers' proxy, so the app
 // can talk to it same-origin; BACKEND_URL says where it runs.
@@ -133,7 +134,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origins = policyOrigins(env);
   return {
-    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads({ image: frontScreenshotHref(env.VITE_API_BASE) }), welcomeFirstFramePage(), wordListAsset()],
+    plugins: [react(), appShellWorker(), emojiFontColourPieces(), securityPolicyMeta(metaContentSecurityPolicy(origins)), firstPagePreloads({ image: frontScreenshotHref(env.VITE_API_BASE) }), welcomeFirstFramePage(), wordListAsset(), ...(mode === 'e2e' ? [chunkList(process.cwd())] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', proxy, headers: securityHeaders({ ...origins, dev: true }) },
     preview: { host: '127.0.0.1', proxy, headers: securityHeaders(origins) },

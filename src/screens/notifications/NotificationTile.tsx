@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import { AliasService } from '@/services/people/AliasService';
 import { AppButton } from '@/theme/components/AppButton';
 import { SquareAvatar } from '@/theme/components/SquareAvatar';
@@ -12,6 +11,7 @@ import { isActionable, isUnread, NAMELESS_ACTOR, notificationHeadline, opensOnTa
 
 const AVATAR_SIZE = 40;
 const ANSWER_BUTTON_WIDTH = 110;
+const headlineStyle = { ...AppText.body, ...lineClamp(2), fontWeight: 600, color: paletteVar('textPrimary') } as const;
 
 export interface NotificationTileProps {
   item: JsonMap;
@@ -38,23 +38,15 @@ export function NotificationTile({ item, busy, onOpen, onOpenActor, onAnswer }: 
   const avatar = textOr(item.actor_avatar);
   const created = typeof item.created_at === 'string' ? item.created_at : null;
   const open = () => onOpen(item);
-  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      open();
-    }
-  };
   const press = (answer: Answer) => (busy ? null : () => onAnswer(item, answer));
   return (
     <div
       data-testid="notification-tile"
       data-unread={isUnread(item) ? 'true' : undefined}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      aria-label={tappable ? headline : undefined}
-      className={tappable ? 'app-ripple-host app-focusable' : undefined}
+      // The whole row takes a tap; the keyboard and screen readers open it through its headline,
+      // since the row also holds the actor's own button.
+      className={tappable ? 'app-ripple-host' : undefined}
       onClick={tappable ? open : undefined}
-      onKeyDown={tappable ? onKey : undefined}
       onPointerDown={tappable ? start : undefined}
       style={{
         position: 'relative',
@@ -84,7 +76,14 @@ export function NotificationTile({ item, busy, onOpen, onOpenActor, onAnswer }: 
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, width: '100%' }}>
-          <span style={{ ...AppText.body, ...lineClamp(2), fontWeight: 600, color: paletteVar('textPrimary'), flex: 1, minWidth: 0 }}>{headline}</span>
+          {tappable ? (
+            // Its click reaches the row, which opens the notification.
+            <button type="button" className="app-plain-button app-focusable" style={{ flex: 1, minWidth: 0, padding: 0, textAlign: 'start' }}>
+              <span style={headlineStyle}>{headline}</span>
+            </button>
+          ) : (
+            <span style={{ ...headlineStyle, flex: 1, minWidth: 0 }}>{headline}</span>
+          )}
           <span style={{ ...AppText.caption, flexShrink: 0 }}>{boardTimeAgo(created)}</span>
         </div>
         {!actionable && preview !== '' && (
