@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { paletteVar } from '@/theme/palette/AppPalette';
 import { AppIcon } from '@/theme/AppIcon';
 import { Spinner } from './Spinner';
@@ -45,7 +45,8 @@ export function PullToRefresh({ onRefresh, children, scrollRef, indicatorTop = 0
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
 
-  useEffect(() => {
+  // Listening from the commit on: a pull the moment the view shows is not lost to a passive effect yet to run.
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     let alive = true;
