@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type {} from './probe/probe';
 import { expectAccessible } from './a11y';
 
@@ -8,12 +8,17 @@ declare global {
   }
 }
 
+/** The app's page on top, when it is the named route. */
+export function routePage(page: Page, route: string): Locator {
+  return page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
+}
+
 /**
  * Waits until the page on top of the app's stack is the named route, then checks it with axe
  * (once per screen per file): serious or critical findings fail the flow.
  */
 export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
-  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout });
+  await routePage(page, route).waitFor({ timeout });
   await expectAccessible(page);
 }
 
@@ -21,7 +26,7 @@ export async function waitForRoute(page: Page, route: string, timeout = 15_000):
 export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
   await page.waitForFunction(() => window.__e2eNavigator !== undefined);
   await page.evaluate(([name, a]) => void window.__e2eNavigator!.pushNamed(name as string, a), [route, args] as const);
-  await page.locator(`.nav-page:not([hidden])[data-route="${route}"]`).waitFor({ timeout: 15_000 });
+  await routePage(page, route).waitFor({ timeout: 15_000 });
 }
 
 /** Opens a named route as `pushRoute` does, then checks it with axe as `waitForRoute` does. */

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-backend/src/server';
-import { pushRoute } from './app';
+import { pushRoute, routePage } from './app';
 import { useStack } from './harness';
 import { AUDIT_HEIGHT, AUDIT_WIDTHS } from './a11y';
 import { expectPageFits, SIGNED_OUT_ROUTES, signedInRoutes, sweepRoutes, SWEEP_TIMEOUT_MS } from './routeSweep';
@@ -16,7 +16,7 @@ for (const width of AUDIT_WIDTHS) {
     const { page, errors } = await stack.newPage();
     await page.setViewportSize(size);
     await page.goto(stack.appUrl);
-    await page.locator('.nav-page:not([hidden])[data-route="/welcome"]').waitFor();
+    await routePage(page, '/welcome').waitFor();
     await expectPageFits(page, '/welcome');
     for (const name of SIGNED_OUT_ROUTES.filter((r) => r !== '/welcome')) {
       await pushRoute(page, name);
